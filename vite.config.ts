@@ -2,11 +2,12 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './scripts/rpx-plugin';
+import { iconsPlugin } from './scripts/icons-plugin';
 
 const gateway = process.env.GATEWAY_URL ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [vue(), rpxPlugin()],
+  plugins: [vue(), rpxPlugin(), iconsPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -14,10 +15,14 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: false,
+    // read by npm run bench to find the start-up chunks
+    manifest: true,
   },
   server: {
     host: '127.0.0.1',
     port: 5173,
-    proxy: Object.fromEntries(['/api', '/oss', '/img', '/web', '/ws', '/collect', '/__test'].map((p) => [p, { target: gateway, ws: p === '/ws' }])),
+    proxy: Object.fromEntries(
+      ['/api', '/oss', '/img', '/web', '/ws', '/collect', '/__test'].map((p) => [p, { target: gateway, ws: p === '/ws' }]),
+    ),
   },
 });

@@ -1,5 +1,7 @@
 // Contract between the router engine (platform) and the app's router module (core).
 
+import type { Component } from 'vue';
+
 export type RouteQuery = Record<string, unknown>;
 
 export interface RouteRecord {
@@ -42,4 +44,46 @@ export interface AppRouter {
   resolve(nameOrPath: string): RouteRecord | undefined;
   readonly currentRoute: CurrentRoute;
   readonly routes: readonly RouteRecord[];
+}
+
+/** What the page window needs of one page (from the page configuration). Missing fields take the defaults. */
+export interface PageSettings {
+  /** Distance in px from the page bottom at which onReachBottom fires; default 100. */
+  reachBottomDistance?: number;
+  /** The pull-down refresh gesture; default off. */
+  pullDownRefresh?: boolean;
+  /** False: the page cannot be left with the swipe-back gesture; default true. */
+  swipeBack?: boolean;
+  /** The platform's back step on this page leaves the app. */
+  quitOnBack?: boolean;
+}
+
+/** Page settings by route path (with its leading "/"). */
+export type PageSettingsLookup = (path: string) => PageSettings | undefined;
+
+/** The full-screen loading view the router shows at launch; the launch hook decides when it closes. */
+export interface LaunchView {
+  close(): void;
+}
+
+export type LaunchHook = (view: LaunchView) => void;
+
+/** A page module as a lazy chunk gives it. */
+export interface PageModule {
+  default: Component;
+}
+
+/** Page path without the leading "/" (pagesB/productDetail/index) to its lazy loader. */
+export type PageRegistry = Readonly<Record<string, () => Promise<PageModule>>>;
+
+export interface RouterOptions {
+  routes: readonly RouteRecord[];
+  /** The parameter record travels as JSON in the one URL parameter `query` (the only encoding we have). */
+  encodeQuery?: true;
+  /** Usually given later by the start-up (installPlatform), since the page registry lives there. */
+  pages?: PageRegistry;
+  pageSettings?: PageSettingsLookup;
+  launch?: LaunchHook;
+  /** The page opened on a cold start without (or with an unknown) URL hash, e.g. "pages/index-page/index-page". */
+  entryPagePath?: string;
 }

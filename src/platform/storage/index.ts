@@ -20,12 +20,13 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   const raw = backend()?.getItem(PREFIX + key);
   if (raw == null) return '';
   try {
-    const boxed = JSON.parse(raw) as Boxed;
-    if (boxed && typeof boxed === 'object' && 'type' in boxed && 'data' in boxed) return boxed.data as T;
-    return boxed as T;
+    const parsed: unknown = JSON.parse(raw);
+    if (parsed && typeof parsed === 'object' && 'type' in parsed && 'data' in parsed) return (parsed as Boxed).data as T;
+    return parsed as T;
   } catch {
     // written by someone else as a bare string
-    return raw as unknown as T;
+    const text: unknown = raw;
+    return text as T;
   }
 }
 

@@ -1,0 +1,137 @@
+// Test-only fault injection: the next N calls of a path misbehave in a chosen way.
+import { createMiddleware } from 'hono/factory';
+import type { Context } from 'hono';
+import type { GatewayEnv } from './context';
+import { fail, MESSAGES } from './envelope';
+import { isTestRoute } from './requestLog';
+
+export const FAULT_KINDS = ['delay', 'http500', 'malformed', '401', '404', 'drop'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface FaultSpec {
+  /** An endpoint path ("/qvcms/v1/pub/pages/query-file", with or without "/api") or a file path ("/oss/..."); a path ending in "/" covers everything below it. */
+  path: string;
+  kind: FaultKind;
+  /** How many of the next matching calls it applies to (default 1). */
+  times?: number;
+  /** Wait before answering (default 1000 for "delay", 0 otherwise). */
+  ms?: number;
+}
+
+interface Fault {
+  path: string;
+  kind: FaultKind;
+  left: number;
+  ms: number;
+}
+
+const MOUNTS = ['/api', '/oss', '/img', '/web'];
+
+function decodePath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+function normalisePath(path: string): string {
+  const bare = path.split(/[?#]/)[0];
+  return bare.startsWith('/') ? bare : `/${bare}`;
+}
+
+/** The request path and the same path without its mount, so "/qvxx/a" matches "/api/qvxx/a". */
+function candidates(requestPath: string): string[] {
+  const path = decodePath(requestPath);
+  const out = [path];
+  for (const m of MOUNTS) if (path.startsWith(`${m}/`)) out.push(path.slice(m.length));
+  return out;
+}
+
+function matches(faultPath: string, requestPath: string): boolean {
+  return candidates(requestPath).some((p) => p === faultPath || (faultPath.endsWith('/') && p.startsWith(faultPath)));
+}
+
+/** Checks a fault request body; answers the spec or a reason for refusing it. */
+export function parseFaultSpec(body: unknown): FaultSpec | string {
+  if (typeof body !== 'object' || body === null) return '需要 JSON 对象 {path, kind, times, ms}';
+  const { path, kind, times, ms } = body as Record<string, unknown>;
+  if (typeof path !== 'string' || path.trim() === '') return 'path 必须是非空文本';
+  if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) return `kind 必须是 ${FAULT_KINDS.join('、')} 之一`;
+  if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) return 'times 必须是正整数';
+  if (ms !== undefined && (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > 120_000)) return 'ms 必须在 0 到 120000 之间';
+  return { path, kind: kind as FaultKind, times, ms };
+}
+
+export class FaultTable {
+  private faults: Fault[] = [];
+
+  add(spec: FaultSpec): void {
+    this.faults.push({
+      path: normalisePath(spec.path),
+      kind: spec.kind,
+      left: spec.times ?? 1,
+      ms: spec.ms ?? (spec.kind === 'delay' ? 1000 : 0),
+    });
+  }
+
+  /** Uses up one call of the first fault registered for this path, if any. */
+  take(requestPath: string): Omit<Fault, 'left'> | undefined {
+    const i = this.faults.findIndex((f) => matches(f.path, requestPath));
+    if (i < 0) return undefined;
+    const f = this.faults[i];
+    f.left -= 1;
+    if (f.left <= 0) this.faults.splice(i, 1);
+    return { path: f.path, kind: f.kind, ms: f.ms };
+  }
+
+  pending(): FaultSpec[] {
+    return this.faults.map((f) => ({ path: f.path, kind: f.kind, times: f.left, ms: f.ms }));
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A reply that never completes: the socket is cut when there is one, else the body stream fails. */
+function dropped(c: Context<GatewayEnv>): Response {
+  const socket = c.env?.incoming?.socket;
+  if (socket) {
+    socket.destroy();
+    return new Response(null);
+  }
+  return new Response(
+    new ReadableStream({
+      start(controller) {
+        controller.error(new Error('connection dropped by fault injection'));
+      },
+    }),
+  );
+}
+
+export function faultMiddleware(table: FaultTable) {
+  return createMiddleware<GatewayEnv>(async (c, next) => {
+    if (isTestRoute(c.req.path)) return next();
+    const fault = table.take(c.req.path);
+    if (!fault) return next();
+    c.set('fault', fault.kind);
+    if (fault.ms > 0) await sleep(fault.ms);
+    switch (fault.kind) {
+      case 'delay':
+        return next();
+      case 'http500':
+        return c.json(fail(MESSAGES.serverError), 500);
+      case 'malformed':
+        return c.body('{"failed": false, "data": {"truncated', 200, { 'content-type': 'application/json; charset=utf-8' });
+      case '401':
+        return c.json(fail(MESSAGES.notLoggedIn), 401);
+      case '404':
+        return c.json(fail(MESSAGES.unknownEndpoint(c.req.method, c.req.path.replace(/^\/api(?=\/)/, ''))), 404);
+      case 'drop':
+        return dropped(c);
+    }
+  });
+}

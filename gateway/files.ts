@@ -1,0 +1,103 @@
+// Static folders (built app, file host, image bucket, web pages): only files inside the
+// folder are served; "..", dot segments, backslashes and NUL bytes are refused.
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import { extname, join, sep } from 'node:path';
+import { Readable } from 'node:stream';
+import type { Context } from 'hono';
+import type { GatewayEnv } from './context';
+import { fail, MESSAGES } from './envelope';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.wasm': 'application/wasm',
+};
+
+export function contentTypeOf(file: string): string {
+  return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * The file a URL path names inside `root`, or undefined when the path is unsafe.
+ * `urlPath` is the part after the mount, still percent-encoded.
+ */
+export function safeJoin(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
+  const segments = decoded.split('/').filter((s) => s !== '');
+  if (segments.some((s) => s.startsWith('.'))) return undefined;
+  return join(root, ...segments);
+}
+
+export interface ServeOptions {
+  /** File answered for the folder itself ("/"). */
+  index?: string;
+  cacheControl: (file: string) => string;
+}
+
+/** Answers the file, or undefined when there is none (the caller decides the 404). */
+export async function serveFile(
+  c: Context<GatewayEnv>,
+  root: string,
+  urlPath: string,
+  options: ServeOptions,
+): Promise<Response | undefined> {
+  let file = safeJoin(root, urlPath);
+  if (!file) return undefined;
+  try {
+    let info = await stat(file);
+    if (info.isDirectory() && options.index) {
+      file = join(file, options.index);
+      info = await stat(file);
+    }
+    if (!info.isFile()) return undefined;
+    // A link that leads out of the folder is not served.
+    const [realRoot, realFile] = await Promise.all([realpath(root), realpath(file)]);
+    if (!realFile.startsWith(realRoot + sep)) return undefined;
+    const headers = {
+      'content-type': contentTypeOf(file),
+      'content-length': String(info.size),
+      'cache-control': options.cacheControl(file),
+      'last-modified': info.mtime.toUTCString(),
+    };
+    if (c.req.method === 'HEAD') return new Response(null, { status: 200, headers });
+    const body = Readable.toWeb(createReadStream(file)) as ReadableStream<Uint8Array>;
+    return new Response(body, { status: 200, headers });
+  } catch {
+    return undefined;
+  }
+}
+
+/** Handler for `GET <mount>/*` over a folder; a missing file is a 404 with a failure envelope. */
+export function folder(mount: string, root: () => string | undefined, options: ServeOptions & { missingRoot?: string }) {
+  return async (c: Context<GatewayEnv>) => {
+    const dir = root();
+    if (!dir) return c.json(fail(options.missingRoot ?? MESSAGES.notFound), 404);
+    const rest = new URL(c.req.url).pathname.slice(mount.length) || '/';
+    const res = await serveFile(c, dir, rest, options);
+    return res ?? c.json(fail(MESSAGES.fileNotFound), 404);
+  };
+}

@@ -1,0 +1,9 @@
+// Registry of the API gateway's endpoint groups: one file per group of the endpoint table,
+// each registering its paths (as the table gives them, without "/api") on the router it is handed.
+import type { RouteGroup } from './group';
+import { cmsRoutes } from './cms';
+
+export type { RouteGroup } from './group';
+export { defineGroup } from './group';
+
+export const routeGroups: RouteGroup[] = [cmsRoutes];

@@ -1,0 +1,191 @@
+// The local gateway: built app at "/", API gateway at /api, file host at /oss, image bucket at /img,
+// web pages at /web, analytics collector at /collect, and test hooks at /__test when GATEWAY_TEST=1.
+import { existsSync, realpathSync } from 'node:fs';
+import { dirname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Hono } from 'hono';
+import { serve, type ServerType } from '@hono/node-server';
+import type { GatewayEnv } from './context';
+import { fail, ok, MESSAGES } from './envelope';
+import { folder } from './files';
+import { FaultTable, faultMiddleware } from './faults';
+import { RequestLog, requestLogMiddleware } from './requestLog';
+import { routeGroups, type RouteGroup } from './routes';
+import { createState, type GatewayState } from './state';
+import { testRoutes } from './testRoutes';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const REPO_ROOT = resolve(here, '..');
+export const FIXTURES_DIR = join(here, 'fixtures');
+
+export interface GatewayOptions {
+  /** Folder of the built app; default <repo>/dist. */
+  distDir?: string;
+  /** Fixture folder (oss/, img/, web/, seed JSON); default gateway/fixtures. */
+  fixturesDir?: string;
+  /** Mount /__test and record requests; default GATEWAY_TEST=1. */
+  testMode?: boolean;
+  /** Folder served at /__kit/ in test mode (the kit's test page build); default env KIT_DIST. */
+  kitDistDir?: string;
+  /** Shared state (tests pass their own); default a fresh one seeded from the fixtures. */
+  state?: GatewayState;
+  /** Endpoint groups; default the registry of gateway/routes. */
+  groups?: RouteGroup[];
+}
+
+export interface Gateway {
+  app: Hono<GatewayEnv>;
+  state: GatewayState;
+  faults: FaultTable;
+  log: RequestLog;
+  testMode: boolean;
+}
+
+const isApiPath = (path: string) => path === '/api' || path.startsWith('/api/');
+
+export function createGateway(options: GatewayOptions = {}): Gateway {
+  const fixturesDir = options.fixturesDir ?? FIXTURES_DIR;
+  const distDir = options.distDir ?? join(REPO_ROOT, 'dist');
+  const testMode = options.testMode ?? process.env.GATEWAY_TEST === '1';
+  const kitDistDir = options.kitDistDir ?? process.env.KIT_DIST;
+  const state = options.state ?? createState({ fixturesDir });
+  const faults = new FaultTable();
+  const log = new RequestLog();
+
+  const app = new Hono<GatewayEnv>();
+
+  app.use('*', async (c, next) => {
+    c.set('state', state);
+    await next();
+  });
+
+  if (testMode) {
+    app.route('/__test', testRoutes({ faults, log }));
+    app.use('*', requestLogMiddleware(log));
+    app.use('*', faultMiddleware(faults));
+  }
+
+  const api = new Hono<GatewayEnv>();
+  for (const group of options.groups ?? routeGroups) group.register(api);
+  app.route('/api', api);
+
+  app.post('/collect', async (c) => {
+    // Beacons may send JSON as text/plain; anything unparsable is kept as it came.
+    const text = await c.req.text();
+    let body: unknown = text;
+    try {
+      body = JSON.parse(text) as unknown;
+    } catch {
+      // kept as text
+    }
+    state.records.collected.push({ time: state.now(), contentType: c.req.header('content-type') ?? '', body });
+    return c.json(ok({ received: true }));
+  });
+
+  const noCache = () => 'no-cache';
+  app.get(
+    '/oss/*',
+    folder('/oss', () => join(fixturesDir, 'oss'), { cacheControl: noCache }),
+  );
+  app.get(
+    '/img/*',
+    folder('/img', () => join(fixturesDir, 'img'), { cacheControl: () => 'public, max-age=86400' }),
+  );
+  app.get(
+    '/web/*',
+    folder('/web', () => join(fixturesDir, 'web'), { index: 'index.html', cacheControl: noCache }),
+  );
+
+  if (testMode && kitDistDir) {
+    const kit = resolve(kitDistDir);
+    const serveKit = folder('/__kit', () => (existsSync(kit) ? kit : undefined), { index: 'index.html', cacheControl: noCache });
+    app.get('/__kit', serveKit);
+    app.get('/__kit/*', serveKit);
+  }
+
+  // Vite names files under assets/ by content hash, so they never change; index.html always revalidates.
+  const assetsDir = join(distDir, 'assets');
+  const serveApp = folder('', () => (existsSync(join(distDir, 'index.html')) ? distDir : undefined), {
+    index: 'index.html',
+    cacheControl: (file) => (file.startsWith(assetsDir + sep) ? 'public, max-age=31536000, immutable' : 'no-cache'),
+    missingRoot: MESSAGES.appNotBuilt,
+  });
+  app.get('/*', (c) => (isApiPath(c.req.path) ? c.notFound() : serveApp(c)));
+
+  app.notFound((c) => {
+    const path = c.req.path;
+    if (isApiPath(path)) {
+      return c.json(fail(MESSAGES.unknownEndpoint(c.req.method, path.slice('/api'.length) || '/')), 404);
+    }
+    return c.json(fail(MESSAGES.notFound), 404);
+  });
+
+  app.onError((err, c) => {
+    console.error(`[gateway] ${c.req.method} ${c.req.path}:`, err);
+    return c.json(fail(MESSAGES.serverError), 500);
+  });
+
+  return { app, state, faults, log, testMode };
+}
+
+export function createApp(options: GatewayOptions = {}): Hono<GatewayEnv> {
+  return createGateway(options).app;
+}
+
+export interface RunningGateway extends Gateway {
+  server: ServerType;
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves a gateway on HOST:PORT (port 0 picks a free one) and resolves once it listens. */
+export function startGateway(options: GatewayOptions & { port?: number; host?: string } = {}): Promise<RunningGateway> {
+  const gateway = createGateway(options);
+  const host = options.host ?? '127.0.0.1';
+  return new Promise((resolvePromise, reject) => {
+    const server = serve({ fetch: gateway.app.fetch, port: options.port ?? 8080, hostname: host }, (info) => {
+      const url = `http://${host}:${info.port}`;
+      resolvePromise({
+        ...gateway,
+        server,
+        url,
+        close: () =>
+          new Promise<void>((done) => {
+            if ('closeAllConnections' in server) server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+    server.once('error', reject);
+  });
+}
+
+function isMain(): boolean {
+  const entry = process.argv[1];
+  if (!entry) return false;
+  try {
+    return realpathSync(entry) === realpathSync(fileURLToPath(import.meta.url));
+  } catch {
+    return false;
+  }
+}
+
+if (isMain()) {
+  const port = Number(process.env.PORT ?? 8080);
+  const host = process.env.HOST ?? '127.0.0.1';
+  startGateway({ port, host })
+    .then((g) => {
+      console.log(`鹿屿 gateway listening on ${g.url}${g.testMode ? ' (test mode: /__test enabled)' : ''}`);
+      if (!existsSync(join(REPO_ROOT, 'dist', 'index.html'))) console.log('dist/ is missing: run `npm run build` to serve the app');
+      const stop = () => {
+        void g.close().then(() => process.exit(0));
+      };
+      process.once('SIGINT', stop);
+      process.once('SIGTERM', stop);
+    })
+    .catch((err: unknown) => {
+      const code = (err as { code?: unknown }).code;
+      console.error(code === 'EADDRINUSE' ? `Port ${port} on ${host} is in use: set PORT to another port.` : err);
+      process.exit(1);
+    });
+}

@@ -1,0 +1,126 @@
+// In-memory records of the gateway: seeded from fixtures, lost on restart, resettable by tests.
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface GatewayUser {
+  userId: string;
+  loginName: string;
+  mobile: string;
+  nickName: string;
+  genderCode: string;
+  avatar: string;
+}
+
+export interface Session {
+  token: string;
+  userId: string;
+  issuedAt: number;
+  expiresAt: number;
+}
+
+/** What the analytics collector received (read by tests and later reports). */
+export interface CollectedEvent {
+  time: number;
+  contentType: string;
+  body: unknown;
+}
+
+/** Every record that `reset()` re-seeds. Endpoint groups add their collections here and in `seedRecords`. */
+export interface GatewayRecords {
+  users: Map<string, GatewayUser>;
+  collected: CollectedEvent[];
+}
+
+export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
+
+function readFixture<T>(fixturesDir: string, name: string): T {
+  return JSON.parse(readFileSync(join(fixturesDir, name), 'utf8')) as T;
+}
+
+export function seedRecords(fixturesDir: string): GatewayRecords {
+  const users = readFixture<GatewayUser[]>(fixturesDir, 'users.json');
+  return {
+    users: new Map(users.map((u) => [u.userId, u])),
+    collected: [],
+  };
+}
+
+export interface StateOptions {
+  fixturesDir: string;
+  sessionTtlMs?: number;
+}
+
+export class GatewayState {
+  records: GatewayRecords;
+  private readonly sessions = new Map<string, Session>();
+  private clockOffset = 0;
+  private readonly fixturesDir: string;
+  private readonly sessionTtlMs: number;
+
+  constructor(options: StateOptions) {
+    this.fixturesDir = options.fixturesDir;
+    this.sessionTtlMs = options.sessionTtlMs ?? SESSION_TTL_MS;
+    this.records = seedRecords(this.fixturesDir);
+  }
+
+  /** The gateway's one clock (ms since the epoch): every expiry, count-down and "today" reads it. */
+  now(): number {
+    return Date.now() + this.clockOffset;
+  }
+
+  /** Moves the clock to `ms` (it keeps running from there); null returns to real time. */
+  setClock(ms: number | null): void {
+    this.clockOffset = ms === null ? 0 : ms - Date.now();
+  }
+
+  issueToken(userId: string): string {
+    if (!this.records.users.has(userId)) throw new Error(`unknown user ${userId}`);
+    const token = randomBytes(32).toString('base64url');
+    const issuedAt = this.now();
+    this.sessions.set(token, { token, userId, issuedAt, expiresAt: issuedAt + this.sessionTtlMs });
+    return token;
+  }
+
+  /** The live session of a token; an expired one is dropped. */
+  sessionOf(token: string): Session | undefined {
+    const session = this.sessions.get(token);
+    if (!session) return undefined;
+    if (session.expiresAt <= this.now()) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    return session;
+  }
+
+  userOfToken(token: string): GatewayUser | undefined {
+    const session = this.sessionOf(token);
+    return session ? this.records.users.get(session.userId) : undefined;
+  }
+
+  revokeToken(token: string): boolean {
+    return this.sessions.delete(token);
+  }
+
+  /** Ends every session of a user (logout everywhere, account deletion). */
+  revokeUser(userId: string): number {
+    let n = 0;
+    for (const [token, s] of this.sessions) {
+      if (s.userId === userId) {
+        this.sessions.delete(token);
+        n += 1;
+      }
+    }
+    return n;
+  }
+
+  reset(): void {
+    this.records = seedRecords(this.fixturesDir);
+    this.sessions.clear();
+    this.clockOffset = 0;
+  }
+}
+
+export function createState(options: StateOptions): GatewayState {
+  return new GatewayState(options);
+}

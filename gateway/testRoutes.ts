@@ -1,0 +1,67 @@
+// /__test/*: only mounted when the gateway runs with GATEWAY_TEST=1.
+import { Hono } from 'hono';
+import type { GatewayEnv } from './context';
+import { ok, readJson, replyFail } from './envelope';
+import { parseFaultSpec, type FaultTable } from './faults';
+import type { RequestLog } from './requestLog';
+
+export interface TestHooks {
+  faults: FaultTable;
+  log: RequestLog;
+}
+
+function clockValue(body: unknown): number | null | undefined {
+  if (typeof body !== 'object' || body === null || !('now' in body)) return undefined;
+  const { now } = body;
+  if (now === null) return null;
+  if (typeof now === 'number' && Number.isFinite(now)) return now;
+  if (typeof now === 'string') {
+    const ms = Date.parse(now);
+    return Number.isNaN(ms) ? undefined : ms;
+  }
+  return undefined;
+}
+
+export function testRoutes({ faults, log }: TestHooks): Hono<GatewayEnv> {
+  const t = new Hono<GatewayEnv>();
+
+  t.post('/reset', (c) => {
+    c.get('state').reset();
+    faults.clear();
+    log.clear();
+    return c.json(ok({ reset: true }));
+  });
+
+  t.post('/fault', async (c) => {
+    const spec = parseFaultSpec(await readJson(c));
+    if (typeof spec === 'string') return replyFail(c, spec, 400);
+    faults.add(spec);
+    return c.json(ok({ pending: faults.pending() }));
+  });
+
+  t.get('/fault', (c) => c.json(ok({ pending: faults.pending() })));
+
+  t.delete('/fault', (c) => {
+    faults.clear();
+    return c.json(ok({ pending: [] }));
+  });
+
+  t.post('/clock', async (c) => {
+    const ms = clockValue(await readJson(c));
+    if (ms === undefined) return replyFail(c, 'now 必须是毫秒数、日期文本或 null', 400);
+    const state = c.get('state');
+    state.setClock(ms);
+    return c.json(ok({ now: state.now() }));
+  });
+
+  t.get('/clock', (c) => c.json(ok({ now: c.get('state').now() })));
+
+  t.get('/log', (c) => c.json(ok(log.list())));
+
+  t.delete('/log', (c) => {
+    log.clear();
+    return c.json(ok({ cleared: true }));
+  });
+
+  return t;
+}

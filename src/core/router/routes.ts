@@ -1,0 +1,318 @@
+// The app's two fixed tables: the page configuration the platform reads at launch,
+// and the route table the router is created with. Data only; nothing changes them at run time.
+import type { PageSettings, RouteRecord } from '@/platform/router/types';
+
+export interface GlobalWindowSettings {
+  navigationStyle: 'custom';
+  navigationBarBackgroundColor: string;
+  navigationBarTextStyle: 'black' | 'white';
+  backgroundColor: string;
+  backgroundColorTop: string;
+  onReachBottomDistance: number;
+  iOSEnableFlexible: boolean;
+}
+
+/** Settings in which one page differs from the global window settings. */
+export interface PageWindowSettings {
+  navigationBarTitleText?: string;
+  bounce?: 'none';
+  softinputMode?: 'adjustResize';
+  softinputNavBar?: 'none';
+  enablePullDownRefresh?: boolean;
+  onReachBottomDistance?: number;
+  popGesture?: 'none';
+  disableScroll?: boolean;
+  navigationStyle?: 'custom';
+  navigationBarTextStyle?: 'black' | 'white';
+}
+
+export interface PageRecord {
+  path: string;
+  meta: { isQuit?: boolean };
+  window: PageWindowSettings;
+}
+
+export interface PagesConfig {
+  /** Page paths without the leading "/", in page order; the first is the advertisement page. */
+  pages: readonly string[];
+  pageRecords: readonly PageRecord[];
+  window: GlobalWindowSettings;
+  entryPagePath: string;
+  darkmode: boolean;
+  splashscreen: { alwaysShowBeforeRender: boolean; autoclose: boolean };
+  appname: string;
+  networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number };
+}
+
+const pageRecords: readonly PageRecord[] = [
+  { path: '/pages/advertisement/advertisement', meta: { isQuit: true }, window: {} },
+  {
+    path: '/pages/index-page/index-page',
+    meta: {},
+    window: { bounce: 'none', onReachBottomDistance: 10, softinputNavBar: 'none', softinputMode: 'adjustResize' },
+  },
+  { path: '/pages/index/index', meta: {}, window: { bounce: 'none', softinputMode: 'adjustResize' } },
+  { path: '/pages/screen-box/index', meta: {}, window: { navigationBarTitleText: '买车', bounce: 'none', onReachBottomDistance: 100 } },
+  { path: '/pages/ucenter/index/index', meta: {}, window: { navigationBarTitleText: '我的' } },
+  { path: '/pages/sales-car/sales-car', meta: {}, window: { navigationBarTitleText: '收车估价' } },
+  { path: '/pagesA/basicInformation/index', meta: {}, window: { navigationBarTitleText: '基本信息', bounce: 'none' } },
+  { path: '/pagesA/lookPicture/lookPicture', meta: {}, window: { navigationBarTitleText: '查看头像', bounce: 'none' } },
+  { path: '/pagesA/basicInformation/accountSecure', meta: {}, window: { navigationBarTitleText: '设置', bounce: 'none' } },
+  { path: '/pagesA/basicInformation/userMessage', meta: {}, window: { navigationBarTitleText: '设置', bounce: 'none' } },
+  { path: '/pagesA/basicInformation/authMessage', meta: {}, window: { navigationBarTitleText: '设置', bounce: 'none' } },
+  { path: '/pagesA/basicInformation/about', meta: {}, window: { navigationBarTitleText: '设置', bounce: 'none' } },
+  { path: '/pagesA/basicInformation/downApp', meta: {}, window: { navigationBarTitleText: '下载APP', bounce: 'none' } },
+  { path: '/pagesA/basicInformation/applyMessage', meta: {}, window: { navigationBarTitleText: '应用权限说明', bounce: 'none' } },
+  { path: '/pagesA/basicInformation/personMessage', meta: {}, window: { navigationBarTitleText: '个人信息收集清单', bounce: 'none' } },
+  { path: '/pagesA/basicInformation/equipmentMessage', meta: {}, window: { navigationBarTitleText: '设备属性信息', bounce: 'none' } },
+  { path: '/pagesA/basicInformation/personBasic', meta: {}, window: { navigationBarTitleText: '个人基本信息', bounce: 'none' } },
+  { path: '/pagesA/basicInformation/userUsedMessage', meta: {}, window: { navigationBarTitleText: '用户使用过程信息', bounce: 'none' } },
+  { path: '/pagesA/chooseBrand/index', meta: {}, window: { navigationBarTitleText: '选择品牌', bounce: 'none' } },
+  { path: '/pagesA/getCity/index', meta: {}, window: {} },
+  { path: '/pagesA/login/login', meta: {}, window: {} },
+  { path: '/pagesA/login/bind-phone', meta: {}, window: { popGesture: 'none' } },
+  { path: '/pagesA/logoutUser/accountLogout', meta: {}, window: { navigationBarTitleText: '验证账号', bounce: 'none' } },
+  { path: '/pagesA/logoutUser/index', meta: {}, window: { navigationBarTitleText: '账号注销', bounce: 'none' } },
+  { path: '/pagesA/logoutUser/logoutSuccess', meta: {}, window: { navigationBarTitleText: '账号注销', bounce: 'none' } },
+  { path: '/pagesA/replaceCar/myReservation', meta: {}, window: {} },
+  { path: '/pagesA/search/index', meta: {}, window: { navigationBarTitleText: '搜索' } },
+  { path: '/pagesA/reservationCar/index', meta: {}, window: {} },
+  { path: '/pagesA/reservationCarList/index', meta: {}, window: {} },
+  { path: '/pagesA/reservationDetail/index', meta: {}, window: { navigationBarTitleText: '服务详情', bounce: 'none' } },
+  {
+    path: '/pagesA/miniStore/miniStoreListIndex',
+    meta: {},
+    window: { navigationBarTitleText: '微店', bounce: 'none', disableScroll: false },
+  },
+  { path: '/pagesA/miniStoreDetail/miniStoreDetailIndex', meta: {}, window: { navigationBarTitleText: '浏览记录', bounce: 'none' } },
+  { path: '/pagesA/services/services', meta: {}, window: { navigationBarTitleText: '售后服务', bounce: 'none' } },
+  { path: '/pagesA/addServices/addServices', meta: {}, window: { navigationBarTitleText: '服务预约', bounce: 'none' } },
+  { path: '/pagesA/servicesDetail/servicesDetail', meta: {}, window: { navigationBarTitleText: '服务详情', bounce: 'none' } },
+  { path: '/pagesA/serviceStore/index', meta: {}, window: {} },
+  { path: '/pagesA/serviceStore/serviceStoreDetail', meta: {}, window: { bounce: 'none' } },
+  { path: '/pagesA/serviceStore/chooseDefaultStore', meta: {}, window: {} },
+  { path: '/pagesA/audioAndVideo/audioAndVideo', meta: {}, window: { navigationBarTitleText: '音视频', bounce: 'none' } },
+  { path: '/pagesA/settlement/settlement', meta: {}, window: { navigationBarTitleText: '购车方案' } },
+  { path: '/pagesA/carSeries/index', meta: {}, window: { navigationBarTitleText: '车系' } },
+  { path: '/pagesA/order/order', meta: {}, window: { navigationBarTitleText: '我的订单', bounce: 'none' } },
+  { path: '/pagesA/orderDetail/orderDetail', meta: {}, window: { navigationBarTitleText: '购车订单', bounce: 'none' } },
+  { path: '/pagesA/pay/pay', meta: {}, window: { navigationBarTitleText: '收银台', bounce: 'none' } },
+  { path: '/pagesA/pay/paySuccess', meta: {}, window: { navigationBarTitleText: '收银台', bounce: 'none' } },
+  { path: '/pagesA/moreFilter/moreFilter', meta: {}, window: { navigationBarTitleText: '更多筛选', bounce: 'none' } },
+  { path: '/pagesA/salesCar/salesCarIndex', meta: {}, window: { navigationBarTitleText: '收车估价', bounce: 'none' } },
+  { path: '/pagesA/salesCar/salesCarList', meta: {}, window: { navigationBarTitleText: '收车估价订单', bounce: 'none' } },
+  { path: '/pagesA/model/model', meta: {}, window: { navigationBarTitleText: '选择车型', bounce: 'none' } },
+  {
+    path: '/pagesA/AIAbility/findCard',
+    meta: {},
+    window: { navigationBarTitleText: '寻车器', bounce: 'none', softinputNavBar: 'none', softinputMode: 'adjustResize' },
+  },
+  { path: '/pagesA/AIAbility/voice', meta: {}, window: { navigationBarTitleText: '语音识别', bounce: 'none' } },
+  { path: '/pagesB/benefit/benefitDetail', meta: {}, window: { navigationBarTitleText: '权益详情', bounce: 'none' } },
+  { path: '/pagesB/message/message', meta: {}, window: { navigationBarTitleText: '我的消息', bounce: 'none' } },
+  { path: '/pagesB/footStep/footStep', meta: {}, window: { navigationBarTitleText: '我的足迹', bounce: 'none' } },
+  { path: '/pagesB/message/messageDetail', meta: {}, window: { navigationBarTitleText: '消息详情', bounce: 'none' } },
+  {
+    path: '/pagesB/webPage/index',
+    meta: {},
+    window: { navigationBarTitleText: '', enablePullDownRefresh: true, softinputNavBar: 'none', softinputMode: 'adjustResize' },
+  },
+  {
+    path: '/pagesB/findCar/customizeFindCar',
+    meta: {},
+    window: { navigationBarTitleText: '定制找车', bounce: 'none', popGesture: 'none' },
+  },
+  { path: '/pagesB/findCar/chooseStore', meta: {}, window: { navigationBarTitleText: '选择门店' } },
+  { path: '/pagesB/customized-order/myOrder', meta: {}, window: { navigationBarTitleText: '我的定制找车', bounce: 'none' } },
+  { path: '/pagesB/myLoveCar/myLoveCar', meta: {}, window: { navigationBarTitleText: '我的爱车', bounce: 'none' } },
+  { path: '/pagesB/myLoveCar/addCar', meta: {}, window: { navigationBarTitleText: '添加爱车', bounce: 'none' } },
+  { path: '/pagesB/myLoveCar/controls', meta: {}, window: { navigationBarTitleText: '操作指引', bounce: 'none' } },
+  { path: '/pagesB/customized-order/orderDetail', meta: {}, window: { navigationBarTitleText: '服务进度', bounce: 'none' } },
+  { path: '/pagesB/productDetail/index', meta: {}, window: { navigationBarTitleText: '车辆详情', bounce: 'none' } },
+  { path: '/pagesB/productDetail/imageViewer', meta: {}, window: { navigationBarTitleText: '图片预览', bounce: 'none' } },
+  { path: '/pagesB/productDetail/addCarCompare', meta: {}, window: { navigationBarTitleText: '添加车辆', bounce: 'none' } },
+  { path: '/pagesB/productDetail/carCompare', meta: {}, window: { navigationBarTitleText: '车辆对比', bounce: 'none' } },
+  {
+    path: '/pagesB/productList/productList',
+    meta: {},
+    window: { navigationBarTitleText: '车辆列表', bounce: 'none', softinputNavBar: 'none' },
+  },
+  { path: '/pagesB/cmsCLP/index', meta: {}, window: { navigationBarTitleText: '活动页', bounce: 'none', enablePullDownRefresh: false } },
+  { path: '/pagesB/productDetail/realBeat', meta: {}, window: { navigationBarTitleText: '车辆详情', bounce: 'none' } },
+  { path: '/pagesB/productDetail/carConfig', meta: {}, window: { navigationBarTitleText: '参数', bounce: 'none' } },
+  { path: '/pagesB/360Viewer/360Viewer', meta: {}, window: { navigationBarTitleText: '全景看车', bounce: 'none' } },
+  { path: '/pagesB/qualityReport/qualityReport', meta: {}, window: { navigationBarTitleText: '质检报告', bounce: 'none' } },
+  { path: '/pagesB/mycoupon/mycoupon', meta: {}, window: { navigationBarTitleText: '优惠券', bounce: 'none' } },
+  { path: '/pagesB/mycoupon/changingCouponStores', meta: {}, window: { navigationBarTitleText: '优惠券-更换门店', bounce: 'none' } },
+  { path: '/pagesB/mycoupon/expiredCoupon', meta: {}, window: { navigationBarTitleText: '优惠券', bounce: 'none' } },
+  { path: '/pagesB/mycoupon/operationResult', meta: {}, window: { navigationBarTitleText: '预约成功结果', bounce: 'none' } },
+  { path: '/pagesB/mycoupon/writeOffResult', meta: {}, window: { navigationBarTitleText: '核销结果', bounce: 'none' } },
+  { path: '/pagesB/mycoupon/scanCodeResult', meta: {}, window: { navigationBarTitleText: '扫码结果', bounce: 'none' } },
+  { path: '/pagesB/financeReckon/index', meta: {}, window: { navigationBarTitleText: '金融计算器', bounce: 'none' } },
+  { path: '/pagesB/sincereService/index', meta: {}, window: { navigationBarTitleText: '服务详情', bounce: 'none' } },
+  { path: '/pagesB/collect/index', meta: {}, window: { navigationBarTitleText: '收藏', bounce: 'none' } },
+  { path: '/pagesB/recommendedList/recommendedList', meta: {}, window: { navigationBarTitleText: '榜单', bounce: 'none' } },
+  { path: '/pagesB/webview/webview', meta: {}, window: { navigationBarTitleText: '', enablePullDownRefresh: false } },
+  { path: '/pagesC/appealOrder/createAppealOrder', meta: {}, window: { navigationBarTitleText: '订单申诉', bounce: 'none' } },
+  { path: '/pagesC/appealOrder/appealOrder', meta: {}, window: { navigationBarTitleText: '申诉详情', bounce: 'none' } },
+  {
+    path: '/pagesC/dynamicDetail/detail',
+    meta: {},
+    window: { navigationBarTitleText: '动态详情', bounce: 'none', navigationStyle: 'custom' },
+  },
+  { path: '/pagesC/userEvaluation/userEvaluation', meta: {}, window: { navigationBarTitleText: '用户评价', bounce: 'none' } },
+  { path: '/pagesC/userEvaluation/userEvaluationSuccess', meta: {}, window: { navigationBarTitleText: '用户评价', bounce: 'none' } },
+  { path: '/pagesC/userEvaluation/userEvaluationDetail', meta: {}, window: { navigationBarTitleText: '评价详情', bounce: 'none' } },
+  { path: '/pagesC/newYearActivities/newYearActivities', meta: {}, window: {} },
+  {
+    path: '/pagesC/activityWeek/activityWeek',
+    meta: {},
+    window: { navigationBarTitleText: '鹿屿会员周', navigationBarTextStyle: 'black' },
+  },
+  { path: '/pagesCLP/cmsPLP/index', meta: {}, window: { navigationBarTitleText: '车辆专区', bounce: 'none' } },
+];
+
+export const pagesConfig: PagesConfig = {
+  pages: pageRecords.map((record) => record.path.slice(1)),
+  pageRecords,
+  window: {
+    navigationStyle: 'custom',
+    navigationBarBackgroundColor: '#fff',
+    navigationBarTextStyle: 'black',
+    backgroundColor: '#F6F7F9',
+    backgroundColorTop: '#FFFFFF',
+    onReachBottomDistance: 100,
+    iOSEnableFlexible: false,
+  },
+  entryPagePath: 'pages/index-page/index-page',
+  darkmode: false,
+  splashscreen: { alwaysShowBeforeRender: true, autoclose: false },
+  appname: '鹿屿',
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+};
+
+// Named records first: a path shared with a path-only record below is found as the named one.
+export const routeTable: readonly RouteRecord[] = [
+  { path: '/pages/advertisement/advertisement', name: 'advertisement', title: '广告栏' },
+  { path: '/pages/index-page/index-page', name: 'index', title: '首页' },
+  { path: '/pagesA/basicInformation/index', name: 'basicInformation', title: '基本信息' },
+  { path: '/pagesA/lookPicture/lookPicture', name: 'lookPicture', title: '查看头像' },
+  { path: '/pagesA/basicInformation/accountSecure', name: 'accountSecure', title: '设置' },
+  { path: '/pagesA/basicInformation/userMessage', name: 'userMessage', title: '设置' },
+  { path: '/pagesA/basicInformation/authMessage', name: 'authMessage', title: '设置' },
+  { path: '/pagesA/basicInformation/about', name: 'about', title: '设置' },
+  { path: '/pagesA/basicInformation/downApp', name: 'downApp', title: '下载APP' },
+  { path: '/pagesA/basicInformation/applyMessage', name: 'applyMessage', title: '应用权限说明' },
+  { path: '/pagesA/basicInformation/personMessage', name: 'personMessage', title: '个人信息收集清单' },
+  { path: '/pagesA/basicInformation/equipmentMessage', name: 'equipmentMessage', title: '设备属性信息' },
+  { path: '/pagesA/basicInformation/personBasic', name: 'personBasic', title: '个人基本信息' },
+  { path: '/pagesA/basicInformation/userUsedMessage', name: 'userUsedMessage', title: '用户使用过程信息' },
+  { path: '/pagesA/chooseBrand/index', name: 'chooseBrand', title: '选择品牌' },
+  { path: '/pagesA/getCity/index', name: 'getCity', title: '选择城市' },
+  { path: '/pagesA/login/login', name: 'vlrLogin', title: '登录' },
+  { path: '/pagesA/login/bind-phone', name: 'bindPhone', title: '账号绑定' },
+  { path: '/pagesA/logoutUser/accountLogout', name: 'accountLogout', title: '账号注销' },
+  { path: '/pagesA/logoutUser/index', name: 'logoutUser', title: '验证账号' },
+  { path: '/pagesA/logoutUser/logoutSuccess', name: 'logoutSuccess', title: '账号注销' },
+  { path: '/pagesA/replaceCar/myReservation', name: 'myReservation', title: '我要置换' },
+  { path: '/pagesA/search/index', name: 'search', title: '搜索' },
+  { path: '/pagesA/reservationCar/index', name: 'reservationCar', title: '预约看车' },
+  { path: '/pagesA/reservationCarList/index', name: 'reCarList', title: '我的预约' },
+  { path: '/pagesA/reservationDetail/index', name: 'reservationDetail', title: '预约详情' },
+  { path: '/pagesA/miniStore/miniStoreListIndex', name: 'miniStore', title: '微店' },
+  { path: '/pagesA/miniStoreDetail/miniStoreDetailIndex', name: 'miniStoreDetail', title: '微店详情' },
+  { path: '/pagesA/services/services', name: 'services', title: '售后服务' },
+  { path: '/pagesA/addServices/addServices', name: 'addServices', title: '服务预约' },
+  { path: '/pagesA/servicesDetail/servicesDetail', name: 'servicesDetail', title: '服务详情' },
+  { path: '/pagesA/serviceStore/index', name: 'serviceStore', title: '服务门店' },
+  { path: '/pagesA/serviceStore/serviceStoreDetail', name: 'serviceStoreDetail', title: '门店详情' },
+  { path: '/pagesA/serviceStore/chooseDefaultStore', name: 'chooseDefaultStore', title: '选择默认门店' },
+  { path: '/pagesA/audioAndVideo/audioAndVideo', name: 'audioAndVideo', title: '音视频' },
+  { path: '/pagesA/settlement/settlement', name: 'settlement', title: '购车方案' },
+  { path: '/pagesA/carSeries/index', name: 'carSeries', title: '车系' },
+  { path: '/pagesA/order/order', name: 'order', title: '我的订单' },
+  { path: '/pagesA/orderDetail/orderDetail', name: 'orderDetail', title: '购车订单' },
+  { path: '/pagesA/pay/pay', name: 'pay', title: '收银台' },
+  { path: '/pagesA/pay/paySuccess', name: 'paySuccess', title: '收银台' },
+  { path: '/pagesA/moreFilter/moreFilter', name: 'moreFilter', title: '更多筛选' },
+  { path: '/pagesA/salesCar/salesCarIndex', name: 'salesCar', title: '收车估价' },
+  { path: '/pagesA/salesCar/salesCarList', name: 'salesCarList', title: '收车估价订单' },
+  { path: '/pagesA/model/model', name: 'model', title: '选择车型' },
+  { path: '/pagesA/AIAbility/findCard', name: 'findCard', title: 'AI能力-寻车器' },
+  { path: '/pagesA/AIAbility/voice', name: 'voice', title: 'AI能力-语音识别' },
+  { path: '/pagesB/benefit/benefitDetail', name: 'benefitDetail', title: '权益详情' },
+  { path: '/pagesB/message/message', name: 'message', title: '站内信' },
+  { path: '/pagesB/footStep/footStep', name: 'footStep', title: '我的足迹' },
+  { path: '/pagesB/message/messageDetail', name: 'messageDetail', title: '消息详情' },
+  { path: '/pagesB/webPage/index', name: 'webPage', title: '' },
+  { path: '/pagesB/findCar/customizeFindCar', name: 'customizeFindCar', title: '定制找车' },
+  { path: '/pagesB/findCar/chooseStore', name: 'findCar2ChooseStore', title: '选择门店' },
+  { path: '/pagesB/customized-order/myOrder', name: 'customizedOrder', title: '我的定制找车' },
+  { path: '/pagesB/myLoveCar/myLoveCar', name: 'myLoveCar', title: '我的车库' },
+  { path: '/pagesB/myLoveCar/addCar', name: 'addCar', title: '添加爱车' },
+  { path: '/pagesB/myLoveCar/controls', name: 'controls', title: '操作指引' },
+  { path: '/pagesB/customized-order/orderDetail', name: 'customizedOrderDetail', title: '服务进度' },
+  { path: '/pagesB/productDetail/index', name: 'productDetail', title: '车辆详情' },
+  { path: '/pagesB/productDetail/imageViewer', name: 'imageViewer', title: '图片预览' },
+  { path: '/pagesB/productDetail/addCarCompare', name: 'addCarCompare', title: '添加车辆' },
+  { path: '/pagesB/productDetail/carCompare', name: 'carCompare', title: '车辆对比' },
+  { path: '/pagesB/productList/productList', name: 'productList', title: '搜索结果页' },
+  { path: '/pagesB/cmsCLP/index', name: 'cmsCLP' },
+  { path: '/pagesB/productDetail/realBeat', name: 'realBeat', title: '车辆详情' },
+  { path: '/pagesB/productDetail/carConfig', name: 'carConfig', title: '参数' },
+  { path: '/pagesB/360Viewer/360Viewer', name: '360Viewer', title: '全景看车' },
+  { path: '/pagesB/qualityReport/qualityReport', name: 'qualityReport', title: '质检报告' },
+  { path: '/pagesB/mycoupon/mycoupon', name: 'mycoupon', title: '优惠券' },
+  { path: '/pagesB/mycoupon/changingCouponStores', name: 'changingCouponStores', title: '优惠券' },
+  { path: '/pagesB/mycoupon/expiredCoupon', name: 'expiredCoupon', title: '优惠券' },
+  { path: '/pagesB/mycoupon/operationResult', name: 'operationResult', title: '预约结果' },
+  { path: '/pagesB/mycoupon/writeOffResult', name: 'writeOffResult', title: '核销结果' },
+  { path: '/pagesB/mycoupon/scanCodeResult', name: 'scanCodeResult', title: '扫码结果' },
+  { path: '/pagesB/financeReckon/index', name: 'financeReckon', title: '金融计算器' },
+  { path: '/pagesB/sincereService/index', name: 'sincereService', title: '服务详情' },
+  { path: '/pagesB/collect/index', name: 'collect', title: '收藏' },
+  { path: '/pagesB/recommendedList/recommendedList', name: 'recommendedList', title: '榜单' },
+  { path: '/pagesC/appealOrder/createAppealOrder', name: 'createAppealOrder', title: '订单申诉' },
+  { path: '/pagesC/appealOrder/appealOrder', name: 'appealOrder', title: '申诉详情' },
+  { path: '/pagesC/dynamicDetail/detail', name: 'dynamicDetail' },
+  { path: '/pagesC/userEvaluation/userEvaluation', name: 'userEvaluation', title: '用户评价' },
+  { path: '/pagesC/userEvaluation/userEvaluationSuccess', name: 'userEvaluationSuccess', title: '用户评价' },
+  { path: '/pagesC/userEvaluation/userEvaluationDetail', name: 'userEvaluationDetail', title: '评价详情' },
+  { path: '/pagesC/newYearActivities/newYearActivities', name: 'newYearActivities', title: '新春活动' },
+  { path: '/pagesC/activityWeek/activityWeek', name: 'activityWeek', title: '活动周' },
+  { path: '/pagesCLP/cmsPLP/index', name: 'cmsPLP' },
+  { path: '/pagesB/cmsPreviewPage/index', name: 'cmsPreviewPage', title: '' },
+  // Reachable by path only (no name, no title).
+  { path: '/pages/index/index' },
+  { path: '/pages/screen-box/index' },
+  { path: '/pages/ucenter/index/index' },
+  { path: '/pagesA/order/order' },
+  { path: '/pagesA/order/orderDetail' },
+  { path: '/pagesA/productDetail/index' },
+  { path: '/pagesA/moreFilter/moreFilter' },
+  { path: '/pagesA/chooseBrand/index' },
+  { path: '/pagesB/productList/productList' },
+  { path: '/pagesA/salesCar/salesCarIndex' },
+  { path: '/pagesA/AIAbility/findCard' },
+  { path: '/pagesB/mycoupon/mycoupon' },
+  { path: '/pagesB/recommendedList/recommendedList' },
+  { path: '/pagesB/findCar/customizeFindCar' },
+  { path: '/pagesA/serviceStore/index' },
+  { path: '/pagesA/serviceStore/serviceStoreDetail' },
+  { path: '/pagesB/webview/webview' },
+];
+
+const recordByPath = new Map(pageRecords.map((record) => [record.path, record]));
+
+/** Settings of the page at `path` (with or without the leading "/"); global defaults for a path that is no page. */
+export function pageSettingsOf(path: string): Required<PageSettings> {
+  const bare = path.split('?')[0];
+  const record = recordByPath.get(bare.startsWith('/') ? bare : `/${bare}`);
+  const own = record?.window ?? {};
+  return {
+    reachBottomDistance: own.onReachBottomDistance ?? pagesConfig.window.onReachBottomDistance,
+    pullDownRefresh: own.enablePullDownRefresh ?? false,
+    swipeBack: own.popGesture !== 'none',
+    quitOnBack: record?.meta.isQuit === true,
+  };
+}

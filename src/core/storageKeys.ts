@@ -1,0 +1,40 @@
+// Local-storage keys, one constant each. The texts are what installed apps already hold on disk:
+// never rename one; append new keys at the end.
+
+/** The whole persisted store (root state and modules). */
+export const PERSISTED_STATE_KEY = 'luyu_store';
+/** {onlineShopCode, tenantId} of the last product file of a car detail page. */
+export const BBC_DATA_KEY = 'bbcData';
+/** The system's platform name written at launch: "ios" or "android". */
+export const PLATFORM_KEY = 'platform';
+/** Session id sent as header x-ssid (written outside the app's own code). */
+export const SSID_KEY = 'ssid';
+/** Web id sent as header x-webid (written outside the app's own code). */
+export const WEBID_KEY = 'webid';
+/** The analytics device id, sent as header x-deviceid. */
+export const DEVICE_ID_KEY = 'deviceid';
+/** Bottom safe-area inset in px written at launch; 0 without a safe area. */
+export const SAFE_AREA_BOTTOM_KEY = 'safeAreaBottom';
+/** How many times the search bar has opened the search page (never reset). */
+export const SEARCH_COUNT_KEY = 'searchCount';
+/** Hand-over to a search page that is already open: the source and the text to show. */
+export const CHANGE_SEARCH_SOURCE_KEY = 'changeSearchSource';
+export const CHANGE_SEARCH_VALUE_KEY = 'changeSearchValue';
+/** A language the person chose before the site record was loaded; the file-name query lays it over the site record. */
+export const DEF_LANGUAGE_CODE_KEY = 'defLanguageCode';
+/** The app version the person chose to skip in the update dialog. */
+export const APP_SKIP_VERSION_KEY = 'appSkipVersion';
+/** "1" once the person agreed to the personal-information guidance, "0" after a refusal. */
+export const HAS_CLICK_GUIDANCE_KEY = 'hasClickGuidance';
+/** The answer of the search A/B variable: {search_mode, search_results_show}. */
+export const SEARCH_LIST_KEY = 'searchList';
+/** The last location permission result (boolean); false after a refusal in the explanation popup. */
+export const IS_LOCATION_KEY = 'isLocation';
+/** "false" once the person declined the location settings dialog: not asked again until someone writes another value. */
+export const IS_LOCATION_AUTHORIZATION_KEY = 'isLocationAuthorization';
+/** The last position fix {latitude, longitude} (GCJ-02). */
+export const LOCATION_INFO_KEY = 'locationInfo';
+/** Time in ms until which the last fix counts as fresh. */
+export const EFFECTIVE_LOCATION_TIME_KEY = 'effectiveLocationTime';
+/** The site's flat region list. */
+export const REGION_LIST_KEY = 'regionList';

@@ -1,0 +1,26 @@
+import type { Module } from 'vuex';
+import type { PlainRecord, RootState, StoreInfo } from '../types';
+import { isRecord, mirrorActions } from '../shared';
+
+export interface ServicesState {
+  /** The own car chosen for an after-sales booking; an empty record when unset. */
+  serviceCar: PlainRecord;
+  /** The service store chosen; an empty record when unset. */
+  serviceStore: StoreInfo;
+}
+
+export function servicesModule(): Module<ServicesState, RootState> {
+  return {
+    namespaced: true,
+    state: () => ({ serviceCar: {}, serviceStore: {} }),
+    mutations: {
+      changeServiceCar(state, car: unknown) {
+        state.serviceCar = isRecord(car) ? car : {};
+      },
+      changeServiceStore(state, store: unknown) {
+        state.serviceStore = isRecord(store) ? store : {};
+      },
+    },
+    actions: mirrorActions<ServicesState, RootState>('changeServiceCar', 'changeServiceStore'),
+  };
+}

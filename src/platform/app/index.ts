@@ -1,0 +1,10 @@
+export { appEvents, createEventHub, type EventHub } from './events';
+export { callHook, PAGE_HOOKS, APP_HOOKS, type PageScrollEvent, type LaunchOptions } from './hooks';
+export { getCurrentPages, stopPullDownRefresh, pageScrollTo, PAGE_ROUTE_KEY, type OpenPage } from './context';
+export { PageStack, STACK_LIMIT, DEFAULT_REACH_BOTTOM_DISTANCE, type PageEntry } from './pageStack';
+export { pushOverlay, closeTopOverlay, openOverlayCount } from './overlayStack';
+export { rpx, rpxText, rpxToPx, columnWidthPx, COLUMN_MAX_WIDTH } from './rpx';
+export { installPlatform, platformPlugin, mountApp, type PlatformInstallOptions } from './plugin';
+export { registerAppHandle } from './testHandle';
+export { default as PageStackView } from './PageStackView.vue';
+export { default as PageNotBuilt } from './PageNotBuilt.vue';

@@ -1,0 +1,14 @@
+export { appOrigin } from './origin';
+export { getDeviceProfile, setDeviceProfile, resetDeviceProfile, type DeviceProfile, type DevicePlatform } from './profile';
+export { getSystemInfoSync, type SystemInfo, type SafeAreaInsets } from './systemInfo';
+export {
+  getNetworkType,
+  onNetworkStatusChange,
+  offNetworkStatusChange,
+  type NetworkType,
+  type NetworkStatus,
+  type NetworkStatusListener,
+} from './network';
+export { restartApp, closeSplashscreen, exitApp } from './lifecycle';
+export { checkPermission, requestPermission, openAppSettings, type PermissionAnswer } from './permission';
+export { makePhoneCall, type MakePhoneCallOptions } from './phone';

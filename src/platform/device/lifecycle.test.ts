@@ -1,0 +1,27 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recorder } from '../plugins/recorder';
+import { chooseSimulated, openSimulatedOverlays } from '../plugins/simulatedOverlay';
+import { exitApp, restartApp } from './lifecycle';
+
+afterEach(() => recorder.clear());
+
+describe('app lifecycle stand-ins', () => {
+  it('restarts on the entry page: the top page in the URL is dropped before the reload', () => {
+    history.replaceState(null, '', '/app/?v=1#/pagesB/productDetail/index?query=%7B%7D');
+    const reload = vi.spyOn(location, 'reload').mockImplementation(() => {});
+    restartApp();
+    expect(reload).toHaveBeenCalledOnce();
+    expect(location.pathname + location.search + location.hash).toBe('/app/?v=1');
+    expect(recorder.calls('restartApp')).toHaveLength(1);
+  });
+
+  it('shows the quit app as simulated until the person reopens it', async () => {
+    const reload = vi.spyOn(location, 'reload').mockImplementation(() => {});
+    exitApp();
+    expect(recorder.calls('exitApp')).toHaveLength(1);
+    expect(openSimulatedOverlays().map((o) => o.title)).toEqual(['应用已退出']);
+    expect(reload).not.toHaveBeenCalled();
+    chooseSimulated('重新打开');
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
+  });
+});

@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearTestSettings } from '../plugins/testState';
+import { setDeviceProfile } from './profile';
+import { columnWidthPx } from '../app/rpx';
+import { getSystemInfoSync } from './systemInfo';
+
+afterEach(() => clearTestSettings());
+
+describe('getSystemInfoSync', () => {
+  it('reports the device profile with the safe area built from its insets', () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(812);
+    setDeviceProfile({ platform: 'ios', statusBarHeight: 47, safeAreaBottom: 34, appVersion: '2.3.0' });
+    const width = columnWidthPx();
+    expect(getSystemInfoSync()).toMatchObject({
+      platform: 'ios',
+      osName: 'ios',
+      brand: 'apple',
+      appVersion: '2.3.0',
+      statusBarHeight: 47,
+      windowWidth: width,
+      windowHeight: 812,
+      safeAreaInsets: { top: 47, bottom: 34, left: 0, right: 0 },
+      safeArea: { top: 47, bottom: 778, left: 0, right: width, width, height: 731 },
+    });
+  });
+
+  it('follows a platform change with that platform’s defaults unless a field was set', () => {
+    setDeviceProfile({ platform: 'ios', brand: 'custom' });
+    setDeviceProfile({ platform: 'android' });
+    expect(getSystemInfoSync()).toMatchObject({ platform: 'android', brand: 'custom', system: 'Android 13' });
+  });
+
+  it('reports no bottom inset when the device has none', () => {
+    setDeviceProfile({ safeAreaBottom: 0 });
+    expect(getSystemInfoSync().safeAreaInsets.bottom).toBe(0);
+  });
+
+  it('keeps one device id across calls', () => {
+    const first = getSystemInfoSync().deviceId;
+    expect(first).not.toBe('');
+    expect(getSystemInfoSync().deviceId).toBe(first);
+  });
+});

@@ -1,0 +1,95 @@
+// System information as the phone reports it: window metrics from the browser, the rest from the device profile.
+import { columnWidthPx } from '../app/rpx';
+import { rawStorage } from '../storage';
+import { getDeviceProfile, type DevicePlatform } from './profile';
+
+export interface SafeAreaInsets {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+export interface SystemInfo {
+  platform: DevicePlatform;
+  osName: DevicePlatform;
+  osVersion: string;
+  /** e.g. "iOS 17.0" */
+  system: string;
+  brand: string;
+  model: string;
+  deviceId: string;
+  appName: string;
+  appVersion: string;
+  language: string;
+  pixelRatio: number;
+  screenWidth: number;
+  screenHeight: number;
+  /** Width of the app column, which is what the pages lay out in. */
+  windowWidth: number;
+  windowHeight: number;
+  windowTop: number;
+  windowBottom: number;
+  statusBarHeight: number;
+  safeArea: { left: number; right: number; top: number; bottom: number; width: number; height: number };
+  safeAreaInsets: SafeAreaInsets;
+}
+
+const APP_NAME = '鹿屿';
+const DEVICE_ID_KEY = '__platform_device_id';
+
+function newDeviceId(): string {
+  const random = globalThis.crypto?.randomUUID?.();
+  return random ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
+}
+
+function deviceId(): string {
+  try {
+    const saved = rawStorage.read(DEVICE_ID_KEY);
+    if (saved) return saved;
+    const made = newDeviceId();
+    rawStorage.write(DEVICE_ID_KEY, made);
+    return made;
+  } catch {
+    return newDeviceId();
+  }
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const profile = getDeviceProfile();
+  const win = typeof window === 'undefined' ? undefined : window;
+  const screenWidth = win?.screen?.width || win?.innerWidth || 375;
+  const screenHeight = win?.screen?.height || win?.innerHeight || 812;
+  const windowWidth = columnWidthPx();
+  const windowHeight = win?.innerHeight || screenHeight;
+  const insets: SafeAreaInsets = { top: profile.statusBarHeight, bottom: profile.safeAreaBottom, left: 0, right: 0 };
+  return {
+    platform: profile.platform,
+    osName: profile.platform,
+    osVersion: profile.osVersion,
+    system: `${profile.platform === 'ios' ? 'iOS' : 'Android'} ${profile.osVersion}`,
+    brand: profile.brand,
+    model: profile.model,
+    deviceId: deviceId(),
+    appName: APP_NAME,
+    appVersion: profile.appVersion,
+    language: globalThis.navigator?.language || 'zh-CN',
+    pixelRatio: win?.devicePixelRatio || 1,
+    screenWidth,
+    screenHeight,
+    windowWidth,
+    windowHeight,
+    windowTop: 0,
+    windowBottom: 0,
+    statusBarHeight: profile.statusBarHeight,
+    safeArea: {
+      left: 0,
+      right: windowWidth,
+      top: insets.top,
+      bottom: windowHeight - insets.bottom,
+      width: windowWidth,
+      height: windowHeight - insets.top - insets.bottom,
+    },
+    safeAreaInsets: insets,
+  };
+}

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { useHarness } from './harness';
+
+const h = useHarness();
+
+interface StoreLike {
+  state: { login: { token: string | null }; activeTabbar: string; vlrStore: { cityInfo: { name: string } } };
+  commit(type: string, payload?: unknown): void;
+}
+interface AppLike {
+  store: StoreLike;
+  router: { push(to: unknown): Promise<boolean>; back(n?: number): Promise<boolean> };
+  getCurrentPages(): Array<{ route: string; options: Record<string, unknown> }>;
+}
+
+describe('foundation roads', () => {
+  it('hands a record with awkward texts to the target page by name and by path, and back() returns', async () => {
+    const page = await h.openApp();
+    await page.locator('.p-page:visible [data-page-not-built]').waitFor();
+    const record = {
+      keyword: 'a b/c?d&e=f',
+      quoted: `他说 "好" 'ok' \\ %20 #x`,
+      city: '上海市 浦东新区',
+      n: 12.5,
+      flag: false,
+      list: ['x y', { z: '=&?' }],
+    };
+    for (const target of [
+      { name: 'productList' },
+      { path: '/pagesB/productList/productList' },
+      { name: 'pagesB/productList/productList' },
+    ]) {
+      const opened = await h
+        .appHandle(page)
+        .evaluate(({ app }, arg) => (app as unknown as AppLike).router.push({ ...arg.target, params: arg.record }), { target, record });
+      expect(opened).toBe(true);
+      const top = await h.appHandle(page).evaluate(({ app }) => {
+        const pages = (app as unknown as AppLike).getCurrentPages();
+        return { route: pages[pages.length - 1].route, options: pages[pages.length - 1].options, depth: pages.length };
+      });
+      expect(top.route).toBe('pagesB/productList/productList');
+      expect(top.options).toEqual(record);
+      expect(JSON.parse(await page.locator('.p-page:visible [data-field="query"]').innerText())).toEqual(record);
+      expect(top.depth).toBe(2);
+      await h.appHandle(page).evaluate(({ app }) => (app as unknown as AppLike).router.back());
+      await page.waitForFunction(() => window.location.hash.startsWith('#/pages/index-page/index-page'));
+    }
+  });
+
+  it('keeps persisted store fields over a reload and starts clean from a corrupt saved record', async () => {
+    const page = await h.openApp();
+    await page.locator('.p-page:visible [data-page-not-built]').waitFor();
+    await h.appHandle(page).evaluate(({ app }) => {
+      const store = (app as unknown as AppLike).store;
+      store.commit('login/save', ['token', 'tok-123']);
+      store.commit('vlrStore/save', ['cityInfo', { name: '杭州市', code: '330100', prov: '浙江省' }]);
+    });
+    await page.reload();
+    await h.appHandle(page).ready();
+    const restored = await h.appHandle(page).evaluate(({ app }) => {
+      const s = (app as unknown as AppLike).store.state;
+      return { token: s.login.token, city: s.vlrStore.cityInfo.name };
+    });
+    expect(restored).toEqual({ token: 'tok-123', city: '杭州市' });
+
+    // break the saved record by hand
+    await page.evaluate(() => {
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i)!;
+        if ((localStorage.getItem(key) ?? '').includes('tok-123')) localStorage.setItem(key, '{"login": {"token": "tok-1');
+      }
+    });
+    await page.reload();
+    await h.appHandle(page).ready();
+    await page.locator('.p-page:visible [data-page-not-built]').waitFor();
+    const clean = await h.appHandle(page).evaluate(({ app }) => {
+      const s = (app as unknown as AppLike).store.state;
+      return { token: s.login.token, city: s.vlrStore.cityInfo.name, tab: s.activeTabbar };
+    });
+    expect(clean).toEqual({ token: null, city: '全国', tab: 'home' });
+    expect(h.pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+});
