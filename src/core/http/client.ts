@@ -1,0 +1,223 @@
+// The two request clients: one configuration routine, two axios instances, one shared 401 guard.
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { requestUrl } from '../api/endpoints';
+import { buildRequestHeaders, type HeaderContext } from './headers';
+import { judgeReply } from './judge';
+import {
+  ReplyFailure,
+  TransportFailure,
+  type ApiEnvelope,
+  type HttpClient,
+  type HttpReply,
+  type HttpRequestRecord,
+  type RequestOptions,
+} from './types';
+
+export const REQUEST_TIMEOUT_MS = 50000;
+export const NO_NETWORK_MESSAGE = '当前网络不可用，请检查后刷新重试';
+export const LOGIN_ROUTE = 'vlrLogin';
+/** The loading overlay goes first so it does not cover the hand-over; the login page follows. */
+export const UNAUTHORIZED_HIDE_LOADING_MS = 1500;
+export const UNAUTHORIZED_LOGIN_MS = 2000;
+const TOAST_MS = 1500;
+
+// a type, not an interface: it must fit the overlay's open request record
+export type HttpToast = {
+  title: string;
+  duration: number;
+  icon: 'error';
+};
+
+export interface HttpClientDeps {
+  apiHost: string;
+  /** Read at the start of every request, so each one carries the values of that moment. */
+  headerContext(): HeaderContext;
+  showToast(toast: HttpToast): void;
+  hideLoading(): void;
+  getNetworkType(): Promise<{ networkType: string }>;
+  /** Token of `login` and `userInfo` of `user` become null. */
+  clearSession(): void;
+  /** The badge of the "mine" tab of the tab bar. */
+  removeMineBadge(): void;
+  router: { readonly currentRoute: { name?: string }; push(to: { name: string }): Promise<boolean> };
+  /** Transport of the instances; the platform's default when absent. */
+  adapter?: AxiosAdapter;
+}
+
+export interface HttpClients {
+  http: HttpClient;
+  http2: HttpClient;
+}
+
+interface RequestExtras {
+  interceptFlag?: boolean;
+  hiddenToast?: boolean;
+  /** The query record or body as the caller gave it (axios replaces `data` with its JSON text). */
+  payload?: unknown;
+  options?: RequestOptions;
+}
+
+type SentConfig = InternalAxiosRequestConfig & RequestExtras;
+
+const CAPTCHA_PATH: string = requestUrl.login.getImgCaptcha;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function plainHeaders(headers: unknown): Record<string, string> {
+  const source = headers instanceof AxiosHeaders ? headers.toJSON(true) : isRecord(headers) ? headers : {};
+  const plain: Record<string, string> = {};
+  for (const [name, value] of Object.entries(source)) {
+    if (typeof value === 'string') plain[name] = value;
+    else if (typeof value === 'number' || value === true) plain[name] = String(value);
+  }
+  return plain;
+}
+
+function pathOf(url: string, apiHost: string): string {
+  const bare = url.split(/[?#]/)[0] ?? '';
+  const host = apiHost.replace(/\/+$/, '');
+  return host && bare.startsWith(`${host}/`) ? bare.slice(host.length) : bare;
+}
+
+function requestRecordOf(config: InternalAxiosRequestConfig | undefined): HttpRequestRecord {
+  const sent = (config ?? {}) as Partial<SentConfig>;
+  return {
+    url: sent.url ?? '',
+    method: (sent.method ?? 'get').toLowerCase(),
+    body: sent.payload,
+    headers: plainHeaders(sent.headers),
+    interceptFlag: sent.interceptFlag === true,
+    hiddenToast: sent.hiddenToast === true,
+    options: sent.options ?? {},
+  };
+}
+
+function toReply<T>(response: AxiosResponse<T>): HttpReply<T> {
+  return {
+    data: response.data,
+    status: response.status,
+    headers: plainHeaders(response.headers),
+    request: requestRecordOf(response.config),
+  };
+}
+
+function toTransportFailure(error: unknown): Error {
+  if (!(error instanceof AxiosError)) return error instanceof Error ? error : new Error(String(error));
+  return new TransportFailure(error.message, {
+    code: error.code,
+    response: error.response ? toReply(error.response) : undefined,
+    request: requestRecordOf(error.config),
+  });
+}
+
+export function createHttpClients(deps: HttpClientDeps): HttpClients {
+  // Set from the first 401 until the login page is pushed: a burst of 401s logs out once.
+  let unauthorizedPending = false;
+
+  function onUnauthorized(): void {
+    if (unauthorizedPending) return;
+    unauthorizedPending = true;
+    deps.clearSession();
+    deps.removeMineBadge();
+    setTimeout(() => deps.hideLoading(), UNAUTHORIZED_HIDE_LOADING_MS);
+    setTimeout(() => {
+      unauthorizedPending = false;
+      // a late 401 of a request sent before the hand-over must not stack a second login page
+      if (deps.router.currentRoute.name === LOGIN_ROUTE) return;
+      void deps.router.push({ name: LOGIN_ROUTE });
+    }, UNAUTHORIZED_LOGIN_MS);
+  }
+
+  async function afterTransportFailure(error: unknown): Promise<void> {
+    if (axios.isCancel(error)) return;
+    let networkType = '';
+    try {
+      ({ networkType } = await deps.getNetworkType());
+    } catch {
+      // an unknown network state is treated as a working one
+    }
+    if (networkType === 'none') {
+      deps.showToast({ title: NO_NETWORK_MESSAGE, duration: TOAST_MS, icon: 'error' });
+      return;
+    }
+    if (!(error instanceof AxiosError) || !error.response) return;
+    if ((error.config as SentConfig | undefined)?.interceptFlag === true) return;
+    if (error.response.status === 401) onUnauthorized();
+  }
+
+  function configure(): HttpClient {
+    const instance = axios.create({
+      baseURL: deps.apiHost,
+      timeout: REQUEST_TIMEOUT_MS,
+      withCredentials: true,
+      // lists as repeated names (a=1&a=2), the way the gateway reads them
+      paramsSerializer: { indexes: null },
+      adapter: deps.adapter,
+    });
+
+    instance.interceptors.request.use((config: SentConfig) => {
+      const { payload } = config;
+      config.hiddenToast = config.hiddenToast === true || (isRecord(payload) && payload.hiddenToast === true);
+      config.timeout = REQUEST_TIMEOUT_MS;
+      const url = config.url ?? '';
+      if (pathOf(url, deps.apiHost) === CAPTCHA_PATH) config.responseType = 'arraybuffer';
+      config.headers = AxiosHeaders.from(buildRequestHeaders(deps.headerContext(), url, plainHeaders(config.headers)));
+      return config;
+    });
+
+    instance.interceptors.response.use(
+      (response) => {
+        const request = requestRecordOf(response.config);
+        const verdict = judgeReply(response.data, request);
+        if (verdict.outcome === 'resolve') return response;
+        if (verdict.toast !== null) deps.showToast({ title: verdict.toast, duration: TOAST_MS, icon: 'error' });
+        return Promise.reject(new ReplyFailure(toReply(response as AxiosResponse<ApiEnvelope | null | undefined>)));
+      },
+      (error: unknown) => {
+        // the caller's promise settles at once; the toast or the 401 hand-over follow
+        void afterTransportFailure(error);
+        return Promise.reject(toTransportFailure(error));
+      },
+    );
+
+    function send<T>(
+      method: 'get' | 'post' | 'put' | 'delete',
+      url: string,
+      payload: unknown,
+      options: RequestOptions = {},
+    ): Promise<HttpReply<T>> {
+      const { headers, interceptFlag, hiddenToast, ...rest } = options;
+      const config: AxiosRequestConfig & RequestExtras = {
+        ...(rest as AxiosRequestConfig),
+        method,
+        url,
+        headers: { ...headers },
+        interceptFlag: interceptFlag === true,
+        hiddenToast: hiddenToast === true,
+        payload,
+        options,
+      };
+      if (method === 'get') config.params = payload;
+      else config.data = payload;
+      return instance.request<T>(config).then((response) => toReply(response));
+    }
+
+    return {
+      get: <T>(url: string, params?: Record<string, unknown>, options?: RequestOptions) => send<T>('get', url, params, options),
+      post: <T>(url: string, body?: unknown, options?: RequestOptions) => send<T>('post', url, body, options),
+      put: <T>(url: string, body?: unknown, options?: RequestOptions) => send<T>('put', url, body, options),
+      delete: <T>(url: string, body?: unknown, options?: RequestOptions) => send<T>('delete', url, body, options),
+    };
+  }
+
+  return { http: configure(), http2: configure() };
+}

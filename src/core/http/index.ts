@@ -1,0 +1,91 @@
+// The app's two HTTP clients, wired to the store, the configuration, the overlays, the router and the phone.
+import type { App } from 'vue';
+import type { Store } from 'vuex';
+import { envConfig } from '../config/env';
+import { createOverlayMethods } from '../overlayMethods';
+import { appRouter } from '../router';
+import { rootStore, type RootState } from '../store';
+import { DEVICE_ID_KEY, SSID_KEY, WEBID_KEY } from '../storageKeys';
+import { getNetworkType, getSystemInfoSync } from '../../platform/device';
+import { getStorageSync } from '../../platform/storage';
+import { removeTabBarBadge } from '../../platform/tabBar';
+import { createHttpClients, type HttpClientDeps } from './client';
+import type { HeaderState } from './headers';
+import type { HttpClient } from './types';
+
+export * from './types';
+export { createHttpClients, type HttpClientDeps, type HttpClients, type HttpToast } from './client';
+export { buildRequestHeaders, headerTable, isApiHostUrl, type HeaderContext, type HeaderState } from './headers';
+export { FALLBACK_FAILURE_MESSAGE } from './judge';
+
+/** Index of the user-centre tab `mine` in the tab bar. */
+const MINE_TAB_INDEX = 3;
+
+// 16 bytes in Base64; a build may give the back end's own value.
+const buildTenant: unknown = import.meta.env.VITE_DEFAULT_TENANT;
+export const DEFAULT_TENANT = typeof buildTenant === 'string' && buildTenant ? buildTenant : 'bHV5dS10ZW5hbnQtMDAwMQ==';
+
+function storedText(key: string): string {
+  const value = getStorageSync(key);
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+export function headerStateOf(state: RootState): HeaderState {
+  return {
+    siteInfo: state.siteInfo,
+    currentLang: state.currentLang,
+    currentCurrency: state.currentCurrency,
+    token: state.login?.token ?? null,
+    userInfo: state.user?.userInfo ?? null,
+    cityName: state.vlrStore?.cityInfo?.name ?? '',
+  };
+}
+
+/** The clients' view of the app: headers from this store, overlays and session on it, the login page via this router. */
+export function createAppHttpDeps(store: Store<RootState>, router: HttpClientDeps['router']): HttpClientDeps {
+  const overlays = createOverlayMethods(store);
+  return {
+    apiHost: envConfig.API_HOST,
+    headerContext: () => ({
+      state: headerStateOf(store.state),
+      env: envConfig,
+      device: {
+        brand: getSystemInfoSync().brand ?? '',
+        ssid: storedText(SSID_KEY),
+        webid: storedText(WEBID_KEY),
+        deviceid: storedText(DEVICE_ID_KEY),
+      },
+      defaultTenant: DEFAULT_TENANT,
+    }),
+    showToast: overlays.showToast,
+    hideLoading: overlays.hideLoading,
+    getNetworkType,
+    clearSession() {
+      store.commit('login/del', 'token');
+      store.commit('user/del', 'userInfo');
+    },
+    removeMineBadge: () => removeTabBarBadge({ index: MINE_TAB_INDEX }),
+    router,
+  };
+}
+
+const clients = createHttpClients(createAppHttpDeps(rootStore, appRouter));
+
+export const $http: HttpClient = clients.http;
+/** The favourites calls and the temporary order go through this one. */
+export const $http2: HttpClient = clients.http2;
+
+/** Puts `$http` and `$http2` on every component. */
+export const httpPlugin = {
+  install(app: App): void {
+    app.config.globalProperties.$http = $http;
+    app.config.globalProperties.$http2 = $http2;
+  },
+};
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $http: HttpClient;
+    $http2: HttpClient;
+  }
+}

@@ -1,0 +1,44 @@
+// Judging a 2xx reply body: resolve, or reject with or without the failure toast.
+
+export const FALLBACK_FAILURE_MESSAGE = '系统开小差了，请您稍后再试';
+
+/** Codes the pages answer themselves (e.g. the bind-phone popup): never judged as failures. */
+export const PASS_THROUGH_CODES: readonly string[] = ['zorv.social.userNotBind', 'qvcum.phone_is_bind_error'];
+
+const CHINESE = /[\u4e00-\u9fff]/;
+
+export type Verdict =
+  | { outcome: 'resolve' }
+  /** `toast`: the text to show, or null when the toast is suppressed (or there is nothing to judge). */
+  | { outcome: 'reject'; toast: string | null };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// The back end's `success == 0`: 0, "0", false and "" (and blank texts) count as failed.
+function looselyZero(value: unknown): boolean {
+  if (typeof value === 'number') return value === 0;
+  if (typeof value === 'boolean') return !value;
+  if (typeof value === 'string') return Number(value) === 0;
+  return false;
+}
+
+export function isFailureBody(body: Record<string, unknown>): boolean {
+  return Boolean(body.failed) || body.code === 'F' || looselyZero(body.success);
+}
+
+/**
+ * Judges a reply body. A failed body gets its `message` replaced in place by the fallback when the message
+ * holds no Chinese, so the toast and the caller's rejection read the same text.
+ */
+export function judgeReply(body: unknown, request: { interceptFlag: boolean; hiddenToast: boolean }): Verdict {
+  if (body === undefined || body === null) return { outcome: 'reject', toast: null };
+  if (!isRecord(body)) return { outcome: 'resolve' };
+  if (typeof body.code === 'string' && PASS_THROUGH_CODES.includes(body.code)) return { outcome: 'resolve' };
+  if (request.interceptFlag) return { outcome: 'resolve' };
+  if (!isFailureBody(body)) return { outcome: 'resolve' };
+  const message = typeof body.message === 'string' ? body.message : '';
+  if (!CHINESE.test(message)) body.message = FALLBACK_FAILURE_MESSAGE;
+  return { outcome: 'reject', toast: request.hiddenToast ? null : String(body.message) };
+}

@@ -1,0 +1,34 @@
+import Decimal from 'decimal.js';
+import { plainNumberText, toAmountNumber } from './formatMoney';
+
+export interface AmountUnitOptions {
+  onlyUnit?: boolean;
+  needUnit?: boolean;
+}
+
+export interface AmountParts {
+  figure: string;
+  unit: '元' | '万' | '亿';
+}
+
+/** Figure and unit of a car price: up to three whole digits in 元, four to eight in 万, more in 亿. */
+export function amountUnitParts(amount: unknown): AmountParts | null {
+  const n = toAmountNumber(amount);
+  if (n === null || n === 0) return null;
+  const text = plainNumberText(n);
+  const point = text.indexOf('.');
+  const wholeLength = point === -1 ? text.length : point;
+  if (wholeLength <= 3) return { figure: n.toFixed(2), unit: '元' };
+  const divisor = wholeLength > 8 ? 100000000 : 10000;
+  // Decimal division on the amount's own digits, so 123456789 gives 1.23 and not a float artefact.
+  const figure = new Decimal(text).div(divisor).toFixed(2, Decimal.ROUND_HALF_UP);
+  return { figure, unit: wholeLength > 8 ? '亿' : '万' };
+}
+
+export function formatAmountUnit(amount: unknown, options: AmountUnitOptions = {}): string {
+  const { onlyUnit = false, needUnit = true } = options;
+  const parts = amountUnitParts(amount);
+  if (!parts) return '';
+  const unit = needUnit ? parts.unit : '';
+  return onlyUnit ? unit : parts.figure + unit;
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { formatFixed2, formatMoney, formatThousands } from './formatMoney';
+import { formatAmountUnit } from './formatAmountUnit';
+
+describe('formatFixed2', () => {
+  it.each([
+    [5, '5.00'],
+    [999.5, '999.50'],
+    [1234567.891, '1234567.89'],
+    ['12.345', '12.35'],
+    [1.005, '1.00'],
+    [0, '0.00'],
+    [-3.2, '-3.20'],
+    [1e-7, '0.00'],
+    ['abc', '0'],
+    ['', '0'],
+    [null, '0'],
+    [Number.NaN, '0'],
+  ])('%s gives %s', (value, text) => {
+    expect(formatFixed2(value)).toBe(text);
+  });
+
+  it('never writes an exponent', () => {
+    expect(formatFixed2(1e21)).toMatch(/^\d+\.00$/);
+  });
+});
+
+describe('formatThousands and formatMoney', () => {
+  it.each([
+    ['1234567.5', '1,234,567.5'],
+    ['1234567', '1,234,567'],
+    ['-1234.5', '-1,234.5'],
+    ['999', '999'],
+    ['1000.12345', '1,000.12345'],
+  ])('formatThousands(%s) = %s', (text, grouped) => {
+    expect(formatThousands(text)).toBe(grouped);
+  });
+
+  it.each([
+    [1000, '1,000.00'],
+    [1234567.891, '1,234,567.89'],
+    [123456.7, '123,456.70'],
+    [0, '0.00'],
+    ['x1', '0'],
+  ])('formatMoney(%s) = %s', (value, text) => {
+    expect(formatMoney(value)).toBe(text);
+  });
+});
+
+describe('formatAmountUnit', () => {
+  it.each([
+    [5, '5.00元'],
+    [999, '999.00元'],
+    [1000, '0.10万'],
+    [9999, '1.00万'],
+    [123456, '12.35万'],
+    [99999999, '10000.00万'],
+    [100000000, '1.00亿'],
+    [123456789, '1.23亿'],
+    ['128800', '12.88万'],
+    [0, ''],
+    ['', ''],
+    [null, ''],
+    ['n/a', ''],
+  ])('%s gives %s', (amount, text) => {
+    expect(formatAmountUnit(amount)).toBe(text);
+  });
+
+  it('drops the unit or gives it alone on request', () => {
+    expect(formatAmountUnit(123456, { needUnit: false })).toBe('12.35');
+    expect(formatAmountUnit(123456, { onlyUnit: true })).toBe('万');
+    expect(formatAmountUnit(500, { onlyUnit: true })).toBe('元');
+  });
+});

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+
+const mocks = { $Router: { push: vi.fn() } };
+
+async function loadBar(storedInset: unknown) {
+  vi.resetModules();
+  localStorage.clear();
+  if (storedInset !== undefined) localStorage.setItem('safeAreaBottom', JSON.stringify({ type: typeof storedInset, data: storedInset }));
+  return (await import('.')).BottomBar;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  localStorage.clear();
+});
+
+describe('bottom-bar', () => {
+  it.each([
+    [34, '34px'],
+    [0, '20px'],
+    [undefined, '20px'],
+  ])('stored inset %o keeps %s under the buttons', async (inset, padding) => {
+    const BottomBar = await loadBar(inset);
+    const bar = mount(BottomBar, { props: { type: 'single', leftBtn: { label: '提交' } }, global: { mocks } });
+    expect(bar.attributes('style')).toContain(`padding-bottom: ${padding}`);
+  });
+
+  it('single: one primary bottom button 654rpx wide whose click becomes the bar click', async () => {
+    vi.useFakeTimers();
+    const BottomBar = await loadBar(0);
+    const bar = mount(BottomBar, { props: { type: 'single', leftBtn: { label: '立即预约' } }, global: { mocks } });
+    const buttons = bar.findAll('.qv-button');
+    expect(buttons).toHaveLength(1);
+    expect(buttons[0].classes()).toEqual(expect.arrayContaining(['qv-button--bottom', 'qv-button--primary']));
+    expect(buttons[0].attributes('style')).toBe('width: calc(654 * var(--rpx));');
+    await buttons[0].trigger('click');
+    vi.advanceTimersByTime(300);
+    expect(bar.emitted('click')).toHaveLength(1);
+  });
+
+  it('two: secondary left reports click, primary right reports rightClick', async () => {
+    vi.useFakeTimers();
+    const BottomBar = await loadBar(0);
+    const bar = mount(BottomBar, { props: { leftBtn: { label: '取消' }, rightBtn: { label: '确定' } }, global: { mocks } });
+    const [left, right] = bar.findAll('.qv-button');
+    expect(left.classes()).toContain('qv-button--secondary');
+    expect(right.classes()).toContain('qv-button--primary');
+    await right.trigger('click');
+    vi.advanceTimersByTime(300);
+    expect(bar.emitted('rightClick')).toHaveLength(1);
+    expect(bar.emitted('click')).toBeUndefined();
+  });
+
+  it('custom: the slot is the row; the bar sits at its distance and layer', async () => {
+    const BottomBar = await loadBar(0);
+    const bar = mount(BottomBar, {
+      props: { type: 'custom', bottom: 10, zIndex: '200' },
+      slots: { default: '<i class="mine" />' },
+      global: { mocks },
+    });
+    expect(bar.find('.mine').exists()).toBe(true);
+    expect(bar.find('.qv-button').exists()).toBe(false);
+    expect(bar.attributes('style')).toContain('bottom: 10px');
+    expect(bar.attributes('style')).toContain('z-index: 200');
+  });
+});

@@ -1,0 +1,5 @@
+import MySkeleton from './MySkeleton.vue';
+
+export { MySkeleton };
+export const mySkeletonNames = ['MySkeleton'] as const;
+export default MySkeleton;

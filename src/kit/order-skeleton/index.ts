@@ -1,0 +1,5 @@
+import OrderSkeleton from './OrderSkeleton.vue';
+
+export { OrderSkeleton };
+export const orderSkeletonNames = ['OrderSkeleton'] as const;
+export default OrderSkeleton;

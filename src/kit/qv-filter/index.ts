@@ -1,0 +1,8 @@
+import QvFilter from './QvFilter.vue';
+import QvFilterView from './QvFilterView.vue';
+
+export { QvFilter, QvFilterView };
+export type { FilterChoice, FilterConfirm, FilterGroup, FilterTab } from './filterGroups';
+export const qvFilterNames = ['qvFilter'] as const;
+export const qvFilterViewNames = ['qvFilterView'] as const;
+export default QvFilter;

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { h } from 'vue';
+import { mount } from '@vue/test-utils';
+import { QvIcon } from '.';
+
+describe('qv-icon', () => {
+  it('draws the glyph class of the icon font with its size as line height when none is given', () => {
+    const icon = mount(QvIcon, { props: { icon: 'icon-HeartFilled', size: '40rpx', color: '#f00' } }).find('span');
+    expect(icon.classes()).toEqual(['qv-icon', 'velora-iconfont', 'icon-HeartFilled']);
+    expect(icon.attributes('style')).toContain('font-size: calc(40 * var(--rpx))');
+    expect(icon.attributes('style')).toContain('line-height: calc(40 * var(--rpx))');
+    expect(icon.attributes('style')).toContain('color: #f00');
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('stop %s: the tap reaches the surroundings %i times, and click is emitted', async (stop, outer) => {
+    let reached = 0;
+    const wrapper = mount({
+      render: () => h('div', { onClick: () => reached++ }, [h(QvIcon, { icon: 'icon-LeftOutlined', stop })]),
+    });
+    await wrapper.find('.qv-icon').trigger('click');
+    expect(reached).toBe(outer);
+    expect(wrapper.findComponent(QvIcon).emitted('click')).toHaveLength(1);
+  });
+});

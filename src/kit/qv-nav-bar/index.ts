@@ -1,0 +1,5 @@
+import QvNavBar from './QvNavBar.vue';
+
+export { QvNavBar };
+export const qvNavBarNames = ['qvNavBar'] as const;
+export default QvNavBar;

@@ -1,0 +1,5 @@
+import QvPopupDialog from './QvPopupDialog.vue';
+
+export { QvPopupDialog, QvPopupDialog as qvPopupDialog };
+export const qvPopupDialogNames = ['qvPopupDialog'] as const;
+export default QvPopupDialog;

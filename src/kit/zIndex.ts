@@ -1,0 +1,37 @@
+// The kit's one stacking order, lowest first. Components bind these; no z-index literals elsewhere.
+export const Z_FIXED_TOP = 15;
+export const Z_BOTTOM_BAR = 100;
+export const Z_NAV_BAR_FIXED = 500;
+export const Z_DIALOG_MASK = 800;
+export const Z_SHEET_TOP = 801;
+export const Z_POPUP_LAYER = 999;
+export const Z_TAB_BAR = 999;
+/** A top qv-popup on a desktop-sized window drops below the tab bar's level. */
+export const Z_POPUP_DESKTOP = 999;
+export const Z_POPUP = 1000;
+export const Z_DIALOG_CONTENT = 1000;
+export const Z_SHEET_BOTTOM = 1000;
+export const Z_TOAST = 100000;
+export const Z_POPUP_LAYER_CONTENT = 1000000;
+
+export const zIndex = {
+  fixedTop: Z_FIXED_TOP,
+  bottomBar: Z_BOTTOM_BAR,
+  navBarFixed: Z_NAV_BAR_FIXED,
+  dialogMask: Z_DIALOG_MASK,
+  sheetTop: Z_SHEET_TOP,
+  popupLayer: Z_POPUP_LAYER,
+  tabBar: Z_TAB_BAR,
+  popupDesktop: Z_POPUP_DESKTOP,
+  popup: Z_POPUP,
+  dialogContent: Z_DIALOG_CONTENT,
+  sheetBottom: Z_SHEET_BOTTOM,
+  toast: Z_TOAST,
+  popupLayerContent: Z_POPUP_LAYER_CONTENT,
+} as const;
+
+// Layers the scale above does not name.
+/** The tab list's title row above its content. */
+export const Z_TAB_LIST = 100;
+/** The unread dot above the icon of a tab-bar button. */
+export const Z_TAB_BAR_DOT = 100;
