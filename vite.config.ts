@@ -22,7 +22,7 @@ export default defineConfig({
     host: '127.0.0.1',
     port: 5173,
     proxy: Object.fromEntries(
-      ['/api', '/oss', '/img', '/web', '/ws', '/collect', '/__test'].map((p) => [p, { target: gateway, ws: p === '/ws' }]),
+      ['/api', '/oss', '/img', '/web', '/ws', '/collect', '/fn', '/__test'].map((p) => [p, { target: gateway, ws: p === '/ws' }]),
     ),
   },
 });

@@ -35,6 +35,12 @@ function startupJs() {
   return !over;
 }
 
-const measures = [startupJs];
-const allOk = measures.map((m) => m()).every(Boolean);
-process.exitCode = allOk ? 0 : 1;
+// Requests before the first page, cold and warm, in the built app served by the gateway (Chromium).
+async function startRequests() {
+  return (await run('tsx', ['scripts/bench-start-requests.ts'])) === 0;
+}
+
+const measures = [startupJs, startRequests];
+const results = [];
+for (const measure of measures) results.push(await measure());
+process.exitCode = results.every(Boolean) ? 0 : 1;

@@ -1,14 +1,48 @@
-// Start-up: the app root with the store, the platform (page stack, $Router/$Route) and the router, then mount.
+// Start-up: the shared tags and members, analytics, the root with the router and the store, the
+// global page metrics, then the mount through the router.
 import { createApp } from 'vue';
 import App from './App.vue';
-import { rootStore } from '@/core/store';
+import { $Rangers, rangersPlugin } from '@/core/analytics';
+import { requestUrlPlugin } from '@/core/api';
+import { unCSReadCountPlugin } from '@/core/config';
+import { httpPlugin } from '@/core/http';
+import { locationUtils } from '@/core/location';
+import { overlayMethodsPlugin } from '@/core/overlayMethods';
 import { appRouter } from '@/core/router';
-import { getCurrentPages, installPlatform, mountApp, registerAppHandle } from '@/platform/app';
+import { CmsBasePlaceholder } from '@/core/startup/cmsBasePlaceholder';
+import { eventBus, eventBusPlugin } from '@/core/startup/eventBus';
+import { globalPageMixin } from '@/core/startup/globalPageMixin';
+import { rootStore } from '@/core/store';
+import { tabsPlugin } from '@/core/tabs';
+import { installKit } from '@/kit/install';
+import { installIconFont } from '@/kit/qv-icon';
+import { appEvents, getCurrentPages, installPlatform, mountApp, registerAppHandle } from '@/platform/app';
+import { installTestControl } from '@/platform/plugins';
 import { pageRegistry } from './pages.registry';
 import './styles/base.css';
 
 const app = createApp(App);
+
+// qv-loading, vlr-guidance and vlr-permission (the kit's app-wide tags)
+installKit(app);
+installIconFont();
+app.use(overlayMethodsPlugin);
+// the CMS page engine comes later; until then the tag renders nothing
+app.component('CmsBaseComponent', CmsBasePlaceholder);
+
+app.use(httpPlugin);
+app.use(eventBusPlugin, eventBus);
+app.use(requestUrlPlugin);
 app.use(rootStore);
+app.use(tabsPlugin);
+app.use(rangersPlugin);
+app.use(unCSReadCountPlugin);
+// guarded kit controls reach the login gate through the core seam
+$Rangers.init();
+
 installPlatform(app, { router: appRouter, pages: pageRegistry });
-registerAppHandle({ router: appRouter, store: rootStore, getCurrentPages });
+app.use(globalPageMixin);
+
+installTestControl();
+registerAppHandle({ router: appRouter, store: rootStore, getCurrentPages, $Rangers, locationUtils, events: appEvents, eventBus });
 mountApp(app, '#app');

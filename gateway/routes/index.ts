@@ -2,8 +2,24 @@
 // each registering its paths (as the table gives them, without "/api") on the router it is handed.
 import type { RouteGroup } from './group';
 import { cmsRoutes } from './cms';
+import { locationRouteGroup } from './location';
+import { commonRoutes } from './common';
+import { customerServiceRoutes } from './customerService';
+import { deviceInfoRoutes } from './deviceInfo';
+import { messageRoutes } from './message';
+import { productsRoutes } from './products';
+import { storeRoutes } from './store';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
 
-export const routeGroups: RouteGroup[] = [cmsRoutes];
+export const routeGroups: RouteGroup[] = [
+  cmsRoutes,
+  locationRouteGroup,
+  commonRoutes,
+  productsRoutes,
+  storeRoutes,
+  messageRoutes,
+  customerServiceRoutes,
+  deviceInfoRoutes,
+];

@@ -17,6 +17,8 @@ export const TAB_ITEM_HIDE_EVENT = 'onTabItemHide';
 export const CHANGE_WISH_EVENT = 'CHANGE_WISH';
 /** The update dialog closed; argument: {dialogShowFlag}. */
 export const APP_VERSION_EVENT = 'APP_VERSION';
+/** A list page reached its bottom: a recommendation section under it loads its next page. */
+export const RECOMMEND_REACH_BOTTOM_EVENT = 'rcmReachBottom';
 
 // Event-hub notices ($EventBus)
 /** The site record was saved. */
@@ -25,3 +27,11 @@ export const SITE_INFO_NOTICE = 'siteInfo';
 export const TOGGLE_TAB_NOTICE = 'toggleTab';
 /** Argument: one login-interception record. */
 export const LOGIN_INTERCEPTION_LIST_NOTICE = 'loginInterceptionList';
+/** After a one-click authorisation: the entry page refreshes its buy tab; argument "1". */
+export const EMIT_PRODUCT_LIST_NOTICE = 'emitProductList';
+/** After a login: the "me" tab reloads the customer's cars; argument ''. */
+export const OPEN_MINE_MONITOR_NOTICE = 'openMineMonitor';
+/** A buy-now's temporary order was refused after a login; argument: the server's message. */
+export const PRODUCT_DETAIL_MESSAGE_NOTICE = 'productDetailMessage';
+export const FINANCE_RECKON_MESSAGE_NOTICE = 'financeReckonMessage';
+export const CAR_CONFIG_MESSAGE_NOTICE = 'carConfigMessage';

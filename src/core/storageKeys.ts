@@ -38,3 +38,30 @@ export const LOCATION_INFO_KEY = 'locationInfo';
 export const EFFECTIVE_LOCATION_TIME_KEY = 'effectiveLocationTime';
 /** The site's flat region list. */
 export const REGION_LIST_KEY = 'regionList';
+/** The AI car finder's session, cleared ({}) at every launch. */
+export const SESSION_INFO_KEY = 'sessionInfo';
+/** Launch metrics in px (`navBarHeight` is always 44). */
+export const STATUS_BAR_HEIGHT_KEY = 'statusBarHeight';
+export const WINDOW_WIDTH_KEY = 'windowWidth';
+export const WINDOW_HEIGHT_KEY = 'windowHeight';
+export const NAV_BAR_HEIGHT_KEY = 'navBarHeight';
+/** The push plug-in's registration id. */
+export const REGISTRATION_ID_KEY = 'registrationID';
+/** The app root's list of login-interception records. */
+export const LOGIN_INTERCEPTION_LIST_KEY = 'loginInterceptionList';
+/** The refusal of a buy-now's temporary order after a login; the car page toasts it when it shows again. */
+export const NOT_SETTLEMENT_CODE_KEY = 'notSettlementCode';
+/** The comparison list and its fixed parameters; logging out and deleting the account remove them. */
+export const COMPARE_CAR_LIST_KEY = 'compareCarList';
+export const COMPARE_CAR_FIX_PARAM_KEY = 'compareCarFixParam';
+/** The car detail page's route, kept while a buy-now waits for a login; the login gate removes it. */
+export const DETAILED_ROUTE_KEY = 'detailedRoute';
+/** Fallback avatar and nick name for the customer record; read and removed after every login. */
+export const AVATAR_URL_KEY = 'avatarUrl';
+export const NICK_NAME_KEY = 'nickName';
+/** The customer's open id, written after every login. */
+export const OPEN_ID_KEY = 'openId';
+/** A pending merge of anonymous carts; removed after the merge. */
+export const ANON_TO_ANON_KEY = 'anon2Anon';
+/** Code of the sales person to link to the account after a login; removed once saved. */
+export const SALES_CODE_KEY = 'salesCode';

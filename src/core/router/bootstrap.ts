@@ -1,22 +1,239 @@
-// Seam through which the guard runs the site bootstrap; the app core installs the implementation.
+// The site bootstrap loads the site configuration, data set and language pack. It needs the HTTP client
+// and the configuration-file loader, so it is installed from outside; the guard only knows this seam.
+import { loadConfigJson, ossFileUrl, type ConfigContext, type ConfigFileResult } from '../config/configFiles';
+import { envConfig } from '../config/env';
+import { SITE_INFO_NOTICE } from '../events';
+import type { PlainRecord, SiteInfo, StoreInfo } from '../store/types';
+import {
+  getNetworkType,
+  offNetworkStatusChange,
+  onNetworkStatusChange,
+  restartApp,
+  type NetworkStatus,
+  type NetworkStatusListener,
+} from '../../platform/device';
 
 export type BootstrapContinuation = () => void;
 
-/** Calls the continuation (only when no mode is given) once the site record is saved; false when it failed. */
+/**
+ * Calls the continuation once the site record is saved (only when no mode is given), then resolves true;
+ * resolves false when the site configuration could not be loaded or had no body.
+ */
 export type SiteBootstrapImpl = (continuation: BootstrapContinuation, mode?: string) => Promise<boolean>;
 
-let impl: SiteBootstrapImpl | null = null;
+/** Keeps the current store's online shop instead of the site file's default one. */
+export const CHANGE_LANG_MODE = 'changeLang';
+/** The app's launch step: loads the site at every start, with no navigation to continue. */
+export const LAUNCH_MODE = 'launch';
 
-export function installSiteBootstrap(next: SiteBootstrapImpl | null): void {
-  impl = next;
+export const SITE_NOT_PUBLISHED = '页面未发布';
+export const SITE_NOT_PUBLISHED_MS = 3000;
+
+let installed: SiteBootstrapImpl | null = null;
+
+export function installSiteBootstrap(impl: SiteBootstrapImpl | null): void {
+  installed = impl;
 }
 
-/** Never rejects: a missing, throwing or rejecting implementation reads as a failed bootstrap. */
-export async function siteBootstrap(continuation: BootstrapContinuation, mode?: string): Promise<boolean> {
-  if (!impl) return false;
+// The app's own bootstrap needs the HTTP client, which needs this router: it is loaded on first use
+// unless the start-up has installed it already.
+let loadAppBootstrap: (() => Promise<unknown>) | null = () => import('../config/appSiteBootstrap');
+
+/** Replaces (or, with null, turns off) the loading of the app's bootstrap when none is installed. */
+export function setAppBootstrapLoader(loader: (() => Promise<unknown>) | null): void {
+  loadAppBootstrap = loader;
+}
+
+function run(impl: SiteBootstrapImpl, continuation: BootstrapContinuation, mode?: string): Promise<boolean> {
   try {
-    return await impl(continuation, mode);
+    return impl(continuation, mode).then(
+      (ok) => ok === true,
+      () => false,
+    );
   } catch {
-    return false;
+    return Promise.resolve(false);
   }
+}
+
+/** Never rejects: a missing or failing implementation counts as a bootstrap that found no site file. */
+export function siteBootstrap(continuation: BootstrapContinuation, mode?: string): Promise<boolean> {
+  if (installed) return run(installed, continuation, mode);
+  if (!loadAppBootstrap) return Promise.resolve(false);
+  return loadAppBootstrap().then(
+    () => (installed ? run(installed, continuation, mode) : false),
+    () => false,
+  );
+}
+
+/** The app-wide members the bootstrap works with (the app root carries them all). */
+export interface BootstrapContext extends ConfigContext {
+  $EventBus: { $emit(name: string, payload?: unknown): void };
+  $showToast(request: { title: string; duration: number }): void;
+}
+
+export interface NetworkWatch {
+  getNetworkType(): Promise<{ networkType: string }>;
+  onNetworkStatusChange(listener: NetworkStatusListener): void;
+  offNetworkStatusChange(listener: NetworkStatusListener): void;
+}
+
+export interface SiteBootstrapDeps {
+  context: BootstrapContext;
+  /** Base address of the file host; the configuration's OSS_URL by default. */
+  ossUrl?: string;
+  network?: NetworkWatch;
+  restartApp?: () => void;
+  /** The site configuration's loader; the configuration-file loader by default. */
+  loadSiteConfig?: (context: ConfigContext) => Promise<ConfigFileResult>;
+}
+
+const platformNetwork: NetworkWatch = { getNetworkType, onNetworkStatusChange, offNetworkStatusChange };
+
+function isRecord(value: unknown): value is PlainRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** A site record that was really loaded (the root state starts with an empty one). */
+export function hasSiteRecord(siteInfo: SiteInfo | null | undefined): siteInfo is SiteInfo {
+  return isRecord(siteInfo) && Object.keys(siteInfo).length > 0;
+}
+
+/** The site file's fields, with the online shop of the file (or, when changing language, of the current store). */
+export function buildSiteRecord(file: PlainRecord, mode: string | undefined, storeInfo: StoreInfo | null): SiteInfo {
+  const keepStore = mode === CHANGE_LANG_MODE;
+  const shopCode = keepStore ? text(storeInfo?.onlineShopCode) : undefined;
+  const shopName = keepStore ? text(storeInfo?.storeNickName) : undefined;
+  return {
+    ...file,
+    catalogVersionCode: shopCode ?? (file.catalogVersionCode as string | undefined),
+    onlineShopCode: shopCode ?? (file.defaultOnlineShop as string | undefined),
+    onlineShopName: shopName ?? (file.defaultOnlineShopName as string | undefined),
+  };
+}
+
+/** GETs the data set; a reply with a body becomes root `dataSet`. A failure keeps the old one. */
+export async function loadDataSet(context: ConfigContext, url: string): Promise<void> {
+  try {
+    const reply = await context.$http.get(url);
+    if (isRecord(reply.data)) context.$store.commit('save', ['dataSet', reply.data]);
+  } catch {
+    // the client has shown its toast; the previous data set stays
+  }
+}
+
+/** GETs the language pack the site record names; a record without one loads nothing. */
+export async function loadLanguagePack(context: ConfigContext, base: string, siteInfo: SiteInfo, _mode?: string): Promise<void> {
+  const url = ossFileUrl(siteInfo.multilanguageUrl, base);
+  if (!url) return;
+  try {
+    const reply = await context.$http.get(url);
+    if (isRecord(reply.data)) context.$store.commit('save', ['language', reply.data]);
+  } catch {
+    // the client has shown its toast; the previous pack stays
+  }
+}
+
+/**
+ * Watches the network for this run: when it was down as the run began, the first report of a connection
+ * restarts the app (which runs the whole launch again). Answers whether the network was down.
+ */
+function watchNetwork(network: NetworkWatch, restart: () => void): Promise<boolean> {
+  let wasDown = false;
+  const checked = network.getNetworkType().then(
+    ({ networkType }) => {
+      if (networkType === 'none') wasDown = true;
+      return wasDown;
+    },
+    () => false,
+  );
+  const listener = (status: NetworkStatus): void => {
+    if (!status.isConnected) return;
+    network.offNetworkStatusChange(listener);
+    if (wasDown) restart();
+  };
+  network.onNetworkStatusChange(listener);
+  return checked;
+}
+
+export function createSiteBootstrap(deps: SiteBootstrapDeps): SiteBootstrapImpl {
+  const { context } = deps;
+  const network = deps.network ?? platformNetwork;
+  const restart = deps.restartApp ?? restartApp;
+  const loadSite = deps.loadSiteConfig ?? ((ctx: ConfigContext) => loadConfigJson(ctx, { queryType: 'SITE_CONFIG' }));
+
+  // A run that starts while another one loads the same shop waits for it instead of loading twice.
+  let inFlight: Promise<boolean> | null = null;
+
+  return async (continuation, mode) => {
+    const store = context.$store;
+    const launching = mode === LAUNCH_MODE;
+    // the first page never waits for the launch's load: the guard lets the empty record through
+    if (launching && store.state.siteInfo === null) store.commit('save', ['siteInfo', {}]);
+    if (inFlight && mode !== CHANGE_LANG_MODE) {
+      const ok = await inFlight;
+      if (ok && mode === undefined) continuation();
+      return ok;
+    }
+    const running = load(continuation, mode);
+    if (mode !== CHANGE_LANG_MODE) inFlight = running;
+    let ok: boolean;
+    try {
+      ok = await running;
+    } finally {
+      if (inFlight === running) inFlight = null;
+    }
+    // nothing was ever loaded: null makes the guard try again at the next navigation
+    if (!ok && launching && !hasSiteRecord(store.state.siteInfo)) store.commit('del', 'siteInfo');
+    return ok;
+  };
+
+  async function load(continuation: BootstrapContinuation, mode: string | undefined): Promise<boolean> {
+    const offline = watchNetwork(network, restart);
+    const notPublished = async (): Promise<false> => {
+      // offline, the client's no-network toast says more than "not published"
+      if (!(await offline)) context.$showToast({ title: SITE_NOT_PUBLISHED, duration: SITE_NOT_PUBLISHED_MS });
+      return false;
+    };
+
+    let result: ConfigFileResult;
+    try {
+      result = await loadSite(context);
+    } catch {
+      return notPublished();
+    }
+    const file: unknown = 'data' in result ? result.data : undefined;
+    // no site file: nothing is written and the waiting navigation ends; the next one tries again
+    if (!isRecord(file)) return notPublished();
+
+    const store = context.$store;
+    const base = deps.ossUrl ?? envConfig.OSS_URL;
+    const record = buildSiteRecord(file, mode, store.state.store.storeInfo);
+    store.commit('save', ['siteInfo', record]);
+    const dataSetUrl = ossFileUrl(record.pubLovResourceUrl, base);
+    if (dataSetUrl) void loadDataSet(context, dataSetUrl);
+    context.$EventBus.$emit(SITE_INFO_NOTICE, record);
+    void loadLanguagePack(context, base, record, mode);
+    if (mode === undefined) continuation();
+    return true;
+  }
+}
+
+/** Installs the bootstrap over the app-wide members (the app root's). */
+export function installAppSiteBootstrap(context: BootstrapContext, deps: Omit<SiteBootstrapDeps, 'context'> = {}): void {
+  installSiteBootstrap(createSiteBootstrap({ ...deps, context }));
+}
+
+/**
+ * The launch step's site load: installs the bootstrap over the app root's members and runs it without a
+ * navigation. The first page never waits for it: a missing record is replaced by the empty one, which the
+ * guard lets through. When it fails before any site record was ever loaded, the record becomes null, so the
+ * next navigation tries again through the guard.
+ */
+export function launchSiteBootstrap(root: BootstrapContext, deps: Omit<SiteBootstrapDeps, 'context'> = {}): Promise<boolean> {
+  installAppSiteBootstrap(root, deps);
+  return siteBootstrap(() => undefined, LAUNCH_MODE);
 }

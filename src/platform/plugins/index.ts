@@ -5,6 +5,7 @@ export {
   openSimulatedOverlays,
   chooseSimulated,
   type SimulatedChoice,
+  type SimulatedLink,
   type SimulatedOverlayOptions,
   type OpenSimulatedOverlay,
 } from './simulatedOverlay';

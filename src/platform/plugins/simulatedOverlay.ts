@@ -8,10 +8,20 @@ export interface SimulatedChoice<T> {
   value: T;
 }
 
+export interface SimulatedLink {
+  label: string;
+  /** Opened in a new tab; only http(s) addresses become links, anything else shows as plain text. */
+  href: string;
+}
+
 export interface SimulatedOverlayOptions<T> {
   title: string;
   text?: string;
   choices: readonly SimulatedChoice<T>[];
+  /** Documents the real UI links to (terms of a carrier authorisation page). */
+  links?: readonly SimulatedLink[];
+  /** Covers the whole screen, as a native full-screen page would. */
+  fullScreen?: boolean;
   /** Answer given when the overlay is closed with the back button; without one, back leaves it open. */
   dismissValue?: T;
 }
@@ -21,6 +31,7 @@ export interface OpenSimulatedOverlay {
   title: string;
   text: string;
   choices: string[];
+  links: SimulatedLink[];
 }
 
 interface Entry {
@@ -54,8 +65,10 @@ function draw<T>(id: number, options: SimulatedOverlayOptions<T>, onChoice: (ind
   mask.setAttribute('aria-label', `模拟：${options.title}`);
   const box = styled(
     'div',
-    'width:80%;max-width:320px;box-sizing:border-box;padding:20px 16px 16px;border-radius:12px;background:#fff;' +
-      'border:2px dashed #f5a623;color:#222;text-align:center;',
+    (options.fullScreen
+      ? 'width:100%;height:100%;display:flex;flex-direction:column;justify-content:center;padding:24px 20px;'
+      : 'width:80%;max-width:320px;padding:20px 16px 16px;border-radius:12px;') +
+      'box-sizing:border-box;background:#fff;border:2px dashed #f5a623;color:#222;text-align:center;',
   );
   box.appendChild(
     styled(
@@ -66,6 +79,21 @@ function draw<T>(id: number, options: SimulatedOverlayOptions<T>, onChoice: (ind
   );
   box.appendChild(styled('div', 'font-size:17px;font-weight:600;margin-bottom:8px;', options.title));
   if (options.text) box.appendChild(styled('div', 'font-size:14px;line-height:1.5;color:#555;margin-bottom:16px;', options.text));
+  if (options.links?.length) {
+    const links = styled('div', 'font-size:13px;line-height:1.6;margin-bottom:16px;');
+    for (const link of options.links) {
+      if (/^https?:\/\//i.test(link.href)) {
+        const a = styled('a', 'margin:0 4px;color:#1a73e8;', link.label);
+        a.href = link.href;
+        a.target = '_blank';
+        a.rel = 'noopener noreferrer';
+        links.appendChild(a);
+      } else {
+        links.appendChild(styled('span', 'margin:0 4px;color:#555;', link.label));
+      }
+    }
+    box.appendChild(links);
+  }
   const row = styled('div', 'display:flex;flex-wrap:wrap;gap:8px;justify-content:center;');
   options.choices.forEach((choice, index) => {
     const button = styled(
@@ -99,7 +127,13 @@ export function showSimulatedOverlay<T>(options: SimulatedOverlayOptions<T>): Pr
       resolve(value);
     };
     const entry: Entry = {
-      info: { id, title: options.title, text: options.text ?? '', choices: options.choices.map((c) => c.label) },
+      info: {
+        id,
+        title: options.title,
+        text: options.text ?? '',
+        choices: options.choices.map((c) => c.label),
+        links: (options.links ?? []).map((link) => ({ ...link })),
+      },
       element: draw(id, options, (index) => settle(index)),
       settle,
     };
@@ -113,7 +147,11 @@ export function showSimulatedOverlay<T>(options: SimulatedOverlayOptions<T>): Pr
 
 /** Open overlays, oldest first. */
 export function openSimulatedOverlays(): OpenSimulatedOverlay[] {
-  return open.map((entry) => ({ ...entry.info, choices: [...entry.info.choices] }));
+  return open.map((entry) => ({
+    ...entry.info,
+    choices: [...entry.info.choices],
+    links: entry.info.links.map((link) => ({ ...link })),
+  }));
 }
 
 /** Picks the choice labelled `label` on the top overlay (or on overlay `id`); false when there is no such choice. */

@@ -1,0 +1,70 @@
+// The newest app version of group `deviceInfo`: the release list of the fixture, answered for the
+// installed version and the phone's brand.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ok, replyFail } from '../envelope';
+import { defineGroup } from './group';
+
+export const APP_VERSION_PATH = '/qvcms/v1/pub/velora-app-version';
+export const FORCE_UPDATES = 'FORCE_UPDATES';
+export const OPTIONAL_UPDATES = 'OPTIONAL_UPDATES';
+
+export interface Release {
+  appVersion: string;
+  updateTypeCode: string;
+  updateContent: string;
+}
+
+interface AppVersionFixture {
+  releases: Release[];
+  /** Brands whose market lists the app; the others download from the web page. */
+  markets: string[];
+  downloadPath: string;
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+const fixture = JSON.parse(readFileSync(join(here, '../fixtures/appVersions.json'), 'utf8')) as AppVersionFixture;
+
+const VERSION = /^\d+(\.\d+)*$/;
+
+function compare(a: string, b: string): number {
+  const x = a.split('.').map(Number);
+  const y = b.split('.').map(Number);
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    const d = (x[i] ?? 0) - (y[i] ?? 0);
+    if (d !== 0) return Math.sign(d);
+  }
+  return 0;
+}
+
+/**
+ * The newest release for an installed version: forced when any release the phone lacks is forced
+ * (an app below the oldest supported version must update), optional otherwise.
+ */
+export function newestFor(installed: string, releases: readonly Release[] = fixture.releases): Release | undefined {
+  const sorted = [...releases].sort((a, b) => compare(a.appVersion, b.appVersion));
+  const newest = sorted.at(-1);
+  if (!newest) return undefined;
+  const missed = sorted.filter((r) => compare(r.appVersion, installed) > 0);
+  const forced = missed.some((r) => r.updateTypeCode === FORCE_UPDATES);
+  return { ...newest, updateTypeCode: forced ? FORCE_UPDATES : OPTIONAL_UPDATES };
+}
+
+export const deviceInfoRoutes = defineGroup('deviceInfo', (api) => {
+  // getAppVersion
+  api.get(APP_VERSION_PATH, (c) => {
+    const installed = c.req.query('appVersion') ?? '';
+    const brand = (c.req.query('onMarket') ?? '').toLowerCase();
+    if (!VERSION.test(installed)) return replyFail(c, '版本号格式有误', 400);
+    const newest = newestFor(installed);
+    if (!newest) return c.json(ok({}));
+    return c.json(
+      ok({
+        ...newest,
+        onMarket: fixture.markets.includes(brand) ? brand : 'DEFAULT',
+        updateUrl: new URL(fixture.downloadPath, c.req.url).toString(),
+      }),
+    );
+  });
+});

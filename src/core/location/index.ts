@@ -1,0 +1,14 @@
+export { locationUtils } from './locationUtils';
+export {
+  createLocationUtils,
+  FINE_LOCATION,
+  FIX_LIFETIME_MS,
+  LOCATION_RESULT_EVENT,
+  LOCATION_TEXTS,
+  type LocationDeps,
+  type LocationState,
+  type LocationUtils,
+  type PlaceNames,
+} from './service';
+export { getRegionCode, type RegionCodes, type RegionItem, type RegionNames } from './getRegionCode';
+export { formatCityName } from './formatCityName';

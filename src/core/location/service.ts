@@ -1,0 +1,303 @@
+// The one location service of the app: consent and permission in the app's order, position fixes,
+// place names through the back end, region codes from the site's region list, and the map view.
+import { reactive } from 'vue';
+import type { Store } from 'vuex';
+import type { HttpClient } from '../http/types';
+import type { OverlayMethods } from '../overlayMethods';
+import type { RootState } from '../store';
+import {
+  EFFECTIVE_LOCATION_TIME_KEY,
+  HAS_CLICK_GUIDANCE_KEY,
+  IS_LOCATION_AUTHORIZATION_KEY,
+  IS_LOCATION_KEY,
+  LOCATION_INFO_KEY,
+  PLATFORM_KEY,
+  REGION_LIST_KEY,
+} from '../storageKeys';
+import type { LocationFix, MapPlace } from '../../platform/location';
+import type { ModalOptions, ModalResult, PlatformToastOptions } from '../../platform/ui';
+import { formatCityName } from './formatCityName';
+import { getRegionCode, type RegionCodes, type RegionItem, type RegionNames } from './getRegionCode';
+
+export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
+/** A fix counts as fresh this long. */
+export const FIX_LIFETIME_MS = 5 * 60 * 1000;
+export const LOCATION_RESULT_EVENT = 'location_button_result';
+
+export const LOCATION_TEXTS = {
+  permissionTitle: '权限申请说明',
+  permissionContent: '我们需要您的同意来访问位置信息以进行附近门店推荐，路线导航等',
+  settingsTitle: '提示',
+  settingsContent: '请授权获取您的位置信息',
+  settingsConfirm: '去授权',
+  refused: '授权失败',
+  noFix: '请打开定位服务功能，以保证附近门店功能正常使用',
+} as const;
+
+export interface LocationState {
+  /** The permission was found granted by the last check, or the last fix succeeded. */
+  locationFlag: boolean;
+  /** The last fix, GCJ-02; empty before the first. */
+  location: { latitude?: number; longitude?: number };
+  province: string;
+  city: string;
+}
+
+/** Place names of a point: `recommend` is its street address. */
+export interface PlaceNames {
+  province: string;
+  city: string;
+  district: string;
+  recommend: string;
+}
+
+export interface LocationUtils {
+  state: LocationState;
+  handleGuide(): Promise<boolean>;
+  judgeLocation(force?: boolean): Promise<boolean>;
+  authorizeLocation(options?: { noGuide?: boolean }): Promise<boolean>;
+  /** false also when an earlier refusal of the settings dialog is remembered (nothing is shown then). */
+  forceAuthLoaction(options?: { noGuide?: boolean }): Promise<boolean>;
+  storageLocation(): Promise<void>;
+  getLocation(): Promise<void>;
+  wxGetLocation(point: string): Promise<PlaceNames>;
+  searchAddress(options?: { forceQuery?: boolean }): Promise<RegionItem[]>;
+  getRegionCode(names?: RegionNames, list?: readonly RegionItem[] | null): RegionCodes;
+  gotoPlace(latitude: number | string, longitude: number | string, name?: string, address?: string): Promise<void>;
+  openSettingLocation(): void;
+  formatCityName(name: string): string;
+}
+
+export interface LocationDeps {
+  storage: { get(key: string): unknown; set(key: string, value: unknown): void };
+  /** Platform of the system information ("ios" or "android"). */
+  systemPlatform(): string;
+  checkPermission(kind: string): Promise<boolean>;
+  requestPermission(name: string): Promise<number>;
+  openAppSettings(): void;
+  getPosition(type: 'gcj02'): Promise<LocationFix>;
+  openMap(place: MapPlace): Promise<void>;
+  showModal(options: ModalOptions): Promise<ModalResult>;
+  showPlatformToast(options: PlatformToastOptions): void;
+  overlays: Pick<OverlayMethods, 'showToast' | 'hideLoading' | 'showGuidance' | 'showPermission'>;
+  http: Pick<HttpClient, 'get'>;
+  lbsPath: string;
+  ossUrl: string;
+  store: Store<RootState>;
+  /** Title of the page on top, as analytics names pages. */
+  currentPageTitle(): Promise<string>;
+  track(event: string, params: Record<string, unknown>): void;
+  now(): number;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function regionListOf(body: unknown): RegionItem[] | null {
+  const list = isRecord(body) && Array.isArray(body.data) ? body.data : body;
+  return Array.isArray(list) ? (list.filter(isRecord) as RegionItem[]) : null;
+}
+
+export function createLocationUtils(deps: LocationDeps): LocationUtils {
+  const { storage, overlays } = deps;
+  const state = reactive<LocationState>({ locationFlag: false, location: {}, province: '', city: '' });
+
+  const settle = async <T>(run: () => Promise<T>, fallback: () => T): Promise<T> => {
+    try {
+      return await run();
+    } catch {
+      return fallback();
+    }
+  };
+
+  const askAndroid = async (): Promise<boolean> => {
+    const flag = await settle(
+      async () => (await deps.requestPermission(FINE_LOCATION)) === 1,
+      () => state.locationFlag,
+    );
+    state.locationFlag = flag;
+    storage.set(IS_LOCATION_KEY, flag);
+    return flag;
+  };
+
+  const reportFix = async (result: '成功' | '失败'): Promise<void> => {
+    const title = await settle(
+      () => deps.currentPageTitle(),
+      () => '',
+    );
+    deps.track(LOCATION_RESULT_EVENT, { current_page: title, location_result: result });
+  };
+
+  const askSettings = (): Promise<ModalResult> =>
+    deps.showModal({
+      title: LOCATION_TEXTS.settingsTitle,
+      content: LOCATION_TEXTS.settingsContent,
+      confirmText: LOCATION_TEXTS.settingsConfirm,
+    });
+
+  const rememberRefusal = (): void => {
+    overlays.showToast({ title: LOCATION_TEXTS.refused, icon: 'none', duration: 1000 });
+    storage.set(IS_LOCATION_AUTHORIZATION_KEY, 'false');
+  };
+
+  const utils: LocationUtils = {
+    state,
+
+    handleGuide() {
+      if (storage.get(HAS_CLICK_GUIDANCE_KEY) === '1') return Promise.resolve(true);
+      return new Promise<boolean>((resolve) => {
+        overlays.showGuidance({ success: () => resolve(true), fail: () => resolve(false) });
+      });
+    },
+
+    async judgeLocation(force = false) {
+      if (storage.get(PLATFORM_KEY) === 'ios') {
+        const flag = await settle(
+          () => deps.checkPermission('location'),
+          () => state.locationFlag,
+        );
+        state.locationFlag = flag;
+        storage.set(IS_LOCATION_KEY, flag);
+        return flag;
+      }
+      const remembered = storage.get(IS_LOCATION_KEY);
+      if (force || remembered === true || remembered === 'true') return askAndroid();
+      return new Promise<boolean>((resolve) => {
+        overlays.showPermission({
+          title: LOCATION_TEXTS.permissionTitle,
+          content: LOCATION_TEXTS.permissionContent,
+          // the popup stays up until the system prompt has been answered
+          success: async () => resolve(await askAndroid()),
+          fail: () => {
+            storage.set(IS_LOCATION_KEY, false);
+            resolve(false);
+          },
+        });
+      });
+    },
+
+    async authorizeLocation(options = {}) {
+      if (!options.noGuide && !(await utils.handleGuide())) return false;
+      const flag =
+        deps.systemPlatform() === 'ios'
+          ? await settle(
+              () => deps.checkPermission('location'),
+              () => state.locationFlag,
+            )
+          : await settle(
+              async () => (await deps.requestPermission(FINE_LOCATION)) === 1,
+              () => state.locationFlag,
+            );
+      state.locationFlag = flag;
+      return flag;
+    },
+
+    async forceAuthLoaction(options = {}) {
+      if (!options.noGuide && !(await utils.handleGuide())) return false;
+      // declined before: not asked again, but the caller still gets its answer
+      if (storage.get(IS_LOCATION_AUTHORIZATION_KEY) === 'false') return false;
+      if (await utils.judgeLocation()) {
+        await utils.storageLocation();
+        return true;
+      }
+      const { confirm } = await askSettings();
+      if (!confirm) {
+        rememberRefusal();
+        return false;
+      }
+      utils.openSettingLocation();
+      // a grant made in the settings is seen at the next check
+      if (!state.locationFlag) return false;
+      await utils.storageLocation();
+      return true;
+    },
+
+    async storageLocation() {
+      const fix = await settle<LocationFix | null>(
+        () => deps.getPosition('gcj02'),
+        () => null,
+      );
+      if (fix && isFiniteNumber(fix.latitude) && isFiniteNumber(fix.longitude)) {
+        const { latitude, longitude } = fix;
+        // the position stands even when the back end cannot name it
+        const names = await settle<PlaceNames | null>(
+          () => utils.wxGetLocation(`${latitude},${longitude}`),
+          () => null,
+        );
+        state.location = { latitude, longitude };
+        state.province = names?.province ?? '';
+        state.city = names?.city ?? '';
+        state.locationFlag = true;
+        storage.set(EFFECTIVE_LOCATION_TIME_KEY, deps.now() + FIX_LIFETIME_MS);
+        await reportFix('成功');
+      } else {
+        overlays.hideLoading();
+        state.locationFlag = false;
+        deps.showPlatformToast({ title: LOCATION_TEXTS.noFix, icon: 'none', duration: 2000 });
+        await reportFix('失败');
+      }
+      storage.set(LOCATION_INFO_KEY, { ...state.location });
+    },
+
+    async getLocation() {
+      const until = Number(storage.get(EFFECTIVE_LOCATION_TIME_KEY));
+      if (!until || until < deps.now()) await utils.storageLocation();
+    },
+
+    async wxGetLocation(point) {
+      const [latitude = '', longitude = ''] = String(point).split(',');
+      const reply = await deps.http.get(deps.lbsPath, { latitude, longitude });
+      const body = isRecord(reply.data) && isRecord(reply.data.data) ? reply.data.data : reply.data;
+      if (!isRecord(body)) return { province: '', city: '', district: '', recommend: '' };
+      const cityName = text(body.cityName);
+      await deps.store.dispatch('salesCar/updateData', { carCity: cityName, longitude, latitude, carCityCode: text(body.adcode) });
+      return { province: text(body.provinceName), city: cityName, district: text(body.districtName), recommend: text(body.address) };
+    },
+
+    async searchAddress(options = {}) {
+      const stored = regionListOf(storage.get(REGION_LIST_KEY));
+      if (stored?.length && !options.forceQuery) return stored;
+      const path = text(deps.store.state.siteInfo?.regionResourceUrl);
+      if (!path) return stored ?? [];
+      const reply = await deps.http.get(deps.ossUrl + path);
+      const list = regionListOf(reply.data) ?? [];
+      try {
+        storage.set(REGION_LIST_KEY, list);
+      } catch {
+        // a full storage only costs the cache
+      }
+      return list;
+    },
+
+    getRegionCode,
+
+    async gotoPlace(latitude, longitude, name = '', address = '') {
+      if (!(await utils.handleGuide())) return;
+      const open = async (): Promise<void> => {
+        await utils.storageLocation();
+        await deps.openMap({ latitude: Number(latitude), longitude: Number(longitude), name, address }).catch((error: unknown) => {
+          console.warn('[location] the map cannot show this place', error);
+        });
+      };
+      if (await utils.judgeLocation()) return open();
+      const { confirm } = await askSettings();
+      if (!confirm) return rememberRefusal();
+      utils.openSettingLocation();
+      if (state.locationFlag) await open();
+    },
+
+    openSettingLocation() {
+      deps.openAppSettings();
+    },
+
+    formatCityName,
+  };
+  return utils;
+}

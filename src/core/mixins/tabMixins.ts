@@ -1,0 +1,100 @@
+// The entry page hosts the four main tabs as components with one set of page hooks. The container
+// turns its hooks into app-wide events; each tab component turns them back into calls for the current tab.
+/* eslint-disable vue/one-component-per-file -- mixins, not components */
+/* eslint-disable @typescript-eslint/unbound-method -- component methods are bound to their instance, so $on and $off get the same function */
+import { defineComponent, markRaw, nextTick, type ComponentPublicInstance } from 'vue';
+import { PAGE_LOAD_EVENT, PAGE_SHOW_EVENT, TAB_ITEM_HIDE_EVENT, TAB_ITEM_SHOW_EVENT } from '../events';
+import type { RouteQuery } from '../../platform/router/types';
+import { appEvents } from '../../platform/app/events';
+import { createChildMountedHub, type ChildMountedHub } from './hubs';
+import { tabPageOf } from './tabPage';
+
+export const CHILD_MOUNTED_EVENT_KEY = 'childMountedEvent';
+export const ENTRY_ROUTE_NAME = 'index';
+export const MALL_ENTRY_ROUTE_NAME = 'mallIndex';
+
+export interface PageLoadPayload {
+  options: RouteQuery;
+}
+
+type TabPageMethods = Partial<Record<'onTabItemShow' | 'onTabItemHide', () => void>>;
+
+function callOnTabPage(vm: ComponentPublicInstance | null, method: keyof TabPageMethods): void {
+  const run = (vm as TabPageMethods | null)?.[method];
+  if (typeof run === 'function') run.call(vm);
+}
+
+/** The entry page. */
+export const tabContainerMixin = defineComponent({
+  provide() {
+    return { [CHILD_MOUNTED_EVENT_KEY]: this.childMountedEvent };
+  },
+  data(): { childMountedEvent: ChildMountedHub } {
+    return { childMountedEvent: markRaw(createChildMountedHub()) };
+  },
+  created() {
+    // an older container's relay must not answer for this one
+    appEvents.$off(TAB_ITEM_SHOW_EVENT);
+    appEvents.$on(TAB_ITEM_SHOW_EVENT, this.relayTabItemShow);
+    appEvents.$on(TAB_ITEM_HIDE_EVENT, this.relayTabItemHide);
+  },
+  beforeUnmount() {
+    appEvents.$off(TAB_ITEM_SHOW_EVENT, this.relayTabItemShow);
+    appEvents.$off(TAB_ITEM_HIDE_EVENT, this.relayTabItemHide);
+  },
+  onLoad(options: RouteQuery) {
+    void nextTick(() => appEvents.$emit(PAGE_LOAD_EVENT, { options } satisfies PageLoadPayload));
+  },
+  onShow() {
+    void nextTick(() => appEvents.$emit(PAGE_SHOW_EVENT));
+  },
+  methods: {
+    relayTabItemShow(tab: unknown): void {
+      void nextTick(() => callOnTabPage(tabPageOf(this, String(tab)), 'onTabItemShow'));
+    },
+    relayTabItemHide(tab: unknown): void {
+      // the bar reports the hide after the switch; a tab still shown is not hidden
+      if (this.$store.state.activeTabbar === tab) return;
+      callOnTabPage(tabPageOf(this, String(tab)), 'onTabItemHide');
+    },
+  },
+});
+
+/** Each tab component of the entry page (its component name is its tab value). */
+export const tabItemMixin = defineComponent({
+  inject: { childMountedEvent: { from: CHILD_MOUNTED_EVENT_KEY, default: null } },
+  created() {
+    appEvents.$on(PAGE_LOAD_EVENT, this.tabItemPageLoad);
+    appEvents.$on(PAGE_SHOW_EVENT, this.tabItemPageShow);
+  },
+  mounted() {
+    (this.childMountedEvent as ChildMountedHub | null)?.emit(this.$options.name);
+  },
+  beforeUnmount() {
+    appEvents.$off(PAGE_LOAD_EVENT, this.tabItemPageLoad);
+    appEvents.$off(PAGE_SHOW_EVENT, this.tabItemPageShow);
+  },
+  methods: {
+    isCurrentTab(): boolean {
+      const name = this.$options.name;
+      const state = this.$store.state;
+      const route = this.$Router.currentRoute.name;
+      return (
+        (route === ENTRY_ROUTE_NAME && state.activeTabbar === name) || (route === MALL_ENTRY_ROUTE_NAME && state.activeMallTabbar === name)
+      );
+    },
+    tabItemPageLoad(payload: unknown): void {
+      if (!this.isCurrentTab()) return;
+      const options = (payload as Partial<PageLoadPayload> | undefined)?.options ?? {};
+      this.onTabbarPageLoad(options);
+    },
+    tabItemPageShow(): void {
+      this.$store.commit('tabbarEnterTime/save', [this.$store.state.activeTabbar, Date.now()]);
+      if (this.isCurrentTab()) this.onTabbarPageShow();
+    },
+    onTabbarPageLoad(_options: RouteQuery): void {},
+    onTabbarPageShow(): void {},
+    onTabItemShow(): void {},
+    onTabItemHide(): void {},
+  },
+});

@@ -1,0 +1,40 @@
+// The tab's page component: the first child component of the element the entry page's template names
+// by the tab value (ref="home" ...), whether that element is a plain element or a component.
+import { isVNode, type ComponentPublicInstance, type VNode } from 'vue';
+
+function childrenOf(vnode: VNode): VNode[] {
+  if (vnode.component) return [vnode.component.subTree];
+  if (vnode.suspense?.activeBranch) return [vnode.suspense.activeBranch];
+  return Array.isArray(vnode.children) ? vnode.children.filter(isVNode) : [];
+}
+
+function find(vnode: VNode, test: (node: VNode) => boolean): VNode | null {
+  if (test(vnode)) return vnode;
+  for (const child of childrenOf(vnode)) {
+    const hit = find(child, test);
+    if (hit) return hit;
+  }
+  return null;
+}
+
+function firstComponentBelow(vnode: VNode): ComponentPublicInstance | null {
+  for (const child of childrenOf(vnode)) {
+    const hit = find(child, (node) => Boolean(node.component));
+    if (hit?.component) return hit.component.proxy;
+  }
+  return null;
+}
+
+function isInstance(value: unknown): value is ComponentPublicInstance {
+  return typeof value === 'object' && value !== null && '$' in value;
+}
+
+export function tabPageOf(container: ComponentPublicInstance, refName: string): ComponentPublicInstance | null {
+  const found: unknown = container.$refs[refName];
+  const target: unknown = Array.isArray(found) ? found[0] : found;
+  if (!target) return null;
+  // a component's own root vnode is walked from its render tree
+  if (isInstance(target)) return firstComponentBelow(target.$.vnode);
+  const holder = find(container.$.subTree, (node) => node.el === target);
+  return holder ? firstComponentBelow(holder) : null;
+}

@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createRootStore } from '../store';
+import { createEventHub } from '../../platform/app/events';
+import { envConfig } from '../config/env';
+import { createPreviewHelpers, PREVIEW_MODE_TEXT } from './preview';
+
+function helpers(siteInfo: Record<string, unknown> = {}) {
+  const store = createRootStore({ persist: false });
+  store.commit('save', ['siteInfo', siteInfo]);
+  const events = createEventHub();
+  const deps = { store, events, showToast: vi.fn(), previewImage: vi.fn(), hideShareMenu: vi.fn() };
+  return { ...deps, ...createPreviewHelpers(deps) };
+}
+
+const PREVIEW_SITE = { previewFilePath: '/qvcms/preview/site.json' };
+
+describe('preview helpers', () => {
+  it('previewImages opens full addresses, drops empty entries and raises previewImageFlag', () => {
+    const h = helpers();
+    h.previewImages('/car/1.jpg', ['/car/1.jpg', '', null, 'https://img.other.test/2.jpg']);
+    expect(h.store.state.previewImageFlag).toBe(true);
+    expect(h.previewImage).toHaveBeenCalledWith({
+      current: `${envConfig.OSS_URL}/car/1.jpg`,
+      urls: [`${envConfig.OSS_URL}/car/1.jpg`, 'https://img.other.test/2.jpg'],
+    });
+  });
+
+  it.each([
+    ['a preview site', PREVIEW_SITE, 1],
+    ['a published site', {}, 0],
+  ])('hidePreviewShareMenu on %s hides the menu %i time(s)', (_label, site, times) => {
+    const h = helpers(site);
+    h.hidePreviewShareMenu();
+    expect(h.hideShareMenu).toHaveBeenCalledTimes(times);
+  });
+
+  it.each([
+    ['fromSunCode on a preview site', { fromSunCode: '1' }, PREVIEW_SITE, 1],
+    ['no fromSunCode', {}, PREVIEW_SITE, 0],
+    ['a published site', { fromSunCode: '1' }, {}, 0],
+  ])('watchPreviewMode with %s toasts on mountLoading %i time(s)', (_label, options, site, times) => {
+    const h = helpers(site);
+    const stop = h.watchPreviewMode(options);
+    h.events.$emit('mountLoading', '/pages/index-page/index-page');
+    expect(h.showToast).toHaveBeenCalledTimes(times);
+    if (times) expect(h.showToast).toHaveBeenCalledWith({ icon: 'none', title: PREVIEW_MODE_TEXT, duration: 2000 });
+    stop?.();
+    h.events.$emit('mountLoading', '/pages/index-page/index-page');
+    expect(h.showToast).toHaveBeenCalledTimes(times);
+  });
+});

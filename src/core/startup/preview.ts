@@ -1,0 +1,62 @@
+// Helpers for the preview build (the site record carries a `previewFilePath`) and the image preview.
+import type { Store } from 'vuex';
+import { MOUNT_LOADING_EVENT } from '../events';
+import { showToast } from '../overlayMethods';
+import type { OverlayRequest } from '../overlayMethods';
+import { rootStore, type RootState } from '../store';
+import { toOssUrl } from '../utils/toOssUrl';
+import { appEvents, type EventHub } from '../../platform/app/events';
+import { previewImage, type PreviewImageOptions } from '../../platform/plugins/imagePreview';
+import { hideShareMenu } from '../../platform/plugins/shareMenu';
+
+export const PREVIEW_MODE_TEXT = '当前预览模式，若需退出请删除小程序后重进';
+export const PREVIEW_MODE_TOAST_MS = 2000;
+
+export interface PreviewDeps {
+  store: Store<RootState>;
+  events: Pick<EventHub, '$on' | '$off'>;
+  showToast: (request: OverlayRequest) => void;
+  previewImage: (options: PreviewImageOptions) => void;
+  hideShareMenu: () => void;
+}
+
+export interface PreviewHelpers {
+  isPreviewSite: () => boolean;
+  hidePreviewShareMenu: () => void;
+  previewImages: (current: string | null | undefined, urls: readonly (string | null | undefined)[] | null | undefined) => void;
+  /** Answers the unsubscribe (for the page's unload), or null when nothing was subscribed. */
+  watchPreviewMode: (options: Record<string, unknown> | null | undefined) => (() => void) | null;
+}
+
+export function createPreviewHelpers(deps: PreviewDeps): PreviewHelpers {
+  const isPreviewSite = (): boolean => {
+    const path = deps.store.state.siteInfo?.previewFilePath;
+    return typeof path === 'string' ? path !== '' : Boolean(path);
+  };
+  return {
+    isPreviewSite,
+    hidePreviewShareMenu() {
+      if (isPreviewSite()) deps.hideShareMenu();
+    },
+    previewImages(current, urls) {
+      const list = (Array.isArray(urls) ? urls : []).filter((u): u is string => typeof u === 'string' && u !== '').map(toOssUrl);
+      deps.store.commit('save', ['previewImageFlag', true]);
+      deps.previewImage({ current: toOssUrl(current), urls: list });
+    },
+    watchPreviewMode(options) {
+      const code = options?.fromSunCode;
+      if (code === undefined || code === null || code === '' || !isPreviewSite()) return null;
+      const handler = (): void => deps.showToast({ icon: 'none', title: PREVIEW_MODE_TEXT, duration: PREVIEW_MODE_TOAST_MS });
+      deps.events.$on(MOUNT_LOADING_EVENT, handler);
+      return () => deps.events.$off(MOUNT_LOADING_EVENT, handler);
+    },
+  };
+}
+
+export const { hidePreviewShareMenu, previewImages, watchPreviewMode } = createPreviewHelpers({
+  store: rootStore,
+  events: appEvents,
+  showToast,
+  previewImage,
+  hideShareMenu,
+});

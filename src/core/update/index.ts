@@ -1,0 +1,22 @@
+export { compareVersion } from './compareVersion';
+export {
+  fetchAppVersion,
+  isForcedUpdate,
+  isUpdateDue,
+  isWebAddress,
+  marketTargetOf,
+  openAppUpdate,
+  releaseNoteLines,
+  storeIds,
+  DEFAULT_MARKET,
+  FORCE_UPDATE_CODE,
+  LINK_REFUSED_TEXT,
+  RELEASE_NOTE_BREAK,
+  UP_TO_DATE_MS,
+  UP_TO_DATE_TEXT,
+  type AppVersionReply,
+  type MarketTarget,
+  type OpenUpdateDeps,
+  type StoreIds,
+  type VersionQuery,
+} from './appUpdate';

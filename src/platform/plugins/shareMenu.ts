@@ -1,0 +1,6 @@
+// The share menu of the current page. A browser page has none; the call is only recorded.
+import { recorder } from './recorder';
+
+export function hideShareMenu(): void {
+  recorder.record('hideShareMenu');
+}

@@ -1,0 +1,2 @@
+export { showPlatformToast, hidePlatformToast, type PlatformToastOptions } from './toast';
+export { showModal, type ModalOptions, type ModalResult } from './modal';

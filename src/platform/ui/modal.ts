@@ -1,0 +1,62 @@
+// The platform's own two-button dialog. The back button answers it as cancel.
+import { pushOverlay } from '../app/overlayStack';
+import { recorder } from '../plugins/recorder';
+import { element, PLATFORM_UI_Z_INDEX } from './layer';
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  confirmText?: string;
+  cancelText?: string;
+  showCancel?: boolean;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  const { title = '', content = '', confirmText = '确定', cancelText = '取消', showCancel = true } = options;
+  recorder.record('showModal', { title, content, confirmText, cancelText, showCancel });
+  if (typeof document === 'undefined' || !document.body) return Promise.resolve({ confirm: false, cancel: true });
+  return new Promise<ModalResult>((resolve) => {
+    const mask = element(
+      'div',
+      `position:fixed;inset:0;z-index:${PLATFORM_UI_Z_INDEX};display:flex;align-items:center;justify-content:center;` +
+        'background:rgba(0,0,0,.5);',
+    );
+    mask.setAttribute('data-platform-modal', '');
+    mask.setAttribute('role', 'alertdialog');
+    mask.setAttribute('aria-modal', 'true');
+    if (title) mask.setAttribute('aria-label', title);
+    const box = element(
+      'div',
+      'width:80%;max-width:300px;border-radius:12px;background:#fff;color:#222;overflow:hidden;text-align:center;',
+    );
+    if (title) box.appendChild(element('div', 'padding:20px 16px 0;font-size:17px;font-weight:600;', title));
+    if (content) box.appendChild(element('div', 'padding:12px 16px 20px;font-size:15px;line-height:1.5;color:#555;', content));
+    const row = element('div', 'display:flex;border-top:1px solid #eee;');
+    let unregisterBack: (() => void) | null = null;
+    const settle = (confirm: boolean): void => {
+      if (!mask.isConnected) return;
+      mask.remove();
+      unregisterBack?.();
+      recorder.record('showModal:answer', { title, confirm });
+      resolve({ confirm, cancel: !confirm });
+    };
+    const button = (label: string, confirm: boolean, css: string): HTMLButtonElement => {
+      const node = element('button', `flex:1;padding:14px 0;border:0;background:none;font-size:16px;${css}`, label);
+      node.type = 'button';
+      node.setAttribute('data-modal-button', confirm ? 'confirm' : 'cancel');
+      node.addEventListener('click', () => settle(confirm));
+      return node;
+    };
+    if (showCancel) row.appendChild(button(cancelText, false, 'color:#666;border-right:1px solid #eee;'));
+    row.appendChild(button(confirmText, true, 'color:#1a66ff;font-weight:600;'));
+    box.appendChild(row);
+    mask.appendChild(box);
+    document.body.appendChild(mask);
+    unregisterBack = pushOverlay(() => settle(false));
+  });
+}
