@@ -34,6 +34,25 @@ describe('fault injection', () => {
     expect(await after.json()).toHaveProperty('SITE_CONFIG');
   });
 
+  it.each([
+    ['a business refusal with status 200 by default', undefined, { failed: true, code: 'F', message: 'Phone number is invalid' }, 200],
+    ['an HTTP error with the given status', 503, { failed: true, message: '服务维护中' }, 503],
+    ['a bare list', 201, [{ id: 1 }], 201],
+  ])('reply answers %s for the next N calls, then the endpoint answers normally', async (_name, status, body, expected) => {
+    const g = testGateway();
+    expect((await g.post('/__test/fault', { path: SITE_QUERY, kind: 'reply', times: 2, status, body })).status).toBe(200);
+    for (let i = 0; i < 2; i += 1) {
+      const res = await g.siteQuery();
+      expect(res.status).toBe(expected);
+      expect(res.headers.get('content-type')).toContain('application/json');
+      expect(await res.json()).toEqual(body);
+    }
+    expect(g.log.list().at(-1)).toMatchObject({ status: expected, fault: 'reply' });
+    const after = await g.siteQuery();
+    expect(after.status).toBe(200);
+    expect(await after.json()).toHaveProperty('SITE_CONFIG');
+  });
+
   it('malformed answers 200 with JSON that does not parse', async () => {
     const g = testGateway();
     await g.post('/__test/fault', { path: SITE_FILE, kind: 'malformed' });
@@ -95,10 +114,14 @@ describe('fault injection', () => {
     [{ path: SITE_FILE, kind: 'teapot' }, 'kind'],
     [{ path: SITE_FILE, kind: 'delay', times: 0 }, 'times'],
     [{ path: SITE_FILE, kind: 'delay', ms: -5 }, 'ms'],
+    [{ path: SITE_FILE, kind: 'reply' }, 'body'],
+    [{ path: SITE_FILE, kind: 'reply', status: 204, body: {} }, 'status'],
+    [{ path: SITE_FILE, kind: 'reply', status: '500', body: {} }, 'status'],
+    [{ path: SITE_FILE, kind: 'http500', body: { failed: true } }, 'reply'],
     ['not an object', 'JSON'],
-  ])('refuses the fault %j', async (spec, word) => {
+  ])('refuses the fault %j', async (faultSpec, word) => {
     const g = testGateway();
-    const res = await g.post('/__test/fault', spec);
+    const res = await g.post('/__test/fault', faultSpec);
     expect(res.status).toBe(400);
     expect(((await res.json()) as { message: string }).message).toContain(word);
     expect((await g.app.request(SITE_FILE)).status).toBe(200);

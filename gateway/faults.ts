@@ -5,7 +5,7 @@ import type { GatewayEnv } from './context';
 import { fail, MESSAGES } from './envelope';
 import { isTestRoute } from './requestLog';
 
-export const FAULT_KINDS = ['delay', 'http500', 'malformed', '401', '404', 'drop'] as const;
+export const FAULT_KINDS = ['delay', 'http500', 'malformed', '401', '404', 'drop', 'reply'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultSpec {
@@ -16,6 +16,10 @@ export interface FaultSpec {
   times?: number;
   /** Wait before answering (default 1000 for "delay", 0 otherwise). */
   ms?: number;
+  /** "reply" only: the HTTP status to answer with (default 200). */
+  status?: number;
+  /** "reply" only (and required there): the JSON body to answer with, e.g. a failure envelope. */
+  body?: unknown;
 }
 
 interface Fault {
@@ -23,7 +27,12 @@ interface Fault {
   kind: FaultKind;
   left: number;
   ms: number;
+  status: number;
+  body: unknown;
 }
+
+// statuses whose replies cannot carry a body
+const CONTENTLESS = new Set([204, 205, 304]);
 
 const MOUNTS = ['/api', '/oss', '/img', '/web'];
 
@@ -52,26 +61,39 @@ function matches(faultPath: string, requestPath: string): boolean {
   return candidates(requestPath).some((p) => p === faultPath || (faultPath.endsWith('/') && p.startsWith(faultPath)));
 }
 
-/** Checks a fault request body; answers the spec or a reason for refusing it. */
+/** Checks a fault request body; answers the fault or a reason for refusing it. */
 export function parseFaultSpec(body: unknown): FaultSpec | string {
   if (typeof body !== 'object' || body === null) return '需要 JSON 对象 {path, kind, times, ms}';
-  const { path, kind, times, ms } = body as Record<string, unknown>;
+  const faultSpec = body as Record<string, unknown>;
+  const { path, kind, times, ms, status } = faultSpec;
   if (typeof path !== 'string' || path.trim() === '') return 'path 必须是非空文本';
   if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) return `kind 必须是 ${FAULT_KINDS.join('、')} 之一`;
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) return 'times 必须是正整数';
   if (ms !== undefined && (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > 120_000)) return 'ms 必须在 0 到 120000 之间';
-  return { path, kind: kind as FaultKind, times, ms };
+  if (kind !== 'reply') {
+    if (status !== undefined || 'body' in faultSpec) return 'status 和 body 只用于 reply';
+    return { path, kind: kind as FaultKind, times, ms };
+  }
+  if (!('body' in faultSpec) || faultSpec.body === undefined) return 'reply 需要 body（要回答的 JSON）';
+  if (
+    status !== undefined &&
+    (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599 || CONTENTLESS.has(status))
+  )
+    return 'status 必须是 200 到 599 之间可带正文的状态码';
+  return { path, kind: 'reply', times, ms, status, body: faultSpec.body };
 }
 
 export class FaultTable {
   private faults: Fault[] = [];
 
-  add(spec: FaultSpec): void {
+  add(faultSpec: FaultSpec): void {
     this.faults.push({
-      path: normalisePath(spec.path),
-      kind: spec.kind,
-      left: spec.times ?? 1,
-      ms: spec.ms ?? (spec.kind === 'delay' ? 1000 : 0),
+      path: normalisePath(faultSpec.path),
+      kind: faultSpec.kind,
+      left: faultSpec.times ?? 1,
+      ms: faultSpec.ms ?? (faultSpec.kind === 'delay' ? 1000 : 0),
+      status: faultSpec.status ?? 200,
+      body: faultSpec.body,
     });
   }
 
@@ -82,11 +104,15 @@ export class FaultTable {
     const f = this.faults[i];
     f.left -= 1;
     if (f.left <= 0) this.faults.splice(i, 1);
-    return { path: f.path, kind: f.kind, ms: f.ms };
+    return { path: f.path, kind: f.kind, ms: f.ms, status: f.status, body: f.body };
   }
 
   pending(): FaultSpec[] {
-    return this.faults.map((f) => ({ path: f.path, kind: f.kind, times: f.left, ms: f.ms }));
+    return this.faults.map((f) =>
+      f.kind === 'reply'
+        ? { path: f.path, kind: f.kind, times: f.left, ms: f.ms, status: f.status, body: f.body }
+        : { path: f.path, kind: f.kind, times: f.left, ms: f.ms },
+    );
   }
 
   clear(): void {
@@ -132,6 +158,11 @@ export function faultMiddleware(table: FaultTable) {
         return c.json(fail(MESSAGES.unknownEndpoint(c.req.method, c.req.path.replace(/^\/api(?=\/)/, ''))), 404);
       case 'drop':
         return dropped(c);
+      case 'reply':
+        return new Response(JSON.stringify(fault.body), {
+          status: fault.status,
+          headers: { 'content-type': 'application/json; charset=utf-8' },
+        });
     }
   });
 }

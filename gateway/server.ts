@@ -1,5 +1,6 @@
 // The local gateway: built app at "/", API gateway at /api, file host at /oss, image bucket at /img,
-// web pages at /web, analytics collector at /collect, and test hooks at /__test when GATEWAY_TEST=1.
+// web pages at /web, analytics collector at /collect, the phone-number function at /fn, and test hooks
+// at /__test when GATEWAY_TEST=1.
 import { existsSync, realpathSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +10,7 @@ import type { GatewayEnv } from './context';
 import { fail, ok, MESSAGES } from './envelope';
 import { folder } from './files';
 import { FaultTable, faultMiddleware } from './faults';
+import { phoneNumberFunction } from './phoneNumberFunction';
 import { RequestLog, requestLogMiddleware } from './requestLog';
 import { routeGroups, type RouteGroup } from './routes';
 import { createState, type GatewayState } from './state';
@@ -68,6 +70,8 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   const api = new Hono<GatewayEnv>();
   for (const group of options.groups ?? routeGroups) group.register(api);
   app.route('/api', api);
+  // outside the API host, as the phone-number cloud function is
+  app.route('/fn', phoneNumberFunction());
 
   app.post('/collect', async (c) => {
     // Beacons may send JSON as text/plain; anything unparsable is kept as it came.

@@ -2,6 +2,8 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { seedAuthRecords, type AuthRecords } from './accounts/records';
+import { seedCommerceRecords, type CommerceRecords } from './commerce/records';
 
 export interface GatewayUser {
   userId: string;
@@ -10,6 +12,8 @@ export interface GatewayUser {
   nickName: string;
   genderCode: string;
   avatar: string;
+  /** The customer's e-mail address, when one is on record. */
+  email?: string;
 }
 
 export interface Session {
@@ -30,6 +34,10 @@ export interface CollectedEvent {
 export interface GatewayRecords {
   users: Map<string, GatewayUser>;
   collected: CollectedEvent[];
+  /** Verification codes, outside accounts, spent grants (login and account group). */
+  auth: AuthRecords;
+  /** Cars and online shops, favourites, leads and bookings, temporary orders, coupon draws. */
+  commerce: CommerceRecords;
 }
 
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
@@ -43,6 +51,8 @@ export function seedRecords(fixturesDir: string): GatewayRecords {
   return {
     users: new Map(users.map((u) => [u.userId, u])),
     collected: [],
+    auth: seedAuthRecords(users.map((u) => u.userId)),
+    commerce: seedCommerceRecords(fixturesDir),
   };
 }
 

@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import type { GatewayEnv } from './context';
 import { ok, readJson, replyFail } from './envelope';
+import { lastCodeFor } from './accounts/codes';
 import { parseFaultSpec, type FaultTable } from './faults';
 import type { RequestLog } from './requestLog';
 
@@ -33,9 +34,9 @@ export function testRoutes({ faults, log }: TestHooks): Hono<GatewayEnv> {
   });
 
   t.post('/fault', async (c) => {
-    const spec = parseFaultSpec(await readJson(c));
-    if (typeof spec === 'string') return replyFail(c, spec, 400);
-    faults.add(spec);
+    const faultSpec = parseFaultSpec(await readJson(c));
+    if (typeof faultSpec === 'string') return replyFail(c, faultSpec, 400);
+    faults.add(faultSpec);
     return c.json(ok({ pending: faults.pending() }));
   });
 
@@ -57,6 +58,15 @@ export function testRoutes({ faults, log }: TestHooks): Hono<GatewayEnv> {
   t.get('/clock', (c) => c.json(ok({ now: c.get('state').now() })));
 
   t.get('/log', (c) => c.json(ok(log.list())));
+
+  // The last code a phone (or mailbox, ?email=) received.
+  t.get('/sms', (c) => {
+    const target = c.req.query('phone') ?? c.req.query('email')?.toLowerCase();
+    if (!target) return replyFail(c, '需要 phone 或 email 参数', 400);
+    const sent = lastCodeFor(c.get('state'), target);
+    if (!sent) return replyFail(c, '该号码还没有收到验证码', 404);
+    return c.json(ok(sent));
+  });
 
   t.delete('/log', (c) => {
     log.clear();

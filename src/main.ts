@@ -2,10 +2,11 @@
 // global page metrics, then the mount through the router.
 import { createApp } from 'vue';
 import App from './App.vue';
+import { loginGatePlugin } from '@/account/interceptLogin';
 import { $Rangers, rangersPlugin } from '@/core/analytics';
 import { requestUrlPlugin } from '@/core/api';
 import { unCSReadCountPlugin } from '@/core/config';
-import { httpPlugin } from '@/core/http';
+import { $http, $http2, httpPlugin } from '@/core/http';
 import { locationUtils } from '@/core/location';
 import { overlayMethodsPlugin } from '@/core/overlayMethods';
 import { appRouter } from '@/core/router';
@@ -38,11 +39,22 @@ app.use(tabsPlugin);
 app.use(rangersPlugin);
 app.use(unCSReadCountPlugin);
 // guarded kit controls reach the login gate through the core seam
+app.use(loginGatePlugin);
 $Rangers.init();
 
 installPlatform(app, { router: appRouter, pages: pageRegistry });
 app.use(globalPageMixin);
 
 installTestControl();
-registerAppHandle({ router: appRouter, store: rootStore, getCurrentPages, $Rangers, locationUtils, events: appEvents, eventBus });
+registerAppHandle({
+  router: appRouter,
+  store: rootStore,
+  getCurrentPages,
+  $Rangers,
+  locationUtils,
+  events: appEvents,
+  eventBus,
+  $http,
+  $http2,
+});
 mountApp(app, '#app');

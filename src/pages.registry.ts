@@ -3,4 +3,10 @@
 //   'pagesB/productDetail/index': () => import('./pagesB/productDetail/index.vue'),
 import type { PageRegistry } from '@/platform/router/types';
 
-export const pageRegistry: PageRegistry = {};
+export const pageRegistry: PageRegistry = {
+  'pagesA/login/login': () => import('./pagesA/login/login.vue'),
+  'pagesA/login/bind-phone': () => import('./pagesA/login/bind-phone.vue'),
+  'pagesA/logoutUser/index': () => import('./pagesA/logoutUser/index.vue'),
+  'pagesA/logoutUser/accountLogout': () => import('./pagesA/logoutUser/accountLogout.vue'),
+  'pagesA/logoutUser/logoutSuccess': () => import('./pagesA/logoutUser/logoutSuccess.vue'),
+};

@@ -9,6 +9,14 @@ import { deviceInfoRoutes } from './deviceInfo';
 import { messageRoutes } from './message';
 import { productsRoutes } from './products';
 import { storeRoutes } from './store';
+import { loginRouteGroup } from './login';
+import { cartRouteGroup } from './cart';
+import { settlementRouteGroup } from './settlement';
+import { collectionRoutes } from './collection';
+import { recommendRoutes } from './recommend';
+import { bookingOrdersRoutes } from './bookingOrders';
+import { buyNowRoutes } from './buyNow';
+import { promotionRoutes } from './promotion';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -22,4 +30,12 @@ export const routeGroups: RouteGroup[] = [
   messageRoutes,
   customerServiceRoutes,
   deviceInfoRoutes,
+  loginRouteGroup,
+  cartRouteGroup,
+  settlementRouteGroup,
+  collectionRoutes,
+  recommendRoutes,
+  bookingOrdersRoutes,
+  buyNowRoutes,
+  promotionRoutes,
 ];

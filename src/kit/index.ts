@@ -38,3 +38,7 @@ export * from './qv-search-bar';
 export * from './qv-loading';
 export * from './vlr-guidance';
 export * from './vlr-permission';
+export * from './qv-product-card';
+export * from './qv-recommend-products';
+export * from './vlr-info-retention';
+export * from './qv-empty-page';

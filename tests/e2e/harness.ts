@@ -86,7 +86,7 @@ export interface GatewayClient {
   /** Gateway state, faults and request log back to their start; the clock back to real time. */
   reset(): Promise<void>;
   /** The next `times` (default 1) calls of `path` misbehave as `kind`. */
-  fault(spec: FaultSpec): Promise<void>;
+  fault(faultSpec: FaultSpec): Promise<void>;
   clearFaults(): Promise<void>;
   /** Sets the gateway clock (ms, date text or Date; null for real time); answers the new now. */
   clock(now: number | string | Date | null): Promise<number>;
@@ -128,8 +128,8 @@ function gatewayClient(baseUrl: () => string): GatewayClient {
     reset: async () => {
       await testCall('POST', '/reset', {});
     },
-    fault: async (spec) => {
-      await testCall('POST', '/fault', spec);
+    fault: async (faultSpec) => {
+      await testCall('POST', '/fault', faultSpec);
     },
     clearFaults: async () => {
       await testCall('DELETE', '/fault');

@@ -32,6 +32,8 @@ export interface EnvBlock {
   CERTIFY_REPORT_URL: string;
   PURCHASE_PROCESS_CLP_CODE: string;
   IMG_PATH: string;
+  /** Full address of the phone-number cloud function (one-click authorisation to the SIM's number). */
+  PHONE_NUMBER_URL: string;
 }
 
 export interface EnvConfig extends EnvBlock {
@@ -99,6 +101,7 @@ function devBlock(settings: EnvSettings, origin: string): BlockWithHosts {
     CERTIFY_REPORT_URL: `${origin}/web/report/`,
     PURCHASE_PROCESS_CLP_CODE: '',
     IMG_PATH: `${origin}/img`,
+    PHONE_NUMBER_URL: `${origin}/fn/getPhoneNumber`,
   };
   return {
     block,
@@ -133,6 +136,7 @@ function stageBlock(settings: EnvSettings): BlockWithHosts {
     CERTIFY_REPORT_URL: text(settings, 'STAGE_CERTIFY_REPORT_URL', 'https://report-stage.luyu-auto.example/'),
     PURCHASE_PROCESS_CLP_CODE: text(settings, 'STAGE_PURCHASE_PROCESS_CLP_CODE', 'QV_DTC:OW-1:CLP:CLP202405200001'),
     IMG_PATH: text(settings, 'STAGE_IMG_PATH', 'https://img-stage.luyu-auto.example'),
+    PHONE_NUMBER_URL: text(settings, 'STAGE_PHONE_NUMBER_URL', 'https://fn-stage.luyu-auto.example/getPhoneNumber'),
   };
   return {
     block,
@@ -167,6 +171,7 @@ function masterBlock(settings: EnvSettings): BlockWithHosts {
     CERTIFY_REPORT_URL: text(settings, 'MASTER_CERTIFY_REPORT_URL', 'https://report.luyu-auto.example/'),
     PURCHASE_PROCESS_CLP_CODE: text(settings, 'MASTER_PURCHASE_PROCESS_CLP_CODE', 'QV_DTC:OW-1:CLP:CLP202406030002'),
     IMG_PATH: MASTER_IMG_PATH,
+    PHONE_NUMBER_URL: text(settings, 'MASTER_PHONE_NUMBER_URL', 'https://fn.luyu-auto.example/getPhoneNumber'),
   };
   return { block, fileHosts: masterFileHosts(settings, block) };
 }
@@ -210,6 +215,7 @@ function buildBlock(settings: EnvSettings): BlockWithHosts {
     CERTIFY_REPORT_URL: filled('CERTIFY_REPORT_URL'),
     PURCHASE_PROCESS_CLP_CODE: filled('PURCHASE_PROCESS_CLP_CODE'),
     IMG_PATH: MASTER_IMG_PATH,
+    PHONE_NUMBER_URL: filled('PHONE_NUMBER_URL'),
   };
   return { block, fileHosts: masterFileHosts(settings, masterBlock(settings).block) };
 }

@@ -73,10 +73,10 @@ describe('qv-image', () => {
     const wrapper = mountImage({ src: 'car.png', iconType: 'theme' });
     const img = wrapper.find('img');
     expect(wrapper.find('.my-skeleton').exists()).toBe(true);
-    expect(img.attributes('style')).toContain('display: none');
+    expect(img.attributes('style')).toContain('visibility: hidden');
     await img.trigger('load');
     expect(wrapper.find('.my-skeleton').exists()).toBe(false);
-    expect(img.attributes('style')).not.toContain('display: none');
+    expect(img.attributes('style')).not.toContain('visibility: hidden');
     expect(img.classes()).toEqual(expect.arrayContaining(['fadein', 'h100']));
     expect(wrapper.emitted('load')).toHaveLength(1);
   });
@@ -100,7 +100,7 @@ describe('qv-image', () => {
   it('with stop the picture shows at once, carries its data and keeps the tap to itself', async () => {
     const wrapper = mountImage({ src: 'a.png', stop: true, dataText: 't', dataSrc: 's', mode: 'aspectFill' });
     const img = wrapper.find('img');
-    expect(img.attributes('style')).not.toContain('display: none');
+    expect(img.attributes('style')).not.toContain('visibility: hidden');
     expect(img.attributes()).toMatchObject({ 'data-text': 't', 'data-src': 's' });
     expect(img.attributes('style')).toContain('object-fit: cover');
     await img.trigger('error');

@@ -1,0 +1,138 @@
+// Cars on sale and the online shops that sell them, as the search and recommendation endpoints list them.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface CarLabel {
+  labelCode: string;
+  labelName: string;
+  labelType: string;
+  isActivity: number;
+}
+
+export interface CarRecord {
+  platformProductCode: string;
+  platformSkuCode: string;
+  platformSpuCode: string;
+  platformProductName: string;
+  title: string;
+  brandCode: string;
+  brandName: string;
+  seriesCode: string;
+  seriesName: string;
+  modelCode: string;
+  carYear: string;
+  registerDate: string;
+  carProductiveTime: string;
+  /** 万 km */
+  mileage: number;
+  carCity: string;
+  cityCode: string;
+  onlineShopCode: string;
+  onlineShopName: string;
+  tenantId: string;
+  currency: string;
+  /** Amounts in yuan. */
+  markedPrice: number;
+  networkPrice: number;
+  transparentTotalPrice: number | null;
+  serviceCharge: number | null;
+  downPayment: number;
+  instalmentReductionMoney: number | null;
+  memberWeekPriceSpread: number;
+  activityTag: number | null;
+  labelInfo: CarLabel[];
+  labelList: CarLabel[];
+  /** In stock and free; false with `selloutFlag` false means booked by someone. */
+  stockFlag: boolean;
+  selloutFlag: boolean;
+  /** "ON" on sale, "OFF" taken off sale. */
+  activeStatus: 'ON' | 'OFF';
+  level: string;
+  /** Paths on the file host, made absolute per request. */
+  imageUrl: string;
+  styleImageList: { styleCode: string; styleThumbnailUrl: string }[];
+  videoUrl: string;
+  carSources: string;
+  /** Higher first in recommendations. */
+  recommendScore: number;
+}
+
+export interface OnlineShop {
+  onlineShopCode: string;
+  storeCode: string;
+  onlineShopName: string;
+  storeNickName: string;
+  cityName: string;
+  cityCode: string;
+  districtName: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  phone: string;
+  openTime: string;
+}
+
+interface CarFixture {
+  onlineShops: OnlineShop[];
+  cars: CarRecord[];
+}
+
+/** The car fixture of a fixture folder; a folder without one (tests of other parts) has no cars. */
+export function readCarFixture(fixturesDir: string): CarFixture {
+  const file = join(fixturesDir, 'cars.json');
+  if (!existsSync(file)) return { onlineShops: [], cars: [] };
+  return JSON.parse(readFileSync(file, 'utf8')) as CarFixture;
+}
+
+export type CarAvailability = 'available' | 'booked' | 'sold' | 'offSale';
+
+export function availabilityOf(car: CarRecord): CarAvailability {
+  if (car.activeStatus !== 'ON') return 'offSale';
+  if (car.selloutFlag) return 'sold';
+  if (!car.stockFlag) return 'booked';
+  return 'available';
+}
+
+/** Refusal texts of the back end for a car that cannot be bought or booked. */
+export const CAR_REFUSALS: Record<Exclude<CarAvailability, 'available'>, string> = {
+  offSale: '该车辆已下架，请选择其他车辆',
+  sold: '该车辆已售出，请选择其他车辆',
+  booked: '该车辆已被预订，请选择其他车辆',
+};
+
+/** A file-host path as a full address on the host the request came to (the file host is the same origin). */
+export function fileUrl(origin: string, path: string): string {
+  if (!path || /^https?:\/\//i.test(path)) return path;
+  return `${origin}${path.startsWith('/') ? '' : '/'}${path}`;
+}
+
+/** One car as the list endpoints answer it, with the caller's favourite mark. */
+export function carListItem(car: CarRecord, origin: string, favourite: boolean): Record<string, unknown> {
+  return {
+    ...car,
+    labelInfo: car.labelInfo.map((l) => ({ ...l })),
+    labelList: car.labelList.map((l) => ({ ...l })),
+    imageUrl: fileUrl(origin, car.imageUrl),
+    styleImageList: car.styleImageList.map((s) => ({ ...s, styleThumbnailUrl: fileUrl(origin, s.styleThumbnailUrl) })),
+    stockLevel: car.stockFlag ? 1 : 0,
+    favoriteProdFlag: favourite ? 1 : 0,
+  };
+}
+
+/** Great-circle distance in km. */
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return 6371 * 2 * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+/** Scheme and host the caller reached, so picture addresses point at the same file host. */
+export function requestOrigin(url: string, forwardedHost?: string, forwardedProto?: string): string {
+  const own = new URL(url);
+  const host = forwardedHost?.split(',')[0]?.trim();
+  if (!host || !/^[\w.-]+(:\d+)?$/.test(host)) return own.origin;
+  const proto = forwardedProto?.split(',')[0]?.trim() === 'https' ? 'https' : own.protocol.replace(':', '');
+  return `${proto}://${host}`;
+}

@@ -1,0 +1,110 @@
+// In-memory records of the shop side: cars and online shops (from the fixtures), and what customers do with
+// them: favourites, leads and bookings, temporary orders, coupon draws. Re-seeded with the rest of the state.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { readCarFixture, type CarRecord, type OnlineShop } from './cars';
+
+export interface FavouriteEntry {
+  platformProductCode: string;
+  onlineShopCode: string;
+  /** The price the customer saw when adding the car (yuan). */
+  collectionPrice: number | null;
+  createdAt: number;
+}
+
+export interface BookingRecord {
+  bookingOrderCode: string;
+  userId: string;
+  bookingTypeCode: string;
+  bookingChannelCode: string;
+  customerPhone: string;
+  customerName: string;
+  storeCode: string;
+  skuCode: string;
+  platformProductCode: string;
+  appointedTimeFlag: number;
+  testDriveFlag: number;
+  /** Fields a booking form sends beyond the lead's own (appointed date and slot, remarks ...). */
+  extra: Record<string, unknown>;
+  status: 'SUBMITTED' | 'CONFIRMED' | 'CANCELLED';
+  createdAt: number;
+}
+
+export interface TemporaryOrder {
+  settlementCode: string;
+  userId: string;
+  platformProductCode: string;
+  platformSkuCode: string;
+  onlineShopCode: string;
+  tenantId: string;
+  currency: string;
+  deliveryTypeCode: string;
+  quantity: number;
+  /** The car's price when the plan was made (yuan). */
+  markedPrice: number;
+  /** What the buy-now request handed over for the plan (finance choice, tracking source ...). */
+  extra: Record<string, unknown>;
+  createdAt: number;
+  expiresAt: number;
+  /** "OPEN" until an order is submitted from it. */
+  status: 'OPEN' | 'SUBMITTED';
+}
+
+export interface PopUpRule {
+  popUpRuleId: string;
+  ruleName: string;
+  couponCodes: string[];
+  /** Customers who already drew the rule's coupons (seed only). */
+  drawnBy?: string[];
+}
+
+export interface CommerceRecords {
+  cars: Map<string, CarRecord>;
+  onlineShops: Map<string, OnlineShop>;
+  /** By user id, newest last. */
+  favourites: Map<string, FavouriteEntry[]>;
+  bookings: BookingRecord[];
+  temporaryOrders: Map<string, TemporaryOrder>;
+  popUpRules: Map<string, PopUpRule>;
+  /** Rule ids whose coupons a customer has drawn, by user id. */
+  couponDraws: Map<string, Set<string>>;
+}
+
+export function seedCommerceRecords(fixturesDir: string): CommerceRecords {
+  const { cars, onlineShops } = readCarFixture(fixturesDir);
+  const rulesFile = join(fixturesDir, 'popUpRules.json');
+  const rules = existsSync(rulesFile) ? (JSON.parse(readFileSync(rulesFile, 'utf8')) as PopUpRule[]) : [];
+  const couponDraws = new Map<string, Set<string>>();
+  for (const rule of rules) {
+    for (const userId of rule.drawnBy ?? []) {
+      const drawn = couponDraws.get(userId) ?? new Set<string>();
+      drawn.add(rule.popUpRuleId);
+      couponDraws.set(userId, drawn);
+    }
+  }
+  return {
+    cars: new Map(cars.map((car) => [car.platformProductCode, car])),
+    onlineShops: new Map(onlineShops.map((shop) => [shop.onlineShopCode, shop])),
+    favourites: new Map(),
+    bookings: [],
+    temporaryOrders: new Map(),
+    popUpRules: new Map(rules.map((rule) => [rule.popUpRuleId, { ...rule, couponCodes: [...rule.couponCodes] }])),
+    couponDraws,
+  };
+}
+
+/** A car by its product code or its SKU code (a used car is one product with one SKU). */
+export function findCar(records: CommerceRecords, code: string): CarRecord | undefined {
+  const byProduct = records.cars.get(code);
+  if (byProduct) return byProduct;
+  for (const car of records.cars.values()) if (car.platformSkuCode === code) return car;
+  return undefined;
+}
+
+export function favouritesOf(records: CommerceRecords, userId: string | undefined): FavouriteEntry[] {
+  return userId ? (records.favourites.get(userId) ?? []) : [];
+}
+
+export function isFavourite(records: CommerceRecords, userId: string | undefined, platformProductCode: string): boolean {
+  return favouritesOf(records, userId).some((f) => f.platformProductCode === platformProductCode);
+}

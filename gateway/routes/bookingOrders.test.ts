@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { shopTestClient, type Json, type ShopTestClient } from '../commerce/testClient';
+import { DUPLICATE_WINDOW_MS, SUBMIT_BOOKING_PATH } from './bookingOrders';
+
+let t: ShopTestClient;
+let lin: string;
+
+beforeEach(() => {
+  t = shopTestClient();
+  lin = t.tokenOf('C100000001');
+});
+
+// a lead as the lead-capture popup sends it, for a car of LY_OS_0101
+const lead = (changes: Json = {}): Json => ({
+  appointedTimeFlag: 0,
+  testDriveFlag: 0,
+  customerPhone: '13800138001',
+  bookingTypeCode: 'MONTHLY_PAYMENT',
+  storeCode: 'LY_OS_0101',
+  bookingChannelCode: 'APP',
+  customerName: '林知夏',
+  skuCode: 'LYC2024000003',
+  ...changes,
+});
+const submit = (body: unknown, token: string | null = lin) => t.call('POST', SUBMIT_BOOKING_PATH, { body, token: token ?? undefined });
+const bookings = () => t.g.state.records.commerce.bookings;
+
+describe('lead and booking submission', () => {
+  it('records the lead with its booking type for the customer of the token', async () => {
+    const res = await submit(lead({ bookingTypeCode: 'PURCHASE_CERTIFICATE' }));
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ bookingOrderCode: expect.stringMatching(/^BK\d{14}$/) as unknown, testDriveFlag: 0 });
+    expect(bookings()).toEqual([
+      expect.objectContaining({
+        bookingOrderCode: res.body.bookingOrderCode,
+        userId: 'C100000001',
+        bookingTypeCode: 'PURCHASE_CERTIFICATE',
+        bookingChannelCode: 'APP',
+        customerPhone: '13800138001',
+        customerName: '林知夏',
+        storeCode: 'LY_OS_0101',
+        platformProductCode: 'LYC2024000003',
+        status: 'SUBMITTED',
+      }),
+    ]);
+  });
+
+  it('needs a logged-in customer', async () => {
+    expect((await submit(lead(), null)).status).toBe(401);
+    expect(bookings()).toHaveLength(0);
+  });
+
+  it.each<[string, Json, string]>([
+    ['no phone', { customerPhone: '' }, '请输入手机号'],
+    ['a malformed phone', { customerPhone: '1380013800' }, '请输入正确手机号'],
+    ["another customer's phone", { customerPhone: '13900139002' }, '联系电话需与登录手机号一致'],
+    ['an unknown booking type', { bookingTypeCode: 'CALL_ME' }, '预约类型不存在'],
+    ['no booking type', { bookingTypeCode: undefined }, '预约类型不存在'],
+    ['an unknown channel', { bookingChannelCode: 'FAX' }, '预约渠道不存在'],
+    ['an unknown store', { storeCode: 'LY_OS_9999' }, '门店不存在'],
+    ['an unknown car', { skuCode: 'LYC2099000001' }, '车辆不存在或已下架'],
+    ['a car of another store', { storeCode: 'LY_OS_0201' }, '车辆不属于该门店'],
+    ['a sold car', { skuCode: 'LYC2024000008', storeCode: 'LY_OS_0302' }, '该车辆已售出，请选择其他车辆'],
+    ['a car taken off sale', { skuCode: 'LYC2024000034', storeCode: 'LY_OS_0001' }, '该车辆已下架，请选择其他车辆'],
+    [
+      'a store visit to a booked car',
+      { skuCode: 'LYC2024000012', storeCode: 'LY_OS_0001', bookingTypeCode: 'OFFLINE' },
+      '该车辆已被预订，请选择其他车辆',
+    ],
+  ])('refuses %s and records nothing', async (_name, changes, message) => {
+    const res = await submit(lead(changes));
+    expect(res.body).toMatchObject({ failed: true, message });
+    expect(bookings()).toHaveLength(0);
+  });
+
+  it('takes a consultation about a booked car, and a car named by its SKU code', async () => {
+    expect(
+      (await submit(lead({ skuCode: 'LYC2024000012', storeCode: 'LY_OS_0001', bookingTypeCode: 'VEHICLE_CONDITION' }))).body,
+    ).toHaveProperty('bookingOrderCode');
+    expect((await submit(lead({ skuCode: 'LYS2024000005', storeCode: 'LY_OS_0201' }))).body).toHaveProperty('bookingOrderCode');
+    expect(bookings().map((b) => b.platformProductCode)).toEqual(['LYC2024000012', 'LYC2024000005']);
+  });
+
+  it('answers a repeated submission with the first booking until the window has passed', async () => {
+    const first = (await submit(lead())).body.bookingOrderCode;
+    expect((await submit(lead())).body.bookingOrderCode).toBe(first);
+    // another type about the same car is a lead of its own
+    expect((await submit(lead({ bookingTypeCode: 'VEHICLE_CONDITION' }))).body.bookingOrderCode).not.toBe(first);
+    t.g.state.setClock(t.g.state.now() + DUPLICATE_WINDOW_MS);
+    expect((await submit(lead())).body.bookingOrderCode).not.toBe(first);
+    expect(bookings()).toHaveLength(3);
+  });
+
+  it.each([
+    ['not a record', '[1]'],
+    ['broken JSON', '{"a"'],
+    ['a bad flag', lead({ testDriveFlag: 'yes' })],
+  ])('answers 400 for %s', async (_name, body) => {
+    expect((await submit(body)).status).toBe(400);
+  });
+});

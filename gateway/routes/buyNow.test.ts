@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { shopTestClient, type Json, type ShopTestClient } from '../commerce/testClient';
+import { BUY_NOW_PATH, TEMPORARY_ORDER_TTL_MS } from './buyNow';
+
+let t: ShopTestClient;
+let lin: string;
+
+beforeEach(() => {
+  t = shopTestClient();
+  lin = t.tokenOf('C100000001');
+});
+
+// the detail page's buy-now, as the login gate forwards it (tracking fields and all)
+const buyNow = (changes: Json = {}): Json => ({
+  platformSkuCode: 'LYS2024000001',
+  skuCode: 'LYS2024000001',
+  onlineShopCode: 'LY_OS_0001',
+  tenantId: 'LYT202300001',
+  currency: 'CNY',
+  deliveryTypeCode: 'CAR_PICKUP',
+  quantity: 1,
+  financeData: { downPaymentRate: 0.3, periods: 36 },
+  programme: 'ALL',
+  intercept_button: '立即购买',
+  hiddenToast: true,
+  ...changes,
+});
+const post = (body: unknown, token: string | null = lin, shop = 'LY_OS_0001') =>
+  t.call('POST', BUY_NOW_PATH, { body, token: token ?? undefined, headers: { 'x-online-shop': shop } });
+const orders = () => [...t.g.state.records.commerce.temporaryOrders.values()];
+
+describe('temporary order (buy now)', () => {
+  it('opens a purchase plan for the customer and keeps what the plan reads back', async () => {
+    const res = await post(buyNow());
+    expect(res.body.settlementCode).toEqual(expect.stringMatching(/^ST[0-9A-F]{18}$/));
+    expect(orders()).toEqual([
+      expect.objectContaining({
+        settlementCode: res.body.settlementCode,
+        userId: 'C100000001',
+        platformProductCode: 'LYC2024000001',
+        onlineShopCode: 'LY_OS_0001',
+        markedPrice: 168800,
+        status: 'OPEN',
+        extra: { financeData: { downPaymentRate: 0.3, periods: 36 }, programme: 'ALL' },
+      }),
+    ]);
+  });
+
+  it('answers a second buy-now of the same car with the open plan, until it expires', async () => {
+    const first = (await post(buyNow())).body.settlementCode;
+    expect((await post(buyNow())).body.settlementCode).toBe(first);
+    expect((await post(buyNow(), t.tokenOf('C100000002'))).body.settlementCode).not.toBe(first);
+    t.g.state.setClock(t.g.state.now() + TEMPORARY_ORDER_TTL_MS);
+    expect((await post(buyNow())).body.settlementCode).not.toBe(first);
+    expect(orders()).toHaveLength(3);
+  });
+
+  it.each<[string, Json, string, string?]>([
+    ['a sold car', { platformSkuCode: 'LYS2024000008', onlineShopCode: 'LY_OS_0302' }, '该车辆已售出，请选择其他车辆', 'LY_OS_0302'],
+    ['a booked car', { platformSkuCode: 'LYS2024000012' }, '该车辆已被预订，请选择其他车辆'],
+    ['a car taken off sale', { platformSkuCode: 'LYS2024000034' }, '该车辆已下架，请选择其他车辆'],
+    ['an unknown car', { platformSkuCode: 'LYS2099000001' }, '车辆不存在或已下架'],
+    ['a car of another shop', { platformSkuCode: 'LYS2024000003' }, '车辆不属于该门店'],
+    ['a shop header that names another shop', {}, '门店信息不一致，请刷新后重试', 'LY_OS_0101'],
+    ['another tenant', { tenantId: 'T-OTHER' }, '租户信息有误'],
+    ['another currency', { currency: 'USD' }, '不支持的币种'],
+    ['home delivery', { deliveryTypeCode: 'HOME_DELIVERY' }, '不支持的交付方式'],
+    ['two of one car', { quantity: 2 }, '每台车仅限购买1台'],
+  ])('refuses %s with the message the car page shows', async (_name, changes, message, shop) => {
+    const res = await post(buyNow(changes), lin, shop);
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ failed: true, message });
+    expect(orders()).toHaveLength(0);
+  });
+
+  it('needs a customer and a car', async () => {
+    expect((await post(buyNow(), null)).status).toBe(401);
+    expect((await post(buyNow({ platformSkuCode: undefined, skuCode: undefined }))).status).toBe(400);
+    expect((await post(buyNow({ onlineShopCode: '' }))).status).toBe(400);
+    expect(orders()).toHaveLength(0);
+  });
+});

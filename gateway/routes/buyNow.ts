@@ -1,0 +1,98 @@
+// The order-settlement service: a buy-now (`products.createTemporaryOrder`) opens a temporary order,
+// the purchase plan the customer then fills in. A car that is sold, booked or off sale is refused.
+import { randomBytes } from 'node:crypto';
+import { requireUser } from '../auth';
+import { ok, readJson, replyFail, MESSAGES } from '../envelope';
+import { availabilityOf, CAR_REFUSALS } from '../commerce/cars';
+import { findCar, type TemporaryOrder } from '../commerce/records';
+import { amount, isRecord, text } from '../commerce/validate';
+import { defineGroup } from './group';
+
+export const BUY_NOW_PATH = '/qvckt/v1/order-settlements/buy-now';
+
+/** How long a purchase plan stays open. */
+export const TEMPORARY_ORDER_TTL_MS = 30 * 60 * 1000;
+export const DELIVERY_TYPES = ['CAR_PICKUP'] as const;
+export const CURRENCIES = ['CNY'] as const;
+
+/** Fields of the buy-now request the purchase plan reads back. */
+const PLAN_FIELDS = ['financeData', 'isFinFixedPrice', 'programme', 'pageSourceName', 'activeIndex'] as const;
+
+export const SETTLEMENT_MESSAGES = {
+  noCar: '车辆不存在或已下架',
+  wrongShop: '车辆不属于该门店',
+  shopHeader: '门店信息不一致，请刷新后重试',
+  tenant: '租户信息有误',
+  currency: '不支持的币种',
+  delivery: '不支持的交付方式',
+  quantity: '每台车仅限购买1台',
+} as const;
+
+export const buyNowRoutes = defineGroup('buyNow', (api) => {
+  // products.createTemporaryOrder
+  api.post(BUY_NOW_PATH, requireUser, async (c) => {
+    const body = await readJson(c);
+    if (!isRecord(body)) return replyFail(c, MESSAGES.badRequest, 400);
+    const skuCode = text(body.platformSkuCode) ?? text(body.skuCode);
+    const shopCode = text(body.onlineShopCode);
+    if (!skuCode || !shopCode) return replyFail(c, MESSAGES.badRequest, 400);
+    const header = text(c.req.header('x-online-shop'));
+    if (header && header !== shopCode) return replyFail(c, SETTLEMENT_MESSAGES.shopHeader);
+
+    const state = c.get('state');
+    const { commerce } = state.records;
+    const car = findCar(commerce, skuCode);
+    if (!car) return replyFail(c, SETTLEMENT_MESSAGES.noCar);
+    if (car.onlineShopCode !== shopCode) return replyFail(c, SETTLEMENT_MESSAGES.wrongShop);
+    const availability = availabilityOf(car);
+    if (availability !== 'available') return replyFail(c, CAR_REFUSALS[availability]);
+
+    const tenantId = text(body.tenantId) ?? car.tenantId;
+    if (tenantId !== car.tenantId) return replyFail(c, SETTLEMENT_MESSAGES.tenant);
+    const currency = text(body.currency) ?? car.currency;
+    if (!(CURRENCIES as readonly string[]).includes(currency)) return replyFail(c, SETTLEMENT_MESSAGES.currency);
+    const deliveryTypeCode = text(body.deliveryTypeCode) ?? 'CAR_PICKUP';
+    if (!(DELIVERY_TYPES as readonly string[]).includes(deliveryTypeCode)) return replyFail(c, SETTLEMENT_MESSAGES.delivery);
+    const quantity = amount(body.quantity ?? 1);
+    if (quantity !== 1) return replyFail(c, SETTLEMENT_MESSAGES.quantity);
+
+    const userId = c.get('user').userId;
+    const now = state.now();
+    // a second tap (or a retry after a lost reply) opens the plan already made
+    for (const open of commerce.temporaryOrders.values()) {
+      if (
+        open.userId === userId &&
+        open.platformProductCode === car.platformProductCode &&
+        open.status === 'OPEN' &&
+        open.expiresAt > now
+      ) {
+        return c.json(
+          ok({ settlementCode: open.settlementCode, platformProductCode: open.platformProductCode, expiredTime: open.expiresAt }),
+        );
+      }
+    }
+
+    const extra: Record<string, unknown> = {};
+    for (const field of PLAN_FIELDS) if (field in body) extra[field] = body[field];
+    const order: TemporaryOrder = {
+      settlementCode: `ST${randomBytes(9).toString('hex').toUpperCase()}`,
+      userId,
+      platformProductCode: car.platformProductCode,
+      platformSkuCode: car.platformSkuCode,
+      onlineShopCode: car.onlineShopCode,
+      tenantId,
+      currency,
+      deliveryTypeCode,
+      quantity,
+      markedPrice: car.markedPrice,
+      extra,
+      createdAt: now,
+      expiresAt: now + TEMPORARY_ORDER_TTL_MS,
+      status: 'OPEN',
+    };
+    commerce.temporaryOrders.set(order.settlementCode, order);
+    return c.json(
+      ok({ settlementCode: order.settlementCode, platformProductCode: order.platformProductCode, expiredTime: order.expiresAt }),
+    );
+  });
+});

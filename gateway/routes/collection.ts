@@ -1,0 +1,153 @@
+// Favourites of group `collection` (the same resource as `vlrWish.getWishList`): add, remove, list, state.
+// Every call needs a customer; the list of one customer is invisible to another.
+import type { Context } from 'hono';
+import { requireUser } from '../auth';
+import type { GatewayEnv } from '../context';
+import { ok, okData, readJson, replyFail, MESSAGES } from '../envelope';
+import { carListItem, requestOrigin, type CarRecord } from '../commerce/cars';
+import { favouritesOf, findCar, type FavouriteEntry } from '../commerce/records';
+import { amount, isRecord, text } from '../commerce/validate';
+import { defineGroup } from './group';
+
+export const FAVOURITES_PATH = '/qvwl/v1/favorites';
+export const SAVE_FAVOURITES_PATH = '/qvwl/v1/favorites/save-all';
+export const FAVOURITE_EXISTS_PATH = '/qvwl/v1/favorites/decide-exist';
+
+/** Most favourites one customer keeps. */
+export const FAVOURITES_LIMIT = 200;
+const MAX_ITEMS_PER_CALL = 50;
+const MAX_PAGE_SIZE = 50;
+
+export const FAVOURITE_MESSAGES = {
+  unknownCar: (code: string) => `车辆不存在：${code}`,
+  wrongShop: '收藏的车辆与门店信息不一致',
+  offSale: '该车辆已下架，无法收藏',
+  full: `收藏数量已达上限（${FAVOURITES_LIMIT}台），请先移除部分收藏`,
+} as const;
+
+interface FavouriteItem {
+  code: string;
+  catalogVersionCode: string | undefined;
+  collectionPrice: number | undefined;
+}
+
+/** A non-empty list of {platformProductCode, catalogVersionCode?, collectionPrice?}; extra fields are ignored. */
+function parseItems(body: unknown): FavouriteItem[] | undefined {
+  if (!Array.isArray(body) || body.length === 0 || body.length > MAX_ITEMS_PER_CALL) return undefined;
+  const items: FavouriteItem[] = [];
+  for (const entry of body as unknown[]) {
+    if (!isRecord(entry)) return undefined;
+    const code = text(entry.platformProductCode);
+    if (!code) return undefined;
+    items.push({ code, catalogVersionCode: text(entry.catalogVersionCode), collectionPrice: amount(entry.collectionPrice) });
+  }
+  return items;
+}
+
+function originOf(c: Context<GatewayEnv>): string {
+  return requestOrigin(c.req.url, c.req.header('x-forwarded-host'), c.req.header('x-forwarded-proto'));
+}
+
+function wishItem(car: CarRecord, entry: FavouriteEntry, origin: string): Record<string, unknown> {
+  const item = carListItem(car, origin, true);
+  return {
+    ...item,
+    carKilometer: car.mileage,
+    cityName: car.carCity,
+    collectionPrice: entry.collectionPrice,
+    createdTime: new Date(entry.createdAt).toISOString(),
+  };
+}
+
+function pageNumber(value: string | undefined, fallback: number, max: number): number | undefined {
+  if (value === undefined || value === '') return fallback;
+  if (!/^\d+$/.test(value)) return undefined;
+  const n = Number(value);
+  return n > max ? undefined : n;
+}
+
+export const collectionRoutes = defineGroup('collection', (api) => {
+  // saveCollection
+  api.post(SAVE_FAVOURITES_PATH, requireUser, async (c) => {
+    const items = parseItems(await readJson(c));
+    if (!items) return replyFail(c, MESSAGES.badRequest, 400);
+    const state = c.get('state');
+    const { commerce } = state.records;
+    const userId = c.get('user').userId;
+
+    // every entry is checked before anything is saved, so a refused call changes nothing
+    const wanted: { car: CarRecord; price: number | null }[] = [];
+    for (const item of items) {
+      const car = findCar(commerce, item.code);
+      if (!car) return replyFail(c, FAVOURITE_MESSAGES.unknownCar(item.code));
+      if (item.catalogVersionCode !== undefined && item.catalogVersionCode !== car.onlineShopCode) {
+        return replyFail(c, FAVOURITE_MESSAGES.wrongShop);
+      }
+      if (car.activeStatus !== 'ON') return replyFail(c, FAVOURITE_MESSAGES.offSale);
+      wanted.push({ car, price: item.collectionPrice ?? null });
+    }
+
+    const list = [...favouritesOf(commerce, userId)];
+    let added = 0;
+    for (const { car, price } of wanted) {
+      if (list.some((f) => f.platformProductCode === car.platformProductCode)) continue;
+      list.push({
+        platformProductCode: car.platformProductCode,
+        onlineShopCode: car.onlineShopCode,
+        collectionPrice: price,
+        createdAt: state.now(),
+      });
+      added += 1;
+    }
+    if (list.length > FAVOURITES_LIMIT) return replyFail(c, FAVOURITE_MESSAGES.full);
+    commerce.favourites.set(userId, list);
+    return c.json(okData({ added }));
+  });
+
+  // getCollectionList (DELETE) and vlrWish.getWishList (DELETE): the records named in the body go
+  api.delete(FAVOURITES_PATH, requireUser, async (c) => {
+    const items = parseItems(await readJson(c));
+    if (!items) return replyFail(c, MESSAGES.badRequest, 400);
+    const { commerce } = c.get('state').records;
+    const userId = c.get('user').userId;
+    const codes = new Set(items.map((i) => findCar(commerce, i.code)?.platformProductCode ?? i.code));
+    const before = favouritesOf(commerce, userId);
+    const after = before.filter((f) => !codes.has(f.platformProductCode));
+    commerce.favourites.set(userId, after);
+    return c.json(okData({ removed: before.length - after.length }));
+  });
+
+  // vlrWish.getWishList (GET): newest first, pages from 0
+  api.get(FAVOURITES_PATH, requireUser, (c) => {
+    const page = pageNumber(c.req.query('page'), 0, 100_000);
+    const size = pageNumber(c.req.query('size'), 10, MAX_PAGE_SIZE);
+    if (page === undefined || size === undefined || size === 0) return replyFail(c, MESSAGES.badRequest, 400);
+    const { commerce } = c.get('state').records;
+    const origin = originOf(c);
+    const all = [...favouritesOf(commerce, c.get('user').userId)].reverse().flatMap((entry) => {
+      const car = commerce.cars.get(entry.platformProductCode);
+      return car ? [wishItem(car, entry, origin)] : [];
+    });
+    const content = all.slice(page * size, page * size + size);
+    return c.json(
+      ok({
+        content,
+        number: page,
+        size,
+        numberOfElements: content.length,
+        totalElements: all.length,
+        totalPages: Math.ceil(all.length / size),
+      }),
+    );
+  });
+
+  // judgeCollection
+  api.get(FAVOURITE_EXISTS_PATH, requireUser, (c) => {
+    const code = text(c.req.query('platformProductCode'));
+    if (!code) return replyFail(c, MESSAGES.badRequest, 400);
+    const { commerce } = c.get('state').records;
+    const canonical = findCar(commerce, code)?.platformProductCode ?? code;
+    const exist = favouritesOf(commerce, c.get('user').userId).some((f) => f.platformProductCode === canonical);
+    return c.json(ok({ exist }));
+  });
+});

@@ -1,0 +1,96 @@
+// Recommended cars: the CMS recommendation positions (`cms.getRecommend`, shared with `footStep.getRecommend`)
+// and the cars related to one car (`products.getRecommendProduct`). Both are public; a logged-in caller
+// sees its own favourite marks.
+import type { Context } from 'hono';
+import { currentUser } from '../auth';
+import type { GatewayEnv } from '../context';
+import { ok, replyFail, MESSAGES } from '../envelope';
+import { availabilityOf, carListItem, distanceKm, requestOrigin, type CarRecord } from '../commerce/cars';
+import { findCar, isFavourite, type CommerceRecords } from '../commerce/records';
+import { amount, text } from '../commerce/validate';
+import { defineGroup } from './group';
+
+export const RECOMMEND_PATH = '/qvpcm/v1/pub/product/recommend';
+export const RELATED_CARS_PATH = '/qvsrh/v1/vel-ora/pub/platform-products/recommend-query';
+
+const MAX_SIZE = 50;
+const RELATED_LIMIT = 10;
+
+/** The recommendation positions the back office has set up, each with the cars it may show. */
+export const RECOMMEND_POSITIONS: Record<string, (car: CarRecord) => boolean> = {
+  // car lists: everything on sale that can still be bought or booked
+  PLP: (car) => availabilityOf(car) === 'available' || availabilityOf(car) === 'booked',
+  // under the footprints: only cars that can be bought now
+  FOOTPRINT: (car) => availabilityOf(car) === 'available',
+};
+
+export const RECOMMEND_MESSAGES = {
+  unknownPosition: (code: string) => `推荐位不存在：${code}`,
+  unknownCar: '车辆不存在或已下架',
+} as const;
+
+function originOf(c: Context<GatewayEnv>): string {
+  return requestOrigin(c.req.url, c.req.header('x-forwarded-host'), c.req.header('x-forwarded-proto'));
+}
+
+function listed(c: Context<GatewayEnv>, cars: CarRecord[], commerce: CommerceRecords): Record<string, unknown>[] {
+  const userId = currentUser(c)?.userId;
+  const origin = originOf(c);
+  return cars.map((car) => carListItem(car, origin, isFavourite(commerce, userId, car.platformProductCode)));
+}
+
+export const recommendRoutes = defineGroup('recommend', (api) => {
+  // Highest score first. `maxScore` 0 starts at the top; a later page passes the `maxScore` of the
+  // previous reply and gets the cars scored below it.
+  api.get(RECOMMEND_PATH, (c) => {
+    const code = text(c.req.query('pageCode')) ?? text(c.req.query('recommendCode'));
+    const size = amount(c.req.query('size') ?? '10');
+    const maxScore = amount(c.req.query('maxScore') ?? '0');
+    if (!code || size === undefined || !Number.isInteger(size) || size < 1 || size > MAX_SIZE || maxScore === undefined || maxScore < 0) {
+      return replyFail(c, MESSAGES.badRequest, 400);
+    }
+    const shows = Object.hasOwn(RECOMMEND_POSITIONS, code) ? RECOMMEND_POSITIONS[code] : undefined;
+    if (!shows) return replyFail(c, RECOMMEND_MESSAGES.unknownPosition(code));
+    const { commerce } = c.get('state').records;
+    const pool = [...commerce.cars.values()].filter(shows).sort((a, b) => b.recommendScore - a.recommendScore);
+    const page = pool.filter((car) => maxScore === 0 || car.recommendScore < maxScore).slice(0, size);
+    const last = page.at(-1);
+    return c.json(ok({ data: listed(c, page, commerce), count: pool.length, maxScore: last ? last.recommendScore : maxScore }));
+  });
+
+  // Cars like this one: same brand first, then the nearest price, then (with a position) the nearest shop.
+  api.get(RELATED_CARS_PATH, (c) => {
+    const code = text(c.req.query('platformProductCode'));
+    if (!code) return replyFail(c, MESSAGES.badRequest, 400);
+    const { commerce } = c.get('state').records;
+    const car = findCar(commerce, code);
+    if (!car) return replyFail(c, RECOMMEND_MESSAGES.unknownCar);
+    const lat = amount(c.req.query('latitude'));
+    const lng = amount(c.req.query('longitude'));
+    // a phone without a fix sends empty texts or 0, 0
+    const position =
+      lat !== undefined && lng !== undefined && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 && !(lat === 0 && lng === 0)
+        ? { lat, lng }
+        : undefined;
+    const distanceOf = (other: CarRecord): number => {
+      const shop = commerce.onlineShops.get(other.onlineShopCode);
+      return position && shop ? distanceKm(position.lat, position.lng, shop.latitude, shop.longitude) : 0;
+    };
+    const related = [...commerce.cars.values()]
+      .filter((other) => other.platformProductCode !== car.platformProductCode && availabilityOf(other) === 'available')
+      .map((other) => ({
+        other,
+        sameBrand: other.brandCode === car.brandCode ? 0 : 1,
+        priceGap: Math.abs(other.markedPrice - car.markedPrice) / car.markedPrice,
+        distance: distanceOf(other),
+      }))
+      .sort((a, b) => a.sameBrand - b.sameBrand || Math.round((a.priceGap - b.priceGap) * 100) || a.distance - b.distance)
+      .slice(0, RELATED_LIMIT);
+    const items = listed(
+      c,
+      related.map((r) => r.other),
+      commerce,
+    ).map((item, i) => (position ? { ...item, distance: Math.round(related[i].distance * 10) / 10 } : item));
+    return c.json(ok(items));
+  });
+});

@@ -1,0 +1,173 @@
+// What the login page does once a login has completed: carry out the next action of the record it
+// was opened with (advert actions, a buy-now that waited for the login, a call-back, or just back).
+import { requestUrl } from '@/core/api';
+import type { HttpClient } from '@/core/http/types';
+import { NOT_SETTLEMENT_CODE_KEY } from '@/core/storageKeys';
+import { resolveLinkTarget } from '@/core/tabs/linkTarget';
+import type { AppRouter, RouteQuery } from '@/platform/router/types';
+import { CMS_CLP_PAGE, pagePath, settlementPairOf, WEBVIEW_PAGE, type TrackParam } from './trackParam';
+
+/** The record as the login page holds it: plain data (a function cannot travel to the page). */
+export type LoginRecord = TrackParam;
+
+export const ENTRY_ROUTE = 'index';
+export const ROUTING_DELAY_MS = 1000;
+
+export interface LoginRoutingDeps {
+  router: Pick<AppRouter, 'push' | 'replace' | 'back' | 'routes'>;
+  http: Pick<HttpClient, 'post'>;
+  http2: Pick<HttpClient, 'post'>;
+  /** `$EventBus.$emit`. */
+  emit(name: string, payload: unknown): void;
+  setStorage(key: string, value: unknown): void;
+  openMiniProgram(appId: string, path: string): void;
+  /** The login page is still the page on top. */
+  isTopPage(): boolean;
+  /** Closes the carrier authorisation page, if one is open. */
+  closeAuthPage(): void;
+  delay(ms: number): Promise<void>;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A field of a reply body: the payload itself, or the `data` of a wrapper. */
+export function replyField(body: unknown, field: string): unknown {
+  if (!isRecord(body)) return undefined;
+  if (body[field] !== undefined) return body[field];
+  return isRecord(body.data) ? body.data[field] : undefined;
+}
+
+/** The server's message of a rejected request, '' when it carries none. */
+export function failureMessage(error: unknown): string {
+  if (!isRecord(error)) return '';
+  const data = isRecord(error.data) ? error.data : isRecord(error.response) && isRecord(error.response.data) ? error.response.data : null;
+  return data && typeof data.message === 'string' ? data.message : '';
+}
+
+/** A record's target is opened only when it is a page of the route table (or, for the web view, a web address). */
+function linkKind(router: Pick<AppRouter, 'routes'>, target: string): 'page' | 'web' | 'refused' {
+  return resolveLinkTarget(target, { routes: router.routes }).kind;
+}
+
+/** The next action the record asks for, or null when there is none the app may open. */
+export type NextAction =
+  | { kind: 'coupon' }
+  | { kind: 'page' }
+  | { kind: 'miniProgram' }
+  | { kind: 'webview' }
+  | { kind: 'cms' }
+  | { kind: 'settlement'; failureEvent: string }
+  | { kind: 'callback' }
+  | { kind: 'route' }
+  | null;
+
+export function nextActionOf(params: LoginRecord, deps: Pick<LoginRoutingDeps, 'router'>): NextAction {
+  const nextPage = text(params.nextPage);
+  if (!nextPage) return null;
+  const known = (target: string) => linkKind(deps.router, target) === 'page';
+  const action = text(params.actionTypeId);
+  if (params.couponCode && action === '4') return known(nextPage) ? { kind: 'coupon' } : null;
+  if (action === '1') return known(nextPage) ? { kind: 'page' } : null;
+  if (action === '2') return text(params.appId) ? { kind: 'miniProgram' } : null;
+  // only web addresses go to the web view
+  if (action === '0') return linkKind(deps.router, nextPage) === 'web' ? { kind: 'webview' } : null;
+  if (action === '3') return { kind: 'cms' };
+  const currentPage = text(params.currentPage);
+  const samePage = pagePath(currentPage) === pagePath(nextPage);
+  if (currentPage && !samePage) {
+    const pair = settlementPairOf(currentPage, nextPage);
+    if (pair) return known(nextPage) ? { kind: 'settlement', failureEvent: pair.failureEvent } : null;
+  }
+  if ((!currentPage || samePage) && text(params.callbackName)) return { kind: 'callback' };
+  return known(nextPage) ? { kind: 'route' } : null;
+}
+
+async function settle(params: LoginRecord, deps: LoginRoutingDeps): Promise<void> {
+  const nextPage = text(params.nextPage);
+  try {
+    const reply = await deps.http2.post(
+      requestUrl.products.createTemporaryOrder,
+      { ...params, hiddenToast: true },
+      { headers: { 'x-online-shop': text(params.onlineShopCode) } },
+    );
+    deps.closeAuthPage();
+    const planParams: RouteQuery = {
+      settlementCode: replyField(reply.data, 'settlementCode'),
+      financeData: params.financeData,
+      isFinFixedPrice: params.isFinFixedPrice,
+      programme: 'ALL',
+      pageSourceName: params.pageSourceName,
+    };
+    if (deps.isTopPage()) await deps.router.replace({ name: nextPage, params: planParams });
+    else await deps.router.push({ name: nextPage, params: planParams });
+  } catch (error) {
+    deps.setStorage(NOT_SETTLEMENT_CODE_KEY, failureMessage(error));
+    if (deps.isTopPage()) await deps.router.back(1);
+    else deps.closeAuthPage();
+  }
+}
+
+/**
+ * Runs after the after-login step has stored the customer. Resolves once the navigation it started
+ * has been asked for (the timers included).
+ */
+export async function routeAfterLogin(params: LoginRecord, deps: LoginRoutingDeps): Promise<void> {
+  const action = nextActionOf(params, deps);
+  const nextPage = text(params.nextPage);
+  if (!action) {
+    await deps.delay(ROUTING_DELAY_MS);
+    if (params.replace === true) await deps.router.replace({ name: ENTRY_ROUTE });
+    else await deps.router.back(1);
+    return;
+  }
+  switch (action.kind) {
+    case 'coupon': {
+      let isDraw: unknown;
+      try {
+        const reply = await deps.http.post(requestUrl.promotion.checkCoupon, { popUpRuleId: params.taskCode });
+        isDraw = replyField(reply.data, 'isDraw');
+      } catch {
+        // the client has shown the refusal; the customer is logged in, so return to where they were
+        await deps.router.back(1);
+        return;
+      }
+      await deps.router.replace({
+        name: nextPage,
+        params: { ...params, currentTab: isDraw === '1' ? 'UNUSED' : 'unclaimed', loginTruth: true },
+      });
+      return;
+    }
+    case 'page':
+      await deps.router.replace({ path: nextPage, params: { ...params, currentTab: 'UNUSED' } });
+      return;
+    case 'miniProgram':
+      deps.openMiniProgram(text(params.appId), nextPage);
+      return;
+    case 'webview':
+      await deps.router.replace({ path: WEBVIEW_PAGE, params: { ...params, url: nextPage } });
+      return;
+    case 'cms':
+      await deps.router.replace({ path: CMS_CLP_PAGE, params: { ...params, updateNavTitle: params.updateNavTitle } });
+      return;
+    default:
+      break;
+  }
+  await deps.delay(ROUTING_DELAY_MS);
+  if (action.kind === 'settlement') {
+    await settle(params, deps);
+    return;
+  }
+  if (action.kind === 'callback') {
+    const callbackName = text(params.callbackName);
+    deps.emit(callbackName, callbackName);
+    await deps.router.back(1);
+    return;
+  }
+  await deps.router.replace({ name: nextPage, params: { ...params } });
+}

@@ -1,0 +1,52 @@
+// Stand-in of the short-video platform's native authorisation plug-in ("Html5app-Tiktok"): `auth` asks the
+// person in the short-video app and calls back with {code, msg, authCode}; code -2 means cancelled.
+// Test control presets the answer under SHORT_VIDEO_AUTH (see SignInPreset; {errMsg} gives code -2 with
+// that text); without one the app's consent screen is drawn as a simulated overlay.
+import { takeAnswer } from './answers';
+import { deviceAccount, outsideCode, presetOutcome, type PresetOutcome } from './outsideAccount';
+import { recorder } from './recorder';
+import { showSimulatedOverlay } from './simulatedOverlay';
+
+export const SHORT_VIDEO_AUTH = 'shortVideo.auth';
+export const SHORT_VIDEO_CANCELLED = -2;
+const CANCEL_MESSAGE = '用户取消授权';
+
+export interface ShortVideoAuthOptions {
+  scope: string;
+  state: string;
+}
+
+export interface ShortVideoAuthResult {
+  code: number;
+  msg: string;
+  authCode: string;
+}
+
+async function ask(): Promise<PresetOutcome> {
+  const preset = takeAnswer(SHORT_VIDEO_AUTH);
+  const outcome = preset ? presetOutcome('byteDance', preset.answer) : undefined;
+  if (outcome) return outcome;
+  const agreed = await showSimulatedOverlay({
+    title: '抖音授权',
+    text: '鹿屿 申请获得你的抖音公开信息（昵称、头像）',
+    choices: [
+      { label: '同意授权', value: true },
+      { label: '取消', value: false },
+    ],
+    dismissValue: false,
+  });
+  return agreed ? { agreed: true, code: outsideCode(deviceAccount('byteDance')) } : { agreed: false };
+}
+
+export const shortVideoPlugin = {
+  auth(options: ShortVideoAuthOptions, callback: (result: ShortVideoAuthResult) => void): void {
+    recorder.record(SHORT_VIDEO_AUTH, { ...options });
+    void ask().then((outcome) =>
+      callback(
+        outcome.agreed
+          ? { code: 0, msg: '', authCode: outcome.code }
+          : { code: SHORT_VIDEO_CANCELLED, msg: outcome.errMsg ?? CANCEL_MESSAGE, authCode: '' },
+      ),
+    );
+  },
+};

@@ -1,0 +1,281 @@
+// Login and account roads: SMS login behind the agreement, an unbound chat-app account binding a phone,
+// a phone that already belongs to another account, and deleting the account by SMS code.
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { useHarness } from './harness';
+
+const h = useHarness();
+
+const anyText = (): string => expect.any(String) as string;
+
+interface StoreLike {
+  state: {
+    activeTabbar: string;
+    login: { token: string | null };
+    user: { userInfo: Record<string, unknown> | null };
+    screenArr: { pageScreen: unknown; pageFilter: unknown };
+  };
+  commit(type: string, payload?: unknown): void;
+}
+interface AppLike {
+  store: StoreLike;
+  router: { push(to: unknown): Promise<boolean> };
+  getCurrentPages(): Array<{ route: string }>;
+}
+interface PlatformLike {
+  answerNext(name: string, ...answers: unknown[]): void;
+  calls(name?: string): Array<{ name: string }>;
+}
+
+async function open(path: string): Promise<Page> {
+  const page = await h.openApp();
+  await page.locator('.p-page:visible').waitFor();
+  await h.appHandle(page).evaluate(({ app }, name) => (app as unknown as AppLike).router.push({ name }), path);
+  return page;
+}
+
+function top(page: Page): Locator {
+  return page.locator('.p-page:visible');
+}
+
+async function waitForPage(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => window.location.hash.startsWith(`#${p}`), path);
+}
+
+async function session(page: Page) {
+  return h.appHandle(page).evaluate(({ app }) => {
+    const { state } = (app as unknown as AppLike).store;
+    return { token: state.login.token, userInfo: state.user.userInfo, tab: state.activeTabbar, pageScreen: state.screenArr.pageScreen };
+  });
+}
+
+async function smsCode(target: string): Promise<string> {
+  const res = await fetch(`${h.baseUrl}/__test/sms?phone=${target}`);
+  const body = (await res.json()) as { code: string };
+  return body.code;
+}
+
+/** The toast on screen (every open page has its overlay; only the top one draws). */
+async function toast(page: Page, text: string): Promise<void> {
+  await page.getByRole('status').getByText(text).waitFor();
+}
+
+/** A tap on a qv-button reports 300 ms later; the page reacts to that report. */
+async function tap(scope: Locator, action: string): Promise<void> {
+  await scope.locator(`[data-action="${action}"]`).click();
+}
+
+async function acceptAgreement(page: Page): Promise<void> {
+  const dialog = top(page).locator('.vlr-dialog');
+  await expect.poll(() => dialog.innerText()).toContain('阅读并同意以下协议');
+  await dialog.getByRole('button', { name: '已阅读并同意' }).click();
+}
+
+async function loginByApi(phone: string): Promise<{ token: string; record: Record<string, unknown> }> {
+  const sent = await h.gw.api<{ captchaKey: string }>('POST', `/oauth/public/send-phone-captcha-always?phone=${phone}&user_type=C`);
+  const key = sent.body.captchaKey;
+  const login = await h.gw.api<{ accessToken: string }>('POST', '/qvcum/v1/pub/customer-register/register-with-oauth', {
+    body: { mobilePhone: phone, registerLoginType: 'phone', captchaKey: key, captcha: await smsCode(phone) },
+  });
+  const token = login.body.accessToken;
+  const record = await h.gw.api<Record<string, unknown>>('GET', '/qvcum/v1/customer-info', { token });
+  return { token, record: record.body };
+}
+
+describe('login and account roads', () => {
+  it('logs in by SMS code behind the agreement dialog, refusing a wrong code first, and returns to the page before', async () => {
+    const page = await open('vlrLogin');
+    await waitForPage(page, '/pagesA/login/login');
+    const login = top(page);
+    await login.locator('[data-field="mobilePhone"]').fill('13800138001');
+    await tap(login, 'sendCode');
+    // no tick yet: the agreement comes first, and accepting it sends the code at once
+    await acceptAgreement(page);
+    const button = login.locator('[data-action="sendCode"]');
+    await expect.poll(() => button.innerText()).toMatch(/^重新获取\(\d+\)$/);
+    const first = Number(/\d+/.exec(await button.innerText())?.[0]);
+    await expect.poll(async () => Number(/\d+/.exec(await button.innerText())?.[0]), { timeout: 4000 }).toBeLessThan(first);
+    await expect(h.gw.log({ path: '/oauth/public/send-phone-captcha-always' })).resolves.toHaveLength(1);
+
+    const code = await smsCode('13800138001');
+    const wrong = code === '000000' ? '111111' : '000000';
+    await login.locator('[data-field="captcha"]').fill(wrong);
+    await tap(login, 'login');
+    await toast(page, '验证码错误');
+    expect(await login.locator('[data-field="mobilePhone"]').inputValue()).toBe('13800138001');
+    expect(await login.locator('[data-field="captcha"]').inputValue()).toBe(wrong);
+    expect((await session(page)).token).toBeNull();
+
+    await login.locator('[data-field="captcha"]').fill(code);
+    await tap(login, 'login');
+    await toast(page, '登录成功');
+    await waitForPage(page, '/pages/index-page/index-page');
+    const after = await session(page);
+    expect(after.token).toEqual(anyText());
+    expect(after.userInfo).toMatchObject({ mobilePhone: '13800138001', loginName: 'LY13800138001' });
+    const depth = await h.appHandle(page).evaluate(({ app }) => (app as unknown as AppLike).getCurrentPages().length);
+    expect(depth).toBe(1);
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  it('sends an unbound chat-app account on to binding, and binding by SMS code logs in onto the "me" tab', async () => {
+    const page = await open('vlrLogin');
+    await waitForPage(page, '/pagesA/login/login');
+    await top(page).locator('[data-login="wechat"]').click();
+    await acceptAgreement(page);
+    // the chat app asks the person (drawn as a simulated overlay)
+    const consent = page.locator('[data-simulated-overlay]');
+    await expect.poll(() => consent.innerText()).toContain('微信授权');
+    await consent.locator('[data-choice="允许"]').click();
+    await waitForPage(page, '/pagesA/login/bind-phone');
+    // the outside account's token never travels in the address
+    const hash = decodeURIComponent(await h.appHandle(page).hash());
+    expect(hash).not.toMatch(/openAccessToken|openId|unionId|wxat_/);
+    const order = await h.appHandle(page).evaluate(({ platform }) =>
+      (platform as unknown as PlatformLike)
+        .calls()
+        .map((c) => c.name)
+        .filter((n) => n === 'unifyPay.startWechat' || n === 'chatApp.signIn'),
+    );
+    expect(order).toEqual(['unifyPay.startWechat', 'chatApp.signIn']);
+
+    const bind = top(page);
+    await bind.locator('[data-field="mobilePhone"]').fill('13700137000');
+    await tap(bind, 'sendCode');
+    await expect.poll(() => bind.locator('[data-action="sendCode"]').innerText()).toMatch(/^重新获取\(\d+\)$/);
+    await bind.locator('[data-field="captcha"]').fill(await smsCode('13700137000'));
+    await tap(bind, 'bind');
+    await toast(page, '登录成功');
+    await waitForPage(page, '/pages/index-page/index-page');
+    const after = await session(page);
+    expect(after).toMatchObject({ tab: 'mine', token: anyText(), userInfo: { mobilePhone: '13700137000' } });
+    const { records } = h.gateway.state;
+    const customer = [...records.users.values()].find((u) => u.mobile === '13700137000');
+    expect(customer).toBeDefined();
+    const bound = [...records.auth.socialAccounts.values()].filter((a) => a.provider === 'wechat' && a.userId === customer?.userId);
+    expect(bound).toHaveLength(1);
+  });
+
+  it('logs a bound short-video account straight in, without the binding page', async () => {
+    const page = await open('vlrLogin');
+    await waitForPage(page, '/pagesA/login/login');
+    await h
+      .appHandle(page)
+      .evaluate(({ platform }) => (platform as unknown as PlatformLike).answerNext('shortVideo.auth', { account: 'bound' }));
+    await top(page).locator('[data-action="tick"]').click();
+    await acceptAgreement(page);
+    await top(page).locator('[data-login="byteDance"]').click();
+    await toast(page, '登录成功');
+    await waitForPage(page, '/pages/index-page/index-page');
+    expect(await session(page)).toMatchObject({ userInfo: { loginName: 'LY13800138001' } });
+    expect(await h.gw.log({ path: '/qvcum/v1/pub/social-login/register-bind-login' })).toEqual([]);
+  });
+
+  it("binds an Apple account with the phone's own number, without a code", async () => {
+    const page = await h.openApp();
+    await page.locator('.p-page:visible').waitFor();
+    await h.appHandle(page).evaluate(({ app, platform }) => {
+      const control = platform as unknown as PlatformLike & { setDeviceProfile(changes: Record<string, unknown>): void };
+      control.setDeviceProfile({ platform: 'ios', carrierPhone: '13600136000' });
+      control.answerNext('apple.signIn', 'agree');
+      control.answerNext('univerify.login', 'agree');
+      return (app as unknown as AppLike).router.push({ name: 'vlrLogin' });
+    });
+    await waitForPage(page, '/pagesA/login/login');
+    await top(page).locator('[data-login="apple"]').click();
+    await acceptAgreement(page);
+    await waitForPage(page, '/pagesA/login/bind-phone');
+
+    const bind = top(page);
+    await bind.getByText('使用本机号码').click();
+    await bind.getByText('已使用本机号码').waitFor();
+    expect(await bind.locator('[data-field="mobilePhone"]').inputValue()).toBe('13600136000');
+    expect(await bind.locator('[data-field="captcha"]').count()).toBe(0);
+    await tap(bind, 'bind');
+    await toast(page, '登录成功');
+    await waitForPage(page, '/pages/index-page/index-page');
+    expect(await session(page)).toMatchObject({ tab: 'mine', userInfo: { mobilePhone: '13600136000' } });
+    const [request] = await h.gw.log({ path: '/qvcum/v1/pub/social-login/register-bind-login' });
+    expect(request.body).toMatchObject({
+      oneClickFlag: true,
+      provider: 'apple',
+      captcha: '',
+      captchaKey: '',
+      oneLoginOpenId: anyText(),
+    });
+  });
+
+  it('refuses a phone already bound to another chat-app account with the dialog, and "重新绑定" clears the form', async () => {
+    // the seeded customer's chat-app account exists once its provider has seen it
+    const seeded = await h.gw.api(
+      'GET',
+      '/qvcum/v1/pub/social-login/open-access-token?provider=wechat&code=bound-seed&client_id=bs-rtpcua-cirkb&channel=android',
+    );
+    expect(seeded.status).toBe(200);
+
+    const page = await open('vlrLogin');
+    await waitForPage(page, '/pagesA/login/login');
+    await h.appHandle(page).evaluate(({ platform }) => (platform as unknown as PlatformLike).answerNext('chatApp.signIn', 'agree'));
+    await top(page).locator('[data-action="tick"]').click();
+    await acceptAgreement(page);
+    await top(page).locator('[data-login="wechat"]').click();
+    await waitForPage(page, '/pagesA/login/bind-phone');
+
+    const bind = top(page);
+    await bind.locator('[data-field="mobilePhone"]').fill('13800138001');
+    await tap(bind, 'sendCode');
+    await expect.poll(() => bind.locator('[data-action="sendCode"]').innerText()).toMatch(/^重新获取\(\d+\)$/);
+    await bind.locator('[data-field="captcha"]').fill(await smsCode('13800138001'));
+    await tap(bind, 'bind');
+    await bind.getByText('当前手机号已绑定其他账户，不可重复绑定').waitFor();
+    expect((await session(page)).token).toBeNull();
+
+    await bind.getByRole('button', { name: '重新绑定' }).click();
+    await bind.getByText('当前手机号已绑定其他账户，不可重复绑定').waitFor({ state: 'hidden' });
+    expect(await bind.locator('[data-field="mobilePhone"]').inputValue()).toBe('');
+    await expect.poll(() => bind.locator('[data-action="sendCode"]').innerText()).toBe('获取验证码');
+  });
+
+  it('deletes the account by SMS code: the result page, the home tab logged out, the account gone and its token dead', async () => {
+    const { token, record } = await loginByApi('13900139002');
+    const page = await h.openApp();
+    await page.locator('.p-page:visible').waitFor();
+    await h.appHandle(page).evaluate(
+      ({ app }, arg) => {
+        const { store, router } = app as unknown as AppLike;
+        store.commit('login/save', ['token', arg.token]);
+        store.commit('user/save', ['userInfo', arg.record]);
+        store.commit('screenArr/save', ['pageScreen', [{ filterCode: 'brand' }]]);
+        return router.push({ name: 'logoutUser' });
+      },
+      { token, record },
+    );
+    await waitForPage(page, '/pagesA/logoutUser/index');
+    const notice = top(page);
+    // without consent the reminder comes first; its confirm ticks the box
+    await tap(notice, 'confirmLogout');
+    await notice.getByText('请确保您已阅读注销须知').waitFor();
+    await notice.locator('.qv-popup-dialog__btn--ok').click();
+    await notice.getByText('请确保您已阅读注销须知').waitFor({ state: 'hidden' });
+    await tap(notice, 'confirmLogout');
+    await notice.getByText(/我们已向您的账号绑定手机号139\*\*\*\*9002发送验证码/).waitFor();
+    await tap(notice, 'sendCode');
+    await expect.poll(() => notice.locator('[data-action="sendCode"]').innerText()).toMatch(/^重新获取\(\d+\)$/);
+    await notice.locator('[data-field="captcha"]').fill(await smsCode('13900139002'));
+    await tap(notice, 'logout');
+
+    await waitForPage(page, '/pagesA/logoutUser/logoutSuccess');
+    await top(page).getByText('注销完成').waitFor();
+    const afterDeletion = await session(page);
+    expect(afterDeletion).toMatchObject({ token: null, userInfo: null, pageScreen: null });
+    expect(h.gateway.state.records.users.has('C100000002')).toBe(false);
+    const old = await h.gw.api('GET', '/qvcum/v1/customer-info', { token });
+    expect(old.status).toBe(401);
+
+    await tap(top(page), 'home');
+    await waitForPage(page, '/pages/index-page/index-page');
+    expect(await session(page)).toMatchObject({ tab: 'home', token: null });
+    const depth = await h.appHandle(page).evaluate(({ app }) => (app as unknown as AppLike).getCurrentPages().length);
+    expect(depth).toBe(1);
+  });
+});
