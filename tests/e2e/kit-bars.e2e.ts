@@ -136,3 +136,35 @@ describe('tab bar', () => {
     expect(size[0]).toBe(size[1]);
   });
 });
+
+describe('native buttons', () => {
+  it('hand the phone number or the avatar over once the person allows it, and report a refusal of the number', async () => {
+    const page = await h.openKit('qv-button');
+    await h.appHandle(page).ready();
+    const prompt = page.locator('[data-simulated-overlay]');
+    const log = page.getByTestId('log').locator('li');
+
+    await page.getByTestId('get-phone').tap();
+    await prompt.waitFor();
+    expect(await prompt.textContent()).toContain('申请获取并验证你的手机号');
+    await prompt.getByRole('button', { name: '允许' }).tap();
+    await expect.poll(() => log.allTextContents()).toEqual(['getphonenumber getPhoneNumber:ok code']);
+
+    await page.getByTestId('get-phone').tap();
+    await prompt.getByRole('button', { name: '拒绝' }).tap();
+    await expect.poll(() => log.count()).toBe(2);
+    expect(await log.nth(1).textContent()).toBe('getphonenumber getPhoneNumber:fail user deny');
+
+    await page.getByTestId('get-avatar').tap();
+    await prompt.getByRole('button', { name: '允许' }).tap();
+    await expect.poll(() => log.count()).toBe(3);
+    expect(await log.nth(2).textContent()).toBe('chooseavatar avatarUrl');
+
+    // a refused avatar leaves the page as it was; a native button never reports a plain click
+    await page.getByTestId('get-avatar').tap();
+    await prompt.getByRole('button', { name: '拒绝' }).tap();
+    await expect.poll(() => prompt.count()).toBe(0);
+    await page.waitForTimeout(400);
+    expect(await log.count()).toBe(3);
+  });
+});

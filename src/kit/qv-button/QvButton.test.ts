@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
+import { answerNext, clearAnswers } from '@/platform/plugins/answers';
+import { recorder } from '@/platform/plugins/recorder';
 import { buttonLength, buttonStyle, QvButton } from '.';
 
 const router = { push: vi.fn(() => Promise.resolve(true)) };
@@ -13,6 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  clearAnswers();
 });
 
 describe('qv-button report', () => {
@@ -138,11 +141,48 @@ describe('qv-button look', () => {
     expect((children[children.length - 2] as Element).classList).toContain('icon-PlusOutlined');
   });
 
-  it('as a native button it reports no click', async () => {
-    const wrapper = mountButton({ openType: 'getPhoneNumber' });
+  it.each([
+    ['getPhoneNumber', 'allow', 'getPhone', { type: 'getphonenumber', errMsg: 'getPhoneNumber:ok' }],
+    ['getPhoneNumber', 'deny', 'getPhone', { type: 'getphonenumber', errMsg: 'getPhoneNumber:fail user deny' }],
+    ['chooseAvatar', 'allow', 'getAvatar', { type: 'chooseavatar', avatarUrl: '' }],
+  ])('as a native %s button answered %s it reports %s and never click', async (openType, answer, event, expected) => {
+    answerNext(openType === 'getPhoneNumber' ? 'getPhoneNumber' : 'getUserProfile', answer);
+    const wrapper = mountButton({ openType });
     expect((wrapper.element as HTMLElement).tagName).toBe('BUTTON');
     await wrapper.trigger('click');
+    await flushPromises();
     vi.advanceTimersByTime(300);
     expect(wrapper.emitted('click')).toBeUndefined();
+    const reports = wrapper.emitted(event) as [{ type: string; detail: Record<string, unknown> }][];
+    expect(reports).toHaveLength(1);
+    const [{ type, detail }] = reports[0];
+    const { type: wantedType, ...wantedDetail } = expected;
+    expect(type).toBe(wantedType);
+    expect(detail).toMatchObject(wantedDetail);
+  });
+
+  it('as a native button a refused avatar prompt reports nothing, and other open types only record the tap', async () => {
+    recorder.clear();
+    answerNext('getUserProfile', 'deny');
+    const avatar = mountButton({ openType: 'chooseAvatar' });
+    await avatar.trigger('click');
+    await flushPromises();
+    expect(avatar.emitted('getAvatar')).toBeUndefined();
+
+    const share = mountButton({ openType: 'share' });
+    await share.trigger('click');
+    await flushPromises();
+    expect(share.emitted()).not.toHaveProperty('getPhone');
+    expect(share.emitted()).not.toHaveProperty('getAvatar');
+    expect(recorder.calls('button.openType').map((call) => call.args)).toEqual([['share']]);
+  });
+
+  it('as a native button it asks once while a prompt is open', async () => {
+    const wrapper = mountButton({ openType: 'getPhoneNumber' });
+    answerNext('getPhoneNumber', 'allow');
+    await wrapper.trigger('click');
+    await wrapper.trigger('click');
+    await flushPromises();
+    expect(wrapper.emitted('getPhone')).toHaveLength(1);
   });
 });

@@ -135,13 +135,18 @@ describe('qv-loading', () => {
     expect(store.state.loading).toMatchObject({ loading: false, title: '', icon: 'success', duration: 1500 });
   });
 
-  it('swallows taps and drags while shown', async () => {
+  it('swallows taps, drags and wheel scrolls while shown', async () => {
     const { overlays, layer, wrapper } = setup(DETAIL, DETAIL, true);
     overlays.showLoading();
     await nextTick();
-    const drag = new Event('touchmove', { bubbles: true, cancelable: true });
-    layer().element.dispatchEvent(drag);
-    expect(drag.defaultPrevented).toBe(true);
+    // a mouse wheel over the layer would otherwise scroll the page underneath
+    for (const scroll of [
+      new Event('touchmove', { bubbles: true, cancelable: true }),
+      new WheelEvent('wheel', { bubbles: true, cancelable: true }),
+    ]) {
+      layer().element.dispatchEvent(scroll);
+      expect(scroll.defaultPrevented).toBe(true);
+    }
     const tap = new MouseEvent('click', { bubbles: true });
     const below = vi.fn();
     document.body.addEventListener('click', below);
