@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { callHook } from '@/platform/app/hooks';
+import type { HttpReply } from '@/core/http/types';
 import { codeClockMixin } from './codeClock';
 
 const Page = defineComponent({ mixins: [codeClockMixin], render: () => h('div') });
+
+const reply = (data: unknown) => ({ data }) as HttpReply;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -46,5 +49,29 @@ describe('the get-code count-down', () => {
     vi.advanceTimersByTime(3000);
     vm.stopClock(true);
     expect([vm.codeText, vm.clockFlag, vi.getTimerCount()]).toEqual(['获取验证码', false, 0]);
+  });
+});
+
+describe('the code request', () => {
+  const mountPage = () => mount(Page, { global: { mocks: { $showToast: vi.fn() } } });
+
+  it('keeps the key of the reply, starts the count-down and says where the code went', async () => {
+    const { vm } = mountPage();
+    const pending = vm.requestCode(() => Promise.resolve(reply({ data: { captchaKey: 'K1' } })), '验证码已发送到您的邮箱');
+    expect(vm.sending).toBe(true);
+    await pending;
+    expect([vm.captchaKey, vm.codeText, vm.sending]).toEqual(['K1', '重新获取(60)', false]);
+    expect(vm.$showToast).toHaveBeenCalledExactlyOnceWith({ title: '验证码已发送到您的邮箱', icon: 'none', duration: 1500 });
+  });
+
+  it.each([
+    ['a reply without a key', () => Promise.resolve(reply({ success: true })), () => false],
+    ['a refused request', () => Promise.reject(new Error('refused')), () => false],
+    ['a reply after the page closed', () => Promise.resolve(reply({ captchaKey: 'K2' })), () => true],
+  ])('starts nothing on %s, and a new tap may ask again', async (_name, send, closed) => {
+    const { vm } = mountPage();
+    await vm.requestCode(send, '验证码已发送到您的手机', closed);
+    expect([vm.captchaKey, vm.clockFlag, vm.sending, vi.getTimerCount()]).toEqual(['', false, false, 0]);
+    expect(vm.$showToast).not.toHaveBeenCalled();
   });
 });

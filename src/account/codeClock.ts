@@ -1,9 +1,13 @@
-// The 60-second count-down on the get-code buttons of the login and account pages. The timer is
-// cleared when the page closes, so a closed page does not keep ticking.
+// The get-code buttons of the login and account pages: the code request and its 60-second count-down.
+// The timer is cleared when the page closes, so a closed page does not keep ticking.
 import { defineComponent } from 'vue';
+import type { HttpReply } from '@/core/http/types';
+import { replyField } from './replyFields';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
 export const GET_CODE_TEXT = '获取验证码';
+export const CODE_SENT_TO_PHONE = '验证码已发送到您的手机';
+export const CODE_SENT_TO_EMAIL = '验证码已发送到您的邮箱';
 
 /** The button caption n seconds before the code may be asked again (0: it may). */
 export function countdownCaption(n: number): string {
@@ -14,11 +18,15 @@ interface CodeClockData {
   codeText: string;
   clockFlag: boolean;
   clockTimer: ReturnType<typeof setTimeout> | null;
+  /** The key of the last code sent; the form sends it back with the code. */
+  captchaKey: string;
+  /** A code request (or the phone-number request of the binding page) is under way: a second tap waits for it. */
+  sending: boolean;
 }
 
 export const codeClockMixin = defineComponent({
   data(): CodeClockData {
-    return { codeText: GET_CODE_TEXT, clockFlag: false, clockTimer: null };
+    return { codeText: GET_CODE_TEXT, clockFlag: false, clockTimer: null, captchaKey: '', sending: false };
   },
   onUnload() {
     (this as unknown as { stopClock(): void }).stopClock();
@@ -46,6 +54,27 @@ export const codeClockMixin = defineComponent({
       this.clockTimer = null;
       this.clockFlag = false;
       if (resetText) this.codeText = GET_CODE_TEXT;
+    },
+    /**
+     * Waits for the code request `send` starts: a reply with its key starts the count-down and shows
+     * `sentText`. A failed request starts nothing (the client's toast says why), so the customer may try
+     * again. Once `closed()` holds, the reply is dropped.
+     */
+    async requestCode(send: () => Promise<HttpReply>, sentText: string, closed: () => boolean = () => false): Promise<void> {
+      this.sending = true;
+      try {
+        const key = replyField((await send()).data, 'captchaKey');
+        if (closed()) return;
+        if (typeof key === 'string' && key) {
+          this.captchaKey = key;
+          this.clock(CODE_COUNTDOWN_SECONDS);
+          this.$showToast({ title: sentText, icon: 'none', duration: 1500 });
+        }
+      } catch {
+        // no count-down
+      } finally {
+        this.sending = false;
+      }
     },
   },
 });

@@ -17,11 +17,12 @@ import { DETAILED_ROUTE_KEY } from '@/core/storageKeys';
 import { linkTarget, type LinkTarget } from '@/core/tabs';
 import type { EventHub } from '@/platform/app/events';
 import { MINI_PROGRAM_CANCEL, navigateToMiniProgram } from '@/platform/plugins/miniProgram';
-import { ONE_CLICK_OTHER_WAY, univerify, type Univerify, type UniverifyStyle } from '@/platform/plugins/univerify';
+import { ONE_CLICK_OTHER_WAY, univerify, type Univerify } from '@/platform/plugins/univerify';
 import type { AppRouter } from '@/platform/router/types';
 import { getStorageSync, removeStorageSync } from '@/platform/storage';
-import { clauseAddress } from './clauses';
+import { authPageStyle, GATE_AUTH_PAGE } from './authPage';
 import { completeLogin as appCompleteLogin, type CompleteLoginOptions } from './completeLogin';
+import { failureMessage, replyField } from './replyFields';
 import {
   CMS_CLP_PAGE,
   pagePath,
@@ -72,42 +73,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-/** A field of a reply body: the payload itself, or the `data` of a wrapper. */
-function replyField(body: unknown, field: string): unknown {
-  if (!isRecord(body)) return undefined;
-  if (body[field] !== undefined) return body[field];
-  return isRecord(body.data) ? body.data[field] : undefined;
-}
-
-/** The server's message of a rejected request; '' when it carries none. */
-function failureMessage(error: unknown): string {
-  if (!isRecord(error)) return '';
-  const data = isRecord(error.data) ? error.data : isRecord(error.response) && isRecord(error.response.data) ? error.response.data : null;
-  return data && typeof data.message === 'string' ? data.message : '';
-}
-
-export function authPageStyle(userAgreement: string, privacyPolicy: string): UniverifyStyle {
-  return {
-    fullScreen: true,
-    numberColor: '#0d0d0d',
-    sloganColor: '#0d0d0d',
-    authButton: {
-      normalColor: '#262626',
-      disabledColor: '#595959',
-      textColor: '#fffce6',
-      title: '本机号码一键登录/注册',
-      borderRadius: '2px',
-    },
-    privacyTerms: {
-      defaultCheckBoxState: false,
-      termsLinks: [
-        { title: '《用户使用协议》', url: userAgreement },
-        { title: '《隐私政策》', url: privacyPolicy },
-      ],
-    },
-  };
 }
 
 export function createLoginGate(deps: InterceptLoginDeps): LoginGate {
@@ -260,10 +225,7 @@ export function createLoginGate(deps: InterceptLoginDeps): LoginGate {
 
   async function flow(record: TrackParam | undefined): Promise<void> {
     const siteInfo = store.state.siteInfo;
-    const style = authPageStyle(
-      clauseAddress(siteInfo, 'tacMallUserProt', deps.ossUrl),
-      clauseAddress(siteInfo, 'tacMallPrivacyProt', deps.ossUrl),
-    );
+    const style = authPageStyle(siteInfo, GATE_AUTH_PAGE, deps.ossUrl);
     const pre = await oneClick.preLogin();
     if (!pre.ok) {
       await toLoginPage(record);

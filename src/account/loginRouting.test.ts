@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { requestUrl } from '@/core/api';
 import { routeTable } from '@/core/router/routes';
-import { routeAfterLogin, type LoginRecord, type LoginRoutingDeps } from './loginRouting';
+import { routeAfterLogin, type LoginRoutingDeps } from './loginRouting';
+import type { TrackParam } from './trackParam';
 
 type Step = [string, ...unknown[]];
 
@@ -11,7 +12,7 @@ interface Setup {
   top?: boolean;
 }
 
-function run(params: LoginRecord, { replies = {}, top = true }: Setup = {}): Promise<Step[]> {
+function run(params: TrackParam, { replies = {}, top = true }: Setup = {}): Promise<Step[]> {
   const log: Step[] = [];
   const post = (client: string) => (url: string, body?: unknown, options?: unknown) => {
     log.push([`${client}.post`, url, body, ...(options === undefined ? [] : [options])]);
@@ -62,7 +63,7 @@ const planParams = (settlementCode: unknown) => ({
 });
 
 describe('routing after a login on the login page', () => {
-  it.each<[string, LoginRecord, Setup, Step[]]>([
+  it.each<[string, TrackParam, Setup, Step[]]>([
     [
       'no record: back one page a second later',
       {},

@@ -5,10 +5,8 @@ import type { HttpClient } from '@/core/http/types';
 import { NOT_SETTLEMENT_CODE_KEY } from '@/core/storageKeys';
 import { resolveLinkTarget } from '@/core/tabs/linkTarget';
 import type { AppRouter, RouteQuery } from '@/platform/router/types';
+import { failureMessage, replyField } from './replyFields';
 import { CMS_CLP_PAGE, pagePath, settlementPairOf, WEBVIEW_PAGE, type TrackParam } from './trackParam';
-
-/** The record as the login page holds it: plain data (a function cannot travel to the page). */
-export type LoginRecord = TrackParam;
 
 export const ENTRY_ROUTE = 'index';
 export const ROUTING_DELAY_MS = 1000;
@@ -32,24 +30,6 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A field of a reply body: the payload itself, or the `data` of a wrapper. */
-export function replyField(body: unknown, field: string): unknown {
-  if (!isRecord(body)) return undefined;
-  if (body[field] !== undefined) return body[field];
-  return isRecord(body.data) ? body.data[field] : undefined;
-}
-
-/** The server's message of a rejected request, '' when it carries none. */
-export function failureMessage(error: unknown): string {
-  if (!isRecord(error)) return '';
-  const data = isRecord(error.data) ? error.data : isRecord(error.response) && isRecord(error.response.data) ? error.response.data : null;
-  return data && typeof data.message === 'string' ? data.message : '';
-}
-
 /** A record's target is opened only when it is a page of the route table (or, for the web view, a web address). */
 function linkKind(router: Pick<AppRouter, 'routes'>, target: string): 'page' | 'web' | 'refused' {
   return resolveLinkTarget(target, { routes: router.routes }).kind;
@@ -67,7 +47,7 @@ export type NextAction =
   | { kind: 'route' }
   | null;
 
-export function nextActionOf(params: LoginRecord, deps: Pick<LoginRoutingDeps, 'router'>): NextAction {
+export function nextActionOf(params: TrackParam, deps: Pick<LoginRoutingDeps, 'router'>): NextAction {
   const nextPage = text(params.nextPage);
   if (!nextPage) return null;
   const known = (target: string) => linkKind(deps.router, target) === 'page';
@@ -88,7 +68,7 @@ export function nextActionOf(params: LoginRecord, deps: Pick<LoginRoutingDeps, '
   return known(nextPage) ? { kind: 'route' } : null;
 }
 
-async function settle(params: LoginRecord, deps: LoginRoutingDeps): Promise<void> {
+async function settle(params: TrackParam, deps: LoginRoutingDeps): Promise<void> {
   const nextPage = text(params.nextPage);
   try {
     const reply = await deps.http2.post(
@@ -117,7 +97,7 @@ async function settle(params: LoginRecord, deps: LoginRoutingDeps): Promise<void
  * Runs after the after-login step has stored the customer. Resolves once the navigation it started
  * has been asked for (the timers included).
  */
-export async function routeAfterLogin(params: LoginRecord, deps: LoginRoutingDeps): Promise<void> {
+export async function routeAfterLogin(params: TrackParam, deps: LoginRoutingDeps): Promise<void> {
   const action = nextActionOf(params, deps);
   const nextPage = text(params.nextPage);
   if (!action) {

@@ -4,6 +4,7 @@ import { envConfig } from '@/core/config/env';
 import { formatFixed2, toAmountNumber } from '@/core/utils/formatMoney';
 import { yuanToWan } from '@/core/utils/yuanToWan';
 import type { ProductLabel } from '../c-label/labels';
+import { rpxStyle } from '../shared/cssLength';
 
 export const COMPRESS_QUERY = '?x-oss-process=style/compress';
 /** The ranking page's `searchSource`: the card's compact ranking mode. */
@@ -145,6 +146,16 @@ export interface PriceMark {
   /** rpx */
   width: number;
   height: number;
+}
+
+/** Inline width and height, in rpx. */
+export function sizeStyle(width: number, height: number): string {
+  return rpxStyle(`width:${width}rpx;height:${height}rpx`);
+}
+
+/** The heart's icon and colour for a car that is (or is not) a favourite. */
+export function heartIcon(favourite: boolean): { icon: string; color: string } {
+  return favourite ? { icon: 'icon-HeartFilled', color: '#FF4D4F' } : { icon: 'icon-HeartOutlined', color: '#8C8C8C' };
 }
 
 export interface PriceRow {

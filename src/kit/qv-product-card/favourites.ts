@@ -1,8 +1,12 @@
 // Adding and removing one car from the customer's favourites, as the car cards and tiles of the kit do it.
+import { markRaw, type ComponentCustomProperties } from 'vue';
+import type { TrackProps } from '@/core/analytics/track';
 import { requestUrl } from '@/core/api/endpoints';
 import { CHANGE_WISH_EVENT } from '@/core/events';
+import { $http2 } from '@/core/http';
 import { ReplyFailure, TransportFailure, type HttpClient, type HttpReply } from '@/core/http/types';
 import { appEvents } from '@/platform/app/events';
+import type { CardProduct } from './cardView';
 
 /** Taps on a heart within this time send one request. */
 export const FAVOURITE_DELAY_MS = 200;
@@ -80,4 +84,134 @@ export function failureMessage(error: unknown): string {
 export function announceWishChange(platformProductCode: string | undefined, favoriteProdFlag: 0 | 1): void {
   const change: WishChange = { platformProductCodeList: [platformProductCode ?? ''], favoriteProdFlag };
   appEvents.$emit(CHANGE_WISH_EVENT, change);
+}
+
+/** The `collect_button_click` fields of a heart tap on a car. */
+export function collectProps(car: CardProduct, currentPage: string, operationName: string): TrackProps {
+  return {
+    current_page: currentPage,
+    car_name: car.title,
+    car_id: car.platformProductCode,
+    car_brand_type: car.seriesName,
+    car_brandCode: car.brandName,
+    car_sale_price: car.markedPrice,
+    car_store: car.onlineShopName,
+    operation_name: operationName,
+  };
+}
+
+/** What a favourite change shows on the screen of the heart. */
+export interface FavouriteScreen {
+  showLoading(): void;
+  hideLoading(): void;
+  showToast(toast: { title: string; duration: number; icon: 'none' }): void;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * The favourite changes of one card or list: quick taps send one request, one request at a time, with
+ * the loading overlay and the toasts. The caller does what a confirmed change means for its cars.
+ */
+export class FavouriteSender {
+  /** A change is on its way: a tap meanwhile would only repeat it. */
+  pending = false;
+  private tapTimer: Timer | null = null;
+  private loadingTimer: Timer | null = null;
+
+  constructor(
+    private readonly client: HttpClient,
+    private readonly screen: FavouriteScreen,
+  ) {}
+
+  /** Runs `change` FAVOURITE_DELAY_MS after the last of quick taps. */
+  afterTaps(change: () => void): void {
+    this.clearTapTimer();
+    this.tapTimer = setTimeout(() => {
+      this.tapTimer = null;
+      change();
+    }, FAVOURITE_DELAY_MS);
+  }
+
+  /** True when the server confirmed the add; its toast is shown by then. */
+  add(car: FavouriteCar): Promise<boolean> {
+    return this.send(() => addFavourite(this.client, car), ADDED_TOAST, failureMessage, false);
+  }
+
+  /** True when the server confirmed the removal; `loadingAtOnce` shows the overlay before the request. */
+  remove(car: FavouriteCar, loadingAtOnce = false): Promise<boolean> {
+    return this.send(
+      () => removeFavourite(this.client, car),
+      REMOVED_TOAST,
+      () => REMOVE_FAILED_TOAST,
+      loadingAtOnce,
+    );
+  }
+
+  /** Stops the timers of a card or list that goes away. */
+  dispose(): void {
+    this.clearTapTimer();
+    if (this.loadingTimer) clearTimeout(this.loadingTimer);
+    this.loadingTimer = null;
+  }
+
+  private clearTapTimer(): void {
+    if (this.tapTimer) clearTimeout(this.tapTimer);
+    this.tapTimer = null;
+  }
+
+  private async send(
+    request: () => Promise<HttpReply>,
+    doneToast: string,
+    failedToast: (error: unknown) => string,
+    loadingAtOnce: boolean,
+  ): Promise<boolean> {
+    this.start(loadingAtOnce);
+    try {
+      const reply = await request();
+      this.finish();
+      // only a confirmed change counts: a reply without `success` changed nothing on the server
+      if (!replySucceeded(reply)) return false;
+      this.screen.showToast({ title: doneToast, duration: SUCCESS_TOAST_MS, icon: 'none' });
+      return true;
+    } catch (error) {
+      this.finish();
+      // a 401 is the HTTP client's: it logs the customer out and opens the login page itself
+      const title = failureStatus(error) === 401 ? '' : failedToast(error);
+      if (title) this.screen.showToast({ title, duration: FAILURE_TOAST_MS, icon: 'none' });
+      return false;
+    }
+  }
+
+  private start(loadingAtOnce: boolean): void {
+    if (loadingAtOnce) {
+      this.screen.showLoading();
+      this.pending = true;
+      return;
+    }
+    this.pending = true;
+    this.loadingTimer = setTimeout(() => {
+      this.loadingTimer = null;
+      if (this.pending) this.screen.showLoading();
+    }, FAVOURITE_LOADING_DELAY_MS);
+  }
+
+  private finish(): void {
+    this.pending = false;
+    if (this.loadingTimer) clearTimeout(this.loadingTimer);
+    this.loadingTimer = null;
+    this.screen.hideLoading();
+  }
+}
+
+/** The sender of a card or list component: the app's client, the component's overlay. Not reactive. */
+export function componentFavouriteSender(
+  vm: Pick<ComponentCustomProperties, '$showLoading' | '$hideLoading' | '$showToast'>,
+): FavouriteSender {
+  const sender = new FavouriteSender($http2, {
+    showLoading: () => vm.$showLoading(),
+    hideLoading: () => vm.$hideLoading(),
+    showToast: (toast) => vm.$showToast(toast),
+  });
+  return markRaw(sender);
 }
