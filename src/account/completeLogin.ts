@@ -208,3 +208,5 @@ const appCompleteLogin = createCompleteLogin({
 });
 
 export const { completeLogin, mergeAnonymousCarts, saveSalesCode } = appCompleteLogin;
+/** `completeLogin` for callers that must know whether it completed (the binding page allows a retry). */
+export const runCompleteLogin = appCompleteLogin.run;

@@ -206,13 +206,7 @@ describe('login and account roads', () => {
   });
 
   it('refuses a phone already bound to another chat-app account with the dialog, and "重新绑定" clears the form', async () => {
-    // the seeded customer's chat-app account exists once its provider has seen it
-    const seeded = await h.gw.api(
-      'GET',
-      '/qvcum/v1/pub/social-login/open-access-token?provider=wechat&code=bound-seed&client_id=bs-rtpcua-cirkb&channel=android',
-    );
-    expect(seeded.status).toBe(200);
-
+    // the seeded customer has a chat-app account of its own from the gateway's reset on
     const page = await open('vlrLogin');
     await waitForPage(page, '/pagesA/login/login');
     await h.appHandle(page).evaluate(({ platform }) => (platform as unknown as PlatformLike).answerNext('chatApp.signIn', 'agree'));

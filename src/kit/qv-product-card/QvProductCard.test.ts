@@ -290,6 +290,8 @@ describe('picture box', () => {
     const first = car({ styleImageList: [{ styleThumbnailUrl: '/oss/thumb-03.png' }] });
     const { wrapper } = mountCard(first);
     expect(first.imageUrl).toBe('/oss/thumb-03.png');
+    // a long list fetches its pictures as they scroll into view
+    expect(wrapper.find('.qv-product-card__picture img').attributes('loading')).toBe('lazy');
     await wrapper.setProps({
       product: car({ platformProductCode: 'LYC2024000005', title: '青禾 Q3 2021款 1.5L 混动舒适版', registerDate: '2021-02-01' }),
     });
