@@ -11,16 +11,16 @@ beforeEach(() => {
   lin = t.tokenOf('C100000001');
 });
 
-// a lead as the lead-capture popup sends it, for a car of LY_OS_0101
+// a lead as the lead-capture popup sends it, for a car of LY_OS_00101
 const lead = (changes: Json = {}): Json => ({
   appointedTimeFlag: 0,
   testDriveFlag: 0,
   customerPhone: '13800138001',
   bookingTypeCode: 'MONTHLY_PAYMENT',
-  storeCode: 'LY_OS_0101',
+  storeCode: 'LY_OS_00101',
   bookingChannelCode: 'APP',
   customerName: '林知夏',
-  skuCode: 'LYC2024000003',
+  skuCode: 'LYC2024000000000003',
   ...changes,
 });
 const submit = (body: unknown, token: string | null = lin) => t.call('POST', SUBMIT_BOOKING_PATH, { body, token: token ?? undefined });
@@ -39,8 +39,8 @@ describe('lead and booking submission', () => {
         bookingChannelCode: 'APP',
         customerPhone: '13800138001',
         customerName: '林知夏',
-        storeCode: 'LY_OS_0101',
-        platformProductCode: 'LYC2024000003',
+        storeCode: 'LY_OS_00101',
+        platformProductCode: 'LYC2024000000000003',
         status: 'SUBMITTED',
       }),
     ]);
@@ -58,14 +58,14 @@ describe('lead and booking submission', () => {
     ['an unknown booking type', { bookingTypeCode: 'CALL_ME' }, '预约类型不存在'],
     ['no booking type', { bookingTypeCode: undefined }, '预约类型不存在'],
     ['an unknown channel', { bookingChannelCode: 'FAX' }, '预约渠道不存在'],
-    ['an unknown store', { storeCode: 'LY_OS_9999' }, '门店不存在'],
+    ['an unknown store', { storeCode: 'LY_OS_09999' }, '门店不存在'],
     ['an unknown car', { skuCode: 'LYC2099000001' }, '车辆不存在或已下架'],
-    ['a car of another store', { storeCode: 'LY_OS_0201' }, '车辆不属于该门店'],
-    ['a sold car', { skuCode: 'LYC2024000008', storeCode: 'LY_OS_0302' }, '该车辆已售出，请选择其他车辆'],
-    ['a car taken off sale', { skuCode: 'LYC2024000034', storeCode: 'LY_OS_0001' }, '该车辆已下架，请选择其他车辆'],
+    ['a car of another store', { storeCode: 'LY_OS_00201' }, '车辆不属于该门店'],
+    ['a sold car', { skuCode: 'LYC2024000000000008', storeCode: 'LY_OS_00302' }, '该车辆已售出，请选择其他车辆'],
+    ['a car taken off sale', { skuCode: 'LYC2024000000000034', storeCode: 'LY_OS_00001' }, '该车辆已下架，请选择其他车辆'],
     [
       'a store visit to a booked car',
-      { skuCode: 'LYC2024000012', storeCode: 'LY_OS_0001', bookingTypeCode: 'OFFLINE' },
+      { skuCode: 'LYC2024000000000012', storeCode: 'LY_OS_00001', bookingTypeCode: 'OFFLINE' },
       '该车辆已被预订，请选择其他车辆',
     ],
   ])('refuses %s and records nothing', async (_name, changes, message) => {
@@ -76,10 +76,10 @@ describe('lead and booking submission', () => {
 
   it('takes a consultation about a booked car, and a car named by its SKU code', async () => {
     expect(
-      (await submit(lead({ skuCode: 'LYC2024000012', storeCode: 'LY_OS_0001', bookingTypeCode: 'VEHICLE_CONDITION' }))).body,
+      (await submit(lead({ skuCode: 'LYC2024000000000012', storeCode: 'LY_OS_00001', bookingTypeCode: 'VEHICLE_CONDITION' }))).body,
     ).toHaveProperty('bookingOrderCode');
-    expect((await submit(lead({ skuCode: 'LYS2024000005', storeCode: 'LY_OS_0201' }))).body).toHaveProperty('bookingOrderCode');
-    expect(bookings().map((b) => b.platformProductCode)).toEqual(['LYC2024000012', 'LYC2024000005']);
+    expect((await submit(lead({ skuCode: 'LYS2024000005', storeCode: 'LY_OS_00201' }))).body).toHaveProperty('bookingOrderCode');
+    expect(bookings().map((b) => b.platformProductCode)).toEqual(['LYC2024000000000012', 'LYC2024000000000005']);
   });
 
   it('answers a repeated submission with the first booking until the window has passed', async () => {

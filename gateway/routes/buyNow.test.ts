@@ -15,7 +15,7 @@ beforeEach(() => {
 const buyNow = (changes: Json = {}): Json => ({
   platformSkuCode: 'LYS2024000001',
   skuCode: 'LYS2024000001',
-  onlineShopCode: 'LY_OS_0001',
+  onlineShopCode: 'LY_OS_00001',
   tenantId: 'LYT202300001',
   currency: 'CNY',
   deliveryTypeCode: 'CAR_PICKUP',
@@ -26,7 +26,7 @@ const buyNow = (changes: Json = {}): Json => ({
   hiddenToast: true,
   ...changes,
 });
-const post = (body: unknown, token: string | null = lin, shop = 'LY_OS_0001') =>
+const post = (body: unknown, token: string | null = lin, shop = 'LY_OS_00001') =>
   t.call('POST', BUY_NOW_PATH, { body, token: token ?? undefined, headers: { 'x-online-shop': shop } });
 const orders = () => [...t.g.state.records.commerce.temporaryOrders.values()];
 
@@ -38,8 +38,8 @@ describe('temporary order (buy now)', () => {
       expect.objectContaining({
         settlementCode: res.body.settlementCode,
         userId: 'C100000001',
-        platformProductCode: 'LYC2024000001',
-        onlineShopCode: 'LY_OS_0001',
+        platformProductCode: 'LYC2024000000000001',
+        onlineShopCode: 'LY_OS_00001',
         markedPrice: 168800,
         status: 'OPEN',
         extra: { financeData: { downPaymentRate: 0.3, periods: 36 }, programme: 'ALL' },
@@ -57,12 +57,12 @@ describe('temporary order (buy now)', () => {
   });
 
   it.each<[string, Json, string, string?]>([
-    ['a sold car', { platformSkuCode: 'LYS2024000008', onlineShopCode: 'LY_OS_0302' }, '该车辆已售出，请选择其他车辆', 'LY_OS_0302'],
+    ['a sold car', { platformSkuCode: 'LYS2024000008', onlineShopCode: 'LY_OS_00302' }, '该车辆已售出，请选择其他车辆', 'LY_OS_00302'],
     ['a booked car', { platformSkuCode: 'LYS2024000012' }, '该车辆已被预订，请选择其他车辆'],
     ['a car taken off sale', { platformSkuCode: 'LYS2024000034' }, '该车辆已下架，请选择其他车辆'],
     ['an unknown car', { platformSkuCode: 'LYS2099000001' }, '车辆不存在或已下架'],
     ['a car of another shop', { platformSkuCode: 'LYS2024000003' }, '车辆不属于该门店'],
-    ['a shop header that names another shop', {}, '门店信息不一致，请刷新后重试', 'LY_OS_0101'],
+    ['a shop header that names another shop', {}, '门店信息不一致，请刷新后重试', 'LY_OS_00101'],
     ['another tenant', { tenantId: 'T-OTHER' }, '租户信息有误'],
     ['another currency', { currency: 'USD' }, '不支持的币种'],
     ['home delivery', { deliveryTypeCode: 'HOME_DELIVERY' }, '不支持的交付方式'],

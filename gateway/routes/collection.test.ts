@@ -19,11 +19,11 @@ const item = (platformProductCode: string, catalogVersionCode: string, collectio
   collectionPrice,
 });
 const add = (token: string, body: unknown) =>
-  t.call('POST', SAVE_FAVOURITES_PATH, { token, body, headers: { 'x-online-shop': 'LY_OS_0101' } });
+  t.call('POST', SAVE_FAVOURITES_PATH, { token, body, headers: { 'x-online-shop': 'LY_OS_00101' } });
 const remove = (token: string, body: unknown) => t.call('DELETE', FAVOURITES_PATH, { token, body });
 const list = async (token: string, query: Record<string, number> = {}) => (await t.call('GET', FAVOURITES_PATH, { token, query })).body;
 const exists = async (token: string, platformProductCode: string) =>
-  (await t.call('GET', FAVOURITE_EXISTS_PATH, { token, query: { platformProductCode, onlineShopCode: 'LY_OS_0101' } })).body.exist;
+  (await t.call('GET', FAVOURITE_EXISTS_PATH, { token, query: { platformProductCode, onlineShopCode: 'LY_OS_00101' } })).body.exist;
 const codesOf = (page: Json) => (page.content as Json[]).map((w) => w.platformProductCode);
 
 describe('favourites', () => {
@@ -33,22 +33,22 @@ describe('favourites', () => {
     ['GET', FAVOURITES_PATH],
     ['GET', FAVOURITE_EXISTS_PATH],
   ])('%s %s answers 401 without a customer', async (method, path) => {
-    const res = await t.call(method, path, { body: method === 'GET' ? undefined : [item('LYC2024000003', 'LY_OS_0101')] });
+    const res = await t.call(method, path, { body: method === 'GET' ? undefined : [item('LYC2024000000000003', 'LY_OS_00101')] });
     expect(res.status).toBe(401);
     expect(res.body).toMatchObject({ failed: true });
   });
 
   it('lists an added car for its customer only, with what the favourites page shows', async () => {
-    const reply = await add(lin, [item('LYC2024000003', 'LY_OS_0101', 245700)]);
+    const reply = await add(lin, [item('LYC2024000000000003', 'LY_OS_00101', 245700)]);
     expect(reply.status).toBe(200);
     expect(reply.body.success).toBeTruthy();
-    expect(await exists(lin, 'LYC2024000003')).toBe(true);
+    expect(await exists(lin, 'LYC2024000000000003')).toBe(true);
 
     const page = await list(lin);
     expect(page).toMatchObject({ number: 0, numberOfElements: 1, totalElements: 1, totalPages: 1 });
     expect((page.content as Json[])[0]).toMatchObject({
-      platformProductCode: 'LYC2024000003',
-      onlineShopCode: 'LY_OS_0101',
+      platformProductCode: 'LYC2024000000000003',
+      onlineShopCode: 'LY_OS_00101',
       title: '瀚驰 GT 2020款 2.0T 性能版',
       carKilometer: 1.81,
       cityName: '北京市',
@@ -58,54 +58,54 @@ describe('favourites', () => {
       imageUrl: 'http://localhost/oss/qvpcm/product/images/car-03.png',
     });
 
-    expect(await exists(zhou, 'LYC2024000003')).toBe(false);
+    expect(await exists(zhou, 'LYC2024000000000003')).toBe(false);
     expect((await list(zhou)).totalElements).toBe(0);
   });
 
   it('keeps one entry per car, lists newest first and pages from 0', async () => {
-    await add(lin, [item('LYC2024000003', 'LY_OS_0101')]);
-    await add(lin, [item('LYC2024000005', 'LY_OS_0201'), item('LYC2024000003', 'LY_OS_0101')]);
+    await add(lin, [item('LYC2024000000000003', 'LY_OS_00101')]);
+    await add(lin, [item('LYC2024000000000005', 'LY_OS_00201'), item('LYC2024000000000003', 'LY_OS_00101')]);
     // the footprints page names a car by its SKU code
-    await add(lin, [{ platformProductCode: 'LYS2024000007', catalogVersionCode: 'LY_OS_0301' }]);
-    expect(codesOf(await list(lin))).toEqual(['LYC2024000007', 'LYC2024000005', 'LYC2024000003']);
+    await add(lin, [{ platformProductCode: 'LYS2024000007', catalogVersionCode: 'LY_OS_00301' }]);
+    expect(codesOf(await list(lin))).toEqual(['LYC2024000000000007', 'LYC2024000000000005', 'LYC2024000000000003']);
     const second = await list(lin, { page: 1, size: 2 });
-    expect(codesOf(second)).toEqual(['LYC2024000003']);
+    expect(codesOf(second)).toEqual(['LYC2024000000000003']);
     expect(second).toMatchObject({ number: 1, size: 2, totalPages: 2, totalElements: 3 });
   });
 
   it('removes the records named in the body, as the list gave them or by SKU code', async () => {
-    await add(lin, [item('LYC2024000003', 'LY_OS_0101'), item('LYC2024000005', 'LY_OS_0201'), item('LYC2024000007', 'LY_OS_0301')]);
-    await add(zhou, [item('LYC2024000003', 'LY_OS_0101')]);
+    await add(lin, [item('LYC2024000000000003', 'LY_OS_00101'), item('LYC2024000000000005', 'LY_OS_00201'), item('LYC2024000000000007', 'LY_OS_00301')]);
+    await add(zhou, [item('LYC2024000000000003', 'LY_OS_00101')]);
     const listed = (await list(lin)).content as Json[];
     const res = await remove(
       lin,
-      listed.filter((w) => w.platformProductCode !== 'LYC2024000005'),
+      listed.filter((w) => w.platformProductCode !== 'LYC2024000000000005'),
     );
     expect(res.body.success).toBeTruthy();
-    expect(codesOf(await list(lin))).toEqual(['LYC2024000005']);
+    expect(codesOf(await list(lin))).toEqual(['LYC2024000000000005']);
     expect((await remove(lin, [{ platformProductCode: 'LYS2024000005' }])).body.success).toBeTruthy();
     expect((await list(lin)).totalElements).toBe(0);
     // another customer's favourite of the same car stays
-    expect(await exists(zhou, 'LYC2024000003')).toBe(true);
+    expect(await exists(zhou, 'LYC2024000000000003')).toBe(true);
     // removing what is not there is no error
-    expect((await remove(lin, [{ platformProductCode: 'LYC2024000003' }])).body.success).toBeTruthy();
+    expect((await remove(lin, [{ platformProductCode: 'LYC2024000000000003' }])).body.success).toBeTruthy();
   });
 
   it.each<[string, unknown, string]>([
-    ['an unknown car', [item('LYC2099000001', 'LY_OS_0101')], '车辆不存在：LYC2099000001'],
-    ['a car of another shop', [item('LYC2024000003', 'LY_OS_0201')], '收藏的车辆与门店信息不一致'],
-    ['a car taken off sale', [item('LYC2024000034', 'LY_OS_0001')], '该车辆已下架，无法收藏'],
+    ['an unknown car', [item('LYC2099000001', 'LY_OS_00101')], '车辆不存在：LYC2099000001'],
+    ['a car of another shop', [item('LYC2024000000000003', 'LY_OS_00201')], '收藏的车辆与门店信息不一致'],
+    ['a car taken off sale', [item('LYC2024000000000034', 'LY_OS_00001')], '该车辆已下架，无法收藏'],
   ])('refuses %s and saves nothing of the call', async (_name, refused, message) => {
-    const res = await add(lin, [item('LYC2024000005', 'LY_OS_0201'), ...(refused as Json[])]);
+    const res = await add(lin, [item('LYC2024000000000005', 'LY_OS_00201'), ...(refused as Json[])]);
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({ failed: true, message });
     expect((await list(lin)).totalElements).toBe(0);
   });
 
   it.each([
-    ['not a list', { platformProductCode: 'LYC2024000003' }],
+    ['not a list', { platformProductCode: 'LYC2024000000000003' }],
     ['an empty list', []],
-    ['an entry without a code', [{ catalogVersionCode: 'LY_OS_0101' }]],
+    ['an entry without a code', [{ catalogVersionCode: 'LY_OS_00101' }]],
     ['broken JSON', '[{'],
   ])('answers 400 for %s', async (_name, body) => {
     expect((await add(lin, body)).status).toBe(400);

@@ -10,7 +10,7 @@ describe('system parameters', () => {
     ['VLMD.PAYMENT_CONTROL', { setSystemParamValue: expect.arrayContaining([expect.objectContaining({ paramValue: 'APP' })]) as unknown }],
     ['VLMD.AI_SHOW_CONTROL', { setSystemParamValue: [expect.objectContaining({ paramValue: 'APP' })] }],
     ['VLMD.NOT_LOGIN_SHOW', { defaultValue: '1' }],
-    ['VL_DEFAULT_STORE', { defaultValue: 'LY_OS_0001' }],
+    ['VL_DEFAULT_STORE', { defaultValue: 'LY_OS_00001' }],
     ['VL_400_SERVICE_HOTLINE', { defaultValue: expect.stringMatching(/^[\d-]+$/) as unknown }],
     ['QVOMC_CARRYING_INSTRUCTIONS', { defaultValue: expect.stringContaining('~') as unknown }],
     ['ORDER_PAY_PARAMS', { defaultValue: null, setSystemParamValue: [] }],

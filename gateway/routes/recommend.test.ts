@@ -31,8 +31,8 @@ describe('CMS recommendation positions', () => {
     expect(codes).toHaveLength(count);
     // 36 cars: two sold, one taken off sale
     expect(count).toBe(33);
-    expect(codes).not.toContain('LYC2024000008');
-    expect(codes).not.toContain('LYC2024000034');
+    expect(codes).not.toContain('LYC2024000000000008');
+    expect(codes).not.toContain('LYC2024000000000034');
     const scores = seen.map((c) => c.recommendScore as number);
     expect(scores).toEqual([...scores].sort((a, b) => b - a));
     expect(seen[0]).toMatchObject({
@@ -80,21 +80,21 @@ describe('CMS recommendation positions', () => {
 
 describe('cars related to one car', () => {
   it('lists up to ten other cars that can be bought, the same brand first', async () => {
-    const { body } = await related({ platformProductCode: 'LYC2024000002', longitude: '', latitude: '' });
+    const { body } = await related({ platformProductCode: 'LYC2024000000000002', longitude: '', latitude: '' });
     const list = body as unknown as Json[];
     expect(list.length).toBe(10);
     const codes = list.map((c) => c.platformProductCode);
-    expect(codes).not.toContain('LYC2024000002');
+    expect(codes).not.toContain('LYC2024000000000002');
     // the other free cars of the brand lead; the booked ones are left out
-    expect(codes.slice(0, 4).sort()).toEqual(['LYC2024000004', 'LYC2024000017', 'LYC2024000022', 'LYC2024000035']);
-    expect(codes).not.toContain('LYC2024000012');
+    expect(codes.slice(0, 4).sort()).toEqual(['LYC2024000000000004', 'LYC2024000000000017', 'LYC2024000000000022', 'LYC2024000000000035']);
+    expect(codes).not.toContain('LYC2024000000000012');
     expect(list[0]).not.toHaveProperty('distance');
   });
 
   it('gives each car its distance from the customer', async () => {
-    const list = (await related({ platformProductCode: 'LYC2024000002', longitude: 121.47, latitude: 31.23 })).body as unknown as Json[];
+    const list = (await related({ platformProductCode: 'LYC2024000000000002', longitude: 121.47, latitude: 31.23 })).body as unknown as Json[];
     expect(list.every((c) => typeof c.distance === 'number')).toBe(true);
-    const shanghai = list.find((c) => c.onlineShopCode === 'LY_OS_0002');
+    const shanghai = list.find((c) => c.onlineShopCode === 'LY_OS_00002');
     expect(shanghai?.distance as number).toBeLessThan(30);
   });
 

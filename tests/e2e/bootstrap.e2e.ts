@@ -52,7 +52,7 @@ describe('site bootstrap', () => {
     const page = await h.openApp();
     await expect
       .poll(() => siteState(page), { timeout: 10_000 })
-      .toMatchObject({ siteInfo: { siteCode: 'QV_DTC', onlineShopCode: 'LY_OS_0001', catalogVersionCode: 'QV_DTC_ONLINE' } });
+      .toMatchObject({ siteInfo: { siteCode: 'QV_DTC', onlineShopCode: 'LY_OS_00001', catalogVersionCode: 'QV_DTC_ONLINE' } });
     await expect.poll(async () => (await siteState(page)).dataSetCodes).toContain('QVMD.GENDER');
     await expect.poll(async () => (await siteState(page)).languageKeys).toBeGreaterThan(0);
 

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
+import { loginByApi } from './support/roads';
 
 const h = useHarness();
 
@@ -13,25 +14,9 @@ interface StoreLike {
 const LIN = { phone: '13800138001', userId: 'C100000001' };
 const SUBMIT_PATH = '/velora/v1/booking-orders/submit';
 
-async function smsCode(phone: string): Promise<string> {
-  const res = await fetch(`${h.baseUrl}/__test/sms?phone=${phone}`);
-  return ((await res.json()) as { code: string }).code;
-}
-
-async function loginByApi(phone: string): Promise<{ token: string; record: Record<string, unknown> }> {
-  const sent = await h.gw.api<{ captchaKey: string }>('POST', `/oauth/public/send-phone-captcha-always?phone=${phone}&user_type=C`);
-  const login = await h.gw.api<{ accessToken: string }>('POST', '/qvcum/v1/pub/customer-register/register-with-oauth', {
-    body: { mobilePhone: phone, registerLoginType: 'phone', captchaKey: sent.body.captchaKey, captcha: await smsCode(phone) },
-  });
-  const token = login.body.accessToken;
-  const record = await h.gw.api<Record<string, unknown>>('GET', '/qvcum/v1/customer-info', { token });
-  expect(record.status).toBe(200);
-  return { token, record: record.body };
-}
-
 /** Opens a demo with the customer logged in, as the after-login step leaves the store. */
 async function openLoggedIn(demo: string, change: (record: Record<string, unknown>) => Record<string, unknown> = (r) => r): Promise<Page> {
-  const { token, record } = await loginByApi(LIN.phone);
+  const { token, record } = await loginByApi(h, LIN.phone);
   const page = await h.openKit(demo);
   await h.appHandle(page).ready();
   await h.appHandle(page).evaluate(
@@ -84,8 +69,8 @@ describe('lead-capture popup', () => {
           bookingChannelCode: 'APP',
           customerPhone: LIN.phone,
           customerName: '林知夏',
-          storeCode: 'LY_OS_0101',
-          platformProductCode: 'LYC2024000003',
+          storeCode: 'LY_OS_00101',
+          platformProductCode: 'LYC2024000000000003',
         }),
       ]);
       if (type === 'MONTHLY_PAYMENT') {
@@ -134,8 +119,8 @@ describe('lead-capture popup', () => {
 
   it('keeps the form when the gateway refuses the lead, and sends it once the car can be asked about again', async () => {
     const page = await openLoggedIn('vlr-info-retention');
-    const car = h.gateway.state.records.commerce.cars.get('LYC2024000003');
-    if (!car) throw new Error('fixture car LYC2024000003 is missing');
+    const car = h.gateway.state.records.commerce.cars.get('LYC2024000000000003');
+    if (!car) throw new Error('fixture car LYC2024000000000003 is missing');
     car.activeStatus = 'OFF';
     await page.getByTestId('open-condition').tap();
     await submit(page);

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
+import { loginByApi, openRoute, smsCode, toast, top, waitForPage } from './support/roads';
 
 const h = useHarness();
 
@@ -27,37 +28,13 @@ interface PlatformLike {
   calls(name?: string): Array<{ name: string }>;
 }
 
-async function open(path: string): Promise<Page> {
-  const page = await h.openApp();
-  await page.locator('.p-page:visible').waitFor();
-  await h.appHandle(page).evaluate(({ app }, name) => (app as unknown as AppLike).router.push({ name }), path);
-  return page;
-}
-
-function top(page: Page): Locator {
-  return page.locator('.p-page:visible');
-}
-
-async function waitForPage(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => window.location.hash.startsWith(`#${p}`), path);
-}
+const open = (name: string): Promise<Page> => openRoute(h, name);
 
 async function session(page: Page) {
   return h.appHandle(page).evaluate(({ app }) => {
     const { state } = (app as unknown as AppLike).store;
     return { token: state.login.token, userInfo: state.user.userInfo, tab: state.activeTabbar, pageScreen: state.screenArr.pageScreen };
   });
-}
-
-async function smsCode(target: string): Promise<string> {
-  const res = await fetch(`${h.baseUrl}/__test/sms?phone=${target}`);
-  const body = (await res.json()) as { code: string };
-  return body.code;
-}
-
-/** The toast on screen (every open page has its overlay; only the top one draws). */
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByRole('status').getByText(text).waitFor();
 }
 
 /** A tap on a qv-button reports 300 ms later; the page reacts to that report. */
@@ -69,17 +46,6 @@ async function acceptAgreement(page: Page): Promise<void> {
   const dialog = top(page).locator('.vlr-dialog');
   await expect.poll(() => dialog.innerText()).toContain('阅读并同意以下协议');
   await dialog.getByRole('button', { name: '已阅读并同意' }).click();
-}
-
-async function loginByApi(phone: string): Promise<{ token: string; record: Record<string, unknown> }> {
-  const sent = await h.gw.api<{ captchaKey: string }>('POST', `/oauth/public/send-phone-captcha-always?phone=${phone}&user_type=C`);
-  const key = sent.body.captchaKey;
-  const login = await h.gw.api<{ accessToken: string }>('POST', '/qvcum/v1/pub/customer-register/register-with-oauth', {
-    body: { mobilePhone: phone, registerLoginType: 'phone', captchaKey: key, captcha: await smsCode(phone) },
-  });
-  const token = login.body.accessToken;
-  const record = await h.gw.api<Record<string, unknown>>('GET', '/qvcum/v1/customer-info', { token });
-  return { token, record: record.body };
 }
 
 describe('login and account roads', () => {
@@ -97,7 +63,7 @@ describe('login and account roads', () => {
     await expect.poll(async () => Number(/\d+/.exec(await button.innerText())?.[0]), { timeout: 4000 }).toBeLessThan(first);
     await expect(h.gw.log({ path: '/oauth/public/send-phone-captcha-always' })).resolves.toHaveLength(1);
 
-    const code = await smsCode('13800138001');
+    const code = await smsCode(h, '13800138001');
     const wrong = code === '000000' ? '111111' : '000000';
     await login.locator('[data-field="captcha"]').fill(wrong);
     await tap(login, 'login');
@@ -143,7 +109,7 @@ describe('login and account roads', () => {
     await bind.locator('[data-field="mobilePhone"]').fill('13700137000');
     await tap(bind, 'sendCode');
     await expect.poll(() => bind.locator('[data-action="sendCode"]').innerText()).toMatch(/^重新获取\(\d+\)$/);
-    await bind.locator('[data-field="captcha"]').fill(await smsCode('13700137000'));
+    await bind.locator('[data-field="captcha"]').fill(await smsCode(h, '13700137000'));
     await tap(bind, 'bind');
     await toast(page, '登录成功');
     await waitForPage(page, '/pages/index-page/index-page');
@@ -219,7 +185,7 @@ describe('login and account roads', () => {
     await bind.locator('[data-field="mobilePhone"]').fill('13800138001');
     await tap(bind, 'sendCode');
     await expect.poll(() => bind.locator('[data-action="sendCode"]').innerText()).toMatch(/^重新获取\(\d+\)$/);
-    await bind.locator('[data-field="captcha"]').fill(await smsCode('13800138001'));
+    await bind.locator('[data-field="captcha"]').fill(await smsCode(h, '13800138001'));
     await tap(bind, 'bind');
     await bind.getByText('当前手机号已绑定其他账户，不可重复绑定').waitFor();
     expect((await session(page)).token).toBeNull();
@@ -231,7 +197,7 @@ describe('login and account roads', () => {
   });
 
   it('deletes the account by SMS code: the result page, the home tab logged out, the account gone and its token dead', async () => {
-    const { token, record } = await loginByApi('13900139002');
+    const { token, record } = await loginByApi(h, '13900139002');
     const page = await h.openApp();
     await page.locator('.p-page:visible').waitFor();
     await h.appHandle(page).evaluate(
@@ -255,7 +221,7 @@ describe('login and account roads', () => {
     await notice.getByText(/我们已向您的账号绑定手机号139\*\*\*\*9002发送验证码/).waitFor();
     await tap(notice, 'sendCode');
     await expect.poll(() => notice.locator('[data-action="sendCode"]').innerText()).toMatch(/^重新获取\(\d+\)$/);
-    await notice.locator('[data-field="captcha"]').fill(await smsCode('13900139002'));
+    await notice.locator('[data-field="captcha"]').fill(await smsCode(h, '13900139002'));
     await tap(notice, 'logout');
 
     await waitForPage(page, '/pagesA/logoutUser/logoutSuccess');

@@ -102,10 +102,10 @@ describe('car product files', () => {
     product: '/qvpcm/pdp/C1-v7.json',
     vcode: 'v7',
     vehicle: '/qvpcm/vehicle/C1.json',
-    onlineShopCode: 'LY_OS_0002',
+    onlineShopCode: 'LY_OS_00002',
     tenantId: 'T2',
   };
-  const shop = { headers: { 'x-online-shop': 'LY_OS_0002' } };
+  const shop = { headers: { 'x-online-shop': 'LY_OS_00002' } };
 
   it('keeps the file map, adds the vcode and the vehicle file to the product', async () => {
     const { store, sent, context } = setup({

@@ -13,15 +13,15 @@ describe('switchSiteShop', () => {
   const site = {
     siteCode: 'QV_DTC',
     catalogVersionCode: 'QV_DTC_ONLINE',
-    onlineShopCode: 'LY_OS_0001',
+    onlineShopCode: 'LY_OS_00001',
     onlineShopName: '鹿屿认证二手车官方商城',
   };
 
   it.each([
     [
       'a store with a shop code becomes the shop and the catalogue',
-      { onlineShopCode: 'LY_OS_0007', storeNickName: '苏州园区店' },
-      { ...site, onlineShopCode: 'LY_OS_0007', catalogVersionCode: 'LY_OS_0007' },
+      { onlineShopCode: 'LY_OS_00007', storeNickName: '苏州园区店' },
+      { ...site, onlineShopCode: 'LY_OS_00007', catalogVersionCode: 'LY_OS_00007' },
     ],
     ['a store without a code changes nothing', { storeNickName: '苏州园区店' }, site],
   ])('%s', async (_, storeInfo, after) => {

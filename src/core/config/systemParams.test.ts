@@ -28,11 +28,11 @@ describe('cached system parameter', () => {
   });
 
   it('asks again for an expired copy and keeps the new value with a new expiry', async () => {
-    setStorageSync('VL_DEFAULT_STORE', `${NOW - 1}~"LY_OS_0001"`);
-    const { urls, cachedSystemParam } = readers({ VL_DEFAULT_STORE: { defaultValue: 'LY_OS_0002' } });
-    await expect(cachedSystemParam('VL_DEFAULT_STORE')).resolves.toBe('LY_OS_0002');
+    setStorageSync('VL_DEFAULT_STORE', `${NOW - 1}~"LY_OS_00001"`);
+    const { urls, cachedSystemParam } = readers({ VL_DEFAULT_STORE: { defaultValue: 'LY_OS_00002' } });
+    await expect(cachedSystemParam('VL_DEFAULT_STORE')).resolves.toBe('LY_OS_00002');
     expect(urls()).toEqual([`${PATH}VL_DEFAULT_STORE`]);
-    expect(getStorageSync('VL_DEFAULT_STORE')).toBe(`${dayjs(NOW).add(3, 'day').valueOf()}~"LY_OS_0002"`);
+    expect(getStorageSync('VL_DEFAULT_STORE')).toBe(`${dayjs(NOW).add(3, 'day').valueOf()}~"LY_OS_00002"`);
   });
 
   it('reads back a value whose JSON holds "~" whole', async () => {
@@ -80,7 +80,7 @@ describe('cached system parameter', () => {
   });
 
   it.each([
-    ['no separator', 'LY_OS_0001'],
+    ['no separator', 'LY_OS_00001'],
     ['no JSON after it', `${NOW + 1000}~`],
     ['broken JSON', `${NOW + 1000}~{"a"`],
     ['no expiry', '~"x"'],

@@ -71,7 +71,7 @@ const SITE: SiteInfo = {
   defLanguageCode: 'zh_CN',
   defCurrencyCode: 'CNY',
   catalogVersionCode: 'QV_DTC_ONLINE',
-  defaultOnlineShop: 'LY_OS_0001',
+  defaultOnlineShop: 'LY_OS_00001',
   defaultOnlineShopName: '鹿屿认证二手车官方商城',
   pubLovResourceUrl: '/qvmd/lov/lov.json',
   multilanguageUrl: '/qvcms/i18n/messages.json',
@@ -127,7 +127,7 @@ describe('site bootstrap', () => {
 
     await expect(run(continuation)).resolves.toBe(true);
     expect(order).toEqual(['notice', 'continue']);
-    expect(store.state.siteInfo).toMatchObject({ ...SITE, onlineShopCode: 'LY_OS_0001', onlineShopName: '鹿屿认证二手车官方商城' });
+    expect(store.state.siteInfo).toMatchObject({ ...SITE, onlineShopCode: 'LY_OS_00001', onlineShopName: '鹿屿认证二手车官方商城' });
     await settle();
     expect(urls()).toEqual([NAMES, OSS + SITE_FILE, `${OSS}/qvmd/lov/lov.json`, `${OSS}/qvcms/i18n/messages.json`]);
     expect(seen).toEqual(['siteInfo', 'dataSet', 'language']);
@@ -160,9 +160,9 @@ describe('site bootstrap', () => {
   });
 
   it.each([
-    ['changeLang', { onlineShopCode: 'LY_OS_0009', storeNickName: '杭州城西店' }, 'LY_OS_0009', 'LY_OS_0009', '杭州城西店'],
-    ['changeLang', {}, 'QV_DTC_ONLINE', 'LY_OS_0001', '鹿屿认证二手车官方商城'],
-    ['launch', { onlineShopCode: 'LY_OS_0009', storeNickName: '杭州城西店' }, 'QV_DTC_ONLINE', 'LY_OS_0001', '鹿屿认证二手车官方商城'],
+    ['changeLang', { onlineShopCode: 'LY_OS_00009', storeNickName: '杭州城西店' }, 'LY_OS_00009', 'LY_OS_00009', '杭州城西店'],
+    ['changeLang', {}, 'QV_DTC_ONLINE', 'LY_OS_00001', '鹿屿认证二手车官方商城'],
+    ['launch', { onlineShopCode: 'LY_OS_00009', storeNickName: '杭州城西店' }, 'QV_DTC_ONLINE', 'LY_OS_00001', '鹿屿认证二手车官方商城'],
   ])('in mode %s with the current store %j sets the shop fields', async (mode, storeInfo, catalogue, shop, name) => {
     const { store, run, continuation, order } = setup();
     store.commit('store/save', ['storeInfo', storeInfo]);
@@ -266,8 +266,8 @@ describe('launch step', () => {
     ['no site record was ever loaded', {}, null],
     [
       'a site record from an earlier start is kept',
-      { siteCode: 'QV_DTC', onlineShopCode: 'LY_OS_0001' },
-      { siteCode: 'QV_DTC', onlineShopCode: 'LY_OS_0001' },
+      { siteCode: 'QV_DTC', onlineShopCode: 'LY_OS_00001' },
+      { siteCode: 'QV_DTC', onlineShopCode: 'LY_OS_00001' },
     ],
   ])('after a failed load, when %s', async (_, before, after) => {
     const { store, context, showToast, net } = setup({ [NAMES]: {} }, { siteInfo: before });

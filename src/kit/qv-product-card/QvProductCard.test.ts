@@ -34,8 +34,8 @@ const unauthorised = () =>
 const noAnswer = () => new TransportFailure('Network Error', { code: 'ERR_NETWORK', request });
 
 const car = (changes: Partial<CardProduct> = {}): CardProduct => ({
-  platformProductCode: 'LYC2024000003',
-  onlineShopCode: 'LY_OS_0101',
+  platformProductCode: 'LYC2024000000000003',
+  onlineShopCode: 'LY_OS_00101',
   onlineShopName: '鹿屿认证二手车北京朝阳店',
   title: '瀚驰 GT 2020款 2.0T 性能版',
   platformProductName: '瀚驰 GT 2.0T 性能版',
@@ -112,21 +112,21 @@ describe('favourite heart', () => {
     expect(http2.post).toHaveBeenCalledTimes(1);
     expect(http2.post).toHaveBeenCalledWith(
       '/qvwl/v1/favorites/save-all',
-      [{ platformProductCode: 'LYC2024000003', catalogVersionCode: 'LY_OS_0101', collectionPrice: 245700 }],
-      { headers: { 'x-online-shop': 'LY_OS_0101' } },
+      [{ platformProductCode: 'LYC2024000000000003', catalogVersionCode: 'LY_OS_00101', collectionPrice: 245700 }],
+      { headers: { 'x-online-shop': 'LY_OS_00101' } },
     );
     expect(tracked.filter(([e]) => e === 'collect_button_click')).toHaveLength(3);
     expect(tracked[0][1]).toMatchObject({
       current_page: '搜索结果页',
-      car_id: 'LYC2024000003',
+      car_id: 'LYC2024000000000003',
       car_store: '鹿屿认证二手车北京朝阳店',
       operation_name: '收藏',
     });
     expect(mocks.$showToast).toHaveBeenCalledWith({ title: '加入收藏', duration: 500, icon: 'none' });
     expect(mocks.$hideLoading).toHaveBeenCalled();
     expect(store.state.screenArr.filterDataWish).toBe(true);
-    expect(wrapper.emitted('changeAddFavoritesFlag')).toEqual([[expect.objectContaining({ platformProductCode: 'LYC2024000003' }), 1]]);
-    expect(wishes).toEqual([{ platformProductCodeList: ['LYC2024000003'], favoriteProdFlag: 1 }]);
+    expect(wrapper.emitted('changeAddFavoritesFlag')).toEqual([[expect.objectContaining({ platformProductCode: 'LYC2024000000000003' }), 1]]);
+    expect(wishes).toEqual([{ platformProductCodeList: ['LYC2024000000000003'], favoriteProdFlag: 1 }]);
     // the card never sets the flag itself: the host does
     expect(wrapper.props('product').favoriteProdFlag).toBe(0);
     expect(mocks.$Router.push).not.toHaveBeenCalled();
@@ -139,15 +139,15 @@ describe('favourite heart', () => {
     vi.advanceTimersByTime(200);
     expect(mocks.$showLoading).toHaveBeenCalledTimes(1);
     await flushPromises();
-    expect(http2.delete).toHaveBeenCalledWith('/qvwl/v1/favorites', [expect.objectContaining({ platformProductCode: 'LYC2024000003' })], {
-      headers: { 'x-online-shop': 'LY_OS_0101' },
+    expect(http2.delete).toHaveBeenCalledWith('/qvwl/v1/favorites', [expect.objectContaining({ platformProductCode: 'LYC2024000000000003' })], {
+      headers: { 'x-online-shop': 'LY_OS_00101' },
     });
     expect(tracked[0]).toEqual(['collect_button_click', expect.objectContaining({ current_page: '买车列表', operation_name: '取消收藏' })]);
     expect(mocks.$showToast).toHaveBeenCalledWith({ title: '移除收藏', duration: 500, icon: 'none' });
     // only the search results keep a reload mark
     expect(store.state.screenArr.filterDataWish).toBe(false);
     expect(wrapper.emitted('changeUnFavoritesFlag')).toHaveLength(1);
-    expect(wishes).toEqual([{ platformProductCodeList: ['LYC2024000003'], favoriteProdFlag: 0 }]);
+    expect(wishes).toEqual([{ platformProductCodeList: ['LYC2024000000000003'], favoriteProdFlag: 0 }]);
   });
 
   it('shows the loading overlay only when an add takes over a second', async () => {
@@ -236,7 +236,7 @@ describe('opening the car', () => {
           {
             search_source: '搜索',
             search_keywords: 'GT',
-            car_id: 'LYC2024000003',
+            car_id: 'LYC2024000000000003',
             car_name: '瀚驰 GT 2020款 2.0T 性能版',
             search_results_car_showarea: '异地车源',
             search_results_car_sortpositon: 3,
@@ -246,7 +246,7 @@ describe('opening the car', () => {
       ]);
       expect(mocks.$Router.push).toHaveBeenCalledWith({
         name: 'productDetail',
-        params: { platformProductCode: 'LYC2024000003', onlineShopCode: 'LY_OS_0101', currenPage: '搜索结果页' },
+        params: { platformProductCode: 'LYC2024000000000003', onlineShopCode: 'LY_OS_00101', currenPage: '搜索结果页' },
       });
     },
   );
@@ -293,7 +293,7 @@ describe('picture box', () => {
     // a long list fetches its pictures as they scroll into view
     expect(wrapper.find('.qv-product-card__picture img').attributes('loading')).toBe('lazy');
     await wrapper.setProps({
-      product: car({ platformProductCode: 'LYC2024000005', title: '青禾 Q3 2021款 1.5L 混动舒适版', registerDate: '2021-02-01' }),
+      product: car({ platformProductCode: 'LYC2024000000000005', title: '青禾 Q3 2021款 1.5L 混动舒适版', registerDate: '2021-02-01' }),
     });
     expect(wrapper.find('.qv-product-card__name').text()).toBe('青禾 Q3 2021款 1.5L 混动舒适版');
   });

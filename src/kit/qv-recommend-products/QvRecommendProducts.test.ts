@@ -33,8 +33,8 @@ const status = (code: number) =>
   });
 
 const car = (n: number, changes: Partial<CardProduct> = {}): CardProduct => ({
-  platformProductCode: `LYC20240000${String(n).padStart(2, '0')}`,
-  onlineShopCode: 'LY_OS_0101',
+  platformProductCode: `LYC20240000000000${String(n).padStart(2, '0')}`,
+  onlineShopCode: 'LY_OS_00101',
   onlineShopName: '鹿屿认证二手车北京朝阳店',
   title: `车辆 ${n}`,
   brandName: '瀚驰',
@@ -93,7 +93,7 @@ describe('loading', () => {
       { size: 10, maxScore: 0, pageCode: 'PLP' },
       { interceptFlag: true },
     );
-    expect(codes()).toEqual(['LYC2024000001', 'LYC2024000002', 'LYC2024000003']);
+    expect(codes()).toEqual(['LYC2024000000000001', 'LYC2024000000000002', 'LYC2024000000000003']);
     expect(wrapper.find('.easy-title').text()).toBe('最新上架');
   });
 
@@ -122,7 +122,7 @@ describe('loading', () => {
       { size: 10, maxScore: 700, pageCode: 'PLP', page: 2 },
       { interceptFlag: true },
     );
-    expect(codes()).toEqual(['LYC2024000001', 'LYC2024000002', 'LYC2024000003']);
+    expect(codes()).toEqual(['LYC2024000000000001', 'LYC2024000000000002', 'LYC2024000000000003']);
     expect(wrapper.text()).toContain('没有更多了');
     appEvents.$emit(RECOMMEND_REACH_BOTTOM_EVENT);
     await flushPromises();
@@ -140,11 +140,11 @@ describe('loading', () => {
     await flushPromises();
     appEvents.$emit(RECOMMEND_REACH_BOTTOM_EVENT);
     await flushPromises();
-    expect(codes()).toEqual(['LYC2024000001']);
+    expect(codes()).toEqual(['LYC2024000000000001']);
     appEvents.$emit(RECOMMEND_REACH_BOTTOM_EVENT);
     await flushPromises();
     expect(http.get.mock.calls[2][1]).toMatchObject({ page: 2 });
-    expect(codes()).toEqual(['LYC2024000001', 'LYC2024000004']);
+    expect(codes()).toEqual(['LYC2024000000000001', 'LYC2024000000000004']);
   });
 
   it('starts again when the currency changes, and drops the answer of the load before', async () => {
@@ -155,20 +155,20 @@ describe('loading', () => {
     await flushPromises();
     late(page([car(1)]));
     await flushPromises();
-    expect(codes()).toEqual(['LYC2024000007']);
+    expect(codes()).toEqual(['LYC2024000000000007']);
   });
 
   it('asks for the cars related to the car in detail-page mode and hands a tapped tile to the host', async () => {
     http.get.mockResolvedValueOnce(reply([car(1), car(2, { labelInfo: [{ labelCode: 'label_first_owner', labelName: '一手车' }] })]));
     const { wrapper, tiles, mocks } = mountSection({
       showPage: 'productDetail',
-      platformProductCode: 'LYC2024000009',
+      platformProductCode: 'LYC2024000000000009',
       longitude: 121.47,
       latitude: 31.23,
     });
     await flushPromises();
     expect(http.get).toHaveBeenCalledWith('/qvsrh/v1/vel-ora/pub/platform-products/recommend-query', {
-      platformProductCode: 'LYC2024000009',
+      platformProductCode: 'LYC2024000000000009',
       longitude: 121.47,
       latitude: 31.23,
     });
@@ -176,8 +176,8 @@ describe('loading', () => {
     await tiles()[0].trigger('click');
     await tiles()[1].trigger('click');
     expect(wrapper.emitted('toRelevance')).toEqual([
-      [expect.objectContaining({ platformProductCode: 'LYC2024000001' }), '右一'],
-      [expect.objectContaining({ platformProductCode: 'LYC2024000002' }), '左一'],
+      [expect.objectContaining({ platformProductCode: 'LYC2024000000000001' }), '右一'],
+      [expect.objectContaining({ platformProductCode: 'LYC2024000000000002' }), '左一'],
     ]);
     expect(tracked.map(([e]) => e)).toEqual(['recommended_list_click', 'recommended_list_click']);
     expect(tracked[1][1]).toEqual({
@@ -189,7 +189,7 @@ describe('loading', () => {
     });
     expect(mocks.$Router.push).toHaveBeenLastCalledWith({
       name: 'productDetail',
-      params: { platformProductCode: 'LYC2024000002', onlineShopCode: 'LY_OS_0101', currenPage: '商品列表页' },
+      params: { platformProductCode: 'LYC2024000000000002', onlineShopCode: 'LY_OS_00101', currenPage: '商品列表页' },
     });
   });
 });

@@ -93,8 +93,8 @@ const CAR: ConsultCartDetail = {
   carYear: '2021',
   mileage: '0.35',
   carCity: '',
-  onlineShopCode: 'LY_OS_0001',
-  skuCode: 'LYC2024000001',
+  onlineShopCode: 'LY_OS_00001',
+  skuCode: 'LYC2024000000000001',
   networkPrice: 162800,
   markedPrice: 168800,
   isFinFixedPrice: true,
@@ -158,10 +158,10 @@ describe('vlr-info-retention', () => {
       ['testDriveFlag', 0],
       ['customerPhone', '13800138001'],
       ['bookingTypeCode', 'MONTHLY_PAYMENT'],
-      ['storeCode', 'LY_OS_0001'],
+      ['storeCode', 'LY_OS_00001'],
       ['bookingChannelCode', 'APP'],
       ['customerName', '林知夏'],
-      ['skuCode', 'LYC2024000001'],
+      ['skuCode', 'LYC2024000000000001'],
     ]);
     expect(mocks.$showLoading).toHaveBeenCalledWith({ title: '' });
     expect(mocks.$hideLoading).toHaveBeenCalled();
