@@ -13,6 +13,8 @@ import { FaultTable, faultMiddleware } from './faults';
 import { phoneNumberFunction } from './phoneNumberFunction';
 import { RequestLog, requestLogMiddleware } from './requestLog';
 import { routeGroups, type RouteGroup } from './routes';
+import { cmsConfigFile } from './routes/cms';
+import { CMS_CONFIG_FILE } from './cms/content';
 import { createState, type GatewayState } from './state';
 import { testRoutes } from './testRoutes';
 
@@ -87,6 +89,8 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   });
 
   const noCache = () => 'no-cache';
+  // the site's page list is made per request: its dated sub-pages follow the gateway clock
+  app.get(`/oss${CMS_CONFIG_FILE}`, cmsConfigFile);
   app.get(
     '/oss/*',
     folder('/oss', () => join(fixturesDir, 'oss'), { cacheControl: noCache }),

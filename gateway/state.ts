@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { seedAuthRecords, type AuthRecords } from './accounts/records';
 import { seedCommerceRecords, type CommerceRecords } from './commerce/records';
+import { readCmsContent, type CmsContent, type IndexVariant } from './cms/content';
 
 export interface GatewayUser {
   userId: string;
@@ -38,6 +39,8 @@ export interface GatewayRecords {
   auth: AuthRecords;
   /** Cars and online shops, favourites, leads and bookings, temporary orders, coupon draws. */
   commerce: CommerceRecords;
+  /** The CMS pages and their data; which home sub-page is current (test switch). */
+  cms: { content: CmsContent; indexVariant: IndexVariant };
 }
 
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
@@ -53,6 +56,7 @@ export function seedRecords(fixturesDir: string): GatewayRecords {
     collected: [],
     auth: seedAuthRecords(users.map((u) => u.userId)),
     commerce: seedCommerceRecords(fixturesDir),
+    cms: { content: readCmsContent(fixturesDir), indexVariant: 'master' },
   };
 }
 

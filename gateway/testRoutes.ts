@@ -4,6 +4,7 @@ import type { GatewayEnv } from './context';
 import { ok, readJson, replyFail } from './envelope';
 import { lastCodeFor } from './accounts/codes';
 import { parseFaultSpec, type FaultTable } from './faults';
+import { INDEX_VARIANTS, type IndexVariant } from './cms/content';
 import type { RequestLog } from './requestLog';
 
 export interface TestHooks {
@@ -66,6 +67,17 @@ export function testRoutes({ faults, log }: TestHooks): Hono<GatewayEnv> {
     const sent = lastCodeFor(c.get('state'), target);
     if (!sent) return replyFail(c, '该号码还没有收到验证码', 404);
     return c.json(ok(sent));
+  });
+
+  // Which sub-page of the home page is current: "master", or "expired" / "future" moved over now.
+  t.post('/cms/index', async (c) => {
+    const body = await readJson(c);
+    const current = typeof body === 'object' && body !== null ? (body as { current?: unknown }).current : undefined;
+    if (typeof current !== 'string' || !(INDEX_VARIANTS as readonly string[]).includes(current)) {
+      return replyFail(c, `current 必须是 ${INDEX_VARIANTS.join('、')} 之一`, 400);
+    }
+    c.get('state').records.cms.indexVariant = current as IndexVariant;
+    return c.json(ok({ current }));
   });
 
   t.delete('/log', (c) => {

@@ -1,6 +1,6 @@
 // Start-up: the shared tags and members, analytics, the root with the router and the store, the
 // global page metrics, then the mount through the router.
-import { createApp } from 'vue';
+import { createApp, defineAsyncComponent } from 'vue';
 import App from './App.vue';
 import { loginGatePlugin } from '@/account/interceptLogin';
 import { $Rangers, rangersPlugin } from '@/core/analytics';
@@ -10,11 +10,11 @@ import { $http, $http2, httpPlugin } from '@/core/http';
 import { locationUtils } from '@/core/location';
 import { overlayMethodsPlugin } from '@/core/overlayMethods';
 import { appRouter } from '@/core/router';
-import { CmsBasePlaceholder } from '@/core/startup/cmsBasePlaceholder';
 import { eventBus, eventBusPlugin } from '@/core/startup/eventBus';
 import { globalPageMixin } from '@/core/startup/globalPageMixin';
 import { rootStore } from '@/core/store';
 import { tabsPlugin } from '@/core/tabs';
+import { peekWebPath } from '@/core/webPageHandover';
 import { installKit } from '@/kit/install';
 import { installIconFont } from '@/kit/qv-icon';
 import { appEvents, getCurrentPages, installPlatform, mountApp, registerAppHandle } from '@/platform/app';
@@ -28,8 +28,11 @@ const app = createApp(App);
 installKit(app);
 installIconFont();
 app.use(overlayMethodsPlugin);
-// the CMS page engine comes later; until then the tag renders nothing
-app.component('CmsBaseComponent', CmsBasePlaceholder);
+// the CMS dispatcher as the global tag; its engine loads with the first page that draws a CMS node
+app.component(
+  'CmsBaseComponent',
+  defineAsyncComponent(() => import('@/cms/install').then((engine) => engine.CmsBaseComponent)),
+);
 
 app.use(httpPlugin);
 app.use(eventBusPlugin, eventBus);
@@ -56,5 +59,6 @@ registerAppHandle({
   eventBus,
   $http,
   $http2,
+  webPageHandover: { peek: peekWebPath },
 });
 mountApp(app, '#app');

@@ -9,4 +9,6 @@ export const pageRegistry: PageRegistry = {
   'pagesA/logoutUser/index': () => import('./pagesA/logoutUser/index.vue'),
   'pagesA/logoutUser/accountLogout': () => import('./pagesA/logoutUser/accountLogout.vue'),
   'pagesA/logoutUser/logoutSuccess': () => import('./pagesA/logoutUser/logoutSuccess.vue'),
+  'pagesB/cmsCLP/index': () => import('./pagesB/cmsCLP/index.vue'),
+  'pagesCLP/cmsPLP/index': () => import('./pagesCLP/cmsPLP/index.vue'),
 };

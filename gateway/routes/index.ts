@@ -17,6 +17,8 @@ import { recommendRoutes } from './recommend';
 import { bookingOrdersRoutes } from './bookingOrders';
 import { buyNowRoutes } from './buyNow';
 import { promotionRoutes } from './promotion';
+import { searchRoutes } from './search';
+import { campaignRoutes } from './campaign';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -38,4 +40,6 @@ export const routeGroups: RouteGroup[] = [
   bookingOrdersRoutes,
   buyNowRoutes,
   promotionRoutes,
+  searchRoutes,
+  campaignRoutes,
 ];

@@ -52,6 +52,7 @@ describe('CMS recommendation positions', () => {
     await t.call('POST', SAVE_FAVOURITES_PATH, {
       token: lin,
       body: [{ platformProductCode: top.platformProductCode, catalogVersionCode: top.onlineShopCode }],
+      headers: { 'x-online-shop': String(top.onlineShopCode) },
     });
     const flagOf = async (token?: string) =>
       cars((await recommend({ size: 1, maxScore: 0, pageCode: 'PLP' }, token)).body)[0].favoriteProdFlag;
@@ -92,7 +93,8 @@ describe('cars related to one car', () => {
   });
 
   it('gives each car its distance from the customer', async () => {
-    const list = (await related({ platformProductCode: 'LYC2024000000000002', longitude: 121.47, latitude: 31.23 })).body as unknown as Json[];
+    const list = (await related({ platformProductCode: 'LYC2024000000000002', longitude: 121.47, latitude: 31.23 }))
+      .body as unknown as Json[];
     expect(list.every((c) => typeof c.distance === 'number')).toBe(true);
     const shanghai = list.find((c) => c.onlineShopCode === 'LY_OS_00002');
     expect(shanghai?.distance as number).toBeLessThan(30);

@@ -35,3 +35,5 @@ export const zIndex = {
 export const Z_TAB_LIST = 100;
 /** The unread dot above the icon of a tab-bar button. */
 export const Z_TAB_BAR_DOT = 100;
+/** A page's floating back button, over everything the page draws but the toast. */
+export const Z_PAGE_TOP = 99999;

@@ -44,6 +44,11 @@ export interface EnvConfig extends EnvBlock {
   CLIENT_ID: string;
   TX_MAP_WEB_KEY: string;
   isBBC: boolean;
+  /**
+   * Hosts (https only) of the campaign pages that may receive the customer's login token in their
+   * address; narrower than the hosts a web view may show. Setting VITE_TOKEN_HOSTS, names joined by ",".
+   */
+  TOKEN_HOSTS: readonly string[];
 }
 
 /** Build-time settings, as Vite hands them out. */
@@ -64,6 +69,22 @@ function num(settings: EnvSettings, name: string, fallback: number): number {
   const value = text(settings, name, '');
   return /^\d+$/.test(value) ? Number(value) : fallback;
 }
+
+/** Host names of a "," list setting, lower-cased; the block's own list when the setting is empty. */
+function hostList(settings: EnvSettings, name: string, fallback: readonly string[]): readonly string[] {
+  const given = text(settings, name, '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
+  return Object.freeze(given.length > 0 ? given : [...fallback]);
+}
+
+const TOKEN_HOSTS: Record<EnvName, readonly string[]> = {
+  dev: ['activity-dev.luyu-auto.example'],
+  stage: ['activity-stage.luyu-auto.example'],
+  master: ['activity.luyu-auto.example'],
+  build: ['activity.luyu-auto.example'],
+};
 
 function hostOf(address: string): string {
   try {
@@ -256,6 +277,7 @@ export function resolveEnv(settings: EnvSettings, origin: string): ResolvedEnv {
     CLIENT_ID: text(settings, 'CLIENT_ID', 'luyu-app'),
     TX_MAP_WEB_KEY: text(settings, 'TX_MAP_WEB_KEY', ''),
     isBBC: false,
+    TOKEN_HOSTS: hostList(settings, 'TOKEN_HOSTS', TOKEN_HOSTS[name]),
   };
   // an empty name would be a substring of every address
   return { config: Object.freeze(config), fileHosts: Object.freeze(fileHosts.filter((host) => host !== '')) };

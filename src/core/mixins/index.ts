@@ -19,3 +19,4 @@ export {
   type Unsubscribe,
 } from './hubs';
 export { tabPageOf } from './tabPage';
+export { navTitleMixin } from './navTitleMixin';

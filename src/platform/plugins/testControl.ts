@@ -6,6 +6,7 @@ import { forcePermission, resetPermissions, type PermissionAnswer } from '../dev
 import { getDeviceProfile, resetDeviceProfile, setDeviceProfile, type DeviceProfile } from '../device/profile';
 import { answerAlways, answerNext, clearAnswers } from './answers';
 import { recorder, type RecordedCall } from './recorder';
+import { sharePage, type ShareContent } from './share';
 import { chooseSimulated, openSimulatedOverlays, type OpenSimulatedOverlay } from './simulatedOverlay';
 import { clearTestSettings } from './testState';
 
@@ -28,6 +29,8 @@ export interface TestControl {
   overlays(): OpenSimulatedOverlay[];
   choose(label: string, id?: number): boolean;
   calls(name?: string): RecordedCall[];
+  /** The person shares the page on top through the system menu; answers the recorded payload. */
+  share(): ShareContent | null;
   clearCalls(): void;
   /** Everything above back to its start (the record of calls included). */
   reset(): void;
@@ -54,6 +57,7 @@ export const testControl: TestControl = {
   overlays: openSimulatedOverlays,
   choose: chooseSimulated,
   calls: (name?: string) => recorder.calls(name),
+  share: sharePage,
   clearCalls: () => recorder.clear(),
   reset() {
     forceNetworkType(null);
