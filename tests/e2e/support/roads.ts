@@ -85,3 +85,35 @@ export async function openRoute(h: Harness, name: string, query?: Record<string,
   if (pushed === false) throw new Error(`roads: the router refused ${name}`);
   return page;
 }
+
+export interface OpenPageInfo {
+  /** Route path without the leading "/". */
+  route: string;
+  options: Record<string, unknown>;
+}
+
+/** The route and parameters of the page on top of the stack (what the router handed the page). */
+export async function topPage(h: Harness, page: Page): Promise<OpenPageInfo | undefined> {
+  return h.appHandle(page).evaluate(({ app }) =>
+    (app!.getCurrentPages as () => OpenPageInfo[])()
+      .map(({ route, options }) => ({ route, options }))
+      .at(-1),
+  );
+}
+
+/**
+ * Waits until the page on top is `route` (without the leading "/"), opened with at least the fields of
+ * `options` when given, and answers what it was opened with.
+ */
+export async function waitForTop(h: Harness, page: Page, route: string, options?: Record<string, unknown>): Promise<OpenPageInfo> {
+  await page.waitForFunction(
+    ([r, wanted]) => {
+      const pages = (window as unknown as { __app?: { getCurrentPages?: () => OpenPageInfo[] } }).__app?.getCurrentPages?.() ?? [];
+      const last = pages.at(-1);
+      if (last?.route !== r) return false;
+      return Object.entries(wanted ?? {}).every(([key, value]) => JSON.stringify(last.options[key]) === JSON.stringify(value));
+    },
+    [route, options] as const,
+  );
+  return (await topPage(h, page)) as OpenPageInfo;
+}
