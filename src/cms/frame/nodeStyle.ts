@@ -18,7 +18,8 @@ export function formatStyleToRpx(style: StyleRecord): StyleRecord {
 
 /** A picture address as a CSS url(); quotes, backslashes and line breaks cannot end its string. */
 export function cssUrl(address: string): string {
-  return `url('${address.replace(/[\r\n\f]/g, '').replace(/['"\\]/g, (c) => encodeURIComponent(c))}')`;
+  const escaped: Record<string, string> = { "'": '%27', '"': '%22', '\\': '%5C' };
+  return `url('${address.replace(/[\r\n\f]/g, '').replace(/['"\\]/g, (c) => escaped[c])}')`;
 }
 
 export type AdjustStyles = (style: StyleRecord) => StyleRecord | void;

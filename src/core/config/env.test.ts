@@ -24,6 +24,17 @@ describe('envConfig', () => {
     expect(Object.isFrozen(envConfig)).toBe(true);
   });
 
+  it.each([
+    ['the block own campaign hosts', { VITE_APP_ENV: 'master' }, ['activity.luyu-auto.example']],
+    [
+      'the hosts of the setting, lower-cased, blanks dropped',
+      { VITE_TOKEN_HOSTS: ' Activity.Luyu.cn, ,m.luyu.cn' },
+      ['activity.luyu.cn', 'm.luyu.cn'],
+    ],
+  ])('lists as token hosts %s', (_case, settings, hosts) => {
+    expect(resolveEnv(settings, origin).config.TOKEN_HOSTS).toEqual(hosts);
+  });
+
   it('takes a non-dev block from build settings', () => {
     const { config } = resolveEnv(
       { VITE_APP_ENV: 'master', VITE_MASTER_API_HOST: 'https://api.luyu.cn', VITE_MAIDIAN_APP_ID: '20001', VITE_DY_TOKEN: 'shared-token' },
