@@ -107,6 +107,17 @@ describe('page root and dispatcher', () => {
     expect(html).not.toMatch(/script|onerror/);
   });
 
+  it('follows no link of its rich text, as the phone does, and lets the tap reach its containers', async () => {
+    const rich = node('r', 'rich-text', { data: { html: '<p><a href="https://a.test/x">说明</a></p>' } });
+    const card = node('card', 'rows-container', { action: { code: 'bind-clp', data: { params: { pageCode: 'CARD' } } }, childrenData: [rich] });
+    const { wrapper } = render([card]);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    wrapper.find('.r a').element.dispatchEvent(click);
+    await flushPromises();
+    expect(click.defaultPrevented).toBe(true);
+    expect(deps.push).toHaveBeenCalledWith({ name: 'cmsCLP', params: { pageTypeCode: 'CLP', pageCode: 'CARD' } });
+  });
+
   it('lays the grid children out in rows and columns', async () => {
     const cells = Array.from({ length: 4 }, (_, i) => node(`g${i}`, 'text', { data: { text: String(i) } }));
     const { wrapper } = render([node('grid', 'grid-container', { data: { rowsNum: 2, colsNum: 2, colsGutter: 4 }, childrenData: cells })], {
