@@ -109,7 +109,10 @@ describe('page root and dispatcher', () => {
 
   it('follows no link of its rich text, as the phone does, and lets the tap reach its containers', async () => {
     const rich = node('r', 'rich-text', { data: { html: '<p><a href="https://a.test/x">说明</a></p>' } });
-    const card = node('card', 'rows-container', { action: { code: 'bind-clp', data: { params: { pageCode: 'CARD' } } }, childrenData: [rich] });
+    const card = node('card', 'rows-container', {
+      action: { code: 'bind-clp', data: { params: { pageCode: 'CARD' } } },
+      childrenData: [rich],
+    });
     const { wrapper } = render([card]);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     wrapper.find('.r a').element.dispatchEvent(click);
@@ -132,6 +135,12 @@ describe('page root and dispatcher', () => {
       '0px',
       '0px',
     ]);
+  });
+
+  it.each(['fixed-size-container', 'square-container'])('lets the children of a %s fill its box', (code) => {
+    const { wrapper } = render([node('box', code, { childrenData: [node('inside', 'text', { data: { text: '到店礼' } })] })]);
+    const style = (wrapper.find('.inside').element as HTMLElement).style;
+    expect([style.width, style.height]).toEqual(['100%', '100%']);
   });
 });
 
