@@ -20,7 +20,7 @@ import { installIconFont } from '@/kit/qv-icon';
 import { appEvents, getCurrentPages, installPlatform, mountApp, registerAppHandle } from '@/platform/app';
 import { installTestControl } from '@/platform/plugins';
 import { pageRegistry } from './pages.registry';
-import './styles/base.css';
+import '@/styles/base.css';
 
 const app = createApp(App);
 

@@ -13,6 +13,7 @@ import { rootStore, type RootState, type UserInfo } from '@/core/store';
 import { ANON_TO_ANON_KEY, AVATAR_URL_KEY, NICK_NAME_KEY, OPEN_ID_KEY, SALES_CODE_KEY } from '@/core/storageKeys';
 import { toOssUrl } from '@/core/utils/toOssUrl';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { isRecord } from '@/core/utils/isRecord';
 
 export const LOGIN_SUCCESS_TEXT = '登录成功';
 export const LOGIN_FAILED_TEXT = '登录失败';
@@ -51,10 +52,6 @@ export interface CompleteLogin {
   run: (options?: CompleteLoginOptions, done?: () => void) => Promise<boolean>;
   mergeAnonymousCarts: (options?: { context?: LoginContext | null }) => Promise<HttpReply | undefined>;
   saveSalesCode: (options?: { context?: LoginContext | null }) => Promise<HttpReply | undefined>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function filled(value: unknown): value is string {

@@ -22,7 +22,7 @@ import type { AppRouter } from '@/platform/router/types';
 import { getStorageSync, removeStorageSync } from '@/platform/storage';
 import { authPageStyle, GATE_AUTH_PAGE } from './authPage';
 import { completeLogin as appCompleteLogin, type CompleteLoginOptions } from './completeLogin';
-import { failureMessage, replyField } from './replyFields';
+import { failureMessage, replyField } from '@/core/http/replyFields';
 import {
   CMS_CLP_PAGE,
   pagePath,
@@ -33,6 +33,7 @@ import {
   type SettlementPair,
   type TrackParam,
 } from './trackParam';
+import { isRecord } from '@/core/utils/isRecord';
 
 export type { TrackParam } from './trackParam';
 
@@ -65,10 +66,6 @@ export interface LoginGate {
   interceptLogin: (record?: TrackParam) => void;
   /** The same flow, settling once it has run to its end (the 1000 ms return timers excepted). */
   start: (record?: TrackParam) => Promise<void>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { requestUrl } from '../api/endpoints';
 import { createRootStore } from '../store';
 import type { SiteInfo } from '../store/types';
-import { clearStorageSync, setStorageSync } from '../../platform/storage';
+import { clearStorageSync, setStorageSync } from '@/platform/storage';
 import { loadConfigJson, ossFileUrl, type ConfigContext } from './configFiles';
 import { envConfig } from './env';
 import { fakeHttp, type Answer } from './fakeHttp';

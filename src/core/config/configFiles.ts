@@ -4,8 +4,9 @@ import type { RequestUrl } from '../api/endpoints';
 import type { HttpClient, HttpReply, RequestOptions } from '../http/types';
 import { DEF_LANGUAGE_CODE_KEY } from '../storageKeys';
 import type { PlainRecord, RootState, SiteInfo } from '../store/types';
-import { getStorageSync } from '../../platform/storage';
+import { getStorageSync } from '@/platform/storage';
 import { envConfig } from './env';
+import { isRecord } from '../utils/isRecord';
 
 /** What the helpers need of a component (or of the app-wide members). */
 export interface ConfigContext {
@@ -41,10 +42,6 @@ export type ConfigFileReply = HttpReply<unknown> & { vehicle?: unknown };
 export type ConfigFileResult = ConfigFileReply | Record<string, never>;
 
 type Method = 'get' | 'post';
-
-function isRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

@@ -1,9 +1,9 @@
 // Small shared helpers: the site's current online shop, clipboard copy, the open pages, a commit routine.
 import type { Store } from 'vuex';
 import type { RootState, StoreInfo } from '../store/types';
-import { getCurrentPages } from '../../platform/app/context';
-import { setClipboardData } from '../../platform/clipboard';
-import { showPlatformToast } from '../../platform/toast';
+import { getCurrentPages } from '@/platform/app/context';
+import { setClipboardData } from '@/platform/clipboard';
+import { showPlatformToast } from '@/platform/toast';
 
 export const COPY_SUCCESS_TEXT = '复制成功';
 const COPY_TOAST_MS = 1500;

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { requestUrl } from '../api/endpoints';
-import { clearStorageSync, getStorageSync, setStorageSync } from '../../platform/storage';
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage';
 import { fakeHttp, type Answer } from './fakeHttp';
 import { createSystemParamReaders, readKeptParam } from './systemParams';
 

@@ -19,6 +19,7 @@ import {
   type HttpRequestRecord,
   type RequestOptions,
 } from './types';
+import { isRecord } from '../utils/isRecord';
 
 export const REQUEST_TIMEOUT_MS = 50000;
 export const NO_NETWORK_MESSAGE = '当前网络不可用，请检查后刷新重试';
@@ -67,10 +68,6 @@ interface RequestExtras {
 type SentConfig = InternalAxiosRequestConfig & RequestExtras;
 
 const CAPTCHA_PATH: string = requestUrl.login.getImgCaptcha;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function plainHeaders(headers: unknown): Record<string, string> {
   const source = headers instanceof AxiosHeaders ? headers.toJSON(true) : isRecord(headers) ? headers : {};

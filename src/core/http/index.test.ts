@@ -1,8 +1,8 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootStore } from '../store';
-import { setStorageSync, clearStorageSync } from '../../platform/storage';
-import { getTabBarBadge, setTabBarBadge } from '../../platform/tabBar';
+import { setStorageSync, clearStorageSync } from '@/platform/storage';
+import { getTabBarBadge, setTabBarBadge } from '@/platform/tabBar';
 import { createHttpClients } from './client';
 import { createAppHttpDeps } from './index';
 

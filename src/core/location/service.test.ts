@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createRootStore } from '../store';
 import type { HttpReply } from '../http/types';
 import type { GuidanceRequest, PermissionRequest } from '../overlayMethods';
-import type { ModalResult } from '../../platform/ui';
+import type { ModalResult } from '@/platform/ui';
 import { createLocationUtils, FIX_LIFETIME_MS, type LocationDeps } from './service';
 
 const NOW = Date.UTC(2025, 2, 18, 2, 0, 0);

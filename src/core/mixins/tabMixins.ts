@@ -4,8 +4,8 @@
 /* eslint-disable @typescript-eslint/unbound-method -- component methods are bound to their instance, so $on and $off get the same function */
 import { defineComponent, markRaw, nextTick, type ComponentPublicInstance } from 'vue';
 import { PAGE_LOAD_EVENT, PAGE_SHOW_EVENT, TAB_ITEM_HIDE_EVENT, TAB_ITEM_SHOW_EVENT } from '../events';
-import type { RouteQuery } from '../../platform/router/types';
-import { appEvents } from '../../platform/app/events';
+import type { RouteQuery } from '@/platform/router/types';
+import { appEvents } from '@/platform/app/events';
 import { createChildMountedHub, type ChildMountedHub } from './hubs';
 import { tabPageOf } from './tabPage';
 

@@ -4,8 +4,8 @@ import { envConfig } from '../config/env';
 import { fakeHttp, type Answer } from '../config/fakeHttp';
 import { createRootStore } from '../store';
 import type { SiteInfo } from '../store/types';
-import { createEventHub } from '../../platform/app/events';
-import type { NetworkStatus, NetworkStatusListener } from '../../platform/device';
+import { createEventHub } from '@/platform/app/events';
+import type { NetworkStatus, NetworkStatusListener } from '@/platform/device';
 import {
   createSiteBootstrap,
   installSiteBootstrap,

@@ -11,7 +11,8 @@ import {
   restartApp,
   type NetworkStatus,
   type NetworkStatusListener,
-} from '../../platform/device';
+} from '@/platform/device';
+import { isRecord } from '../utils/isRecord';
 
 export type BootstrapContinuation = () => void;
 
@@ -88,10 +89,6 @@ export interface SiteBootstrapDeps {
 }
 
 const platformNetwork: NetworkWatch = { getNetworkType, onNetworkStatusChange, offNetworkStatusChange };
-
-function isRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;

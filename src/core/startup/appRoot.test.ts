@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootStore, type RootState } from '../store';
 import type { Store } from 'vuex';
-import { createEventHub, type EventHub } from '../../platform/app/events';
+import { createEventHub, type EventHub } from '@/platform/app/events';
 import { createAppRootHooks, initialAppRootState, type AppRootDeps } from './appRoot';
 import { PREVIEW_MODE_TEXT } from './preview';
 

@@ -15,9 +15,9 @@ import {
   WINDOW_WIDTH_KEY,
 } from '../storageKeys';
 import type { RootState } from '../store';
-import type { EventHub } from '../../platform/app/events';
-import type { SystemInfo } from '../../platform/device/systemInfo';
-import type { MobPushPlugin } from '../../platform/plugins/mobPush';
+import type { EventHub } from '@/platform/app/events';
+import type { SystemInfo } from '@/platform/device/systemInfo';
+import type { MobPushPlugin } from '@/platform/plugins/mobPush';
 import { NAV_BAR_HEIGHT, safeAreaBottomOf } from './globalPageMixin';
 import { PREVIEW_MODE_TEXT, PREVIEW_MODE_TOAST_MS } from './preview';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createRootStore } from '../store';
-import { createEventHub } from '../../platform/app/events';
+import { createEventHub } from '@/platform/app/events';
 import { envConfig } from '../config/env';
 import { createPreviewHelpers, PREVIEW_MODE_TEXT } from './preview';
 

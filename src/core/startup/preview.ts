@@ -5,9 +5,9 @@ import { showToast } from '../overlayMethods';
 import type { OverlayRequest } from '../overlayMethods';
 import { rootStore, type RootState } from '../store';
 import { toOssUrl } from '../utils/toOssUrl';
-import { appEvents, type EventHub } from '../../platform/app/events';
-import { previewImage, type PreviewImageOptions } from '../../platform/plugins/imagePreview';
-import { hideShareMenu } from '../../platform/plugins/shareMenu';
+import { appEvents, type EventHub } from '@/platform/app/events';
+import { previewImage, type PreviewImageOptions } from '@/platform/plugins/imagePreview';
+import { hideShareMenu } from '@/platform/plugins/shareMenu';
 
 export const PREVIEW_MODE_TEXT = '当前预览模式，若需退出请删除小程序后重进';
 export const PREVIEW_MODE_TOAST_MS = 2000;

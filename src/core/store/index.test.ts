@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getStorageSync } from '../../platform/storage';
+import { getStorageSync } from '@/platform/storage';
 import { BBC_DATA_KEY } from '../storageKeys';
 import { createRootStore } from './index';
 

@@ -1,8 +1,9 @@
 import { createStore, type ModuleTree, type Store } from 'vuex';
-import { rawStorage, setStorageSync } from '../../platform/storage';
+import { rawStorage, setStorageSync } from '@/platform/storage';
 import { BBC_DATA_KEY, PERSISTED_STATE_KEY } from '../storageKeys';
 import { createPersistPlugin, type StateStorage } from './persist';
-import { isRecord, merged, saveMutation, setField, type SavePayload } from './shared';
+import { isRecord } from '../utils/isRecord';
+import { merged, saveMutation, setField, type SavePayload } from './shared';
 import type { RootFields, RootState } from './types';
 import { advertModule } from './modules/advert';
 import { carLevelModule } from './modules/carLevel';

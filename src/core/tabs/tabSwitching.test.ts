@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootStore } from '../store';
-import { createEventHub } from '../../platform/app/events';
-import { MINI_PROGRAM_CANCEL } from '../../platform/plugins/miniProgram';
-import { createRouter, type PlatformRouter } from '../../platform/router/createRouter';
-import type { RouteRecord } from '../../platform/router/types';
+import { createEventHub } from '@/platform/app/events';
+import { MINI_PROGRAM_CANCEL } from '@/platform/plugins/miniProgram';
+import { createRouter, type PlatformRouter } from '@/platform/router/createRouter';
+import type { RouteRecord } from '@/platform/router/types';
 import { TAB_ITEM_HIDE_EVENT, TAB_ITEM_SHOW_EVENT } from '../events';
 import { resolveLinkTarget } from './linkTarget';
 import { createTabSwitching, JUMP_FAILED_TEXT, LINK_REFUSED_TEXT } from './tabSwitching';

@@ -3,11 +3,12 @@ import type { Store } from 'vuex';
 import { TAB_ITEM_HIDE_EVENT, TAB_ITEM_SHOW_EVENT } from '../events';
 import type { OverlayRequest } from '../overlayMethods';
 import type { RootState } from '../store';
-import type { EventHub } from '../../platform/app/events';
-import type { MiniProgramResult, MiniProgramTarget } from '../../platform/plugins/miniProgram';
-import { MINI_PROGRAM_CANCEL } from '../../platform/plugins/miniProgram';
-import type { AppRouter } from '../../platform/router/types';
+import type { EventHub } from '@/platform/app/events';
+import type { MiniProgramResult, MiniProgramTarget } from '@/platform/plugins/miniProgram';
+import { MINI_PROGRAM_CANCEL } from '@/platform/plugins/miniProgram';
+import type { AppRouter } from '@/platform/router/types';
 import { resolveLinkTarget, type LinkTarget } from './linkTarget';
+import { isRecord } from '../utils/isRecord';
 
 export const ENTRY_ROUTE = 'index';
 export const MALL_ENTRY_ROUTE = 'mallIndex';
@@ -47,10 +48,6 @@ export interface TabSwitching {
   openLinkByType: (url?: string | null, type?: LinkType, params?: string | null) => Promise<void>;
   /** The decision every caller that opens a link reuses. */
   linkTarget: (link: unknown, webHosts?: readonly string[]) => LinkTarget;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A JSON record text; an empty text is an empty record, anything unreadable is null. */

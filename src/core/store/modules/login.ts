@@ -1,6 +1,7 @@
 import type { Module } from 'vuex';
 import type { PlainRecord, RootState } from '../types';
-import { genericMutations, isRecord, merged } from '../shared';
+import { isRecord } from '../../utils/isRecord';
+import { genericMutations, merged } from '../shared';
 
 export interface LoginProps {
   roleKey?: string;
