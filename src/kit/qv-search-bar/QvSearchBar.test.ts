@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createRootStore } from '@/core/store';
 import { getCurrentPages } from '@/platform/app';
-import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage';
 import { QvSearchBar, searchStep } from '.';
 
 vi.mock('@/platform/app', async (importOriginal) => ({ ...(await importOriginal<object>()), getCurrentPages: vi.fn(() => []) }));
@@ -36,7 +36,7 @@ describe('qv-search-bar', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    localStorage.clear();
+    clearStorageSync();
     store = createRootStore({ persist: false });
     Object.values(router).forEach((fn) => fn.mockReset());
   });

@@ -8,7 +8,7 @@ import { appEvents } from '@/platform/app/events';
 import { recorder } from '@/platform/plugins/recorder';
 import { testControl } from '@/platform/plugins/testControl';
 import { chooseSimulated, openSimulatedOverlays } from '@/platform/plugins/simulatedOverlay';
-import { getStorageSync } from '@/platform/storage';
+import { clearStorageSync, getStorageSync } from '@/platform/storage';
 import { VlrPersonalGuidance } from '.';
 
 function setup(routeName = 'productDetail') {
@@ -41,7 +41,7 @@ const log: string[] = [];
 
 beforeEach(() => {
   log.length = 0;
-  localStorage.clear();
+  clearStorageSync();
   testControl.reset();
   vi.spyOn($Rangers, 'appInit').mockImplementation(() => log.push('appInit'));
   vi.spyOn($Rangers, 'rangersLoginBtn').mockImplementation((event, params) => log.push(`${event} ${JSON.stringify(params)}`));
