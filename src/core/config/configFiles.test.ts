@@ -5,7 +5,7 @@ import type { SiteInfo } from '../store/types';
 import { clearStorageSync, setStorageSync } from '@/platform/storage';
 import { loadConfigJson, ossFileUrl, type ConfigContext } from './configFiles';
 import { envConfig } from './env';
-import { fakeHttp, type Answer } from './fakeHttp';
+import { fakeHttp, type Answer } from '@/test-support/fakeHttp';
 
 const OSS = envConfig.OSS_URL;
 const CMS_NAMES = requestUrl.cms.getJsonFileName;

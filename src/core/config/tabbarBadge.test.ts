@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ref } from 'vue';
 import { requestUrl } from '../api/endpoints';
 import { createRootStore } from '../store';
-import { fakeHttp, type Answer } from './fakeHttp';
+import { fakeHttp, type Answer } from '@/test-support/fakeHttp';
 import { createRefreshTabbarBadge } from './tabbarBadge';
 
 const MESSAGES = requestUrl.message.queryCount;

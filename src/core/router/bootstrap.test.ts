@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { requestUrl } from '../api/endpoints';
 import { envConfig } from '../config/env';
-import { fakeHttp, type Answer } from '../config/fakeHttp';
+import { fakeHttp, type Answer } from '@/test-support/fakeHttp';
 import { createRootStore } from '../store';
 import type { SiteInfo } from '../store/types';
 import { createEventHub } from '@/platform/app/events';
