@@ -3,6 +3,7 @@
 import { createApp } from 'vue';
 import App from './App.vue';
 import { loginGatePlugin } from '@/account/interceptLogin';
+import { CmsBaseComponent } from '@/cms';
 import { $Rangers, rangersPlugin } from '@/core/analytics';
 import { requestUrlPlugin } from '@/core/api';
 import { unCSReadCountPlugin } from '@/core/config';
@@ -10,7 +11,6 @@ import { $http, $http2, httpPlugin } from '@/core/http';
 import { locationUtils } from '@/core/location';
 import { overlayMethodsPlugin } from '@/core/overlayMethods';
 import { appRouter } from '@/core/router';
-import { CmsBasePlaceholder } from '@/core/startup/cmsBasePlaceholder';
 import { eventBus, eventBusPlugin } from '@/core/startup/eventBus';
 import { globalPageMixin } from '@/core/startup/globalPageMixin';
 import { rootStore } from '@/core/store';
@@ -29,7 +29,7 @@ installKit(app);
 installIconFont();
 app.use(overlayMethodsPlugin);
 // the CMS page engine comes later; until then the tag renders nothing
-app.component('CmsBaseComponent', CmsBasePlaceholder);
+app.component('CmsBaseComponent', CmsBaseComponent);
 
 app.use(httpPlugin);
 app.use(eventBusPlugin, eventBus);
