@@ -4,7 +4,7 @@ import { createRootStore } from '../store';
 import { setStorageSync, clearStorageSync } from '@/platform/storage';
 import { getTabBarBadge, setTabBarBadge } from '@/platform/tabBar';
 import { createHttpClients } from './client';
-import { createAppHttpDeps } from './index';
+import { createAppHttpDeps, loginPageOpener } from './index';
 
 // the app router opens pages; here only the hand-over to it matters
 vi.mock('../router', () => ({ appRouter: { currentRoute: { name: 'index' }, push: () => Promise.resolve(true) } }));
@@ -83,5 +83,16 @@ describe('clients wired to the app', () => {
       await vi.advanceTimersByTimeAsync(500);
       expect(router.push).toHaveBeenCalledWith({ name: 'vlrLogin' });
     });
+  });
+});
+
+describe('login page opener', () => {
+  it.each([
+    ['from another page', 'index', [[{ name: 'vlrLogin' }]]],
+    ['when a late 401 finds the login page open', 'vlrLogin', []],
+  ])('opens the login page %s', (_case, current, pushes) => {
+    const router = { currentRoute: { name: current }, push: vi.fn(() => Promise.resolve(true)) };
+    loginPageOpener(router)();
+    expect(router.push.mock.calls).toEqual(pushes);
   });
 });

@@ -3,16 +3,14 @@
 import { PAGE_LOAD_EVENT } from '@/core/events';
 import type { SiteInfo } from '@/core/store/types';
 import type { NavigationGuard } from '@/platform/router/types';
-import type { BootstrapContinuation } from './bootstrap';
+import type { SiteBootstrap } from './bootstrap';
+import { CMS_PREVIEW_ROUTE, ENTRY_ROUTE } from './routeNames';
 
 export interface RouteGuardDeps {
   store: { state: { siteInfo: SiteInfo | null }; commit(type: string, payload?: unknown): void };
   events: { $off(name: string): void };
-  bootstrap: (continuation: BootstrapContinuation, mode?: string) => Promise<boolean>;
+  bootstrap: SiteBootstrap;
 }
-
-export const ENTRY_ROUTE = 'index';
-export const CMS_PREVIEW_ROUTE = 'cmsPreviewPage';
 
 export function createRouteGuard({ store, events, bootstrap }: RouteGuardDeps): NavigationGuard {
   return (to, from, next) => {

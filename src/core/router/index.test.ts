@@ -1,9 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rootStore } from '@/core/store';
-import { appRouter, installSiteBootstrap, pageTitleOf } from './index';
+import { createEventHub } from '@/platform/app/events';
+import type { SiteBootstrap } from './bootstrap';
+import { appRouter, createRouteGuard, pageTitleOf } from './index';
+
+// the start-up's wiring, with a bootstrap each test decides
+let bootstrap: SiteBootstrap = () => Promise.resolve(true);
+appRouter.beforeEach(createRouteGuard({ store: rootStore, events: createEventHub(), bootstrap: (go, mode) => bootstrap(go, mode) }));
 
 afterEach(() => {
-  installSiteBootstrap(null);
+  bootstrap = () => Promise.resolve(true);
   rootStore.commit('save', ['siteInfo', {}]);
 });
 
@@ -16,14 +22,14 @@ describe('app router', () => {
   it('refuses the navigation held by a failed bootstrap and navigates again once a bootstrap succeeds', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     rootStore.commit('del', 'siteInfo');
-    installSiteBootstrap(() => Promise.resolve(false));
+    bootstrap = () => Promise.resolve(false);
     await expect(appRouter.push('productDetail')).resolves.toBe(false);
 
-    installSiteBootstrap((go) => {
+    bootstrap = (go) => {
       rootStore.commit('save', ['siteInfo', { siteCode: 'LY' }]);
       go();
       return Promise.resolve(true);
-    });
+    };
     await expect(appRouter.push('productDetail')).resolves.toBe(true);
     expect(appRouter.currentRoute.name).toBe('productDetail');
   });
