@@ -34,10 +34,10 @@ import {
   type TrackParam,
 } from './trackParam';
 import { isRecord } from '@/core/utils/isRecord';
+import { LOGIN_ROUTE } from '@/core/router/routeNames';
 
 export type { TrackParam } from './trackParam';
 
-export const LOGIN_ROUTE = 'vlrLogin';
 export const ONE_CLICK_WAY = '一键授权登录/注册';
 /** After the token is saved: the gate goes back (or only clears `detailedRoute`) this much later. */
 export const RETURN_DELAY_MS = 1000;

@@ -9,10 +9,8 @@ import { MINI_PROGRAM_CANCEL } from '@/platform/plugins/miniProgram';
 import type { AppRouter } from '@/platform/router/types';
 import { resolveLinkTarget, type LinkTarget } from './linkTarget';
 import { isRecord } from '../utils/isRecord';
+import { CMS_CLP_ROUTE, ENTRY_ROUTE, MALL_ENTRY_ROUTE } from '../router/routeNames';
 
-export const ENTRY_ROUTE = 'index';
-export const MALL_ENTRY_ROUTE = 'mallIndex';
-export const CMS_CLP_ROUTE = 'cmsCLP';
 export const JUMP_FAILED_TEXT = '跳转失败';
 export const LINK_REFUSED_TEXT = '链接无法打开';
 
