@@ -35,6 +35,7 @@ import {
 } from './trackParam';
 import { isRecord } from '@/core/utils/isRecord';
 import { LOGIN_ROUTE } from '@/core/router/routeNames';
+import { saveField } from '@/core/store/fields';
 
 export type { TrackParam } from './trackParam';
 
@@ -247,7 +248,7 @@ export function createLoginGate(deps: InterceptLoginDeps): LoginGate {
       close();
       return;
     }
-    store.commit('login/save', ['token', token]);
+    saveField(store, 'login', 'token', token);
     deps.completeLogin(
       { context: null, rangersParams: withRecord({ regist_way: ONE_CLICK_WAY, user_regist_result: '成功' }, record) },
       () => {

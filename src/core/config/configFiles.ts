@@ -7,6 +7,7 @@ import type { PlainRecord, RootState, SiteInfo } from '../store/types';
 import { getStorageSync } from '@/platform/storage';
 import { envConfig } from './env';
 import { isRecord } from '../utils/isRecord';
+import { saveRootField } from '../store/fields';
 
 /** What the helpers need of a component (or of the app-wide members). */
 export interface ConfigContext {
@@ -91,7 +92,7 @@ export async function getJsonFileName(
     const chosenLang = getStorageSync(DEF_LANGUAGE_CODE_KEY);
     if (nonEmptyText(chosenLang) && siteInfo) {
       siteInfo = { ...siteInfo, defLanguageCode: chosenLang };
-      store.commit('save', ['siteInfo', siteInfo]);
+      saveRootField(store, 'siteInfo', siteInfo);
     }
     const lang = nonEmptyText(siteInfo?.defLanguageCode) ? currentLang || siteInfo.defLanguageCode : undefined;
 
@@ -110,7 +111,7 @@ export async function getJsonFileName(
     if (!isRecord(body) || body.failed || Object.keys(body).length === 0) return NO_FILE;
 
     if (queryType === 'PDP') {
-      store.commit('save', ['pdpJsonMap', body]);
+      saveRootField(store, 'pdpJsonMap', body);
       return {
         jsonFileName: nonEmptyText(body.product) ? body.product : null,
         jsonMap: body,

@@ -5,6 +5,7 @@ import type { RequestUrl } from '../api/endpoints';
 import type { HttpClient } from '../http/types';
 import type { RootState, TabbarBadge } from '../store/types';
 import { isRecord } from '../utils/isRecord';
+import { saveRootField } from '../store/fields';
 
 /** Above this the badge reads "99+". */
 export const BADGE_MAX = 99;
@@ -46,7 +47,7 @@ export function createRefreshTabbarBadge({ store, http, requestUrl, csUnread }: 
       csUnread.value = customerService;
       badge = badgeText(messages, customerService);
     }
-    store.commit('save', ['tabbarBadge', badge]);
+    saveRootField(store, 'tabbarBadge', badge);
     return badge;
   };
 }

@@ -14,6 +14,7 @@ import { removeTabBarBadge } from '@/platform/tabBar';
 import { createHttpClients, type HttpClientDeps } from './client';
 import type { HeaderState } from './headers';
 import type { HttpClient } from './types';
+import { delField } from '../store/fields';
 
 export * from './types';
 export { createHttpClients, type HttpClientDeps, type HttpClients, type HttpToast } from './client';
@@ -76,8 +77,8 @@ export function createAppHttpDeps(store: Store<RootState>, router: LoginPageRout
     hideLoading: overlays.hideLoading,
     getNetworkType,
     clearSession() {
-      store.commit('login/del', 'token');
-      store.commit('user/del', 'userInfo');
+      delField(store, 'login', 'token');
+      delField(store, 'user', 'userInfo');
     },
     removeMineBadge: () => removeTabBarBadge({ index: MINE_TAB_INDEX }),
     toLogin: loginPageOpener(router),

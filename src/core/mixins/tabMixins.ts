@@ -9,6 +9,7 @@ import { appEvents } from '@/platform/app/events';
 import { createChildMountedHub, type ChildMountedHub } from './hubs';
 import { tabPageOf } from './tabPage';
 import { ENTRY_ROUTE, MALL_ENTRY_ROUTE } from '../router/routeNames';
+import { saveField } from '../store/fields';
 
 export const CHILD_MOUNTED_EVENT_KEY = 'childMountedEvent';
 
@@ -87,7 +88,7 @@ export const tabItemMixin = defineComponent({
       this.onTabbarPageLoad(options);
     },
     tabItemPageShow(): void {
-      this.$store.commit('tabbarEnterTime/save', [this.$store.state.activeTabbar, Date.now()]);
+      saveField(this.$store, 'tabbarEnterTime', this.$store.state.activeTabbar, Date.now());
       if (this.isCurrentTab()) this.onTabbarPageShow();
     },
     onTabbarPageLoad(_options: RouteQuery): void {},

@@ -7,6 +7,7 @@ import type { SiteInfo } from '../store/types';
 import { createEventHub } from '@/platform/app/events';
 import type { NetworkStatus, NetworkStatusListener } from '@/platform/device';
 import { createSiteBootstrap, launchSiteBootstrap, type BootstrapContext, type NetworkWatch } from './bootstrap';
+import { saveField, saveRootField } from '../store/fields';
 
 const OSS = envConfig.OSS_URL;
 const NAMES = requestUrl.cms.getJsonFileName;
@@ -46,7 +47,7 @@ function fakeNetwork(type = 'wifi') {
 
 function setup(answers: Record<string, Answer> = fileHost(), options: { network?: string; siteInfo?: SiteInfo | null } = {}) {
   const store = createRootStore({ persist: false });
-  if (options.siteInfo !== undefined) store.commit('save', ['siteInfo', options.siteInfo]);
+  if (options.siteInfo !== undefined) saveRootField(store, 'siteInfo', options.siteInfo);
   const { http, urls } = fakeHttp(answers);
   const events = createEventHub();
   const order: string[] = [];
@@ -110,7 +111,7 @@ describe('site bootstrap', () => {
     ['launch', { onlineShopCode: 'LY_OS_00009', storeNickName: '杭州城西店' }, 'QV_DTC_ONLINE', 'LY_OS_00001', '鹿屿认证二手车官方商城'],
   ])('in mode %s with the current store %j sets the shop fields', async (mode, storeInfo, catalogue, shop, name) => {
     const { store, run, continuation, order } = setup();
-    store.commit('store/save', ['storeInfo', storeInfo]);
+    saveField(store, 'store', 'storeInfo', storeInfo);
     await run(continuation, mode);
     expect(store.state.siteInfo).toMatchObject({ catalogVersionCode: catalogue, onlineShopCode: shop, onlineShopName: name });
     // with a mode there is no navigation to continue
@@ -154,8 +155,8 @@ describe('site bootstrap', () => {
 
   it('keeps the old data set and language pack when their loads fail', async () => {
     const { store, run, continuation } = setup({ [NAMES]: fileHost()[NAMES], [OSS + SITE_FILE]: SITE });
-    store.commit('save', ['dataSet', DATA_SET]);
-    store.commit('save', ['language', LANGUAGE]);
+    saveRootField(store, 'dataSet', DATA_SET);
+    saveRootField(store, 'language', LANGUAGE);
     await run(continuation);
     await settle();
     expect(store.state.dataSet).toEqual(DATA_SET);

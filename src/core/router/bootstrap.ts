@@ -3,7 +3,7 @@
 import { loadConfigJson, ossFileUrl, type ConfigContext, type ConfigFileResult } from '../config/configFiles';
 import { envConfig } from '../config/env';
 import { SITE_INFO_NOTICE } from '../events';
-import type { PlainRecord, SiteInfo, StoreInfo } from '../store/types';
+import type { PlainRecord, RootFields, SiteInfo, StoreInfo } from '../store/types';
 import {
   getNetworkType,
   offNetworkStatusChange,
@@ -13,6 +13,7 @@ import {
   type NetworkStatusListener,
 } from '@/platform/device';
 import { isRecord } from '../utils/isRecord';
+import { delRootField, saveRootField } from '../store/fields';
 
 export type BootstrapContinuation = () => void;
 
@@ -80,7 +81,8 @@ export function buildSiteRecord(file: PlainRecord, mode: string | undefined, sto
 export async function loadDataSet(context: ConfigContext, url: string): Promise<void> {
   try {
     const reply = await context.$http.get(url);
-    if (isRecord(reply.data)) context.$store.commit('save', ['dataSet', reply.data]);
+    // the data sets by code, as the file host keeps them
+    if (isRecord(reply.data)) saveRootField(context.$store, 'dataSet', reply.data as RootFields['dataSet']);
   } catch {
     // the client has shown its toast; the previous data set stays
   }
@@ -92,7 +94,7 @@ export async function loadLanguagePack(context: ConfigContext, base: string, sit
   if (!url) return;
   try {
     const reply = await context.$http.get(url);
-    if (isRecord(reply.data)) context.$store.commit('save', ['language', reply.data]);
+    if (isRecord(reply.data)) saveRootField(context.$store, 'language', reply.data);
   } catch {
     // the client has shown its toast; the previous pack stays
   }
@@ -131,7 +133,7 @@ export function createSiteBootstrap(deps: SiteBootstrapDeps): SiteBootstrap {
     const store = context.$store;
     const launching = mode === LAUNCH_MODE;
     // the first page never waits for the launch's load: the guard lets the empty record through
-    if (launching && store.state.siteInfo === null) store.commit('save', ['siteInfo', {}]);
+    if (launching && store.state.siteInfo === null) saveRootField(store, 'siteInfo', {});
     if (inFlight && mode !== CHANGE_LANG_MODE) {
       const ok = await inFlight;
       if (ok && mode === undefined) continuation();
@@ -146,7 +148,7 @@ export function createSiteBootstrap(deps: SiteBootstrapDeps): SiteBootstrap {
       if (inFlight === running) inFlight = null;
     }
     // nothing was ever loaded: null makes the guard try again at the next navigation
-    if (!ok && launching && !hasSiteRecord(store.state.siteInfo)) store.commit('del', 'siteInfo');
+    if (!ok && launching && !hasSiteRecord(store.state.siteInfo)) delRootField(store, 'siteInfo');
     return ok;
   }
 
@@ -173,7 +175,7 @@ export function createSiteBootstrap(deps: SiteBootstrapDeps): SiteBootstrap {
     const store = context.$store;
     const base = deps.ossUrl ?? envConfig.OSS_URL;
     const record = buildSiteRecord(file, mode, store.state.store.storeInfo);
-    store.commit('save', ['siteInfo', record]);
+    saveRootField(store, 'siteInfo', record);
     const dataSetUrl = ossFileUrl(record.pubLovResourceUrl, base);
     if (dataSetUrl) void loadDataSet(context, dataSetUrl);
     context.$EventBus.$emit(SITE_INFO_NOTICE, record);

@@ -5,6 +5,7 @@ import type { SiteInfo } from '@/core/store/types';
 import type { NavigationGuard } from '@/platform/router/types';
 import type { SiteBootstrap } from './bootstrap';
 import { CMS_PREVIEW_ROUTE, ENTRY_ROUTE } from './routeNames';
+import { delRootField } from '../store/fields';
 
 export interface RouteGuardDeps {
   store: { state: { siteInfo: SiteInfo | null }; commit(type: string, payload?: unknown): void };
@@ -16,7 +17,7 @@ export function createRouteGuard({ store, events, bootstrap }: RouteGuardDeps): 
   return (to, from, next) => {
     const siteInfo = store.state.siteInfo;
     const leavingPreview = from.name === CMS_PREVIEW_ROUTE;
-    if (leavingPreview && siteInfo && !siteInfo.previewFilePath) store.commit('del', 'siteInfo');
+    if (leavingPreview && siteInfo && !siteInfo.previewFilePath) delRootField(store, 'siteInfo');
     if (from.name === ENTRY_ROUTE && to.name !== ENTRY_ROUTE) events.$off(PAGE_LOAD_EVENT);
     // the record read before the deletion above decides: that navigation goes on without a bootstrap
     if (siteInfo || leavingPreview) {

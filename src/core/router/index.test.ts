@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { rootStore } from '@/core/store';
+import { delRootField, rootStore, saveRootField } from '@/core/store';
 import { createEventHub } from '@/platform/app/events';
 import type { SiteBootstrap } from './bootstrap';
 import { appRouter, createRouteGuard, pageTitleOf } from './index';
@@ -10,7 +10,7 @@ appRouter.beforeEach(createRouteGuard({ store: rootStore, events: createEventHub
 
 afterEach(() => {
   bootstrap = () => Promise.resolve(true);
-  rootStore.commit('save', ['siteInfo', {}]);
+  saveRootField(rootStore, 'siteInfo', {});
 });
 
 describe('app router', () => {
@@ -21,12 +21,12 @@ describe('app router', () => {
 
   it('refuses the navigation held by a failed bootstrap and navigates again once a bootstrap succeeds', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    rootStore.commit('del', 'siteInfo');
+    delRootField(rootStore, 'siteInfo');
     bootstrap = () => Promise.resolve(false);
     await expect(appRouter.push('productDetail')).resolves.toBe(false);
 
     bootstrap = (go) => {
-      rootStore.commit('save', ['siteInfo', { siteCode: 'LY' }]);
+      saveRootField(rootStore, 'siteInfo', { siteCode: 'LY' });
       go();
       return Promise.resolve(true);
     };
@@ -35,7 +35,7 @@ describe('app router', () => {
   });
 
   it('titles the entry page by the active tab of the store', async () => {
-    rootStore.commit('save', ['activeTabbar', 'categories']);
+    saveRootField(rootStore, 'activeTabbar', 'categories');
     await expect(pageTitleOf('pages/index-page/index-page')).resolves.toEqual({ title: '买车列表' });
   });
 });

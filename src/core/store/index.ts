@@ -28,6 +28,7 @@ import { vlrPermissionModule } from './modules/vlrPermission';
 import { vlrStoreModule } from './modules/vlrStore';
 
 export type * from './types';
+export { saveField, delField, saveRootField, delRootField, type PairModule, type FieldCommitter } from './fields';
 export type { StateStorage } from './persist';
 
 /** Storage key of the persisted store. */

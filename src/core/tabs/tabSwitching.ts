@@ -10,6 +10,7 @@ import type { AppRouter } from '@/platform/router/types';
 import { resolveLinkTarget, type LinkTarget } from './linkTarget';
 import { isRecord } from '../utils/isRecord';
 import { CMS_CLP_ROUTE, ENTRY_ROUTE, MALL_ENTRY_ROUTE } from '../router/routeNames';
+import { saveRootField } from '../store/fields';
 
 export const JUMP_FAILED_TEXT = '跳转失败';
 export const LINK_REFUSED_TEXT = '链接无法打开';
@@ -87,7 +88,7 @@ export function createTabSwitching(deps: TabSwitchingDeps): TabSwitching {
     }
     const tab = TAB_LINK_CODES[textOf(link.code)];
     if (tab !== undefined) {
-      deps.store.commit('save', ['activeTabbar', tab]);
+      saveRootField(deps.store, 'activeTabbar', tab);
       await deps.router.replaceAll({ name: ENTRY_ROUTE });
       return;
     }
@@ -135,7 +136,7 @@ export function createTabSwitching(deps: TabSwitchingDeps): TabSwitching {
 
   return {
     async switchTab(tab = 'home', from = '') {
-      deps.store.commit('save', ['activeTabbar', tab]);
+      saveRootField(deps.store, 'activeTabbar', tab);
       // inside the entry page the tab changes in place; the entry page follows activeTabbar
       if (from === 'mine') return;
       deps.events.$off(TAB_ITEM_SHOW_EVENT);
@@ -143,7 +144,7 @@ export function createTabSwitching(deps: TabSwitchingDeps): TabSwitching {
       await deps.router.replaceAll({ name: ENTRY_ROUTE });
     },
     async switchMallTab({ name = 'mallHome', params = {} } = {}) {
-      deps.store.commit('save', ['activeMallTabbar', name]);
+      saveRootField(deps.store, 'activeMallTabbar', name);
       // the route table has no mall home: the router refuses and only the store change remains
       await deps.router.push({ name: MALL_ENTRY_ROUTE, params: { onlineShopCode: params.onlineShopCode, tenantId: params.tenantId } });
     },

@@ -10,10 +10,11 @@ import { testControl } from '@/platform/plugins/testControl';
 import { chooseSimulated, openSimulatedOverlays } from '@/platform/plugins/simulatedOverlay';
 import { clearStorageSync, getStorageSync } from '@/platform/storage';
 import { VlrPersonalGuidance } from '.';
+import { saveRootField } from '@/core/store/fields';
 
 function setup(routeName = 'productDetail') {
   const store = createRootStore({ persist: false });
-  store.commit('save', ['siteInfo', { tacMallPrivacyProt: '/qvcms/tac/privacy', tacMallUserProt: '/qvcms/tac/user' }]);
+  saveRootField(store, 'siteInfo', { tacMallPrivacyProt: '/qvcms/tac/privacy', tacMallUserProt: '/qvcms/tac/user' });
   const current = shallowRef({ name: routeName, path: '/x', meta: {}, query: {} });
   const router = {
     push: vi.fn(() => Promise.resolve(true)),

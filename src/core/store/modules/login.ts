@@ -15,7 +15,7 @@ export interface LoginState {
   loginProps: LoginProps | null;
   /** The access token: a user is logged in exactly while it is set. */
   token: string | null;
-  anonymousId: string;
+  anonymousId: string | null;
   readFlag: unknown;
 }
 
