@@ -25,11 +25,11 @@ const IMPORTS = [
 /** Each module of src/ to the modules it imports for their values. */
 function importGraph(files: string[], read: (file: string) => string): Map<string, string[]> {
   const known = new Set(files);
-  const resolve = (from: string, spec: string): string | undefined => {
-    const base = spec.startsWith('@/')
-      ? `src/${spec.slice(2)}`
-      : spec.startsWith('.')
-        ? path.posix.join(path.posix.dirname(from), spec)
+  const resolve = (from: string, specifier: string): string | undefined => {
+    const base = specifier.startsWith('@/')
+      ? `src/${specifier.slice(2)}`
+      : specifier.startsWith('.')
+        ? path.posix.join(path.posix.dirname(from), specifier)
         : '';
     return base ? [base, `${base}.ts`, `${base}.vue`, `${base}/index.ts`].find((file) => known.has(file)) : undefined;
   };
