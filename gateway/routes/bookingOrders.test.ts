@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { shopTestClient, type Json, type ShopTestClient } from '../commerce/testClient';
+import { shopTestClient, type Json, type ShopTestClient } from '../test-support/testClient';
 import { DUPLICATE_WINDOW_MS, SUBMIT_BOOKING_PATH } from './bookingOrders';
 
 let t: ShopTestClient;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { shopTestClient, type Json, type ShopTestClient } from '../commerce/testClient';
+import { shopTestClient, type Json, type ShopTestClient } from '../test-support/testClient';
 import { BUY_NOW_PATH, TEMPORARY_ORDER_TTL_MS } from './buyNow';
 
 let t: ShopTestClient;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { shopTestClient, type Json, type ShopTestClient } from '../commerce/testClient';
+import { shopTestClient, type Json, type ShopTestClient } from '../test-support/testClient';
 import { FAVOURITE_EXISTS_PATH, FAVOURITES_PATH, SAVE_FAVOURITES_PATH } from './collection';
 
 let t: ShopTestClient;
@@ -74,7 +74,11 @@ describe('favourites', () => {
   });
 
   it('removes the records named in the body, as the list gave them or by SKU code', async () => {
-    await add(lin, [item('LYC2024000000000003', 'LY_OS_00101'), item('LYC2024000000000005', 'LY_OS_00201'), item('LYC2024000000000007', 'LY_OS_00301')]);
+    await add(lin, [
+      item('LYC2024000000000003', 'LY_OS_00101'),
+      item('LYC2024000000000005', 'LY_OS_00201'),
+      item('LYC2024000000000007', 'LY_OS_00301'),
+    ]);
     await add(zhou, [item('LYC2024000000000003', 'LY_OS_00101')]);
     const listed = (await list(lin)).content as Json[];
     const res = await remove(

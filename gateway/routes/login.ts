@@ -73,7 +73,7 @@ function providerOf(value: unknown): SocialProvider {
   return value === 'wechat' || value === 'apple' ? value : 'byteDance';
 }
 
-export function loginRoutes(settings: AuthSettings = authSettingsFromEnv()): RouteGroup {
+export function createLoginRoutes(settings: AuthSettings = authSettingsFromEnv()): RouteGroup {
   const knownClient = (id: unknown) => typeof id === 'string' && settings.clientIds.includes(id);
   const print = { print: settings.printCodes };
 
@@ -253,4 +253,4 @@ export function loginRoutes(settings: AuthSettings = authSettingsFromEnv()): Rou
   });
 }
 
-export const loginRouteGroup = loginRoutes();
+export const loginRoutes = createLoginRoutes();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { shopTestClient, type Json, type ShopTestClient } from '../commerce/testClient';
+import { shopTestClient, type Json, type ShopTestClient } from '../test-support/testClient';
 import { SAVE_FAVOURITES_PATH } from './collection';
 import { RECOMMEND_PATH, RELATED_CARS_PATH } from './recommend';
 
@@ -92,7 +92,8 @@ describe('cars related to one car', () => {
   });
 
   it('gives each car its distance from the customer', async () => {
-    const list = (await related({ platformProductCode: 'LYC2024000000000002', longitude: 121.47, latitude: 31.23 })).body as unknown as Json[];
+    const list = (await related({ platformProductCode: 'LYC2024000000000002', longitude: 121.47, latitude: 31.23 }))
+      .body as unknown as Json[];
     expect(list.every((c) => typeof c.distance === 'number')).toBe(true);
     const shanghai = list.find((c) => c.onlineShopCode === 'LY_OS_00002');
     expect(shanghai?.distance as number).toBeLessThan(30);

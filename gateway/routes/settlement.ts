@@ -5,7 +5,7 @@ import { defineGroup } from './group';
 
 export const SAVE_SALES_PATH = '/qvckt/v1/order-settlements/save-sales';
 
-export const settlementRouteGroup = defineGroup('settlement', (api) => {
+export const settlementRoutes = defineGroup('settlement', (api) => {
   api.put(SAVE_SALES_PATH, requireUser, async (c) => {
     const body = await readJson(c);
     const loginName = typeof body === 'object' && body !== null ? (body as { loginName?: unknown }).loginName : undefined;

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createRootStore } from '@/core/store';
 import { requestUrl } from '@/core/api';
 import { createCompleteLogin, type CompleteLoginDeps, type LoginContext } from './completeLogin';
+import { saveField } from '@/core/store/fields';
 
 const OSS = 'http://127.0.0.1/oss';
 
@@ -31,9 +32,9 @@ const reply = (data: unknown) => Promise.resolve({ data, status: 200, headers: {
 function setup(options: Setup = {}) {
   const calls: string[] = [];
   const store = createRootStore({ persist: false });
-  store.commit('login/save', ['token', 'T1']);
-  if (options.anonymousId) store.commit('login/save', ['anonymousId', options.anonymousId]);
-  if (options.storedRole) store.commit('user/save', ['userInfo', { currentRole: options.storedRole }]);
+  saveField(store, 'login', 'token', 'T1');
+  if (options.anonymousId) saveField(store, 'login', 'anonymousId', options.anonymousId);
+  if (options.storedRole) saveField(store, 'user', 'userInfo', { currentRole: options.storedRole });
   const storage = new Map<string, unknown>(Object.entries(options.storage ?? {}));
   const http = {
     get: vi.fn((url: string) => {
@@ -157,7 +158,7 @@ describe('completeLogin', () => {
     ['the reply carries no record', { record: null }],
   ])('logs the customer out again when %s', async (_name, options) => {
     const t = setup({ ...options, storage: { avatarUrl: 'a.png', nickName: 'n' } });
-    t.store.commit('user/save', ['userInfo', { loginName: 'old' }]);
+    saveField(t.store, 'user', 'userInfo', { loginName: 'old' });
     expect(await t.step.run({ context: t.context, rangersParams: { regist_way: 'x' } }, t.done)).toBe(false);
     expect(t.store.state.user.userInfo).toBeNull();
     // no token may stay behind without its customer

@@ -13,6 +13,8 @@ import { rootStore, type RootState, type UserInfo } from '@/core/store';
 import { ANON_TO_ANON_KEY, AVATAR_URL_KEY, NICK_NAME_KEY, OPEN_ID_KEY, SALES_CODE_KEY } from '@/core/storageKeys';
 import { toOssUrl } from '@/core/utils/toOssUrl';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { isRecord } from '@/core/utils/isRecord';
+import { delField, saveField } from '@/core/store/fields';
 
 export const LOGIN_SUCCESS_TEXT = '登录成功';
 export const LOGIN_FAILED_TEXT = '登录失败';
@@ -53,10 +55,6 @@ export interface CompleteLogin {
   saveSalesCode: (options?: { context?: LoginContext | null }) => Promise<HttpReply | undefined>;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function filled(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
@@ -76,7 +74,7 @@ export function createCompleteLogin(deps: CompleteLoginDeps): CompleteLogin {
 
   // an anonymous account's id stays until a real account has taken its cart over
   const dropAnonymousId = (): void => {
-    if (storedRole() !== ANONYMOUS_ROLE) store.commit('login/del', 'anonymousId');
+    if (storedRole() !== ANONYMOUS_ROLE) delField(store, 'login', 'anonymousId');
   };
 
   async function mergeAnonymousCarts(): Promise<HttpReply | undefined> {
@@ -120,8 +118,8 @@ export function createCompleteLogin(deps: CompleteLoginDeps): CompleteLogin {
     if (context) context.loading = false;
     if (isComponent(context)) context.$emit('fetchLogin', false);
     deps.overlays.hideLoading();
-    store.commit('user/del', 'userInfo');
-    store.commit('login/del', 'token');
+    delField(store, 'user', 'userInfo');
+    delField(store, 'login', 'token');
     storage.remove(AVATAR_URL_KEY);
     storage.remove(NICK_NAME_KEY);
     deps.overlays.showToast({ icon: 'none', title: LOGIN_FAILED_TEXT, duration: LOGIN_TOAST_MS });
@@ -148,7 +146,7 @@ export function createCompleteLogin(deps: CompleteLoginDeps): CompleteLogin {
         phoneNumber: textOf(body.mobilePhoneMask),
       };
       storage.set(OPEN_ID_KEY, body.openId);
-      store.commit('user/save', ['userInfo', { ...record, isExplicitLogin: filled(store.state.login.token), isImplicitLogin: false }]);
+      saveField(store, 'user', 'userInfo', { ...record, isExplicitLogin: filled(store.state.login.token), isImplicitLogin: false });
       storage.remove(AVATAR_URL_KEY);
       storage.remove(NICK_NAME_KEY);
       store.commit('login/SET_LOGIN_PROPS', {});

@@ -7,6 +7,7 @@ import type { RouteLocation } from '@/platform/router/types';
 import type { UniverifyLoginResult, UniverifyStyle } from '@/platform/plugins/univerify';
 import { createLoginGate, type InterceptLoginDeps } from './interceptLogin';
 import type { TrackParam } from './trackParam';
+import { saveRootField } from '@/core/store/fields';
 
 const DETAIL = '/pagesB/productDetail/index';
 const SETTLEMENT = '/pagesA/settlement/settlement';
@@ -25,7 +26,7 @@ interface Setup {
 function setup(options: Setup = {}) {
   const log: string[] = [];
   const store = createRootStore({ persist: false });
-  store.commit('save', ['siteInfo', { tacMallUserProt: '/tac/user/', tacMallPrivacyProt: '/tac/privacy/' }]);
+  saveRootField(store, 'siteInfo', { tacMallUserProt: '/tac/user/', tacMallPrivacyProt: '/tac/privacy/' });
   const storage = new Map<string, unknown>(options.detailedRoute ? [['detailedRoute', options.detailedRoute]] : []);
   let authOpen = false;
   const pushes: RouteLocation[] = [];

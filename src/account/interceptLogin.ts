@@ -22,7 +22,7 @@ import type { AppRouter } from '@/platform/router/types';
 import { getStorageSync, removeStorageSync } from '@/platform/storage';
 import { authPageStyle, GATE_AUTH_PAGE } from './authPage';
 import { completeLogin as appCompleteLogin, type CompleteLoginOptions } from './completeLogin';
-import { failureMessage, replyField } from './replyFields';
+import { failureMessage, replyField } from '@/core/http/replyFields';
 import {
   CMS_CLP_PAGE,
   pagePath,
@@ -33,10 +33,12 @@ import {
   type SettlementPair,
   type TrackParam,
 } from './trackParam';
+import { isRecord } from '@/core/utils/isRecord';
+import { LOGIN_ROUTE } from '@/core/router/routeNames';
+import { saveField } from '@/core/store/fields';
 
 export type { TrackParam } from './trackParam';
 
-export const LOGIN_ROUTE = 'vlrLogin';
 export const ONE_CLICK_WAY = '一键授权登录/注册';
 /** After the token is saved: the gate goes back (or only clears `detailedRoute`) this much later. */
 export const RETURN_DELAY_MS = 1000;
@@ -65,10 +67,6 @@ export interface LoginGate {
   interceptLogin: (record?: TrackParam) => void;
   /** The same flow, settling once it has run to its end (the 1000 ms return timers excepted). */
   start: (record?: TrackParam) => Promise<void>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string {
@@ -250,7 +248,7 @@ export function createLoginGate(deps: InterceptLoginDeps): LoginGate {
       close();
       return;
     }
-    store.commit('login/save', ['token', token]);
+    saveField(store, 'login', 'token', token);
     deps.completeLogin(
       { context: null, rangersParams: withRecord({ regist_way: ONE_CLICK_WAY, user_regist_result: '成功' }, record) },
       () => {

@@ -5,10 +5,10 @@ import type { HttpClient } from '@/core/http/types';
 import { NOT_SETTLEMENT_CODE_KEY } from '@/core/storageKeys';
 import { resolveLinkTarget } from '@/core/tabs/linkTarget';
 import type { AppRouter, RouteQuery } from '@/platform/router/types';
-import { failureMessage, replyField } from './replyFields';
+import { failureMessage, replyField } from '@/core/http/replyFields';
 import { CMS_CLP_PAGE, pagePath, settlementPairOf, WEBVIEW_PAGE, type TrackParam } from './trackParam';
+import { ENTRY_ROUTE } from '@/core/router/routeNames';
 
-export const ENTRY_ROUTE = 'index';
 export const ROUTING_DELAY_MS = 1000;
 
 export interface LoginRoutingDeps {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appOrigin } from '../../platform/device/origin';
+import { appOrigin } from '@/platform/device/origin';
 import { envConfig, isOnFileHosts, isOwnFileHost, resolveEnv } from './env';
 
 const origin = 'http://127.0.0.1:8080';

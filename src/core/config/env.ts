@@ -1,4 +1,4 @@
-import { appOrigin } from '../../platform/device/origin';
+import { appOrigin } from '@/platform/device/origin';
 
 // One block per environment, chosen at build time by VITE_APP_ENV (default "dev"). The dev block points at
 // the local gateway on the app's own origin; the other blocks read their addresses, ids and tokens from

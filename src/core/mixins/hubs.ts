@@ -1,7 +1,7 @@
 // Per-page hubs that pages hand down to their descendants (provide/inject). A subscription made through
 // `on` ends by itself just before the subscribing component is destroyed.
 import { onBeforeUnmount, type ComponentPublicInstance } from 'vue';
-import type { PageScrollEvent } from '../../platform/app/hooks';
+import type { PageScrollEvent } from '@/platform/app/hooks';
 
 export type Unsubscribe = () => void;
 

@@ -4,14 +4,14 @@
 /* eslint-disable @typescript-eslint/unbound-method -- component methods are bound to their instance, so $on and $off get the same function */
 import { defineComponent, markRaw, nextTick, type ComponentPublicInstance } from 'vue';
 import { PAGE_LOAD_EVENT, PAGE_SHOW_EVENT, TAB_ITEM_HIDE_EVENT, TAB_ITEM_SHOW_EVENT } from '../events';
-import type { RouteQuery } from '../../platform/router/types';
-import { appEvents } from '../../platform/app/events';
+import type { RouteQuery } from '@/platform/router/types';
+import { appEvents } from '@/platform/app/events';
 import { createChildMountedHub, type ChildMountedHub } from './hubs';
 import { tabPageOf } from './tabPage';
+import { ENTRY_ROUTE, MALL_ENTRY_ROUTE } from '../router/routeNames';
+import { saveField } from '../store/fields';
 
 export const CHILD_MOUNTED_EVENT_KEY = 'childMountedEvent';
-export const ENTRY_ROUTE_NAME = 'index';
-export const MALL_ENTRY_ROUTE_NAME = 'mallIndex';
 
 export interface PageLoadPayload {
   options: RouteQuery;
@@ -78,10 +78,9 @@ export const tabItemMixin = defineComponent({
     isCurrentTab(): boolean {
       const name = this.$options.name;
       const state = this.$store.state;
-      const route = this.$Router.currentRoute.name;
-      return (
-        (route === ENTRY_ROUTE_NAME && state.activeTabbar === name) || (route === MALL_ENTRY_ROUTE_NAME && state.activeMallTabbar === name)
-      );
+      // the mall's entry page is not in the route table yet, so only the entry page matches for now
+      const route: string | undefined = this.$Router.currentRoute.name;
+      return (route === ENTRY_ROUTE && state.activeTabbar === name) || (route === MALL_ENTRY_ROUTE && state.activeMallTabbar === name);
     },
     tabItemPageLoad(payload: unknown): void {
       if (!this.isCurrentTab()) return;
@@ -89,7 +88,7 @@ export const tabItemMixin = defineComponent({
       this.onTabbarPageLoad(options);
     },
     tabItemPageShow(): void {
-      this.$store.commit('tabbarEnterTime/save', [this.$store.state.activeTabbar, Date.now()]);
+      saveField(this.$store, 'tabbarEnterTime', this.$store.state.activeTabbar, Date.now());
       if (this.isCurrentTab()) this.onTabbarPageShow();
     },
     onTabbarPageLoad(_options: RouteQuery): void {},

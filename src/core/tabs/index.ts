@@ -2,9 +2,9 @@ import type { App } from 'vue';
 import { appRouter } from '../router';
 import { rootStore } from '../store';
 import { showToast } from '../overlayMethods';
-import { appEvents } from '../../platform/app/events';
-import { navigateToMiniProgram } from '../../platform/plugins/miniProgram';
-import { openURL } from '../../platform/runtime';
+import { appEvents } from '@/platform/app/events';
+import { navigateToMiniProgram } from '@/platform/plugins/miniProgram';
+import { openURL } from '@/platform/runtime';
 import { createTabSwitching, type TabSwitching } from './tabSwitching';
 
 export { resolveLinkTarget, type LinkTarget, type LinkRules } from './linkTarget';

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootStore } from '../store';
-import { createEventHub } from '../../platform/app/events';
-import { MINI_PROGRAM_CANCEL } from '../../platform/plugins/miniProgram';
-import { createRouter, type PlatformRouter } from '../../platform/router/createRouter';
-import type { RouteRecord } from '../../platform/router/types';
+import { createEventHub } from '@/platform/app/events';
+import { MINI_PROGRAM_CANCEL } from '@/platform/plugins/miniProgram';
+import { createRouter, type PlatformRouter } from '@/platform/router/createRouter';
+import type { RouteRecord } from '@/platform/router/types';
 import { TAB_ITEM_HIDE_EVENT, TAB_ITEM_SHOW_EVENT } from '../events';
 import { resolveLinkTarget } from './linkTarget';
 import { createTabSwitching, JUMP_FAILED_TEXT, LINK_REFUSED_TEXT } from './tabSwitching';
+import { saveRootField } from '../store/fields';
 
 const routes: RouteRecord[] = [
   { path: '/pages/index-page/index-page', name: 'index', title: '首页' },
@@ -40,7 +41,7 @@ describe('$switchTab', () => {
     const { tabs, store, router, events, stackPaths } = setup();
     await router.push({ name: 'productDetail', params: { id: 1 } });
     await router.push({ name: 'cmsCLP' });
-    store.commit('save', ['activeTabbar', 'mine']);
+    saveRootField(store, 'activeTabbar', 'mine');
     events.$on(TAB_ITEM_SHOW_EVENT, () => undefined);
     events.$on(TAB_ITEM_HIDE_EVENT, () => undefined);
     await tabs.switchTab();

@@ -4,6 +4,7 @@ import { createRootStore } from '@/core/store';
 import { TAB_ITEM_HIDE_EVENT, TAB_ITEM_SHOW_EVENT } from '@/core/events';
 import { appEvents, getCurrentPages } from '@/platform/app';
 import { QvNavBar } from '.';
+import { saveRootField } from '@/core/store/fields';
 
 vi.mock('@/platform/app', async (importOriginal) => ({ ...(await importOriginal<object>()), getCurrentPages: vi.fn(() => []) }));
 
@@ -18,7 +19,7 @@ interface Setup {
 function setup(props: Record<string, unknown> = {}, { backed = true, open = 2, mixin = {} }: Setup = {}) {
   vi.mocked(getCurrentPages).mockReturnValue(pages(open));
   const store = createRootStore({ persist: false });
-  store.commit('save', ['activeTabbar', 'mine']);
+  saveRootField(store, 'activeTabbar', 'mine');
   const router = {
     back: vi.fn(() => Promise.resolve(backed)),
     replaceAll: vi.fn(() => Promise.resolve(true)),

@@ -8,6 +8,7 @@ import { TAB_ITEM_HIDE_EVENT, TAB_ITEM_SHOW_EVENT, TOGGLE_TAB_NOTICE } from '@/c
 import { appEvents, createEventHub, pageScrollTo } from '@/platform/app';
 import { QvTabbarItem } from '../qv-tabbar-item';
 import { QvTabbar, showsBadgeDot } from '.';
+import { saveField, saveRootField } from '@/core/store/fields';
 
 vi.mock('@/platform/app', async (importOriginal) => ({ ...(await importOriginal<object>()), pageScrollTo: vi.fn() }));
 
@@ -28,7 +29,7 @@ const TabPage = defineComponent({
 
 function setup({ route = 'index', active = 'home', destroyOnHide = [] as string[] } = {}) {
   const store = createRootStore({ persist: false });
-  store.commit('save', ['activeTabbar', active]);
+  saveRootField(store, 'activeTabbar', active);
   const events: [string, unknown][] = [];
   const onShow = (v: unknown) => events.push(['show', v]);
   const onHide = (v: unknown) => events.push(['hide', v]);
@@ -201,7 +202,7 @@ describe('qv-tabbar switching', () => {
     const { wrapper, events, store } = setup();
     await flushPromises();
     events.length = 0;
-    store.commit('save', ['activeTabbar', 'salesCar']);
+    saveRootField(store, 'activeTabbar', 'salesCar');
     await flushPromises();
     expect(visibleTabs(wrapper)).toEqual(['salesCar']);
     expect(events).toEqual([
@@ -237,8 +238,8 @@ describe('qv-tabbar badge dot', () => {
 
   it('is drawn on the mine button only', async () => {
     const { wrapper, store } = setup();
-    store.commit('login/save', ['token', 'abc']);
-    store.commit('save', ['tabbarBadge', 2]);
+    saveField(store, 'login', 'token', 'abc');
+    saveRootField(store, 'tabbarBadge', 2);
     await flushPromises();
     expect(buttons(wrapper).map((b) => b.find('.qv-tabbar__dot').exists())).toEqual([false, false, false, true]);
   });

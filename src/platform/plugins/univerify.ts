@@ -15,6 +15,7 @@ import { getDeviceProfile } from '../device/profile';
 import { takeAnswer } from './answers';
 import { recorder } from './recorder';
 import { showSimulatedOverlay, type SimulatedLink } from './simulatedOverlay';
+import { isRecord } from '../shared/isRecord';
 
 export const UNIVERIFY_PRE_LOGIN = 'univerify.preLogin';
 export const UNIVERIFY_LOGIN = 'univerify.login';
@@ -110,10 +111,6 @@ function authResultFor(number: string): UniverifyAuthResult {
 
 function failure(code: number, errMsg: string): UniverifyFailure {
   return { ok: false, code, errMsg };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function presetFailure(answer: unknown): UniverifyFailure | undefined {

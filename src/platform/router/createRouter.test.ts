@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRouter, EMPTY_ROUTE } from './createRouter';
 import type { CurrentRoute, GuardNext, PageModule, RouteRecord } from './types';
-import { fixtureRoutes } from '../app/stackFixture';
+import { fixtureRoutes } from '@/test-support/stackFixture';
 
 function headless(routes: RouteRecord[] = fixtureRoutes) {
   return createRouter({ routes, encodeQuery: true });
