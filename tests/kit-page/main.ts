@@ -5,7 +5,7 @@ import { rootStore } from '@/core/store';
 import { overlayMethodsPlugin } from '@/core/overlayMethods';
 import { appRouter } from '@/core/router';
 import { getCurrentPages, installPlatform, registerAppHandle } from '@/platform/app';
-import { installTestControl } from '@/platform/plugins';
+import { installTestControl } from '@/platform/simulation';
 import { installKit } from '@/kit';
 import { installIconFont } from '@/kit/qv-icon';
 import '@/styles/base.css';

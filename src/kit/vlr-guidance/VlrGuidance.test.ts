@@ -5,9 +5,9 @@ import { $Rangers } from '@/core/analytics';
 import { createOverlayMethods } from '@/core/overlayMethods';
 import { createRootStore } from '@/core/store';
 import { appEvents } from '@/platform/app/events';
-import { recorder } from '@/platform/plugins/recorder';
-import { testControl } from '@/platform/plugins/testControl';
-import { chooseSimulated, openSimulatedOverlays } from '@/platform/plugins/simulatedOverlay';
+import { recorder } from '@/platform/simulation/recorder';
+import { testControl } from '@/platform/simulation/testControl';
+import { chooseSimulated, openSimulatedOverlays } from '@/platform/simulation/simulatedOverlay';
 import { getStorageSync } from '@/platform/storage';
 import { VlrPersonalGuidance } from '.';
 
