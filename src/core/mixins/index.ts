@@ -8,6 +8,7 @@ export {
   type PageLoadPayload,
 } from './tabMixins';
 export {
+  onEvent,
   createPageScrollHub,
   createPageHookHub,
   createChildMountedHub,
@@ -17,5 +18,6 @@ export {
   type ChildMountedHub,
   type PageHookSubscription,
   type Unsubscribe,
+  type ListenerOwner,
 } from './hubs';
 export { tabPageOf } from './tabPage';
