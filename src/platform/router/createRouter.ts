@@ -37,6 +37,7 @@ export function createRouter(options: RouterOptions): PlatformRouter {
   const launching = ref(false);
   let guard: NavigationGuard | null = null;
   let busy = false;
+  const waitingForIdle: Array<() => void> = [];
   let history: HashHistory | null = null;
 
   function locate(to: RouteLocation | string): { record: RouteRecord; query: RouteQuery } | undefined {
@@ -103,6 +104,7 @@ export function createRouter(options: RouterOptions): PlatformRouter {
       return false;
     } finally {
       busy = false;
+      for (const resolve of waitingForIdle.splice(0)) resolve();
     }
   }
 
@@ -155,6 +157,7 @@ export function createRouter(options: RouterOptions): PlatformRouter {
     replace: (to) => open('replace', to),
     replaceAll: (to) => open('replaceAll', to),
     back,
+    whenIdle: () => (busy ? new Promise<void>((resolve) => waitingForIdle.push(resolve)) : Promise.resolve()),
     beforeEach(next) {
       guard = next;
     },

@@ -40,6 +40,8 @@ export interface AppRouter {
   replace(to: RouteLocation | string): Promise<boolean>;
   replaceAll(to: RouteLocation | string): Promise<boolean>;
   back(n?: number): Promise<boolean>;
+  /** Resolves once no navigation runs (at once when none does): a page hook asks for its own navigation after this. */
+  whenIdle(): Promise<void>;
   beforeEach(guard: NavigationGuard): void;
   resolve(nameOrPath: string): RouteRecord | undefined;
   readonly currentRoute: CurrentRoute;
