@@ -20,7 +20,7 @@ import { tabsPlugin } from '@/core/tabs';
 import { installKit } from '@/kit/install';
 import { installIconFont } from '@/kit/qv-icon';
 import { appEvents, getCurrentPages, installPlatform, mountApp, registerAppHandle } from '@/platform/app';
-import { installTestControl } from '@/platform/plugins';
+import { installTestControl } from '@/platform/simulation';
 import { pageRegistry } from './pages.registry';
 import '@/styles/base.css';
 

@@ -7,7 +7,7 @@ import { requestUrl } from '@/core/api';
 import { $Rangers, type Rangers } from '@/core/analytics';
 import { envConfig } from '@/core/config/env';
 import { $http } from '@/core/http';
-import type { HttpClient, HttpReply } from '@/core/http/types';
+import { ReplyFailure, TransportFailure, type HttpClient, type HttpReply } from '@/core/http/types';
 import { hideLoading, showToast, type OverlayMethods } from '@/core/overlayMethods';
 import { rootStore, type RootState, type UserInfo } from '@/core/store';
 import { ANON_TO_ANON_KEY, AVATAR_URL_KEY, NICK_NAME_KEY, OPEN_ID_KEY, SALES_CODE_KEY } from '@/core/storageKeys';
@@ -61,6 +61,16 @@ function filled(value: unknown): value is string {
 
 function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
+}
+
+/** The customer-record reply carried no record: a refusal of the login, like a refused request. */
+class MissingCustomerRecord extends Error {
+  override readonly name = 'MissingCustomerRecord';
+}
+
+/** What makes a login fail in the ordinary way; anything else is a fault of the app, and is reported. */
+function isExpectedFailure(error: unknown): boolean {
+  return error instanceof ReplyFailure || error instanceof TransportFailure || error instanceof MissingCustomerRecord;
 }
 
 function isComponent(context: LoginContext | null | undefined): context is LoginContext & { $emit: NonNullable<LoginContext['$emit']> } {
@@ -130,7 +140,7 @@ export function createCompleteLogin(deps: CompleteLoginDeps): CompleteLogin {
     try {
       const reply = await http.get(requestUrl.login.getCustomerInfo);
       const body = reply.data;
-      if (!isRecord(body)) throw new Error('the customer record is missing');
+      if (!isRecord(body)) throw new MissingCustomerRecord('the customer record is missing');
 
       const anonymousId = store.state.login.anonymousId;
       if ((filled(anonymousId) && body.currentRole !== ANONYMOUS_ROLE) || filled(storage.get(ANON_TO_ANON_KEY))) {
@@ -160,7 +170,9 @@ export function createCompleteLogin(deps: CompleteLoginDeps): CompleteLogin {
         context.$emit('fetchLogin', true);
       }
       deps.overlays.showToast({ title: LOGIN_SUCCESS_TEXT, icon: 'success', duration: LOGIN_TOAST_MS });
-    } catch {
+    } catch (error) {
+      // the customer sees "登录失败" either way; a fault of the app must not pass as a refused login
+      if (!isExpectedFailure(error)) console.error('[login] after-login step failed', error);
       failed(context);
       return false;
     }

@@ -10,9 +10,11 @@ interface Setup {
   /** Reply body per endpoint path, or an Error-like rejection {message}. */
   replies?: Record<string, { data: unknown } | { reject: string }>;
   top?: boolean;
+  /** The login page was opened as the first page: nothing lies below it. */
+  first?: boolean;
 }
 
-function run(params: TrackParam, { replies = {}, top = true }: Setup = {}): Promise<Step[]> {
+function run(params: TrackParam, { replies = {}, top = true, first = false }: Setup = {}): Promise<Step[]> {
   const log: Step[] = [];
   const post = (client: string) => (url: string, body?: unknown, options?: unknown) => {
     log.push([`${client}.post`, url, body, ...(options === undefined ? [] : [options])]);
@@ -34,6 +36,7 @@ function run(params: TrackParam, { replies = {}, top = true }: Setup = {}): Prom
     setStorage: (key, value) => log.push(['storage', key, value]),
     openMiniProgram: (appId, path) => log.push(['miniProgram', appId, path]),
     isTopPage: () => top,
+    hasPageBelow: () => !first,
     closeAuthPage: () => log.push(['closeAuth']),
     delay: (ms) => (log.push(['delay', ms]), Promise.resolve()),
   };
@@ -266,5 +269,22 @@ describe('routing after a login on the login page', () => {
     ],
   ])('%s', async (_name, params, setup, expected) => {
     expect(await run(params, setup)).toEqual(expected);
+  });
+});
+
+describe('routing after a login on a login page opened as the first page', () => {
+  it.each<[string, TrackParam, Setup]>([
+    ['no record', {}, {}],
+    ['a call-back', { nextPage: '/pagesB/mycoupon/mycoupon', callbackName: 'null' }, {}],
+    [
+      'a refused coupon check',
+      { nextPage: 'pages/index-page/index-page', actionTypeId: '4', couponCode: 'C1', taskCode: 'T9' },
+      { replies: { [couponPath]: { reject: '活动已结束' } } },
+    ],
+    ['a refused temporary order', buyNow, { replies: { [orderPath]: { reject: '该车辆已售出' } } }],
+  ])('%s: goes on to the entry page instead of back to nothing', async (_, params, setup) => {
+    const steps = await run(params, { ...setup, first: true });
+    expect(steps.at(-1)).toEqual(['replace', { name: 'index' }]);
+    expect(steps.some(([step]) => step === 'back')).toBe(false);
   });
 });

@@ -21,6 +21,8 @@ export interface LoginRoutingDeps {
   openMiniProgram(appId: string, path: string): void;
   /** The login page is still the page on top. */
   isTopPage(): boolean;
+  /** A page lies below the login page (false when it was opened as the first page: a reload, a deep link). */
+  hasPageBelow(): boolean;
   /** Closes the carrier authorisation page, if one is open. */
   closeAuthPage(): void;
   delay(ms: number): Promise<void>;
@@ -68,6 +70,12 @@ export function nextActionOf(params: TrackParam, deps: Pick<LoginRoutingDeps, 'r
   return known(nextPage) ? { kind: 'route' } : null;
 }
 
+/** Back to the page the login was asked from; with none below, on to the entry page. */
+async function leave(deps: LoginRoutingDeps): Promise<void> {
+  if (deps.hasPageBelow()) await deps.router.back(1);
+  else await deps.router.replace({ name: ENTRY_ROUTE });
+}
+
 async function settle(params: TrackParam, deps: LoginRoutingDeps): Promise<void> {
   const nextPage = text(params.nextPage);
   try {
@@ -88,7 +96,7 @@ async function settle(params: TrackParam, deps: LoginRoutingDeps): Promise<void>
     else await deps.router.push({ name: nextPage, params: planParams });
   } catch (error) {
     deps.setStorage(NOT_SETTLEMENT_CODE_KEY, failureMessage(error));
-    if (deps.isTopPage()) await deps.router.back(1);
+    if (deps.isTopPage()) await leave(deps);
     else deps.closeAuthPage();
   }
 }
@@ -103,7 +111,7 @@ export async function routeAfterLogin(params: TrackParam, deps: LoginRoutingDeps
   if (!action) {
     await deps.delay(ROUTING_DELAY_MS);
     if (params.replace === true) await deps.router.replace({ name: ENTRY_ROUTE });
-    else await deps.router.back(1);
+    else await leave(deps);
     return;
   }
   switch (action.kind) {
@@ -114,7 +122,7 @@ export async function routeAfterLogin(params: TrackParam, deps: LoginRoutingDeps
         isDraw = replyField(reply.data, 'isDraw');
       } catch {
         // the client has shown the refusal; the customer is logged in, so return to where they were
-        await deps.router.back(1);
+        await leave(deps);
         return;
       }
       await deps.router.replace({
@@ -146,7 +154,7 @@ export async function routeAfterLogin(params: TrackParam, deps: LoginRoutingDeps
   if (action.kind === 'callback') {
     const callbackName = text(params.callbackName);
     deps.emit(callbackName, callbackName);
-    await deps.router.back(1);
+    await leave(deps);
     return;
   }
   await deps.router.replace({ name: nextPage, params: { ...params } });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootStore } from '../store';
 import { analyticsNative, analyticsSdk, resetAnalyticsPlugin, type AnalyticsBatch } from '@/platform/plugins/analytics';
-import { recorder } from '@/platform/plugins/recorder';
+import { recorder } from '@/platform/simulation/recorder';
 import { createRangers, type Rangers } from './rangers';
 import { saveField, saveRootField } from '../store/fields';
 

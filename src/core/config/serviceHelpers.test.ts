@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootStore } from '../store';
 import { setClipboardData } from '@/platform/clipboard';
-import { showPlatformToast } from '@/platform/toast';
+import { showPlatformToast } from '@/platform/ui';
 import { copyText, switchSiteShop } from './serviceHelpers';
 import { saveRootField } from '../store/fields';
 
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn() }));
-vi.mock('@/platform/toast', () => ({ showPlatformToast: vi.fn() }));
+vi.mock('@/platform/ui', () => ({ showPlatformToast: vi.fn() }));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -3,7 +3,7 @@ import type { Store } from 'vuex';
 import type { RootState, StoreInfo } from '../store/types';
 import { getCurrentPages } from '@/platform/app/context';
 import { setClipboardData } from '@/platform/clipboard';
-import { showPlatformToast } from '@/platform/toast';
+import { showPlatformToast } from '@/platform/ui';
 import { saveRootField } from '../store/fields';
 
 export const COPY_SUCCESS_TEXT = '复制成功';

@@ -1,12 +1,11 @@
 // The entry page hosts the four main tabs as components with one set of page hooks. The container
 // turns its hooks into app-wide events; each tab component turns them back into calls for the current tab.
 /* eslint-disable vue/one-component-per-file -- mixins, not components */
-/* eslint-disable @typescript-eslint/unbound-method -- component methods are bound to their instance, so $on and $off get the same function */
 import { defineComponent, markRaw, nextTick, type ComponentPublicInstance } from 'vue';
 import { PAGE_LOAD_EVENT, PAGE_SHOW_EVENT, TAB_ITEM_HIDE_EVENT, TAB_ITEM_SHOW_EVENT } from '../events';
 import type { RouteQuery } from '@/platform/router/types';
 import { appEvents } from '@/platform/app/events';
-import { createChildMountedHub, type ChildMountedHub } from './hubs';
+import { createChildMountedHub, onEvent, type ChildMountedHub } from './hubs';
 import { tabPageOf } from './tabPage';
 import { ENTRY_ROUTE, MALL_ENTRY_ROUTE } from '../router/routeNames';
 import { saveField } from '../store/fields';
@@ -35,12 +34,8 @@ export const tabContainerMixin = defineComponent({
   created() {
     // an older container's relay must not answer for this one
     appEvents.$off(TAB_ITEM_SHOW_EVENT);
-    appEvents.$on(TAB_ITEM_SHOW_EVENT, this.relayTabItemShow);
-    appEvents.$on(TAB_ITEM_HIDE_EVENT, this.relayTabItemHide);
-  },
-  beforeUnmount() {
-    appEvents.$off(TAB_ITEM_SHOW_EVENT, this.relayTabItemShow);
-    appEvents.$off(TAB_ITEM_HIDE_EVENT, this.relayTabItemHide);
+    onEvent(this, appEvents, TAB_ITEM_SHOW_EVENT, (tab) => this.relayTabItemShow(tab));
+    onEvent(this, appEvents, TAB_ITEM_HIDE_EVENT, (tab) => this.relayTabItemHide(tab));
   },
   onLoad(options: RouteQuery) {
     void nextTick(() => appEvents.$emit(PAGE_LOAD_EVENT, { options } satisfies PageLoadPayload));
@@ -64,15 +59,11 @@ export const tabContainerMixin = defineComponent({
 export const tabItemMixin = defineComponent({
   inject: { childMountedEvent: { from: CHILD_MOUNTED_EVENT_KEY, default: null } },
   created() {
-    appEvents.$on(PAGE_LOAD_EVENT, this.tabItemPageLoad);
-    appEvents.$on(PAGE_SHOW_EVENT, this.tabItemPageShow);
+    onEvent(this, appEvents, PAGE_LOAD_EVENT, (payload) => this.tabItemPageLoad(payload));
+    onEvent(this, appEvents, PAGE_SHOW_EVENT, () => this.tabItemPageShow());
   },
   mounted() {
     (this.childMountedEvent as ChildMountedHub | null)?.emit(this.$options.name);
-  },
-  beforeUnmount() {
-    appEvents.$off(PAGE_LOAD_EVENT, this.tabItemPageLoad);
-    appEvents.$off(PAGE_SHOW_EVENT, this.tabItemPageShow);
   },
   methods: {
     isCurrentTab(): boolean {

@@ -198,17 +198,38 @@ describe('qv-tabbar switching', () => {
     expect(store.state.activeMallTabbar).toBe('mallHome');
   });
 
-  it('a change of activeTabbar from outside hides the shown tab and announces both', async () => {
+  it('a change of activeTabbar from outside to a built tab only changes the shown tab: no hooks, no events, no tracking', async () => {
+    const { wrapper, events, store, scroll } = setup();
+    await flushPromises();
+    await buttons(wrapper)[2].trigger('click');
+    await buttons(wrapper)[0].trigger('click');
+    await flushPromises();
+    vi.runOnlyPendingTimers();
+    events.length = 0;
+    tracked.mockClear();
+    vi.mocked(pageScrollTo).mockClear();
+    scroll.top = 420;
+    store.commit('save', ['activeTabbar', 'salesCar']);
+    await flushPromises();
+    vi.runOnlyPendingTimers();
+    expect(visibleTabs(wrapper)).toEqual(['salesCar']);
+    expect(events).toEqual([]);
+    expect(tracked).not.toHaveBeenCalled();
+    expect(pageScrollTo).not.toHaveBeenCalled();
+    expect(built).toEqual(['home', 'salesCar']);
+  });
+
+  it('a change of activeTabbar from outside to a tab not built yet builds and announces it, and hides nothing', async () => {
     const { wrapper, events, store } = setup();
     await flushPromises();
     events.length = 0;
+    tracked.mockClear();
     saveRootField(store, 'activeTabbar', 'salesCar');
     await flushPromises();
     expect(visibleTabs(wrapper)).toEqual(['salesCar']);
-    expect(events).toEqual([
-      ['show', 'salesCar'],
-      ['hide', 'home'],
-    ]);
+    expect(built).toEqual(['home', 'salesCar']);
+    expect(events).toEqual([['show', 'salesCar']]);
+    expect(tracked.mock.calls.map((call) => call[0] as string)).toEqual(['operation_button_click', 'channel_page_view']);
   });
 
   it('follows toggleTab on the event hub until it is destroyed', async () => {

@@ -1,5 +1,5 @@
 export { appOrigin } from './origin';
-export { getDeviceProfile, setDeviceProfile, resetDeviceProfile, type DeviceProfile, type DevicePlatform } from './profile';
+export { getDeviceProfile, type DeviceProfile, type DevicePlatform } from '../simulation/deviceProfile';
 export { getSystemInfoSync, type SystemInfo, type SafeAreaInsets } from './systemInfo';
 export {
   getNetworkType,

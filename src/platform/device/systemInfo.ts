@@ -1,7 +1,7 @@
 // System information as the phone reports it: window metrics from the browser, the rest from the device profile.
 import { columnWidthPx } from '../app/rpx';
 import { rawStorage } from '../storage';
-import { getDeviceProfile, type DevicePlatform } from './profile';
+import { getDeviceProfile, type DevicePlatform } from '../simulation/deviceProfile';
 
 export interface SafeAreaInsets {
   top: number;

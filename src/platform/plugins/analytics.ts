@@ -4,8 +4,8 @@
 // posted to the SDK's collector address. Events handed to a module that has not been started are
 // recorded and dropped, so nothing leaves the phone before the user's consent.
 import { rawStorage } from '../storage';
-import { takeAnswer } from './answers';
-import { recorder } from './recorder';
+import { takeAnswer } from '../simulation/answers';
+import { recorder } from '../simulation/recorder';
 
 export type AnalyticsValue = string | number | boolean | null;
 export type AnalyticsRecord = Record<string, AnalyticsValue>;

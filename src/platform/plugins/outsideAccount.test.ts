@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearAnswers, answerNext } from './answers';
+import { clearAnswers, answerNext } from '../simulation/answers';
 import { APPLE_SIGN_IN, appleSignIn } from './appleSignIn';
 import { CHAT_APP_SIGN_IN, chatAppSignIn } from './chatAppSignIn';
 import { deviceAccount } from './outsideAccount';
-import { recorder } from './recorder';
+import { recorder } from '../simulation/recorder';
 import { SHORT_VIDEO_AUTH, shortVideoPlugin, type ShortVideoAuthResult } from './shortVideoLogin';
-import { chooseSimulated, openSimulatedOverlays } from './simulatedOverlay';
+import { chooseSimulated, openSimulatedOverlays } from '../simulation/simulatedOverlay';
 
 const matching = (pattern: RegExp): string => expect.stringMatching(pattern) as string;
 const containing = (part: string): string => expect.stringContaining(part) as string;

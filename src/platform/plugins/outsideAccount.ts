@@ -3,6 +3,8 @@
 // tokens they hand out read "<account>.<nonce>" (a new nonce every time, like a real one-time code). The
 // gateway's stand-in of each outside service resolves them; an account named "bound…" is the one bound
 // to the gateway's first seeded customer.
+import { takeAnswer } from '../simulation/answers';
+import { showSimulatedOverlay } from '../simulation/simulatedOverlay';
 import { rawStorage } from '../storage';
 
 export type OutsideProvider = 'wechat' | 'apple' | 'byteDance';
@@ -62,4 +64,32 @@ export function presetOutcome(provider: OutsideProvider, answer: unknown): Prese
     if (typeof record.errMsg === 'string') return { agreed: false, errMsg: record.errMsg };
   }
   return undefined;
+}
+
+/** The provider's consent screen, as the simulated overlay draws it. */
+export interface ConsentScreen {
+  title: string;
+  text: string;
+  agreeLabel: string;
+  cancelLabel: string;
+}
+
+/**
+ * What the person answers a sign-in of `provider`: the test preset under `answerName` when one is set,
+ * else their choice on the consent screen (the back button cancels).
+ */
+export async function askSignIn(provider: OutsideProvider, answerName: string, screen: ConsentScreen): Promise<PresetOutcome> {
+  const preset = takeAnswer(answerName);
+  const outcome = preset ? presetOutcome(provider, preset.answer) : undefined;
+  if (outcome) return outcome;
+  const agreed = await showSimulatedOverlay({
+    title: screen.title,
+    text: screen.text,
+    choices: [
+      { label: screen.agreeLabel, value: true },
+      { label: screen.cancelLabel, value: false },
+    ],
+    dismissValue: false,
+  });
+  return agreed ? { agreed: true, code: outsideCode(deviceAccount(provider)) } : { agreed: false };
 }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { forceNetworkType } from '../device/network';
-import { resetDeviceProfile, setDeviceProfile } from '../device/profile';
-import { answerNext, clearAnswers } from './answers';
-import { recorder } from './recorder';
-import { chooseSimulated, openSimulatedOverlays } from './simulatedOverlay';
+import { forceNetworkType } from '../simulation/networkSetting';
+import { resetDeviceProfile, setDeviceProfile } from '../simulation/deviceProfile';
+import { answerNext, clearAnswers } from '../simulation/answers';
+import { recorder } from '../simulation/recorder';
+import { chooseSimulated, openSimulatedOverlays } from '../simulation/simulatedOverlay';
 import {
   AGREE_LABEL,
   CLOSE_LABEL,

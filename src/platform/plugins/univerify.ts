@@ -11,10 +11,11 @@
 // The SIM's number is the device profile's `carrierPhone`: a full number, or a masked one whose hidden
 // digits read as 0.
 import { getNetworkType } from '../device/network';
-import { getDeviceProfile } from '../device/profile';
-import { takeAnswer } from './answers';
-import { recorder } from './recorder';
-import { showSimulatedOverlay, type SimulatedLink } from './simulatedOverlay';
+import { element, PLATFORM_Z_INDEX } from '../dom';
+import { getDeviceProfile } from '../simulation/deviceProfile';
+import { takeAnswer } from '../simulation/answers';
+import { recorder } from '../simulation/recorder';
+import { showSimulatedOverlay, type SimulatedLink } from '../simulation/simulatedOverlay';
 import { isRecord } from '../shared/isRecord';
 
 export const UNIVERIFY_PRE_LOGIN = 'univerify.preLogin';
@@ -142,16 +143,17 @@ let cover: HTMLElement | null = null;
 
 function showCover(): void {
   if (cover || typeof document === 'undefined') return;
-  const element = document.createElement('div');
-  element.setAttribute('data-univerify-cover', '');
-  element.setAttribute('aria-label', '模拟：一键登录');
   // above the app, below the simulated overlays of other stand-ins
-  element.style.cssText =
-    'position:fixed;inset:0;z-index:1999999;display:flex;align-items:center;justify-content:center;' +
-    'background:#fff;color:#555;font:14px sans-serif;';
-  element.textContent = '模拟 · 一键登录：请稍候…';
-  document.body.appendChild(element);
-  cover = element;
+  const node = element(
+    'div',
+    `position:fixed;inset:0;z-index:${PLATFORM_Z_INDEX.simulatedCover};display:flex;align-items:center;justify-content:center;` +
+      'background:#fff;color:#555;font:14px sans-serif;',
+    '模拟 · 一键登录：请稍候…',
+  );
+  node.setAttribute('data-univerify-cover', '');
+  node.setAttribute('aria-label', '模拟：一键登录');
+  document.body.appendChild(node);
+  cover = node;
 }
 
 function removeCover(): void {

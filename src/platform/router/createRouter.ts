@@ -49,6 +49,7 @@ export function createRouter<R extends RouteRecord>(options: RouterOptions<R>): 
   const launching = ref(false);
   let guard: NavigationGuard | null = null;
   let busy = false;
+  const waitingForIdle: Array<() => void> = [];
   let history: HashHistory | null = null;
 
   function locate(to: RouteLocation | string): { record: RouteRecord; query: RouteQuery } | undefined {
@@ -115,6 +116,7 @@ export function createRouter<R extends RouteRecord>(options: RouterOptions<R>): 
       return false;
     } finally {
       busy = false;
+      for (const resolve of waitingForIdle.splice(0)) resolve();
     }
   }
 
@@ -167,6 +169,7 @@ export function createRouter<R extends RouteRecord>(options: RouterOptions<R>): 
     replace: (to) => open('replace', to),
     replaceAll: (to) => open('replaceAll', to),
     back,
+    whenIdle: () => (busy ? new Promise<void>((resolve) => waitingForIdle.push(resolve)) : Promise.resolve()),
     beforeEach(next) {
       guard = next;
     },

@@ -49,6 +49,8 @@ export interface AppRouter<Target extends string = string, Name extends string =
   replace(to: RouteLocation<Target> | Target): Promise<boolean>;
   replaceAll(to: RouteLocation<Target> | Target): Promise<boolean>;
   back(n?: number): Promise<boolean>;
+  /** Resolves once no navigation runs (at once when none does): a page hook asks for its own navigation after this. */
+  whenIdle(): Promise<void>;
   beforeEach(guard: NavigationGuard): void;
   resolve(nameOrPath: string): RouteRecord | undefined;
   readonly currentRoute: CurrentRoute<Name>;

@@ -1,8 +1,8 @@
 // What a native "open type" button or request of the phone would hand over: the person's phone number
 // or profile. A browser has neither, so the person is asked in a simulated prompt (or a test answers).
-import { recorder } from '../../plugins/recorder';
-import { takeAnswer } from '../../plugins/answers';
-import { showSimulatedOverlay } from '../../plugins/simulatedOverlay';
+import { recorder } from '../../simulation/recorder';
+import { takeAnswer } from '../../simulation/answers';
+import { showSimulatedOverlay } from '../../simulation/simulatedOverlay';
 
 export interface PhoneNumberDetail {
   errMsg: string;

@@ -1,10 +1,10 @@
 // One handle for tests to play the person and the phone: device profile, network, permissions,
 // the next answers of stand-ins, open simulated overlays and the record of stand-in calls.
 // In the browser it is window.__platform.
-import { forceNetworkType, type NetworkType } from '../device/network';
-import { forcePermission, resetPermissions, type PermissionAnswer } from '../device/permission';
-import { getDeviceProfile, resetDeviceProfile, setDeviceProfile, type DeviceProfile } from '../device/profile';
 import { answerAlways, answerNext, clearAnswers } from './answers';
+import { getDeviceProfile, resetDeviceProfile, setDeviceProfile, type DeviceProfile } from './deviceProfile';
+import { forceNetworkType, type NetworkType } from './networkSetting';
+import { forcePermission, resetPermissions, type PermissionAnswer } from './permissionSettings';
 import { recorder, type RecordedCall } from './recorder';
 import { chooseSimulated, openSimulatedOverlays, type OpenSimulatedOverlay } from './simulatedOverlay';
 import { clearTestSettings } from './testState';
