@@ -28,6 +28,7 @@ function run(params: TrackParam, { replies = {}, top = true }: Setup = {}): Prom
       back: (n) => (log.push(['back', n]), Promise.resolve(true)),
       routes: routeTable,
     },
+    webHosts: ['m.example.com'],
     http: { post: post('http') as LoginRoutingDeps['http']['post'] },
     http2: { post: post('http2') as LoginRoutingDeps['http2']['post'] },
     emit: (name, payload) => log.push(['emit', name, payload]),
@@ -155,6 +156,15 @@ describe('routing after a login on the login page', () => {
             params: { nextPage: 'https://m.example.com/a', actionTypeId: '0', url: 'https://m.example.com/a' },
           },
         ],
+      ],
+    ],
+    [
+      'advert to a web page on a host off the allowlist: dropped, back',
+      { nextPage: 'https://evil.example/a', actionTypeId: '0' },
+      {},
+      [
+        ['delay', 1000],
+        ['back', 1],
       ],
     ],
     [

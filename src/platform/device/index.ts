@@ -1,4 +1,5 @@
 export { appOrigin } from './origin';
+export { randomId } from './randomId';
 export { getDeviceProfile, setDeviceProfile, resetDeviceProfile, type DeviceProfile, type DevicePlatform } from './profile';
 export { getSystemInfoSync, type SystemInfo, type SafeAreaInsets } from './systemInfo';
 export {

@@ -3,7 +3,7 @@
 // Test control presets the answer under SHORT_VIDEO_AUTH (see SignInPreset; {errMsg} gives code -2 with
 // that text); without one the app's consent screen is drawn as a simulated overlay.
 import { takeAnswer } from './answers';
-import { deviceAccount, outsideCode, presetOutcome, type PresetOutcome } from './outsideAccount';
+import { agreed, presetOutcome, type PresetOutcome } from './outsideAccount';
 import { recorder } from './recorder';
 import { showSimulatedOverlay } from './simulatedOverlay';
 
@@ -24,9 +24,9 @@ export interface ShortVideoAuthResult {
 
 async function ask(): Promise<PresetOutcome> {
   const preset = takeAnswer(SHORT_VIDEO_AUTH);
-  const outcome = preset ? presetOutcome('byteDance', preset.answer) : undefined;
+  const outcome = preset ? await presetOutcome('byteDance', preset.answer) : undefined;
   if (outcome) return outcome;
-  const agreed = await showSimulatedOverlay({
+  const yes = await showSimulatedOverlay({
     title: '抖音授权',
     text: '鹿屿 申请获得你的抖音公开信息（昵称、头像）',
     choices: [
@@ -35,7 +35,7 @@ async function ask(): Promise<PresetOutcome> {
     ],
     dismissValue: false,
   });
-  return agreed ? { agreed: true, code: outsideCode(deviceAccount('byteDance')) } : { agreed: false };
+  return yes ? agreed('byteDance') : { agreed: false };
 }
 
 export const shortVideoPlugin = {
@@ -44,7 +44,7 @@ export const shortVideoPlugin = {
     void ask().then((outcome) =>
       callback(
         outcome.agreed
-          ? { code: 0, msg: '', authCode: outcome.code }
+          ? { code: 0, msg: '', authCode: outcome.grant.code }
           : { code: SHORT_VIDEO_CANCELLED, msg: outcome.errMsg ?? CANCEL_MESSAGE, authCode: '' },
       ),
     );
