@@ -1,4 +1,5 @@
 export { appOrigin } from './origin';
+export { randomId } from './randomId';
 export { getDeviceProfile, type DeviceProfile, type DevicePlatform } from '../simulation/deviceProfile';
 export { getSystemInfoSync, type SystemInfo, type SafeAreaInsets } from './systemInfo';
 export {

@@ -77,7 +77,12 @@ declare global {
   }
 }
 
-/** Exposes the test control as window.__platform; called once by the start-up. */
+/**
+ * Exposes the test control as window.__platform; called once by the start-up. Only a build made with
+ * VITE_TEST_SEAMS=1 (the one the browser roads drive) does it: elsewhere the setting is a constant, so
+ * the bundle carries neither the call nor the control.
+ */
 export function installTestControl(): void {
-  if (typeof window !== 'undefined') window.__platform = testControl;
+  if (import.meta.env.VITE_TEST_SEAMS !== '1' || typeof window === 'undefined') return;
+  window.__platform = testControl;
 }
