@@ -1,4 +1,7 @@
 // Paged replies (`pageResult`) of list endpoints: pages from 0, a bounded page size.
+import { matchesWithin } from '../limits';
+
+const DIGITS = /^\d+$/;
 
 export interface PageResult<T> {
   content: T[];
@@ -22,7 +25,7 @@ export function readPaging(
 ): Paging | undefined {
   const pageText = page === undefined || page === '' ? '0' : page;
   const sizeText = size === undefined || size === '' ? String(defaultSize) : size;
-  if (!/^\d{1,6}$/.test(pageText) || !/^\d{1,4}$/.test(sizeText)) return undefined;
+  if (!matchesWithin(DIGITS, pageText, 6) || !matchesWithin(DIGITS, sizeText, 4)) return undefined;
   const paging = { page: Number(pageText), size: Number(sizeText) };
   return paging.size >= 1 && paging.size <= maxSize ? paging : undefined;
 }

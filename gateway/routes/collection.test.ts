@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { shopTestClient, type Json, type ShopTestClient } from '../commerce/testClient';
+import { shopTestClient, type Json, type ShopTestClient } from '../test-support/testClient';
 import { FAVOURITE_EXISTS_PATH, FAVOURITES_PATH, SAVE_FAVOURITES_PATH } from './collection';
 
 let t: ShopTestClient;
@@ -63,7 +63,7 @@ describe('favourites', () => {
       markedPrice: 245700,
       collectionPrice: 245700,
       favoriteProdFlag: 1,
-      imageUrl: 'http://localhost/oss/qvpcm/product/images/car-03.png',
+      imageUrl: `${t.g.settings.origin}/oss/qvpcm/product/images/car-03.png`,
     });
 
     expect(await exists(zhou, 'LYC2024000000000003')).toBe(false);
@@ -104,22 +104,23 @@ describe('favourites', () => {
     expect((await remove(lin, [{ platformProductCode: 'LYC2024000000000003' }])).body.success).toBeTruthy();
   });
 
-  it.each<[string, Json, Json, string]>([
-    ['an unknown car', item('LYC2024000000000003', 'LY_OS_00101'), item('LYC2099000001', 'LY_OS_00101'), '车辆不存在：LYC2099000001'],
-    [
-      'a car of another shop',
-      item('LYC2024000000000005', 'LY_OS_00201'),
-      item('LYC2024000000000003', 'LY_OS_00201'),
-      '收藏的车辆与门店信息不一致',
-    ],
+  const valid = item('LYC2024000000000005', 'LY_OS_00201');
+  it.each<[string, Json, unknown[], string]>([
+    ['an unknown car', valid, [item('LYC2099000001', 'LY_OS_00201')], '车辆不存在：LYC2099000001'],
+    ['a car of another shop', valid, [item('LYC2024000000000003', 'LY_OS_00201')], '收藏的车辆与门店信息不一致'],
     [
       'a car taken off sale',
       item('LYC2024000000000001', 'LY_OS_00001'),
-      item('LYC2024000000000034', 'LY_OS_00001'),
+      [item('LYC2024000000000034', 'LY_OS_00001')],
       '该车辆已下架，无法收藏',
     ],
-  ])('refuses %s and saves nothing of the call', async (_name, valid, refused, message) => {
-    const res = await add(lin, [valid, refused]);
+    ['a negative price', valid, [item('LYC2024000000000005', 'LY_OS_00201', -1)], '收藏价格有误'],
+    ['a price of 1e308', valid, [item('LYC2024000000000005', 'LY_OS_00201', 1e308)], '收藏价格有误'],
+    ['a price of 1e308 as text', valid, [{ ...item('LYC2024000000000005', 'LY_OS_00201'), collectionPrice: '1e308' }], '收藏价格有误'],
+    ['a price in thousandths', valid, [item('LYC2024000000000005', 'LY_OS_00201', 245700.125)], '收藏价格有误'],
+    ['a price that is no number', valid, [{ ...item('LYC2024000000000005', 'LY_OS_00201'), collectionPrice: '12万' }], '收藏价格有误'],
+  ])('refuses %s and saves nothing of the call', async (_name, first, refused, message) => {
+    const res = await add(lin, [first, ...refused]);
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({ failed: true, message });
     expect((await list(lin)).totalElements).toBe(0);
@@ -129,6 +130,7 @@ describe('favourites', () => {
     ['not a list', { platformProductCode: 'LYC2024000000000003' }],
     ['an empty list', []],
     ['an entry without a code', [{ catalogVersionCode: 'LY_OS_00101' }]],
+    ['a code of 1 MB', [{ platformProductCode: 'L'.repeat(1024 * 1024 - 64) }]],
     ['broken JSON', '[{'],
   ])('answers 400 for %s', async (_name, body) => {
     expect((await add(lin, body)).status).toBe(400);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { shopTestClient, type Json, type ShopTestClient } from '../commerce/testClient';
+import { shopTestClient, type Json, type ShopTestClient } from '../test-support/testClient';
 import { SAVE_FAVOURITES_PATH } from './collection';
 import { RECOMMEND_PATH, RELATED_CARS_PATH } from './recommend';
 
@@ -35,9 +35,9 @@ describe('CMS recommendation positions', () => {
     expect(codes).not.toContain('LYC2024000000000034');
     const scores = seen.map((c) => c.recommendScore as number);
     expect(scores).toEqual([...scores].sort((a, b) => b - a));
-    expect(seen[0]).toMatchObject({
-      imageUrl: expect.stringMatching(/^http:\/\/localhost\/oss\/qvpcm\/product\/images\/car-\d\d\.png$/) as unknown,
-    });
+    const image = String(seen[0].imageUrl);
+    expect(image.startsWith(`${t.g.settings.origin}/oss/`)).toBe(true);
+    expect(image).toMatch(/\/oss\/qvpcm\/product\/images\/car-\d\d\.png$/);
   });
 
   it('leaves booked cars out of the footprints position', async () => {

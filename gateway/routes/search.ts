@@ -5,7 +5,7 @@ import type { Context } from 'hono';
 import { currentUser } from '../auth';
 import type { GatewayEnv } from '../context';
 import { ok, readJson, replyFail, MESSAGES } from '../envelope';
-import { availabilityOf, carListItem, distanceKm, fileUrl, requestOrigin, type CarRecord } from '../commerce/cars';
+import { availabilityOf, carListItem, distanceKm, fileUrl, type CarRecord } from '../commerce/cars';
 import { isFavourite } from '../commerce/records';
 import { readCarQuery, searchCars } from '../commerce/search';
 import { pageResult, readPaging } from '../commerce/paging';
@@ -20,9 +20,7 @@ export const NEARBY_CARS_PATH = '/qvsrh/v1/vel-ora/pub/platform-products/select-
 const MAX_CODES = 50;
 const MAX_NEARBY = 20;
 
-function originOf(c: Context<GatewayEnv>): string {
-  return requestOrigin(c.req.url, c.req.header('x-forwarded-host'), c.req.header('x-forwarded-proto'));
-}
+const originOf = (c: Context<GatewayEnv>): string => c.get('settings').origin;
 
 function listed(c: Context<GatewayEnv>, cars: CarRecord[]): Record<string, unknown>[] {
   const { commerce } = c.get('state').records;

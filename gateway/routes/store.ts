@@ -7,6 +7,8 @@ export const STORE_REGION_FILE_PATH = '/qvsto/v1/pub/store/query-file';
 export const STORE_REGION_FILE = '/qvsto/region/QV_DTC/store-region-20250318.json';
 export const STORE_DETAIL_PATH = '/qvsto/v1/pub/store/or-detail';
 
+const MAX_SHOP_CODE = 64;
+
 export const STORE_MESSAGES = {
   unknownStore: '门店不存在或已停业',
 } as const;
@@ -18,7 +20,7 @@ export const storeRoutes = defineGroup('store', (api) => {
   // queryDetail: the store of the shop the caller names in x-online-shop
   api.get(STORE_DETAIL_PATH, (c) => {
     const shop = c.req.header('x-online-shop')?.trim();
-    if (!shop) return replyFail(c, MESSAGES.badRequest, 400);
+    if (!shop || shop.length > MAX_SHOP_CODE) return replyFail(c, MESSAGES.badRequest, 400);
     const store = findStore(c.get('state').records.commerce, shop);
     if (!store) return replyFail(c, STORE_MESSAGES.unknownStore);
     return c.json(okData(store));

@@ -1,7 +1,7 @@
 // The CMS engine bound to the app's own client, store, router and phone.
 import { $Rangers } from '@/core/analytics';
 import { requestUrl } from '@/core/api/endpoints';
-import { envConfig } from '@/core/config/env';
+import { inAppWebHosts, tokenHosts } from '@/core/config/env';
 import { $http, $http2 } from '@/core/http';
 import { openLoginGate } from '@/core/loginGate';
 import { showToast } from '@/core/overlayMethods';
@@ -41,7 +41,8 @@ export function appCmsActionDeps(): CmsActionDeps {
     navigateToMiniProgram,
     addFavoriteProduct: (car) => cmsDataSource.addFavoriteProduct(car),
     removeFavoriteProduct: (car) => cmsDataSource.removeFavoriteProduct(car),
-    tokenHosts: envConfig.TOKEN_HOSTS,
+    webHosts: inAppWebHosts,
+    tokenHosts,
     handOverWebPath,
   };
 }

@@ -1,11 +1,14 @@
 // Test-only page: mounts the demo named by ?demo=<name> (a file of ./demos) with what the start-up
-// gives every component: the store, the overlay methods, the platform ($Router, rpx) and the kit.
+// gives every component: the store, the overlay methods, $EventBus, $switchTab, the platform ($Router, rpx)
+// and the kit.
 import { createApp, defineComponent, h, type Component } from 'vue';
 import { rootStore } from '@/core/store';
 import { overlayMethodsPlugin } from '@/core/overlayMethods';
 import { appRouter } from '@/core/router';
+import { eventBus, eventBusPlugin } from '@/core/startup/eventBus';
+import { tabsPlugin } from '@/core/tabs';
 import { getCurrentPages, installPlatform, registerAppHandle } from '@/platform/app';
-import { installTestControl } from '@/platform/plugins';
+import { installTestControl } from '@/platform/simulation';
 import { installKit } from '@/kit';
 import { installIconFont } from '@/kit/qv-icon';
 import '@/styles/base.css';
@@ -35,6 +38,8 @@ async function start(): Promise<void> {
   const app = createApp(root);
   app.use(rootStore);
   app.use(overlayMethodsPlugin);
+  app.use(eventBusPlugin, eventBus);
+  app.use(tabsPlugin);
   installPlatform(app, { router: appRouter, pages: {} });
   installKit(app);
   installTestControl();

@@ -1,13 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { routeTable } from '@/core/router/routes';
+import { routeTable, type RouteName } from '@/core/router/routes';
 import { createActionRegistry } from '../root/actionRegistry';
 import { createBindingRegistry } from '../root/bindingRegistry';
 import type { CmsAction, CmsNode } from '../types';
 import { registerCmsActions, type CmsActionDeps } from './linkActions';
 
 const TOKEN_HOST = 'activity.luyu.test';
+/** Shown in the web view, but never given the token. */
+const WEB_HOST = 'other.test';
 
-function setup({ token = '', route = 'cmsCLP' }: { token?: string; route?: string } = {}) {
+function setup({ token = '', route = 'cmsCLP' }: { token?: string; route?: RouteName } = {}) {
   const deps = {
     router: {
       push: vi.fn(() => Promise.resolve(true)),
@@ -25,6 +27,7 @@ function setup({ token = '', route = 'cmsCLP' }: { token?: string; route?: strin
     navigateToMiniProgram: vi.fn((): Promise<unknown> => Promise.resolve({ errMsg: 'ok' })),
     addFavoriteProduct: vi.fn((): Promise<unknown> => Promise.resolve({ success: 1 })),
     removeFavoriteProduct: vi.fn((): Promise<unknown> => Promise.resolve({ success: 1 })),
+    webHosts: [TOKEN_HOST, WEB_HOST],
     tokenHosts: [TOKEN_HOST],
     handOverWebPath: vi.fn(() => 'ticket-1'),
   } satisfies CmsActionDeps;
@@ -53,12 +56,13 @@ describe('web page links', () => {
       `https://${TOKEN_HOST}/a?access_token=tok`,
     ],
     [
-      'a host off the list gets none',
-      'https://other.test/a?type=activity',
+      'a host a web page may show, but off the token list, gets none',
+      `https://${WEB_HOST}/a?type=activity`,
       'tok',
-      { path: 'https://other.test/a', title: '', cmsAction: true },
+      { path: `https://${WEB_HOST}/a`, title: '', cmsAction: true },
       null,
     ],
+    ['a host off the web-host allowlist is refused', 'https://promo.elsewhere.test/a?type=activity', 'tok', 'refused', null],
     [
       'plain http gets none',
       `http://${TOKEN_HOST}/a?type=activity`,

@@ -1,20 +1,22 @@
 // The link actions of CMS nodes: what a tap on a node with an `action` does. Each page root registers
 // the eleven handlers on its own action registry (`registerCmsActions`), so a reloaded page starts
 // with a released mini-program lock.
+import type { TypedRouter } from '@/core/router';
+import { ENTRY_ROUTE, LOGIN_ROUTE, MALL_ENTRY_ROUTE, WEB_PAGE_ROUTE } from '@/core/router/routeNames';
+import type { RoutePath, RouteTarget } from '@/core/router/routes';
+import { delField, type FieldCommitter } from '@/core/store/fields';
 import type { FilterCondition, PlainRecord } from '@/core/store/types';
 import { LINK_REFUSED_TEXT, JUMP_FAILED_TEXT } from '@/core/tabs/tabSwitching';
 import { resolveLinkTarget } from '@/core/tabs/linkTarget';
 import type { OverlayRequest } from '@/core/overlayMethods';
 import { collectProps } from '@/kit/qv-product-card/favourites';
-import type { AppRouter, RouteQuery } from '@/platform/router/types';
+import { MINI_PROGRAM_CANCEL } from '@/platform/plugins/miniProgram';
+import type { RouteQuery } from '@/platform/router/types';
 import type { ActionCallback, ActionRegistry } from '../root/actionRegistry';
 import type { CmsNode } from '../types';
+import { isRecord } from '@/core/utils';
 
-export const MINI_PROGRAM_CANCEL_TEXT = 'navigateToMiniProgram:fail cancel';
 export const LOGIN_FIRST_TEXT = '请先登录';
-export const WEB_PAGE_ROUTE = 'webPage';
-export const LOGIN_ROUTE = 'vlrLogin';
-export const ENTRY_ROUTE = 'index';
 
 export interface MiniProgramLink {
   appId?: string;
@@ -22,11 +24,10 @@ export interface MiniProgramLink {
   params?: string;
 }
 
-export interface CmsActionDeps {
-  router: Pick<AppRouter, 'push' | 'currentRoute' | 'routes'>;
+export interface CmsActionDeps extends FieldCommitter {
+  router: Pick<TypedRouter, 'push' | 'currentRoute' | 'routes'>;
   /** The customer's login token; empty while nobody is logged in. */
   token(): string;
-  commit(type: string, payload?: unknown): void;
   dispatch(type: string, payload?: unknown): unknown;
   switchTab(tab?: string, from?: string): unknown;
   track(event: string, props: PlainRecord): void;
@@ -37,14 +38,12 @@ export interface CmsActionDeps {
   navigateToMiniProgram(target: { appId: string; path: string }): Promise<unknown>;
   addFavoriteProduct(car: PlainRecord): Promise<unknown>;
   removeFavoriteProduct(car: PlainRecord): Promise<unknown>;
-  /** Hosts whose campaign pages may receive the login token (https only). */
+  /** The web-host allowlist: the web page opens addresses of these hosts only. */
+  webHosts: readonly string[];
+  /** Hosts whose campaign pages may receive the login token (https only); each is on `webHosts` too. */
   tokenHosts: readonly string[];
   /** Keeps an address for the web page outside the page URL; answers the ticket. */
   handOverWebPath(path: string): string;
-}
-
-function isRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function textOf(value: unknown): string {
@@ -80,7 +79,7 @@ export function splitFixedUrl(url: string): { url: string; pairs: Map<string, st
 export function mayReceiveToken(url: string, hosts: readonly string[]): boolean {
   try {
     const parsed = new URL(url);
-    return parsed.protocol === 'https:' && hosts.includes(parsed.hostname.toLowerCase());
+    return parsed.protocol === 'https:' && hosts.includes(parsed.host);
   } catch {
     return false;
   }
@@ -133,7 +132,7 @@ export function registerCmsActions(registry: ActionRegistry, deps: CmsActionDeps
   let miniProgramBusy = false;
   const loggedIn = (): boolean => deps.token() !== '';
   const refuse = (): void => deps.showToast({ title: LINK_REFUSED_TEXT, icon: 'none' });
-  const push = (name: string, params?: RouteQuery): void => {
+  const push = (name: RouteTarget, params?: RouteQuery): void => {
     void deps.router.push(params ? { name, params } : { name });
   };
 
@@ -144,7 +143,8 @@ export function registerCmsActions(registry: ActionRegistry, deps: CmsActionDeps
       refuse();
       return;
     }
-    void deps.router.push({ path: target.route.path, query: { ...target.query, ...record } });
+    // the path is one of the route table's: the decision found it there
+    void deps.router.push({ path: target.route.path as RoutePath, query: { ...target.query, ...record } });
   };
 
   const fixed = (node: CmsNode): void => {
@@ -153,7 +153,7 @@ export function registerCmsActions(registry: ActionRegistry, deps: CmsActionDeps
       deps.openLoginGate();
       return;
     }
-    const target = resolveLinkTarget(url, { routes: [] });
+    const target = resolveLinkTarget(url, { routes: [], webHosts: deps.webHosts });
     if (target.kind !== 'web') {
       refuse();
       return;
@@ -186,7 +186,8 @@ export function registerCmsActions(registry: ActionRegistry, deps: CmsActionDeps
         return;
       case 'mallIndex': {
         const product = recordAt(node.data, 'product');
-        push('mallIndex', { tenantId: product.tenantId, onlineShopCode: product.onlineShopCode });
+        // refused by the router, as the mall tab's own switch is: the table has no mall page
+        push(MALL_ENTRY_ROUTE, { tenantId: product.tenantId, onlineShopCode: product.onlineShopCode });
         return;
       }
       case 'productList': {
@@ -204,9 +205,9 @@ export function registerCmsActions(registry: ActionRegistry, deps: CmsActionDeps
       case 'chooseBrand':
       case 'moreFilter':
         deps.track('operation_button_click', { current_page: '首页', operation_type: '金刚区', operation_name: FILTER_OPERATIONS[code] });
-        deps.commit('screenArr/del', 'plpScreen');
-        deps.commit('screenArr/del', 'plpFilter');
-        push(code, { showPage: 'plpScreen' });
+        delField(deps, 'screenArr', 'plpScreen');
+        delField(deps, 'screenArr', 'plpFilter');
+        push(code === 'chooseBrand' ? 'chooseBrand' : 'moreFilter', { showPage: 'plpScreen' });
         return;
       case 'myCoupon':
       case 'findCard':
@@ -300,7 +301,7 @@ export function registerCmsActions(registry: ActionRegistry, deps: CmsActionDeps
         await deps.navigateToMiniProgram({ appId: textOf(link.appId), path: params ? `${path}?${params}` : path });
       } catch (error) {
         // declining the jump is the person's own choice
-        if (!isRecord(error) || error.errMsg !== MINI_PROGRAM_CANCEL_TEXT) deps.showToast({ title: JUMP_FAILED_TEXT, icon: 'none' });
+        if (!isRecord(error) || error.errMsg !== MINI_PROGRAM_CANCEL) deps.showToast({ title: JUMP_FAILED_TEXT, icon: 'none' });
       }
     } finally {
       miniProgramBusy = false;

@@ -5,6 +5,7 @@ import { formatMoney } from '@/core/utils/formatMoney';
 import { fullUrlPattern } from '@/core/utils/patterns';
 import type { BindingConfig, BindingResult } from '../root/bindingRegistry';
 import type { CmsNode, PlainRecord } from '../types';
+import { isRecord } from '@/core/utils';
 
 export interface BindingCodeDeps {
   /** Symbol of the current currency. */
@@ -13,10 +14,6 @@ export interface BindingCodeDeps {
   siteSymbol: () => string;
   /** File host base URL, no trailing "/". */
   ossUrl: string;
-}
-
-function isRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function recordOf(node: CmsNode, key: string): PlainRecord | undefined {

@@ -1,38 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestUrl } from '@/core/api/endpoints';
-import type { HttpClient, HttpReply } from '@/core/http/types';
+import { fakeHttp } from '@/test-support/fakeHttp';
 import { createCmsDataSource } from './cmsDataSource';
 
-const reply = (data: unknown): HttpReply => ({ data, status: 200, headers: {}, request: {} as HttpReply['request'] });
-
-function fakeClient(answer: (method: string, url: string, payload: unknown) => unknown) {
-  const calls: [string, string, unknown, unknown][] = [];
-  const send = (method: string) => (url: string, payload?: unknown, options?: unknown) => {
-    calls.push([method, url, payload, options]);
-    try {
-      const value = answer(method, url, payload);
-      return value instanceof Promise ? value.then(reply) : Promise.resolve(reply(value));
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
-  };
-  const client = { get: send('get'), post: send('post'), put: send('put'), delete: send('delete') } as unknown as HttpClient;
-  return { client, calls };
-}
-
 function source(answer: (method: string, url: string, payload: unknown) => unknown) {
-  const http = fakeClient(answer);
+  const { http, sent } = fakeHttp((request) => answer(request.method, request.url, request.payload));
   const events = { $emit: vi.fn() };
   const showToast = vi.fn();
   const data = createCmsDataSource({
-    http: http.client,
-    favouritesHttp: http.client,
+    http,
+    favouritesHttp: http,
     requestUrl,
     events,
     showToast,
     siteTypeCode: () => 'DTC',
   });
-  return { data, calls: http.calls, events, showToast };
+  return { data, sent, events, showToast };
 }
 
 describe('brand-count batch', () => {
@@ -46,21 +29,28 @@ describe('brand-count batch', () => {
   const counts = [{ brandCode: 'A', count: 3 }];
 
   it('sends the blocks that start within 100 ms as one request and gives all of them the reply', async () => {
-    const { data, calls, events } = source(() => counts);
+    const { data, sent, events } = source(() => counts);
     const first = data.fetchBrandCarCounts({ params: [{ brandCode: 'A' }] });
     await vi.advanceTimersByTimeAsync(40);
     const second = data.fetchBrandCarCounts({ params: [{ brandCode: 'B' }] });
     await vi.advanceTimersByTimeAsync(40);
     const third = data.fetchBrandCarCounts({ params: [{ brandCode: 'C' }] });
-    expect(calls).toHaveLength(0);
+    expect(sent).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(20);
     expect(await Promise.all([first, second, third])).toEqual([counts, counts, counts]);
-    expect(calls).toEqual([['post', requestUrl.cms.getBrandList, [{ brandCode: 'A' }, { brandCode: 'B' }, { brandCode: 'C' }], undefined]]);
+    expect(sent).toEqual([
+      {
+        method: 'post',
+        url: requestUrl.cms.getBrandList,
+        payload: [{ brandCode: 'A' }, { brandCode: 'B' }, { brandCode: 'C' }],
+        options: {},
+      },
+    ]);
     expect(events.$emit).toHaveBeenCalledWith('brand_query', counts);
   });
 
   it('opens a second window for a block that starts 150 ms after the first', async () => {
-    const { data, calls } = source((_m, _u, payload) =>
+    const { data, sent } = source((_m, _u, payload) =>
       (payload as { brandCode: string }[]).map((b) => ({ brandCode: b.brandCode, count: 1 })),
     );
     const first = data.fetchBrandCarCounts({ params: [{ brandCode: 'A' }] });
@@ -69,12 +59,12 @@ describe('brand-count batch', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(await first).toEqual([{ brandCode: 'A', count: 1 }]);
     expect(await late).toEqual([{ brandCode: 'B', count: 1 }]);
-    expect(calls.map(([, , payload]) => payload)).toEqual([[{ brandCode: 'A' }], [{ brandCode: 'B' }]]);
+    expect(sent.map(({ payload }) => payload)).toEqual([[{ brandCode: 'A' }], [{ brandCode: 'B' }]]);
   });
 
   it('rejects every caller of a failed window and closes it, so the next block asks again', async () => {
     let fail = true;
-    const { data, calls } = source(() => {
+    const { data, sent } = source(() => {
       if (fail) throw new Error('refused');
       return counts;
     });
@@ -87,7 +77,7 @@ describe('brand-count batch', () => {
     const next = data.fetchBrandCarCounts({ params: [{ brandCode: 'C' }] });
     await vi.advanceTimersByTimeAsync(100);
     expect(await next).toEqual(counts);
-    expect(calls).toHaveLength(2);
+    expect(sent).toHaveLength(2);
   });
 
   it('gives an empty list for an empty reply', async () => {
@@ -108,19 +98,19 @@ describe('the other sources', () => {
   });
 
   it('asks for three live rooms of page 0 by default and names a status only when given', async () => {
-    const { data, calls } = source(() => ({ content: [{ roomCode: 'R1' }] }));
+    const { data, sent } = source(() => ({ content: [{ roomCode: 'R1' }] }));
     expect(await data.fetchLiveRoomList({})).toEqual([{ roomCode: 'R1' }]);
     await data.fetchLiveRoomList({ roomStatusCode: 'LIVING', size: 5 });
-    expect(calls.map(([, , params]) => params)).toEqual([
+    expect(sent.map(({ payload }) => payload)).toEqual([
       { size: 3, page: 0, siteTypeCode: 'DTC' },
       { size: 5, page: 0, siteTypeCode: 'DTC', roomStatusCode: 'LIVING' },
     ]);
   });
 
   it('sends the caller sort over its default and gives the cars of the reply', async () => {
-    const { data, calls } = source(() => ({ content: [{ platformProductCode: 'C1' }] }));
+    const { data, sent } = source(() => ({ content: [{ platformProductCode: 'C1' }] }));
     expect(await data.fetchNewProducts({ sort: 'NEW', page: 0 })).toEqual([{ platformProductCode: 'C1' }]);
-    expect(calls[0][2]).toEqual({ sort: 'NEW', page: 0 });
+    expect(sent[0].payload).toEqual({ sort: 'NEW', page: 0 });
     expect(await source(() => ({})).data.fetchNewProducts({})).toEqual([]);
   });
 
@@ -138,12 +128,12 @@ describe('the other sources', () => {
     const ok = source(() => ({ success: 1 }));
     const car = { platformProductCode: 'C1', onlineShopCode: 'S1', markedPrice: 100 };
     await ok.data[fn](car);
-    expect(ok.calls[0]).toEqual([
+    expect(ok.sent[0]).toEqual({
       method,
-      method === 'post' ? requestUrl.collection.saveCollection : requestUrl.collection.getCollectionList,
-      [{ platformProductCode: 'C1', catalogVersionCode: 'S1', collectionPrice: 100 }],
-      { headers: { 'x-online-shop': 'S1' } },
-    ]);
+      url: method === 'post' ? requestUrl.collection.saveCollection : requestUrl.collection.getCollectionList,
+      payload: [{ platformProductCode: 'C1', catalogVersionCode: 'S1', collectionPrice: 100 }],
+      options: { headers: { 'x-online-shop': 'S1' } },
+    });
     expect(ok.showToast).toHaveBeenCalledWith({ title: text, duration: 500, icon: 'none' });
     const silent = source(() => ({}));
     await silent.data[fn](car);

@@ -15,6 +15,7 @@ import {
   replySucceeded,
 } from '@/kit/qv-product-card/favourites';
 import type { TabProductsResult } from '../types';
+import { isRecord } from '@/core/utils';
 
 /** Calls of brand blocks that start within this time of the first go out as one request. */
 export const BRAND_BATCH_MS = 100;
@@ -40,10 +41,6 @@ export interface CmsDataSourceDeps {
 /** The host page (unused: every source reaches the app-wide client, table and store). */
 export interface WithContext {
   context?: unknown;
-}
-
-function isRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const bodyOf = (reply: HttpReply): unknown => reply.data;

@@ -5,6 +5,7 @@ import { NEW_HAPPY_OBJ_KEY } from '@/core/storageKeys';
 import type { PlainRecord } from '@/core/store/types';
 import type { ActionCallback } from '../root/actionRegistry';
 import type { CmsNode } from '../types';
+import { isRecord } from '@/core/utils';
 
 export const NEW_YEAR_PATH = '/pagesC/newYearActivities/newYearActivities';
 export const ACTIVITY_WEEK_PATH = '/pagesC/activityWeek/activityWeek';
@@ -38,10 +39,6 @@ export interface ImageTap {
   isHeart: boolean;
   /** The heart's own flag (1 favourite). */
   favoriteProdFlag: number;
-}
-
-function isRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function recordAt(record: unknown, key: string): PlainRecord {

@@ -8,6 +8,7 @@ import { TransportFailure, type HttpReply, type HttpRequestRecord } from '@/core
 import { createRootStore } from '@/core/store';
 import { appEvents } from '@/platform/app/events';
 import { getStorageSync, removeStorageSync } from '@/platform/storage';
+import { fakeHttp, type SentRequest } from '@/test-support/fakeHttp';
 import CmsPage from './CmsPage.vue';
 
 enableAutoUnmount(afterEach);
@@ -20,20 +21,20 @@ const OSS = envConfig.OSS_URL;
 const screen = (name: string) => ({ name, screenTypeCode: 'MOBILE', childrenData: [] });
 const pageSet = (file: string, pageName?: string) => ({ pageTypeCode: 'CLP', pageName, subPages: [{ isMaster: true, filePath: file }] });
 
-/** Answers by address; a function answer is called (and may return a pending promise). */
-function fakeHttp(files: Record<string, unknown>) {
-  const get = vi.fn(async (url: string) => {
-    const answer = files[url];
-    if (answer instanceof Error) throw answer;
-    return reply(typeof answer === 'function' ? await (answer as () => unknown)() : answer);
+/** Files by address; the file-name query answers the path listed under "type:code". */
+function pageHttp(files: Record<string, unknown>) {
+  return fakeHttp((request) => {
+    if (request.method === 'post') {
+      const [query] = request.payload as { queryType: string; pageCode?: string }[];
+      const path = files[`${query.queryType}:${query.pageCode ?? ''}`];
+      return path ? { [query.queryType]: [{ filePath: path }] } : {};
+    }
+    const answer = files[request.url];
+    return typeof answer === 'function' ? (answer as () => unknown)() : answer;
   });
-  const post = vi.fn((_url: string, body: unknown) => {
-    const [query] = body as { queryType: string; pageCode?: string }[];
-    const path = files[`${query.queryType}:${query.pageCode ?? ''}`];
-    return Promise.resolve(reply(path ? { [query.queryType]: [{ filePath: path }] } : {}));
-  });
-  return { get, post, put: vi.fn(), delete: vi.fn() };
 }
+
+const posts = (sent: SentRequest[]) => sent.filter((request) => request.method === 'post');
 
 const Preview = defineComponent({
   props: { data: { type: Object, required: true } },
@@ -54,7 +55,7 @@ function mountPage(
 ) {
   const store = createRootStore({ persist: false });
   store.commit('save', ['siteInfo', { siteCode: 'QV_DTC', onlineShopCode: shop }]);
-  const http = fakeHttp(files);
+  const { http, sent } = pageHttp(files);
   const mocks = {
     $http: http,
     $requestUrl: requestUrl,
@@ -65,12 +66,12 @@ function mountPage(
     isStore: false,
   };
   const wrapper = mount(CmsPage, { props, global: { plugins: [store], mocks, stubs: { CmsPreview: Preview } } });
-  return { wrapper, store, http, mocks };
+  return { wrapper, store, sent, mocks };
 }
 
 describe('CMS page loader', () => {
   it('finds the page by type and code, names the page after its set and shows its mobile screen', async () => {
-    const { wrapper, http } = mountPage(
+    const { wrapper, sent } = mountPage(
       { pageTypeCode: 'CLP', pageCode: 'C1' },
       {
         'PAGE:C1': '/sets/c1.json',
@@ -82,13 +83,14 @@ describe('CMS page loader', () => {
     await flushPromises();
     expect(wrapper.find('.preview').text()).toBe('pc');
     expect(wrapper.emitted('updateNavTitle')).toEqual([['春季购车节']]);
-    expect(http.post).toHaveBeenCalledWith(
-      requestUrl.cms.getJsonFileName,
-      [{ siteCode: 'QV_DTC', queryType: 'PAGE', pageTypeCode: 'CLP', pageCode: 'C1' }],
+    expect(posts(sent)).toEqual([
       {
-        interceptFlag: true,
+        method: 'post',
+        url: requestUrl.cms.getJsonFileName,
+        payload: [{ siteCode: 'QV_DTC', queryType: 'PAGE', pageTypeCode: 'CLP', pageCode: 'C1' }],
+        options: { interceptFlag: true },
       },
-    );
+    ]);
     expect(getStorageSync('cmsPage')).toMatchObject({ name: 'pc' });
   });
 
@@ -197,14 +199,14 @@ describe('CMS page loader', () => {
 
     const idle = mountPage({ pageTypeCode: 'CLP', pageCode: 'C1' }, {}, { shop: '' });
     await flushPromises();
-    expect(idle.http.post).not.toHaveBeenCalled();
+    expect(posts(idle.sent)).toEqual([]);
     expect(idle.wrapper.find('.cms-skeleton').exists()).toBe(true);
   });
 
   it('shows the kept screen on CMSPAGE_INDEX and removes only its own listener when it goes', async () => {
     const other = vi.fn();
     appEvents.$on(CMSPAGE_INDEX_EVENT, other);
-    const { wrapper, store, http } = mountPage({ pageTypeCode: 'CLP', pageCode: 'C1' }, {}, { shop: '' });
+    const { wrapper, store, sent } = mountPage({ pageTypeCode: 'CLP', pageCode: 'C1' }, {}, { shop: '' });
     const { setStorageSync } = await import('@/platform/storage');
     setStorageSync('cmsPage', screen('kept'));
     appEvents.$emit(CMSPAGE_INDEX_EVENT);
@@ -213,7 +215,7 @@ describe('CMS page loader', () => {
     // no load after that
     store.commit('save', ['siteInfo', { siteCode: 'QV_DTC', onlineShopCode: 'LY_OS_00002' }]);
     await flushPromises();
-    expect(http.post).not.toHaveBeenCalled();
+    expect(posts(sent)).toEqual([]);
 
     wrapper.unmount();
     appEvents.$emit(CMSPAGE_INDEX_EVENT);

@@ -1,14 +1,11 @@
 // The choices of the page loader: whether the preview file applies, which sub-page of a page set is
 // current, and which screen of a page file the app shows.
 import type { CmsPageSet, CmsScreenPage, CmsSubPage } from '../types';
+import { isRecord } from '@/core/utils';
 
 export const EMPTY_PAGE_TEXT = '商家暂未装修，敬请期待';
 /** The campaign page's title while its page names none. */
 export const DEFAULT_PAGE_TITLE = '活动页';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function time(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;

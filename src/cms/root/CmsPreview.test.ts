@@ -30,6 +30,7 @@ vi.mock('../app', async () => {
       navigateToMiniProgram: vi.fn(),
       addFavoriteProduct: vi.fn(),
       removeFavoriteProduct: vi.fn(),
+      webHosts: [],
       tokenHosts: [],
       handOverWebPath: vi.fn(),
     }),

@@ -6,18 +6,19 @@ import type { CmsNode } from '../types';
 /** Returning a true value stops the walk of the visited node's list: neither its children nor its later siblings. */
 export type CmsVisitor = (node: CmsNode, list: readonly (CmsNode | null | undefined)[]) => unknown;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** Objects and lists alike: a list inside `readonlyData` is searched as well. */
+function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
-const isNode = (value: unknown): value is CmsNode => isRecord(value) && !Array.isArray(value);
+const isNode = (value: unknown): value is CmsNode => isObject(value) && !Array.isArray(value);
 
 function collectReadonly(value: unknown, out: CmsNode[]): void {
   if (Array.isArray(value)) {
     for (const item of value as unknown[]) collectReadonly(item, out);
     return;
   }
-  if (!isRecord(value)) return;
+  if (!isObject(value)) return;
   for (const [key, inner] of Object.entries(value)) {
     if (key === 'childrenData' && Array.isArray(inner)) out.push(...(inner as unknown[]).filter(isNode));
     collectReadonly(inner, out);

@@ -1,4 +1,4 @@
-import { appOrigin } from '../../platform/device/origin';
+import { appOrigin } from '@/platform/device/origin';
 
 // One block per environment, chosen at build time by VITE_APP_ENV (default "dev"). The dev block points at
 // the local gateway on the app's own origin; the other blocks read their addresses, ids and tokens from
@@ -44,11 +44,6 @@ export interface EnvConfig extends EnvBlock {
   CLIENT_ID: string;
   TX_MAP_WEB_KEY: string;
   isBBC: boolean;
-  /**
-   * Hosts (https only) of the campaign pages that may receive the customer's login token in their
-   * address; narrower than the hosts a web view may show. Setting VITE_TOKEN_HOSTS, names joined by ",".
-   */
-  TOKEN_HOSTS: readonly string[];
 }
 
 /** Build-time settings, as Vite hands them out. */
@@ -71,12 +66,12 @@ function num(settings: EnvSettings, name: string, fallback: number): number {
 }
 
 /** Host names of a "," list setting, lower-cased; the block's own list when the setting is empty. */
-function hostList(settings: EnvSettings, name: string, fallback: readonly string[]): readonly string[] {
+function hostList(settings: EnvSettings, name: string, fallback: readonly string[]): string[] {
   const given = text(settings, name, '')
     .split(',')
     .map((host) => host.trim().toLowerCase())
     .filter((host) => host !== '');
-  return Object.freeze(given.length > 0 ? given : [...fallback]);
+  return given.length > 0 ? given : [...fallback];
 }
 
 const TOKEN_HOSTS: Record<EnvName, readonly string[]> = {
@@ -261,6 +256,29 @@ export function isEnvName(value: unknown): value is EnvName {
 export interface ResolvedEnv {
   config: Readonly<EnvConfig>;
   fileHosts: readonly string[];
+  /** Hosts whose pages the app opens inside itself (its web view). */
+  webHosts: readonly string[];
+  /**
+   * Hosts (https only) of the campaign pages that may receive the customer's login token in their address:
+   * VITE_TOKEN_HOSTS, comma-separated, by default the block's campaign hosts. Only those also on `webHosts`
+   * count, so the list is never wider than the hosts a web view may show.
+   */
+  tokenHosts: readonly string[];
+}
+
+/**
+ * The web-host allowlist: VITE_<BLOCK>_WEB_HOSTS (or VITE_WEB_HOSTS), comma-separated; by default the
+ * hosts of the block's own web pages, reports, customer-service chat and file host, and its campaign hosts.
+ */
+function webHostsOf(settings: EnvSettings, env: EnvName, block: EnvBlock): string[] {
+  const given = text(settings, `${env.toUpperCase()}_WEB_HOSTS`, text(settings, 'WEB_HOSTS', ''));
+  const hosts = given
+    ? given.split(',').map((host) => host.trim().toLowerCase())
+    : [
+        ...[block.WEB_URL, block.EXTERNAL_WEB_URL, block.CERTIFY_REPORT_URL, block.SEVEN_MOOR_URL, block.OSS_URL].map(hostOf),
+        ...TOKEN_HOSTS[env],
+      ];
+  return [...new Set(hosts.filter((host) => host !== ''))];
 }
 
 /** Picks one block and completes it; an unknown block name is a build mistake and fails loudly. */
@@ -277,10 +295,15 @@ export function resolveEnv(settings: EnvSettings, origin: string): ResolvedEnv {
     CLIENT_ID: text(settings, 'CLIENT_ID', 'luyu-app'),
     TX_MAP_WEB_KEY: text(settings, 'TX_MAP_WEB_KEY', ''),
     isBBC: false,
-    TOKEN_HOSTS: hostList(settings, 'TOKEN_HOSTS', TOKEN_HOSTS[name]),
   };
-  // an empty name would be a substring of every address
-  return { config: Object.freeze(config), fileHosts: Object.freeze(fileHosts.filter((host) => host !== '')) };
+  const webHosts = webHostsOf(settings, name, block);
+  return {
+    config: Object.freeze(config),
+    // an empty name would be a substring of every address
+    fileHosts: Object.freeze(fileHosts.filter((host) => host !== '')),
+    webHosts: Object.freeze(webHosts),
+    tokenHosts: Object.freeze(hostList(settings, 'TOKEN_HOSTS', TOKEN_HOSTS[name]).filter((host) => webHosts.includes(host))),
+  };
 }
 
 /** Tells whether an address lies on one of the hosts of the given environment's file-host list. */
@@ -292,6 +315,12 @@ const resolved = resolveEnv(import.meta.env, appOrigin());
 
 /** The configuration of the environment this build was made for; read-only. */
 export const envConfig: Readonly<EnvConfig> = resolved.config;
+
+/** The web-host allowlist of this build: every caller that opens an address inside the app passes it. */
+export const inAppWebHosts: readonly string[] = resolved.webHosts;
+
+/** The token-host allowlist of this build, inside the web-host allowlist: campaign pages that may receive the login token. */
+export const tokenHosts: readonly string[] = resolved.tokenHosts;
 
 /** True when the address lies on the chosen environment's own file hosts (plain substring test, no parsing). */
 export function isOwnFileHost(address: unknown): boolean {

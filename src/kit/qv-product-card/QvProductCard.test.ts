@@ -7,6 +7,7 @@ import { createRootStore } from '@/core/store';
 import { appEvents } from '@/platform/app/events';
 import type { CardProduct } from './cardView';
 import QvProductCard from './QvProductCard.vue';
+import { saveField } from '@/core/store/fields';
 
 const { http2, openLoginGate } = vi.hoisted(() => ({
   http2: { get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() },
@@ -63,7 +64,7 @@ const onWish = (payload: unknown) => wishes.push(payload);
 
 function mountCard(product: CardProduct, props: Record<string, unknown> = {}, { loggedIn = true } = {}) {
   const store = createRootStore({ persist: false });
-  if (loggedIn) store.commit('login/save', ['token', 'token-1']);
+  if (loggedIn) saveField(store, 'login', 'token', 'token-1');
   const mocks = {
     $Router: { push: vi.fn(() => Promise.resolve(true)) },
     $Route: { path: '/pagesB/searchResult/index', query: {}, meta: {} },

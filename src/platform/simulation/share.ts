@@ -1,24 +1,10 @@
 // The share plug-in's stand-in. The phone asks the page on top for what to share (its
 // `onShareAppMessage`) when the person picks "share" in the system menu; a browser has no such menu,
-// so tests and the console ask through `sharePage()`, and every payload is recorded as "share".
+// so tests ask through the test control's `share()`, and every payload is recorded as "share".
 import type { ComponentPublicInstance } from 'vue';
 import { activeRouter } from '../app/context';
+import type { ShareContent } from '../app/hooks';
 import { recorder } from './recorder';
-
-export interface ShareContent {
-  title?: string;
-  /** Page path with its parameters, as the receiver opens it. */
-  path?: string;
-  imageUrl?: string;
-  [field: string]: unknown;
-}
-
-declare module '@vue/runtime-core' {
-  interface ComponentCustomOptions {
-    /** Page: what the share menu shares of it; none means the platform's default (the page itself). */
-    onShareAppMessage?(): ShareContent | undefined;
-  }
-}
 
 function shareHookOf(vm: ComponentPublicInstance | null | undefined): (() => unknown) | undefined {
   const hook: unknown = (vm?.$options as { onShareAppMessage?: unknown } | undefined)?.onShareAppMessage;

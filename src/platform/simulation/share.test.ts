@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small pages and stand-ins of the test */
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { mountStack, unmountStack, type MountedStack } from '../app/stackFixture';
+import { mountStack, unmountStack, type MountedStack } from '@/test-support/stackFixture';
 import { recorder } from './recorder';
 import { sharePage } from './share';
 
