@@ -1,11 +1,12 @@
 // The local gateway: built app at "/", API gateway at /api, file host at /oss, image bucket at /img,
-// web pages at /web, analytics collector at /collect, the phone-number function at /fn, and test hooks
-// at /__test when GATEWAY_TEST=1.
+// web pages at /web, sockets at /ws, analytics collector at /collect, the phone-number function at /fn,
+// and test hooks at /__test when GATEWAY_TEST=1.
 import { existsSync, realpathSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { serve, type ServerType } from '@hono/node-server';
+import { AiSocketHub } from './ai/socketHub';
 import type { GatewayEnv } from './context';
 import { fail, ok, MESSAGES } from './envelope';
 import { folder } from './files';
@@ -13,6 +14,7 @@ import { FaultTable, faultMiddleware } from './faults';
 import { phoneNumberFunction } from './phoneNumberFunction';
 import { RequestLog, requestLogMiddleware } from './requestLog';
 import { routeGroups, type RouteGroup } from './routes';
+import { SocketRoutes } from './sockets';
 import { createState, type GatewayState } from './state';
 import { testRoutes } from './testRoutes';
 
@@ -40,6 +42,10 @@ export interface Gateway {
   state: GatewayState;
   faults: FaultTable;
   log: RequestLog;
+  /** The AI finder's conversation sockets. */
+  aiSockets: AiSocketHub;
+  /** Socket routes under /ws, served once the gateway listens. */
+  sockets: SocketRoutes;
   testMode: boolean;
 }
 
@@ -53,6 +59,9 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   const state = options.state ?? createState({ fixturesDir });
   const faults = new FaultTable();
   const log = new RequestLog();
+  const aiSockets = new AiSocketHub(state);
+  const sockets = new SocketRoutes();
+  aiSockets.register(sockets);
 
   const app = new Hono<GatewayEnv>();
 
@@ -62,7 +71,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   });
 
   if (testMode) {
-    app.route('/__test', testRoutes({ faults, log }));
+    app.route('/__test', testRoutes({ faults, log, aiSockets }));
     app.use('*', requestLogMiddleware(log));
     app.use('*', faultMiddleware(faults));
   }
@@ -129,7 +138,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     return c.json(fail(MESSAGES.serverError), 500);
   });
 
-  return { app, state, faults, log, testMode };
+  return { app, state, faults, log, aiSockets, sockets, testMode };
 }
 
 export function createApp(options: GatewayOptions = {}): Hono<GatewayEnv> {
@@ -155,11 +164,13 @@ export function startGateway(options: GatewayOptions & { port?: number; host?: s
         url,
         close: () =>
           new Promise<void>((done) => {
+            gateway.aiSockets.shutdown();
             if ('closeAllConnections' in server) server.closeAllConnections();
             server.close(() => done());
           }),
       });
     });
+    gateway.sockets.attach(server);
     server.once('error', reject);
   });
 }

@@ -3,12 +3,15 @@ import { Hono } from 'hono';
 import type { GatewayEnv } from './context';
 import { ok, readJson, replyFail } from './envelope';
 import { lastCodeFor } from './accounts/codes';
+import type { AiSocketHub } from './ai/socketHub';
+import { aiTestRoutes } from './ai/testRoutes';
 import { parseFaultSpec, type FaultTable } from './faults';
 import type { RequestLog } from './requestLog';
 
 export interface TestHooks {
   faults: FaultTable;
   log: RequestLog;
+  aiSockets: AiSocketHub;
 }
 
 function clockValue(body: unknown): number | null | undefined {
@@ -23,7 +26,7 @@ function clockValue(body: unknown): number | null | undefined {
   return undefined;
 }
 
-export function testRoutes({ faults, log }: TestHooks): Hono<GatewayEnv> {
+export function testRoutes({ faults, log, aiSockets }: TestHooks): Hono<GatewayEnv> {
   const t = new Hono<GatewayEnv>();
 
   t.post('/reset', (c) => {
@@ -72,6 +75,8 @@ export function testRoutes({ faults, log }: TestHooks): Hono<GatewayEnv> {
     log.clear();
     return c.json(ok({ cleared: true }));
   });
+
+  t.route('/ai', aiTestRoutes(aiSockets));
 
   return t;
 }

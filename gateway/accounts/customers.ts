@@ -1,6 +1,7 @@
 // Customers of the auth service: lookup by phone, registration on first login, the customer record
 // the app reads after every login, and account deletion.
 import { createHash } from 'node:crypto';
+import { forgetCustomerConversations } from '../ai/records';
 import type { GatewayState, GatewayUser } from '../state';
 
 /** Mainland mobile numbers, by the same prefixes the app's phone check knows. */
@@ -92,11 +93,18 @@ export function customerRecord(user: GatewayUser): CustomerRecord {
   };
 }
 
-/** The account is gone: its sessions, its outside accounts' bindings and its sales link with it. */
+/** The account is gone: its sessions, its outside accounts' bindings, its sales link and its finder records with it. */
 export function deleteCustomer(state: GatewayState, userId: string): void {
   state.revokeUser(userId);
   state.records.users.delete(userId);
   const { auth } = state.records;
   for (const [key, account] of auth.socialAccounts) if (account.userId === userId) auth.socialAccounts.delete(key);
   auth.salesLinks.delete(userId);
+  removeFinderRecords(state, userId);
+}
+
+/** The AI finder's records of a customer: conversations, speech requests and customised find-car requests. */
+export function removeFinderRecords(state: GatewayState, userId: string): void {
+  forgetCustomerConversations(state.records.ai, userId);
+  state.records.commerce.customRequests.removeOwner(userId);
 }

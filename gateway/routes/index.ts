@@ -17,6 +17,7 @@ import { recommendRoutes } from './recommend';
 import { bookingOrdersRoutes } from './bookingOrders';
 import { buyNowRoutes } from './buyNow';
 import { promotionRoutes } from './promotion';
+import { aiRouteGroup } from './ai';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -38,4 +39,5 @@ export const routeGroups: RouteGroup[] = [
   bookingOrdersRoutes,
   buyNowRoutes,
   promotionRoutes,
+  aiRouteGroup,
 ];
