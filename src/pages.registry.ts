@@ -9,4 +9,6 @@ export const pageRegistry: PageRegistry = {
   'pagesA/logoutUser/index': () => import('./pagesA/logoutUser/index.vue'),
   'pagesA/logoutUser/accountLogout': () => import('./pagesA/logoutUser/accountLogout.vue'),
   'pagesA/logoutUser/logoutSuccess': () => import('./pagesA/logoutUser/logoutSuccess.vue'),
+  'pagesA/AIAbility/findCard': () => import('./pagesA/AIAbility/findCard.vue'),
+  'pagesA/AIAbility/voice': () => import('./pagesA/AIAbility/voice.vue'),
 };

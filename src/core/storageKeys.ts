@@ -65,3 +65,5 @@ export const OPEN_ID_KEY = 'openId';
 export const ANON_TO_ANON_KEY = 'anon2Anon';
 /** Code of the sales person to link to the account after a login; removed once saved. */
 export const SALES_CODE_KEY = 'salesCode';
+/** true once the AI finder asked for the microphone on Android (after the permission explanation). */
+export const IS_RECORD_KEY = 'isRecord';

@@ -35,3 +35,7 @@ export const zIndex = {
 export const Z_TAB_LIST = 100;
 /** The unread dot above the icon of a tab-bar button. */
 export const Z_TAB_BAR_DOT = 100;
+/** The half-screen AI finder panel: above every layer of its page, the tab bar included. */
+export const Z_AI_PANEL = 9999;
+/** The AI finder's voice overlay, above its panel. */
+export const Z_VOICE_OVERLAY = 10000;

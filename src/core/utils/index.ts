@@ -15,3 +15,4 @@ export { storeStorageKey } from './storeStorageKey';
 export { deepClone } from './deepClone';
 export { stripUnit } from './stripUnit';
 export { fullUrlPattern, compressibleUrlPattern, makeCompressibleUrlPattern, phonePattern, emailPattern } from './patterns';
+export { isAllowedSocketUrl } from './socketAddress';

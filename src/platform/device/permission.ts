@@ -102,6 +102,27 @@ export function openAppSettings(): void {
   recorder.record('openAppSettings');
 }
 
+/**
+ * Opens the app's page of the system settings for the permission `name` and resolves once the person is
+ * back in the app. A browser has no such page: a simulated one lets the person allow or refuse it there.
+ */
+export async function visitAppSettings(name: string): Promise<void> {
+  recorder.record('openAppSettings', name);
+  const kind = kindOf(name);
+  const choice = await showSimulatedOverlay<'grant' | 'deny' | 'keep'>({
+    title: '系统设置',
+    text: `${APP}的${LABEL[kind] ?? name}权限`,
+    choices: [
+      { label: '不允许', value: 'deny' },
+      { label: '允许', value: 'grant' },
+      { label: '返回应用', value: 'keep' },
+    ],
+    dismissValue: 'keep',
+  });
+  if (choice === 'grant') remember(kind, 'granted');
+  if (choice === 'deny') remember(kind, 'deniedForever');
+}
+
 /** Test control: answer this permission (or every one, with "*") without a prompt; `null` lifts it. */
 export function forcePermission(name: string, answer: PermissionAnswer | null): void {
   const kind = name === ALL ? ALL : kindOf(name);
