@@ -29,6 +29,8 @@ export const MP3_SAMPLE_RATE = 16000;
 export const MP3_KBPS = 32;
 export const MAX_DURATION_MS = 60000;
 const FRAME = 1152;
+// MediaRecorder hands its data over in slices of this length
+const CHUNK_MS = 200;
 
 function toInt16(samples: Float32Array): Int16Array {
   const out = new Int16Array(samples.length);
@@ -108,7 +110,10 @@ function createVoiceRecorder(): VoiceRecorder {
     const current = new MediaRecorder(stream);
     media = current;
     current.ondataavailable = (event) => {
-      if (event.data.size) chunks.push(event.data);
+      if (!event.data.size) return;
+      // the first sound is in: from here a stop gives a recording
+      if (chunks.length === 0) recorder.record('voiceRecorder:sound');
+      chunks.push(event.data);
     };
     current.onstop = () => {
       release();
@@ -121,7 +126,7 @@ function createVoiceRecorder(): VoiceRecorder {
         })
         .catch(() => fail('recording could not be encoded'));
     };
-    current.start();
+    current.start(CHUNK_MS);
     limit = setTimeout(() => api.stop(), duration);
     if (pendingStop) api.stop();
   }

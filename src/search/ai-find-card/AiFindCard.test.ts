@@ -91,6 +91,7 @@ vi.mock('@/platform/media', () => ({
       fake.recorder.listeners.push(listener);
       return () => fake.recorder.listeners.splice(fake.recorder.listeners.indexOf(listener), 1);
     },
+    onError: () => () => undefined,
   }),
 }));
 vi.mock('@/platform/file', () => ({

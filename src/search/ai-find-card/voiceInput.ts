@@ -59,18 +59,15 @@ interface VoiceData {
   isTouchend: boolean;
   /** The recorder runs for the overlay the customer sees (not only to raise the phone's question). */
   recordingShown: boolean;
-  stopRecorderListener: (() => void) | null;
+  recorderListeners: Array<() => void>;
 }
 
 const isIos = (): boolean => getDeviceProfile().platform === 'ios';
 const recordAsked = (): boolean => getStorageSync(IS_RECORD_KEY) === true;
 
-function pointOf(event: TouchEvent | MouseEvent): { x: number; y: number } | null {
-  if ('touches' in event) {
-    const touch = event.touches[0] ?? event.changedTouches[0];
-    return touch ? { x: touch.pageX, y: touch.pageY } : null;
-  }
-  return { x: event.pageX, y: event.pageY };
+function pointOf(event: TouchEvent): { x: number; y: number } | null {
+  const touch = event.touches[0] ?? event.changedTouches[0];
+  return touch ? { x: touch.pageX, y: touch.pageY } : null;
 }
 
 export const aiVoiceMixin = defineComponent({
@@ -86,15 +83,16 @@ export const aiVoiceMixin = defineComponent({
       firstGetRecord: false,
       isTouchend: false,
       recordingShown: false,
-      stopRecorderListener: null,
+      recorderListeners: [],
     };
   },
   mounted() {
-    this.stopRecorderListener = getVoiceRecorder().onStop((result) => void this.onRecordStop(result));
+    const voice = getVoiceRecorder();
+    this.recorderListeners = [voice.onStop((result) => void this.onRecordStop(result)), voice.onError(() => this.onRecordError())];
   },
   beforeUnmount() {
-    this.stopRecorderListener?.();
-    this.stopRecorderListener = null;
+    this.recorderListeners.forEach((off) => off());
+    this.recorderListeners = [];
     if (this.recordingShown) getVoiceRecorder().stop();
     this.recordingShown = false;
   },
@@ -180,7 +178,7 @@ export const aiVoiceMixin = defineComponent({
       const now = await this.authorizeRecord();
       showPlatformToast({ title: now ? VOICE_TEXTS.granted : VOICE_TEXTS.refused, icon: 'none', duration: 1000 });
     },
-    touchMove(event: TouchEvent | MouseEvent): void {
+    touchMove(event: TouchEvent): void {
       const point = pointOf(event);
       if (!point || !this.animationShow || this.editVoice) return;
       this.isCancelActive = inZone(this.cancelPage, point.x, point.y);
@@ -226,6 +224,13 @@ export const aiVoiceMixin = defineComponent({
       }
       this.animationShow = false;
       this.clickRequest();
+    },
+    /** No recording came of it (no microphone, nothing recorded): the overlay goes. */
+    onRecordError(): void {
+      if (!this.recordingShown) return;
+      this.recordingShown = false;
+      this.animationShow = false;
+      this.editVoice = false;
     },
     handleCancelEdit(): void {
       this.animationShow = false;
