@@ -254,6 +254,16 @@ describe('conversation frames', () => {
     expect(wrapper.find('[data-car]').text()).toBe('北麓 X5:查看详情');
   });
 
+  it('adds pieces only to the answer being streamed', async () => {
+    const { vm } = mountFinder();
+    await flushPromises();
+    const socket = open();
+    answer(socket, ['你好']);
+    socket.handlers.onMessage?.(frame('message', '迟到的片段'));
+    socket.handlers.onMessage?.(frame('message_end'));
+    expect(vm.dialogueList.map((m) => m.text)).toEqual([expect.stringContaining(GREETING), '你好']);
+  });
+
   it('drops frames that are not JSON and keeps the heartbeat on websocket_ok', async () => {
     const { vm } = mountFinder();
     await flushPromises();
@@ -438,6 +448,17 @@ describe('a new topic', () => {
     // the old socket's late close report changes nothing of the new one
     old.handlers.onClose?.({ code: 1000, reason: '' });
     expect(vm.is_open_socket).toBe(true);
+  });
+
+  it('keeps one socket when the new topic comes while the old socket waits to reconnect', async () => {
+    const { vm } = mountFinder();
+    await flushPromises();
+    answer(open(), ['你好']);
+    last().handlers.onClose?.({ code: 1006, reason: '' });
+    vm.newDialogue();
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fake.sockets.map((s) => s.url.includes('cv-2'))).toEqual([false, true]);
   });
 
   it('shows the server message of a failed conversation request that the client did not toast', async () => {

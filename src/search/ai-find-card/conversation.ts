@@ -13,7 +13,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { showPlatformToast } from '@/platform/ui';
 import { contentHeight, measureBox } from '@/platform/ui/measure';
 import { parseAnswer, type AiCarLink } from './markers';
-import { readSession, reconnectDelay, sessionRecord, type AiMessage } from './session';
+import { MAX_TEXT_LENGTH, readSession, reconnectDelay, sessionRecord, type AiMessage } from './session';
 
 export const aiWelcomeTexts = [
   'Hi,欢迎进入智能寻车新纪元，您可爱的AI小屿已上线！说出您喜爱的品牌、用车的场景及预算等，让小屿为您定位爱车吧~',
@@ -198,6 +198,8 @@ export const aiConversationMixin = defineComponent({
     },
     connectSocketInit(): void {
       if (this.destroyed || !this.AppConversationID) return;
+      // one socket at a time
+      if (this.socketTask || this.reconnectTimer) this.closeSocket();
       const address = socketAddress(this.WebsocketUri, this.AppConversationID, this.UserID);
       if (!address) {
         this.$showToast({ title: FINDER_TEXTS.badSocketAddress, icon: 'none' });
@@ -225,14 +227,16 @@ export const aiConversationMixin = defineComponent({
       if (!frame) return;
       if (frame.event === 'websocket_ok') return;
       const last = this.dialogueList[this.dialogueList.length - 1];
+      // pieces and ends belong to the answer being streamed, never to a question or an earlier answer
+      const streaming = last?.role === 'ai' && last.type === 'loading' ? last : null;
       if (frame.event === 'message_start') {
         this.inputDisabled = true;
         this.dialogueList.push({ role: 'ai', text: '', type: 'loading', carList: [] });
       } else if (frame.event === 'message_end') {
         this.inputDisabled = false;
-        if (last) this.finishAnswer(last, false);
-      } else if (last) {
-        last.text += text(frame.answer);
+        if (streaming) this.finishAnswer(streaming, false);
+      } else if (streaming && streaming.text.length < MAX_TEXT_LENGTH) {
+        streaming.text += text(frame.answer);
       }
       this.scrollToBottom();
       this.heart();
@@ -305,6 +309,8 @@ export const aiConversationMixin = defineComponent({
       this.scrollToBottom();
     },
     closeSocket(): void {
+      if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+      this.reconnectTimer = null;
       const task = this.socketTask;
       // the old socket's close report belongs to nobody now
       this.socketSeq += 1;

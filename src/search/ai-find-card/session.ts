@@ -23,7 +23,8 @@ export interface AiSession {
 }
 
 export const MAX_STORED_ENTRIES = 200;
-const MAX_TEXT = 20000;
+/** An entry's text stops growing here, streamed or stored. */
+export const MAX_TEXT_LENGTH = 20000;
 const TYPES: readonly string[] = ['loading', 'nocar', 'interrupted'];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -40,7 +41,7 @@ function carOf(value: unknown): AiCarLink | null {
 
 function messageOf(value: unknown): AiMessage | null {
   if (!isRecord(value) || (value.role !== 'user' && value.role !== 'ai')) return null;
-  const message: AiMessage = { role: value.role, text: textOf(value.text, MAX_TEXT) };
+  const message: AiMessage = { role: value.role, text: textOf(value.text, MAX_TEXT_LENGTH) };
   if (typeof value.type === 'string' && TYPES.includes(value.type)) message.type = value.type as AiMessageType;
   if (Array.isArray(value.carList)) message.carList = value.carList.map(carOf).filter((c): c is AiCarLink => c !== null);
   return message;
