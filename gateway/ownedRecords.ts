@@ -1,5 +1,6 @@
 // A bounded store of records that each belong to one customer: the gateway's one way to keep what a
 // customer files (customised find-car requests and the like), listed and read back by owner only.
+import { setBounded } from './limits';
 
 export interface OwnedRecord {
   /** The record's own code, unique within the store. */
@@ -17,12 +18,7 @@ export class OwnedRecords<T extends OwnedRecord> {
 
   add(record: T): T {
     if (this.records.has(record.id)) throw new Error(`record ${record.id} exists`);
-    this.records.set(record.id, record);
-    while (this.records.size > this.limit) {
-      const oldest = this.records.keys().next().value;
-      if (oldest === undefined) break;
-      this.records.delete(oldest);
-    }
+    setBounded(this.records, record.id, record, this.limit);
     return record;
   }
 

@@ -1,7 +1,10 @@
 // Sockets under /ws: one upgrade listener on the gateway's server hands each request to the socket
-// route of its path; a path nobody serves is answered 404 and closed.
+// route of its path; a path nobody serves is answered 404 and closed. A socket changes state as a
+// request does, so an upgrade from another site's page is refused (403) by the same origin rule.
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
+import { isAllowedOrigin } from './security';
+import type { GatewaySettings } from './settings';
 
 export type UpgradeHandler = (request: IncomingMessage, socket: Duplex, head: Buffer, url: URL) => void;
 
@@ -20,6 +23,8 @@ export function refuseUpgrade(socket: Duplex, status: number, reason: string): v
 export class SocketRoutes {
   private readonly routes = new Map<string, UpgradeHandler>();
 
+  constructor(private readonly settings: GatewaySettings) {}
+
   /** `path` is the full path, e.g. "/ws/event-stream-convert/websocket". */
   add(path: string, handler: UpgradeHandler): void {
     this.routes.set(path, handler);
@@ -32,6 +37,10 @@ export class SocketRoutes {
         url = new URL(request.url ?? '/', 'http://gateway.invalid');
       } catch {
         refuseUpgrade(socket, 400, 'Bad Request');
+        return;
+      }
+      if (!isAllowedOrigin(this.settings, request.headers.origin)) {
+        refuseUpgrade(socket, 403, 'Forbidden');
         return;
       }
       const handler = this.routes.get(url.pathname);

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { seedAuthRecords, type AuthRecords } from './accounts/records';
 import { seedAiRecords, type AiRecords } from './ai/records';
 import { seedCommerceRecords, type CommerceRecords } from './commerce/records';
+import { joinCustomerRecords } from './customerRecords';
+import { setBounded } from './limits';
 
 export interface GatewayUser {
   userId: string;
@@ -29,6 +31,8 @@ export interface CollectedEvent {
   time: number;
   contentType: string;
   body: unknown;
+  /** Length of the body as it came, for the collector's bound. */
+  size: number;
 }
 
 /** Every record that `reset()` re-seeds. Endpoint groups add their collections here and in `seedRecords`. */
@@ -44,6 +48,8 @@ export interface GatewayRecords {
 }
 
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
+/** Live sessions kept at once; beyond that the expired, then the oldest, go. */
+export const MAX_SESSIONS = 50_000;
 
 function readFixture<T>(fixturesDir: string, name: string): T {
   return JSON.parse(readFileSync(join(fixturesDir, name), 'utf8')) as T;
@@ -59,6 +65,13 @@ export function seedRecords(fixturesDir: string): GatewayRecords {
     ai: seedAiRecords(),
   };
 }
+
+joinCustomerRecords({
+  name: 'users',
+  remove(records, userId) {
+    records.users.delete(userId);
+  },
+});
 
 export interface StateOptions {
   fixturesDir: string;
@@ -96,7 +109,13 @@ export class GatewayState {
     if (!this.records.users.has(userId)) throw new Error(`unknown user ${userId}`);
     const token = randomBytes(32).toString('base64url');
     const issuedAt = this.now();
-    this.sessions.set(token, { token, userId, issuedAt, expiresAt: issuedAt + this.sessionTtlMs });
+    setBounded(
+      this.sessions,
+      token,
+      { token, userId, issuedAt, expiresAt: issuedAt + this.sessionTtlMs },
+      MAX_SESSIONS,
+      (s) => s.expiresAt <= issuedAt,
+    );
     return token;
   }
 

@@ -14,16 +14,16 @@ export interface TestHooks {
   aiSockets: AiSocketHub;
 }
 
+/** The clock moves only between these (2000 to 2100): dates outside them break expiries and day texts. */
+export const CLOCK_MIN = Date.UTC(2000, 0, 1);
+export const CLOCK_MAX = Date.UTC(2100, 0, 1);
+
 function clockValue(body: unknown): number | null | undefined {
   if (typeof body !== 'object' || body === null || !('now' in body)) return undefined;
   const { now } = body;
   if (now === null) return null;
-  if (typeof now === 'number' && Number.isFinite(now)) return now;
-  if (typeof now === 'string') {
-    const ms = Date.parse(now);
-    return Number.isNaN(ms) ? undefined : ms;
-  }
-  return undefined;
+  const ms = typeof now === 'number' ? now : typeof now === 'string' && now.length <= 40 ? Date.parse(now) : NaN;
+  return Number.isFinite(ms) && ms >= CLOCK_MIN && ms <= CLOCK_MAX ? ms : undefined;
 }
 
 export function testRoutes({ faults, log, aiSockets }: TestHooks): Hono<GatewayEnv> {
@@ -52,7 +52,7 @@ export function testRoutes({ faults, log, aiSockets }: TestHooks): Hono<GatewayE
 
   t.post('/clock', async (c) => {
     const ms = clockValue(await readJson(c));
-    if (ms === undefined) return replyFail(c, 'now 必须是毫秒数、日期文本或 null', 400);
+    if (ms === undefined) return replyFail(c, 'now 必须是 2000 年到 2100 年之间的毫秒数、日期文本或 null', 400);
     const state = c.get('state');
     state.setClock(ms);
     return c.json(ok({ now: state.now() }));

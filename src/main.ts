@@ -1,16 +1,18 @@
 // Start-up: the shared tags and members, analytics, the root with the router and the store, the
-// global page metrics, then the mount through the router.
+// global page metrics, then the mount through the router. The router's guard is wired here: it holds a
+// navigation on the site bootstrap, which loads over the HTTP client, whose 401 hand-over opens the login
+// page through the router.
 import { createApp } from 'vue';
 import App from './App.vue';
 import { loginGatePlugin } from '@/account/interceptLogin';
+import { CmsBaseComponent } from '@/cms';
 import { $Rangers, rangersPlugin } from '@/core/analytics';
 import { requestUrlPlugin } from '@/core/api';
-import { unCSReadCountPlugin } from '@/core/config';
+import { appSiteBootstrap, unCSReadCountPlugin } from '@/core/config';
 import { $http, $http2, httpPlugin } from '@/core/http';
 import { locationUtils } from '@/core/location';
 import { overlayMethodsPlugin } from '@/core/overlayMethods';
-import { appRouter } from '@/core/router';
-import { CmsBasePlaceholder } from '@/core/startup/cmsBasePlaceholder';
+import { appRouter, createRouteGuard } from '@/core/router';
 import { eventBus, eventBusPlugin } from '@/core/startup/eventBus';
 import { globalPageMixin } from '@/core/startup/globalPageMixin';
 import { rootStore } from '@/core/store';
@@ -18,9 +20,11 @@ import { tabsPlugin } from '@/core/tabs';
 import { installKit } from '@/kit/install';
 import { installIconFont } from '@/kit/qv-icon';
 import { appEvents, getCurrentPages, installPlatform, mountApp, registerAppHandle } from '@/platform/app';
-import { installTestControl } from '@/platform/plugins';
+import { installTestControl } from '@/platform/simulation';
 import { pageRegistry } from './pages.registry';
-import './styles/base.css';
+import '@/styles/base.css';
+
+appRouter.beforeEach(createRouteGuard({ store: rootStore, events: appEvents, bootstrap: appSiteBootstrap }));
 
 const app = createApp(App);
 
@@ -29,7 +33,7 @@ installKit(app);
 installIconFont();
 app.use(overlayMethodsPlugin);
 // the CMS page engine comes later; until then the tag renders nothing
-app.component('CmsBaseComponent', CmsBasePlaceholder);
+app.component('CmsBaseComponent', CmsBaseComponent);
 
 app.use(httpPlugin);
 app.use(eventBusPlugin, eventBus);

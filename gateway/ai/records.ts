@@ -2,6 +2,8 @@
 // the customer and the login that asked for it), what their sockets did, and the speech requests.
 // Re-seeded with the rest of the gateway state.
 import { randomBytes } from 'node:crypto';
+import { joinCustomerRecords } from '../customerRecords';
+import { setBounded } from '../limits';
 
 export interface AiConversation {
   /** `AppConversationID`: the conversation's identity in the socket address. */
@@ -68,22 +70,16 @@ export function issueConversation(records: AiRecords, customerId: string, token:
     heartbeats: 0,
     questions: [],
   };
-  records.conversations.set(conversation.appConversationId, conversation);
-  while (records.conversations.size > MAX_CONVERSATIONS) {
-    const oldest = records.conversations.keys().next().value;
-    if (oldest === undefined) break;
-    records.conversations.delete(oldest);
-  }
+  setBounded(records.conversations, conversation.appConversationId, conversation, MAX_CONVERSATIONS);
   return conversation;
 }
 
-/** A customer's records leave with the customer. */
-export function forgetCustomerConversations(records: AiRecords, customerId: string): void {
-  for (const [id, conversation] of records.conversations) if (conversation.customerId === customerId) records.conversations.delete(id);
-  records.speech = records.speech.filter((entry) => entry.customerId !== customerId);
-}
-
-export function pushBounded<T>(list: T[], item: T, max: number): void {
-  list.push(item);
-  if (list.length > max) list.splice(0, list.length - max);
-}
+// conversations (with what their sockets did) and speech requests leave with the customer; the
+// sockets themselves close as the customer's logins end
+joinCustomerRecords({
+  name: 'ai',
+  remove({ ai }, customerId) {
+    for (const [id, conversation] of ai.conversations) if (conversation.customerId === customerId) ai.conversations.delete(id);
+    ai.speech = ai.speech.filter((entry) => entry.customerId !== customerId);
+  },
+});

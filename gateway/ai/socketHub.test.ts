@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { startGateway, type RunningGateway } from '../server';
+import { deleteCustomer } from '../accounts/customers';
 import { AI_PATHS } from '../routes/ai';
 import { CLOSE_LOGIN_ENDED, CLOSE_UNKNOWN_CONVERSATION } from './socketHub';
 
@@ -31,25 +32,30 @@ async function conversation(token: string) {
 interface Client {
   ws: WebSocket;
   frames: Frame[];
+  /** Why the socket failed ("Unexpected server response: 403"). */
+  errors: string[];
   closed: Promise<number>;
   until(test: (frames: Frame[]) => boolean): Promise<void>;
 }
 
-function connect(base: string, id: string, user: string): Client {
+function connect(base: string, id: string, user: string, origin?: string): Client {
   const ws = new WebSocket(
     `${base}/event-stream-convert/websocket?commonConversationID=${encodeURIComponent(id)}&userId=${encodeURIComponent(user)}`,
+    origin === undefined ? {} : { origin },
   );
   const frames: Frame[] = [];
+  const errors: string[] = [];
   const waiters: Array<() => void> = [];
   ws.on('message', (data: Buffer) => {
     frames.push(JSON.parse(data.toString('utf8')) as Frame);
     waiters.splice(0).forEach((w) => w());
   });
   const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
-  ws.on('error', () => undefined);
+  ws.on('error', (error) => errors.push(error.message));
   return {
     ws,
     frames,
+    errors,
     closed,
     until: (test) =>
       new Promise<void>((resolve) => {
@@ -106,6 +112,43 @@ describe('the AI conversation socket', () => {
     expect(await client.closed).toBe(CLOSE_LOGIN_ENDED);
     const again = connect(c.WebsocketUri, c.Conversation.AppConversationID, c.UserID);
     expect(await again.closed).toBe(CLOSE_LOGIN_ENDED);
+  });
+
+  it("closes a deleted customer's sockets, and serves their pair no more", async () => {
+    const c = await conversation(g.state.issueToken('C100000001'));
+    const client = connect(c.WebsocketUri, c.Conversation.AppConversationID, c.UserID);
+    await client.until((f) => f.length === 1);
+    deleteCustomer(g.state, 'C100000001');
+    expect(await client.closed).toBe(CLOSE_LOGIN_ENDED);
+    expect(g.aiSockets.info()).toEqual([]);
+    const again = connect(c.WebsocketUri, c.Conversation.AppConversationID, c.UserID);
+    expect(await again.closed).toBe(CLOSE_UNKNOWN_CONVERSATION);
+  });
+
+  it('closes a socket whose conversation the service no longer knows at its next frame', async () => {
+    const c = await conversation(g.state.issueToken('C100000001'));
+    const client = connect(c.WebsocketUri, c.Conversation.AppConversationID, c.UserID);
+    await client.until((f) => f.length === 1);
+    g.state.records.ai.conversations.clear();
+    client.ws.send('预算20万左右的SUV');
+    expect(await client.closed).toBe(CLOSE_UNKNOWN_CONVERSATION);
+  });
+
+  it.each([
+    ['the configured origin', (url: string) => url, true],
+    ['a loopback alias of it', (url: string) => url.replace('127.0.0.1', 'localhost'), true],
+    ['no origin (no browser page)', () => undefined, true],
+    ['another site', () => 'https://evil.example', false],
+    ['an opaque origin', () => 'null', false],
+  ])('takes an upgrade from %s: %s', async (_case, originOf, served) => {
+    const c = await conversation(g.state.issueToken('C100000001'));
+    const client = connect(c.WebsocketUri, c.Conversation.AppConversationID, c.UserID, originOf(g.url));
+    if (served) await client.until((f) => f[0]?.event === 'websocket_ok');
+    else {
+      expect(await client.closed).toBe(1006);
+      expect(client.errors).toEqual(['Unexpected server response: 403']);
+    }
+    expect(g.aiSockets.info()[0].socketsOpened).toBe(served ? 1 : 0);
   });
 
   it('holds an answer, releases it, drops a socket mid-answer and refuses the next upgrade on request', async () => {

@@ -1,5 +1,6 @@
 // The AI conversation socket: "/ws/event-stream-convert/websocket?commonConversationID=…&userId=…".
-// Only a pair the service issued is served, and only while the login it was issued to lasts; questions
+// Only a pair the service issued is served, and only while the login it was issued to lasts (upgrades from
+// another site's page are refused before, by the gateway's origin rule); questions
 // arrive as text, an empty text is a heartbeat, answers go out as JSON frames
 // (websocket_ok, message_start, pieces, message_end).
 import type { IncomingMessage } from 'node:http';
@@ -7,7 +8,8 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import type { GatewayState } from '../state';
 import { refuseUpgrade, type SocketRoutes } from '../sockets';
-import { MAX_QUESTIONS, pushBounded, type AiConversation, type AnswerPlan } from './records';
+import { pushBounded } from '../limits';
+import { MAX_QUESTIONS, type AiConversation, type AnswerPlan } from './records';
 import { piecesOf, scriptFor } from './scripts';
 
 /** `WebsocketUri` of a conversation is the gateway's origin with this path; the socket path follows it. */
@@ -107,7 +109,12 @@ export class AiSocketHub {
 
   private onFrame(socket: LiveSocket, data: RawData, isBinary: boolean): void {
     const conversation = this.conversation(socket.conversationId);
-    if (!conversation || isBinary) return;
+    // gone with its customer, or pushed out past the bound: the finder starts a new one
+    if (!conversation) {
+      this.close(socket, CLOSE_UNKNOWN_CONVERSATION, 'unknown conversation');
+      return;
+    }
+    if (isBinary) return;
     const text = Buffer.isBuffer(data)
       ? data.toString('utf8')
       : Buffer.concat(Array.isArray(data) ? data : [Buffer.from(data)]).toString('utf8');

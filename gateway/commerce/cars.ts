@@ -100,7 +100,7 @@ export const CAR_REFUSALS: Record<Exclude<CarAvailability, 'available'>, string>
   booked: '该车辆已被预订，请选择其他车辆',
 };
 
-/** A file-host path as a full address on the host the request came to (the file host is the same origin). */
+/** A file-host path as a full address on the gateway's configured origin (the file host is the same origin). */
 export function fileUrl(origin: string, path: string): string {
   if (!path || /^https?:\/\//i.test(path)) return path;
   return `${origin}${path.startsWith('/') ? '' : '/'}${path}`;
@@ -126,13 +126,4 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   const dLng = (lng2 - lng1) * rad;
   const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
   return 6371 * 2 * Math.asin(Math.min(1, Math.sqrt(a)));
-}
-
-/** Scheme and host the caller reached, so picture addresses point at the same file host. */
-export function requestOrigin(url: string, forwardedHost?: string, forwardedProto?: string): string {
-  const own = new URL(url);
-  const host = forwardedHost?.split(',')[0]?.trim();
-  if (!host || !/^[\w.-]+(:\d+)?$/.test(host)) return own.origin;
-  const proto = forwardedProto?.split(',')[0]?.trim() === 'https' ? 'https' : own.protocol.replace(':', '');
-  return `${proto}://${host}`;
 }

@@ -1,5 +1,6 @@
 // Customised find-car requests: what a customer asks the brand to find for them. The AI finder files one
 // from a conversation without a matching car; the find-car forms file the others; the request list reads them.
+import { joinCustomerRecords } from '../customerRecords';
 import { OwnedRecords, type OwnedRecord } from '../ownedRecords';
 
 export type CustomRequestSource = 'AI' | 'FORM';
@@ -24,3 +25,10 @@ export type CustomRequests = OwnedRecords<CustomFindRequest>;
 export function createCustomRequests(): CustomRequests {
   return new OwnedRecords<CustomFindRequest>();
 }
+
+joinCustomerRecords({
+  name: 'customRequests',
+  remove({ commerce }, userId) {
+    commerce.customRequests.removeOwner(userId);
+  },
+});

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { shopTestClient, type ShopTestClient } from '../commerce/testClient';
-import { AI_MESSAGES, AI_PATHS, DEFAULT_TRANSCRIPT, MAX_RECORDING_BASE64, looksLikeMp3 } from './ai';
+import { shopTestClient, type ShopTestClient } from '../test-support/testClient';
+import { AI_MESSAGES, AI_PATHS, DEFAULT_TRANSCRIPT, MAX_RECORDING_BASE64 } from './ai';
 import { deleteCustomer } from '../accounts/customers';
+import { bodyLimitOf, LIMIT_MESSAGES, TEXT_CAPS } from '../limits';
 
 const FIRST = { userId: 'C100000001', phone: '13800138001' };
 const SECOND = { userId: 'C100000002', phone: '13900139002' };
@@ -21,18 +22,20 @@ beforeEach(() => {
   t = shopTestClient();
 });
 
-async function conversation(token: string) {
-  const reply = await t.call('POST', AI_PATHS.getConversationId, { body: {}, token });
+async function conversation(token: string, headers?: Record<string, string>) {
+  const reply = await t.call('POST', AI_PATHS.getConversationId, { body: {}, token, headers });
   return reply.body as { UserID: string; WebsocketUri: string; Conversation: { AppConversationID: string } };
 }
 
 describe('AI conversations', () => {
   it('issues a random pair bound to the customer, with a socket address on the gateway and no service key', async () => {
     const token = t.tokenOf(FIRST.userId);
-    const a = await conversation(token);
+    // the address is built on the configured origin, whatever host the request names
+    const a = await conversation(token, { host: 'evil.example', 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'https' });
     const b = await conversation(token);
     expect(Object.keys(a).sort()).toEqual(['Conversation', 'UserID', 'WebsocketUri']);
-    expect(a.WebsocketUri).toBe('ws://localhost/ws');
+    expect(a.WebsocketUri).toBe(`${t.g.settings.origin.replace(/^http/, 'ws')}/ws`);
+    expect(b.WebsocketUri).toBe(a.WebsocketUri);
     expect(a.Conversation.AppConversationID).not.toBe(b.Conversation.AppConversationID);
     expect(a.UserID).not.toBe(b.UserID);
     expect(t.g.state.records.ai.conversations.get(a.Conversation.AppConversationID)).toMatchObject({
@@ -66,10 +69,12 @@ describe('speech recognition stand-in', () => {
     expect(reply.body).toMatchObject({ failed: true, message });
   });
 
-  it('keeps a 60 s recording at the app bit rate under the body limit', () => {
-    const sixtySeconds = mp3(60).toString('base64');
-    expect(looksLikeMp3(Buffer.from(sixtySeconds, 'base64'))).toBe(true);
-    expect(sixtySeconds.length).toBeLessThan(MAX_RECORDING_BASE64);
+  it('takes a 60 s recording at the app bit rate, whose body stays under the API body limit', async () => {
+    const file = mp3(60).toString('base64');
+    expect(file.length).toBeLessThan(MAX_RECORDING_BASE64);
+    expect(JSON.stringify({ file: 'A'.repeat(MAX_RECORDING_BASE64) }).length).toBeLessThan(bodyLimitOf(`/api${AI_PATHS.speechTranslate}`));
+    const reply = await t.call('POST', AI_PATHS.speechTranslate, { body: { file }, token: t.tokenOf(FIRST.userId) });
+    expect(reply.body).toBe(DEFAULT_TRANSCRIPT);
   });
 });
 
@@ -103,6 +108,8 @@ describe('customised find-car request from a conversation', () => {
     ['an unknown conversation', 'none', {}, AI_MESSAGES.unknownConversation],
     ['a wrong phone', 'own', { customerPhone: '12345' }, AI_MESSAGES.badPhone],
     ['an unknown channel', 'own', { customizedChannelCode: 'FAX' }, AI_MESSAGES.badChannel],
+    ['a city name with a control character', 'own', { locationCityName: '杭州\u0000市' }, LIMIT_MESSAGES.badCharacters('所在城市')],
+    ['a city code past its length', 'own', { locationCityCode: '3'.repeat(TEXT_CAPS.code + 1) }, LIMIT_MESSAGES.tooLong('城市编码', TEXT_CAPS.code)],
   ])('refuses %s', async (_case, whose, extra, message) => {
     const own = t.tokenOf(FIRST.userId);
     const ids = {

@@ -3,12 +3,13 @@
 // recognition answers a set transcript for any well-formed mp3.
 import { randomInt } from 'node:crypto';
 import { requireUser } from '../auth';
-import { requestOrigin } from '../commerce/cars';
-import { MOBILE_PATTERN, isRecord, text } from '../commerce/validate';
+import { isMobile } from '../accounts/customers';
+import { isRecord, text } from '../commerce/validate';
 import type { CustomFindRequest } from '../commerce/customRequests';
 import { ok, readJson, replyFail, MESSAGES } from '../envelope';
 import { AI_SOCKET_BASE } from '../ai/socketHub';
-import { issueConversation, MAX_SPEECH_LOG, pushBounded } from '../ai/records';
+import { issueConversation, MAX_SPEECH_LOG } from '../ai/records';
+import { matchesWithin, pushBounded, storedText, TEXT_CAPS } from '../limits';
 import { defineGroup } from './group';
 
 export const AI_PATHS = {
@@ -64,14 +65,15 @@ function orderCode(now: number): string {
   return `CO${day}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
 }
 
-const capped = (value: unknown, max: number): string => (text(value) ?? '').slice(0, max);
+/** An optional text of the request, checked as stored texts are; '' when absent. */
+const optionalText = (value: unknown, label: string, max: number) => storedText(value ?? '', label, max);
 
-export const aiRouteGroup = defineGroup('AI', (api) => {
+export const aiRoutes = defineGroup('AI', (api) => {
   // getConversationId: a new conversation of this customer's login; no service key leaves the gateway
   api.post(AI_PATHS.getConversationId, requireUser, (c) => {
     const state = c.get('state');
     const conversation = issueConversation(state.records.ai, c.get('user').userId, c.get('session').token, state.now());
-    const origin = requestOrigin(c.req.url, c.req.header('x-forwarded-host'), c.req.header('x-forwarded-proto'));
+    const origin = c.get('settings').origin;
     return c.json(
       ok({
         UserID: conversation.aiUserId,
@@ -88,7 +90,7 @@ export const aiRouteGroup = defineGroup('AI', (api) => {
     const file = body.file;
     if (typeof file !== 'string' || file === '') return replyFail(c, AI_MESSAGES.noRecording);
     if (file.length > MAX_RECORDING_BASE64) return replyFail(c, AI_MESSAGES.tooLong);
-    if (!BASE64.test(file)) return replyFail(c, AI_MESSAGES.notMp3);
+    if (!matchesWithin(BASE64, file, MAX_RECORDING_BASE64)) return replyFail(c, AI_MESSAGES.notMp3);
     const bytes = Buffer.from(file, 'base64');
     if (!looksLikeMp3(bytes)) return replyFail(c, AI_MESSAGES.notMp3);
     const state = c.get('state');
@@ -111,9 +113,14 @@ export const aiRouteGroup = defineGroup('AI', (api) => {
     const conversation = conversationId ? state.records.ai.conversations.get(conversationId) : undefined;
     if (!conversation || conversation.customerId !== user.userId) return replyFail(c, AI_MESSAGES.unknownConversation);
     const phone = text(body.customerPhone);
-    if (!phone || !MOBILE_PATTERN.test(phone)) return replyFail(c, AI_MESSAGES.badPhone);
+    if (!isMobile(phone)) return replyFail(c, AI_MESSAGES.badPhone);
     const channel = text(body.customizedChannelCode);
     if (!channel || !(CUSTOMIZED_CHANNELS as readonly string[]).includes(channel)) return replyFail(c, AI_MESSAGES.badChannel);
+
+    const cityName = optionalText(body.locationCityName, '所在城市', TEXT_CAPS.name);
+    if (!cityName.ok) return replyFail(c, cityName.message);
+    const cityCode = optionalText(body.locationCityCode, '城市编码', TEXT_CAPS.code);
+    if (!cityCode.ok) return replyFail(c, cityCode.message);
 
     const requests = state.records.commerce.customRequests;
     if (requests.findByOwner(user.userId, (r) => r.commonConversationID === conversationId)) {
@@ -131,8 +138,8 @@ export const aiRouteGroup = defineGroup('AI', (api) => {
       commonConversationID: conversationId,
       customerPhone: phone,
       customizedChannelCode: channel,
-      locationCityName: capped(body.locationCityName, 40),
-      locationCityCode: capped(body.locationCityCode, 20),
+      locationCityName: cityName.value,
+      locationCityCode: cityCode.value,
       status: 'SUBMITTED',
     };
     requests.add(request);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { shopTestClient, type Json, type ShopTestClient } from '../commerce/testClient';
+import { shopTestClient, type Json, type ShopTestClient } from '../test-support/testClient';
 import { FAVOURITE_EXISTS_PATH, FAVOURITES_PATH, SAVE_FAVOURITES_PATH } from './collection';
 
 let t: ShopTestClient;
@@ -55,7 +55,7 @@ describe('favourites', () => {
       markedPrice: 245700,
       collectionPrice: 245700,
       favoriteProdFlag: 1,
-      imageUrl: 'http://localhost/oss/qvpcm/product/images/car-03.png',
+      imageUrl: `${t.g.settings.origin}/oss/qvpcm/product/images/car-03.png`,
     });
 
     expect(await exists(zhou, 'LYC2024000000000003')).toBe(false);
@@ -74,7 +74,11 @@ describe('favourites', () => {
   });
 
   it('removes the records named in the body, as the list gave them or by SKU code', async () => {
-    await add(lin, [item('LYC2024000000000003', 'LY_OS_00101'), item('LYC2024000000000005', 'LY_OS_00201'), item('LYC2024000000000007', 'LY_OS_00301')]);
+    await add(lin, [
+      item('LYC2024000000000003', 'LY_OS_00101'),
+      item('LYC2024000000000005', 'LY_OS_00201'),
+      item('LYC2024000000000007', 'LY_OS_00301'),
+    ]);
     await add(zhou, [item('LYC2024000000000003', 'LY_OS_00101')]);
     const listed = (await list(lin)).content as Json[];
     const res = await remove(
@@ -95,6 +99,11 @@ describe('favourites', () => {
     ['an unknown car', [item('LYC2099000001', 'LY_OS_00101')], '车辆不存在：LYC2099000001'],
     ['a car of another shop', [item('LYC2024000000000003', 'LY_OS_00201')], '收藏的车辆与门店信息不一致'],
     ['a car taken off sale', [item('LYC2024000000000034', 'LY_OS_00001')], '该车辆已下架，无法收藏'],
+    ['a negative price', [item('LYC2024000000000003', 'LY_OS_00101', -1)], '收藏价格有误'],
+    ['a price of 1e308', [item('LYC2024000000000003', 'LY_OS_00101', 1e308)], '收藏价格有误'],
+    ['a price of 1e308 as text', [{ ...item('LYC2024000000000003', 'LY_OS_00101'), collectionPrice: '1e308' }], '收藏价格有误'],
+    ['a price in thousandths', [item('LYC2024000000000003', 'LY_OS_00101', 245700.125)], '收藏价格有误'],
+    ['a price that is no number', [{ ...item('LYC2024000000000003', 'LY_OS_00101'), collectionPrice: '12万' }], '收藏价格有误'],
   ])('refuses %s and saves nothing of the call', async (_name, refused, message) => {
     const res = await add(lin, [item('LYC2024000000000005', 'LY_OS_00201'), ...(refused as Json[])]);
     expect(res.status).toBe(200);
@@ -106,6 +115,7 @@ describe('favourites', () => {
     ['not a list', { platformProductCode: 'LYC2024000000000003' }],
     ['an empty list', []],
     ['an entry without a code', [{ catalogVersionCode: 'LY_OS_00101' }]],
+    ['a code of 1 MB', [{ platformProductCode: 'L'.repeat(1024 * 1024 - 64) }]],
     ['broken JSON', '[{'],
   ])('answers 400 for %s', async (_name, body) => {
     expect((await add(lin, body)).status).toBe(400);

@@ -4,9 +4,10 @@ import type { Context } from 'hono';
 import { requireUser } from '../auth';
 import type { GatewayEnv } from '../context';
 import { ok, okData, readJson, replyFail, MESSAGES } from '../envelope';
-import { carListItem, requestOrigin, type CarRecord } from '../commerce/cars';
+import { carListItem, type CarRecord } from '../commerce/cars';
 import { favouritesOf, findCar, type FavouriteEntry } from '../commerce/records';
-import { amount, isRecord, text } from '../commerce/validate';
+import { isRecord, text } from '../commerce/validate';
+import { matchesWithin, storedAmount } from '../limits';
 import { defineGroup } from './group';
 
 export const FAVOURITES_PATH = '/qvwl/v1/favorites';
@@ -17,12 +18,15 @@ export const FAVOURITE_EXISTS_PATH = '/qvwl/v1/favorites/decide-exist';
 export const FAVOURITES_LIMIT = 200;
 const MAX_ITEMS_PER_CALL = 50;
 const MAX_PAGE_SIZE = 50;
+const MAX_CODE_LENGTH = 64;
+const DIGITS = /^\d+$/;
 
 export const FAVOURITE_MESSAGES = {
   unknownCar: (code: string) => `车辆不存在：${code}`,
   wrongShop: '收藏的车辆与门店信息不一致',
   offSale: '该车辆已下架，无法收藏',
   full: `收藏数量已达上限（${FAVOURITES_LIMIT}台），请先移除部分收藏`,
+  priceLabel: '收藏价格',
 } as const;
 
 interface FavouriteItem {
@@ -31,22 +35,29 @@ interface FavouriteItem {
   collectionPrice: number | undefined;
 }
 
-/** A non-empty list of {platformProductCode, catalogVersionCode?, collectionPrice?}; extra fields are ignored. */
-function parseItems(body: unknown): FavouriteItem[] | undefined {
+/**
+ * A non-empty list of {platformProductCode, catalogVersionCode?, collectionPrice?}; extra fields are
+ * ignored. A price that is there must be one a car can have; the answer is then its refusal.
+ */
+function parseItems(body: unknown): FavouriteItem[] | string | undefined {
   if (!Array.isArray(body) || body.length === 0 || body.length > MAX_ITEMS_PER_CALL) return undefined;
   const items: FavouriteItem[] = [];
   for (const entry of body as unknown[]) {
     if (!isRecord(entry)) return undefined;
     const code = text(entry.platformProductCode);
-    if (!code) return undefined;
-    items.push({ code, catalogVersionCode: text(entry.catalogVersionCode), collectionPrice: amount(entry.collectionPrice) });
+    if (!code || code.length > MAX_CODE_LENGTH) return undefined;
+    let collectionPrice: number | undefined;
+    if (entry.collectionPrice !== undefined && entry.collectionPrice !== null && entry.collectionPrice !== '') {
+      const price = storedAmount(entry.collectionPrice, FAVOURITE_MESSAGES.priceLabel);
+      if (!price.ok) return price.message;
+      collectionPrice = price.value;
+    }
+    items.push({ code, catalogVersionCode: text(entry.catalogVersionCode), collectionPrice });
   }
   return items;
 }
 
-function originOf(c: Context<GatewayEnv>): string {
-  return requestOrigin(c.req.url, c.req.header('x-forwarded-host'), c.req.header('x-forwarded-proto'));
-}
+const originOf = (c: Context<GatewayEnv>): string => c.get('settings').origin;
 
 function wishItem(car: CarRecord, entry: FavouriteEntry, origin: string): Record<string, unknown> {
   const item = carListItem(car, origin, true);
@@ -61,7 +72,7 @@ function wishItem(car: CarRecord, entry: FavouriteEntry, origin: string): Record
 
 function pageNumber(value: string | undefined, fallback: number, max: number): number | undefined {
   if (value === undefined || value === '') return fallback;
-  if (!/^\d+$/.test(value)) return undefined;
+  if (!matchesWithin(DIGITS, value, 9)) return undefined;
   const n = Number(value);
   return n > max ? undefined : n;
 }
@@ -71,6 +82,7 @@ export const collectionRoutes = defineGroup('collection', (api) => {
   api.post(SAVE_FAVOURITES_PATH, requireUser, async (c) => {
     const items = parseItems(await readJson(c));
     if (!items) return replyFail(c, MESSAGES.badRequest, 400);
+    if (typeof items === 'string') return replyFail(c, items);
     const state = c.get('state');
     const { commerce } = state.records;
     const userId = c.get('user').userId;
@@ -107,7 +119,7 @@ export const collectionRoutes = defineGroup('collection', (api) => {
   // getCollectionList (DELETE) and vlrWish.getWishList (DELETE): the records named in the body go
   api.delete(FAVOURITES_PATH, requireUser, async (c) => {
     const items = parseItems(await readJson(c));
-    if (!items) return replyFail(c, MESSAGES.badRequest, 400);
+    if (!items || typeof items === 'string') return replyFail(c, MESSAGES.badRequest, 400);
     const { commerce } = c.get('state').records;
     const userId = c.get('user').userId;
     const codes = new Set(items.map((i) => findCar(commerce, i.code)?.platformProductCode ?? i.code));

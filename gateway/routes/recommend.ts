@@ -5,7 +5,7 @@ import type { Context } from 'hono';
 import { currentUser } from '../auth';
 import type { GatewayEnv } from '../context';
 import { ok, replyFail, MESSAGES } from '../envelope';
-import { availabilityOf, carListItem, distanceKm, requestOrigin, type CarRecord } from '../commerce/cars';
+import { availabilityOf, carListItem, distanceKm, type CarRecord } from '../commerce/cars';
 import { findCar, isFavourite, type CommerceRecords } from '../commerce/records';
 import { amount, text } from '../commerce/validate';
 import { defineGroup } from './group';
@@ -29,13 +29,9 @@ export const RECOMMEND_MESSAGES = {
   unknownCar: '车辆不存在或已下架',
 } as const;
 
-function originOf(c: Context<GatewayEnv>): string {
-  return requestOrigin(c.req.url, c.req.header('x-forwarded-host'), c.req.header('x-forwarded-proto'));
-}
-
 function listed(c: Context<GatewayEnv>, cars: CarRecord[], commerce: CommerceRecords): Record<string, unknown>[] {
   const userId = currentUser(c)?.userId;
-  const origin = originOf(c);
+  const origin = c.get('settings').origin;
   return cars.map((car) => carListItem(car, origin, isFavourite(commerce, userId, car.platformProductCode)));
 }
 

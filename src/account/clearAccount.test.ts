@@ -1,17 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createRootStore } from '@/core/store';
 import { clearDeletedAccount, clearLoginState } from './clearAccount';
+import { saveField } from '@/core/store/fields';
 
 function loggedInStore() {
   const store = createRootStore({ persist: false });
-  store.commit('login/save', ['token', 'tok-1']);
-  store.commit('login/save', ['logging', true]);
-  store.commit('user/save', ['userInfo', { loginName: 'LY13800138001', mobilePhone: '13800138001' }]);
-  store.commit('vlrStore/save', ['defaultStoreInfo', { storeCode: 'S1' }]);
-  store.commit('vlrStore/save', ['cityInfo', { name: '杭州市', code: '330100' }]);
-  store.commit('screenArr/save', ['pageScreen', [{ filterCode: 'brand' }]]);
-  store.commit('screenArr/save', ['pageFilter', [{ filterCode: 'price' }]]);
-  store.commit('advert/save', ['isActiveAdvert', '1']);
+  saveField(store, 'login', 'token', 'tok-1');
+  saveField(store, 'login', 'logging', true);
+  saveField(store, 'user', 'userInfo', { loginName: 'LY13800138001', mobilePhone: '13800138001' });
+  saveField(store, 'vlrStore', 'defaultStoreInfo', { storeCode: 'S1' });
+  saveField(store, 'vlrStore', 'cityInfo', { name: '杭州市', code: '330100' });
+  saveField(store, 'screenArr', 'pageScreen', [{ filterCode: 'brand' }]);
+  saveField(store, 'screenArr', 'pageFilter', [{ filterCode: 'price' }]);
+  saveField(store, 'advert', 'isActiveAdvert', '1');
   return store;
 }
 

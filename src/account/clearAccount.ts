@@ -4,6 +4,7 @@
 import type { Store } from 'vuex';
 import type { RootState } from '@/core/store';
 import { COMPARE_CAR_FIX_PARAM_KEY, COMPARE_CAR_LIST_KEY, SESSION_INFO_KEY } from '@/core/storageKeys';
+import { delField, saveField } from '@/core/store/fields';
 
 export interface ClearAccountDeps {
   store: Pick<Store<RootState>, 'commit'>;
@@ -16,12 +17,12 @@ export interface ClearAccountDeps {
 
 /** The data of a logged-in customer, as a logout removes it. */
 export function clearLoginState({ store, removeStorage }: Pick<ClearAccountDeps, 'store' | 'removeStorage'>): void {
-  store.commit('login/del', 'token');
-  store.commit('user/del', 'userInfo');
-  store.commit('advert/save', ['isActiveAdvert', '0']);
-  store.commit('vlrStore/del', 'defaultStoreInfo');
-  store.commit('screenArr/del', 'pageScreen');
-  store.commit('screenArr/del', 'pageFilter');
+  delField(store, 'login', 'token');
+  delField(store, 'user', 'userInfo');
+  saveField(store, 'advert', 'isActiveAdvert', '0');
+  delField(store, 'vlrStore', 'defaultStoreInfo');
+  delField(store, 'screenArr', 'pageScreen');
+  delField(store, 'screenArr', 'pageFilter');
   removeStorage(COMPARE_CAR_LIST_KEY);
   removeStorage(COMPARE_CAR_FIX_PARAM_KEY);
   removeStorage(SESSION_INFO_KEY);
@@ -30,7 +31,7 @@ export function clearLoginState({ store, removeStorage }: Pick<ClearAccountDeps,
 /** Right after the back end confirmed the deletion. */
 export function clearDeletedAccount(deps: ClearAccountDeps): void {
   clearLoginState(deps);
-  deps.store.commit('login/save', ['logging', false]);
+  saveField(deps.store, 'login', 'logging', false);
   deps.rangers.rangersLoginBtn('user_button_click', { current_page: '注销账号', button_name: '注销账号' });
   deps.rangers.rangersLogin(null);
 }

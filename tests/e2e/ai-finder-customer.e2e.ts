@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
 import { ai, aiControl, ask, back, entries, finderWithCars, GREETING, openFinder, reopen, socketOpen } from './support/aiFinder';
-import { deleteAccountOnPages, loginByApi, signIn, toast } from './support/roads';
+import { deleteAccountOnPages } from './support/account';
+import { loginByApi, signIn, toast } from './support/roads';
 
 const h = useHarness();
 

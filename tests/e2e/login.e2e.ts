@@ -1,9 +1,10 @@
 // Login and account roads: SMS login behind the agreement, an unbound chat-app account binding a phone,
 // a phone that already belongs to another account, and deleting the account by SMS code.
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { loginByApi, openRoute, smsCode, submitDeletionCode, toast, top, waitForPage } from './support/roads';
+import { acceptAgreement, chatAppToBinding, submitDeletionCode, tap } from './support/account';
+import { loginByApi, openRoute, smsCode, toast, top, waitForPage } from './support/roads';
 
 const h = useHarness();
 
@@ -35,17 +36,6 @@ async function session(page: Page) {
     const { state } = (app as unknown as AppLike).store;
     return { token: state.login.token, userInfo: state.user.userInfo, tab: state.activeTabbar, pageScreen: state.screenArr.pageScreen };
   });
-}
-
-/** A tap on a qv-button reports 300 ms later; the page reacts to that report. */
-async function tap(scope: Locator, action: string): Promise<void> {
-  await scope.locator(`[data-action="${action}"]`).click();
-}
-
-async function acceptAgreement(page: Page): Promise<void> {
-  const dialog = top(page).locator('.vlr-dialog');
-  await expect.poll(() => dialog.innerText()).toContain('阅读并同意以下协议');
-  await dialog.getByRole('button', { name: '已阅读并同意' }).click();
 }
 
 describe('login and account roads', () => {
@@ -87,13 +77,7 @@ describe('login and account roads', () => {
   it('sends an unbound chat-app account on to binding, and binding by SMS code logs in onto the "me" tab', async () => {
     const page = await open('vlrLogin');
     await waitForPage(page, '/pagesA/login/login');
-    await top(page).locator('[data-login="wechat"]').click();
-    await acceptAgreement(page);
-    // the chat app asks the person (drawn as a simulated overlay)
-    const consent = page.locator('[data-simulated-overlay]');
-    await expect.poll(() => consent.innerText()).toContain('微信授权');
-    await consent.locator('[data-choice="允许"]').click();
-    await waitForPage(page, '/pagesA/login/bind-phone');
+    await chatAppToBinding(page);
     // the outside account's token never travels in the address
     const hash = decodeURIComponent(await h.appHandle(page).hash());
     expect(hash).not.toMatch(/openAccessToken|openId|unionId|wxat_/);

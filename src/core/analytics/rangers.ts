@@ -4,9 +4,9 @@ import type { Store } from 'vuex';
 import { envConfig } from '../config/env';
 import { rootStore, type RootState } from '../store';
 import { DEVICE_ID_KEY, HAS_CLICK_GUIDANCE_KEY, SEARCH_LIST_KEY } from '../storageKeys';
-import { getSystemInfoSync, type SystemInfo } from '../../platform/device/systemInfo';
-import { analyticsNative, analyticsSdk, type AnalyticsRecord, type AnalyticsSdkSettings } from '../../platform/plugins/analytics';
-import { getStorageSync, removeStorageSync, setStorageSync } from '../../platform/storage';
+import { getSystemInfoSync, type SystemInfo } from '@/platform/device/systemInfo';
+import { analyticsNative, analyticsSdk, type AnalyticsRecord, type AnalyticsSdkSettings } from '@/platform/plugins/analytics';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { maskPhoneNumbers, safePayload } from './safePayload';
 
 export const MP_NAME = '鹿屿车商城';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appOrigin } from '../../platform/device/origin';
+import { appOrigin } from '@/platform/device/origin';
 import { envConfig, isOnFileHosts, isOwnFileHost, resolveEnv } from './env';
 
 const origin = 'http://127.0.0.1:8080';
@@ -92,5 +92,20 @@ describe('isOwnFileHost', () => {
     const { fileHosts } = resolveEnv({ VITE_APP_ENV: 'stage', VITE_STAGE_OSS_URL: 'not a url' }, origin);
     expect(fileHosts).not.toContain('');
     expect(isOnFileHosts('https://elsewhere.example/a.png', fileHosts)).toBe(false);
+  });
+});
+
+describe('web-host allowlist', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ['the gateway origin in the dev block', {}, ['127.0.0.1:8080']],
+    [
+      "the block's own web pages, reports, chat and file host",
+      { VITE_APP_ENV: 'master' },
+      ['web.luyu-auto.example', 'm.luyu-auto.example', 'report.luyu-auto.example', 'webchat.kefu-vendor.example', 'oss.luyu-auto.example'],
+    ],
+    ['the setting of the block', { VITE_APP_ENV: 'stage', VITE_STAGE_WEB_HOSTS: 'a.example, B.example' }, ['a.example', 'b.example']],
+    ['the shared setting', { VITE_APP_ENV: 'stage', VITE_WEB_HOSTS: 'c.example' }, ['c.example']],
+  ])('is %s', (_name, settings, hosts) => {
+    expect(resolveEnv(settings, origin).webHosts).toEqual(hosts);
   });
 });

@@ -1,4 +1,4 @@
-import { appOrigin } from '../../platform/device/origin';
+import { appOrigin } from '@/platform/device/origin';
 
 // One block per environment, chosen at build time by VITE_APP_ENV (default "dev"). The dev block points at
 // the local gateway on the app's own origin; the other blocks read their addresses, ids and tokens from
@@ -246,6 +246,20 @@ export function isEnvName(value: unknown): value is EnvName {
 export interface ResolvedEnv {
   config: Readonly<EnvConfig>;
   fileHosts: readonly string[];
+  /** Hosts whose pages the app opens inside itself (its web view). */
+  webHosts: readonly string[];
+}
+
+/**
+ * The web-host allowlist: VITE_<BLOCK>_WEB_HOSTS (or VITE_WEB_HOSTS), comma-separated; by default the
+ * hosts of the block's own web pages, reports, customer-service chat and file host.
+ */
+function webHostsOf(settings: EnvSettings, env: EnvName, block: EnvBlock): string[] {
+  const given = text(settings, `${env.toUpperCase()}_WEB_HOSTS`, text(settings, 'WEB_HOSTS', ''));
+  const hosts = given
+    ? given.split(',').map((host) => host.trim().toLowerCase())
+    : [block.WEB_URL, block.EXTERNAL_WEB_URL, block.CERTIFY_REPORT_URL, block.SEVEN_MOOR_URL, block.OSS_URL].map(hostOf);
+  return [...new Set(hosts.filter((host) => host !== ''))];
 }
 
 /** Picks one block and completes it; an unknown block name is a build mistake and fails loudly. */
@@ -264,7 +278,11 @@ export function resolveEnv(settings: EnvSettings, origin: string): ResolvedEnv {
     isBBC: false,
   };
   // an empty name would be a substring of every address
-  return { config: Object.freeze(config), fileHosts: Object.freeze(fileHosts.filter((host) => host !== '')) };
+  return {
+    config: Object.freeze(config),
+    fileHosts: Object.freeze(fileHosts.filter((host) => host !== '')),
+    webHosts: Object.freeze(webHostsOf(settings, name, block)),
+  };
 }
 
 /** Tells whether an address lies on one of the hosts of the given environment's file-host list. */
@@ -276,6 +294,9 @@ const resolved = resolveEnv(import.meta.env, appOrigin());
 
 /** The configuration of the environment this build was made for; read-only. */
 export const envConfig: Readonly<EnvConfig> = resolved.config;
+
+/** The web-host allowlist of this build: every caller that opens an address inside the app passes it. */
+export const inAppWebHosts: readonly string[] = resolved.webHosts;
 
 /** True when the address lies on the chosen environment's own file hosts (plain substring test, no parsing). */
 export function isOwnFileHost(address: unknown): boolean {

@@ -5,7 +5,7 @@ import { rootStore } from '../store';
 import { createSystemParamReaders } from './systemParams';
 import { createRefreshTabbarBadge, unCSReadCount } from './tabbarBadge';
 
-export { envConfig, isOwnFileHost } from './env';
+export { envConfig, inAppWebHosts, isOwnFileHost } from './env';
 export {
   getJsonFileName,
   loadConfigJson,
@@ -31,7 +31,7 @@ export {
 } from './systemParams';
 export { badgeText, createRefreshTabbarBadge, unCSReadCount, unCSReadCountPlugin, BADGE_MAX, BADGE_OVERFLOW } from './tabbarBadge';
 export { switchSiteShop, copyText, pageRouteStack, commitMutation, COPY_SUCCESS_TEXT } from './serviceHelpers';
-export { appBootstrapContext, appSiteLaunch } from './appSiteBootstrap';
+export { appBootstrapContext, appSiteBootstrap, appSiteLaunch } from './appSiteBootstrap';
 
 export const { cachedSystemParam, fetchPaymentChannels, fetchAiShowChannels, fetchNotLoginShow } = createSystemParamReaders({
   http: $http,

@@ -19,10 +19,10 @@ import {
   type HttpRequestRecord,
   type RequestOptions,
 } from './types';
+import { isRecord } from '../utils/isRecord';
 
 export const REQUEST_TIMEOUT_MS = 50000;
 export const NO_NETWORK_MESSAGE = '当前网络不可用，请检查后刷新重试';
-export const LOGIN_ROUTE = 'vlrLogin';
 /** The loading overlay goes first so it does not cover the hand-over; the login page follows. */
 export const UNAUTHORIZED_HIDE_LOADING_MS = 1500;
 export const UNAUTHORIZED_LOGIN_MS = 2000;
@@ -46,7 +46,8 @@ export interface HttpClientDeps {
   clearSession(): void;
   /** The badge of the "mine" tab of the tab bar. */
   removeMineBadge(): void;
-  router: { readonly currentRoute: { name?: string }; push(to: { name: string }): Promise<boolean> };
+  /** The last step of the 401 hand-over: the login page. */
+  toLogin(): void;
   /** Transport of the instances; the platform's default when absent. */
   adapter?: AxiosAdapter;
 }
@@ -67,10 +68,6 @@ interface RequestExtras {
 type SentConfig = InternalAxiosRequestConfig & RequestExtras;
 
 const CAPTCHA_PATH: string = requestUrl.login.getImgCaptcha;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function plainHeaders(headers: unknown): Record<string, string> {
   const source = headers instanceof AxiosHeaders ? headers.toJSON(true) : isRecord(headers) ? headers : {};
@@ -131,9 +128,7 @@ export function createHttpClients(deps: HttpClientDeps): HttpClients {
     setTimeout(() => deps.hideLoading(), UNAUTHORIZED_HIDE_LOADING_MS);
     setTimeout(() => {
       unauthorizedPending = false;
-      // a late 401 of a request sent before the hand-over must not stack a second login page
-      if (deps.router.currentRoute.name === LOGIN_ROUTE) return;
-      void deps.router.push({ name: LOGIN_ROUTE });
+      deps.toLogin();
     }, UNAUTHORIZED_LOGIN_MS);
   }
 

@@ -14,10 +14,11 @@ import {
   PLATFORM_KEY,
   REGION_LIST_KEY,
 } from '../storageKeys';
-import type { LocationFix, MapPlace } from '../../platform/location';
-import type { ModalOptions, ModalResult, PlatformToastOptions } from '../../platform/ui';
+import type { LocationFix, MapPlace } from '@/platform/location';
+import type { ModalOptions, ModalResult, PlatformToastOptions } from '@/platform/ui';
 import { formatCityName } from './formatCityName';
 import { getRegionCode, type RegionCodes, type RegionItem, type RegionNames } from './getRegionCode';
+import { isRecord } from '../utils/isRecord';
 
 export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
 /** A fix counts as fresh this long. */
@@ -91,10 +92,6 @@ export interface LocationDeps {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);

@@ -1,6 +1,6 @@
 // Launch metrics every component reads without declaring them. The launch writes the same values to storage.
 import type { App } from 'vue';
-import { getSystemInfoSync, type SystemInfo } from '../../platform/device/systemInfo';
+import { getSystemInfoSync, type SystemInfo } from '@/platform/device/systemInfo';
 
 export const NAV_BAR_HEIGHT = 44;
 

@@ -1,4 +1,5 @@
 import type { Plugin, Store } from 'vuex';
+import { isRecord } from '../utils/isRecord';
 
 /** Where the persisted state goes: synchronous text storage. */
 export interface StateStorage {
@@ -13,10 +14,6 @@ export interface PersistOptions {
   /** Modules that always start from their initial state: they are neither saved nor restored. */
   transientModules?: readonly string[];
   warn?: (message: string, error: unknown) => void;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readSaved(options: PersistOptions): Record<string, unknown> | null {

@@ -1,10 +1,11 @@
 import type { App } from 'vue';
+import { inAppWebHosts } from '../config/env';
 import { appRouter } from '../router';
 import { rootStore } from '../store';
 import { showToast } from '../overlayMethods';
-import { appEvents } from '../../platform/app/events';
-import { navigateToMiniProgram } from '../../platform/plugins/miniProgram';
-import { openURL } from '../../platform/runtime';
+import { appEvents } from '@/platform/app/events';
+import { navigateToMiniProgram } from '@/platform/plugins/miniProgram';
+import { openURL } from '@/platform/runtime';
 import { createTabSwitching, type TabSwitching } from './tabSwitching';
 
 export { resolveLinkTarget, type LinkTarget, type LinkRules } from './linkTarget';
@@ -25,10 +26,11 @@ const appTabs = createTabSwitching({
   events: appEvents,
   showToast,
   openUrl: (url) => openURL(url),
+  webHosts: inAppWebHosts,
   openMiniProgram: navigateToMiniProgram,
 });
 
-export const { switchTab, switchMallTab, openLinkByType, linkTarget } = appTabs;
+export const { switchTab, switchMallTab, openLinkByType, linkTarget, inAppLinkTarget } = appTabs;
 
 /** Puts `$switchTab` and `$switchMallTab` on every component. */
 export const tabsPlugin = {

@@ -1,5 +1,6 @@
 export { appOrigin } from './origin';
-export { getDeviceProfile, setDeviceProfile, resetDeviceProfile, type DeviceProfile, type DevicePlatform } from './profile';
+export { randomId } from './randomId';
+export { getDeviceProfile, type DeviceProfile, type DevicePlatform } from '../simulation/deviceProfile';
 export { getSystemInfoSync, type SystemInfo, type SafeAreaInsets } from './systemInfo';
 export {
   getNetworkType,

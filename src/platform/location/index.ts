@@ -1,7 +1,7 @@
 // The phone's position. The browser's fix is WGS-84; the app works in GCJ-02 like the phone's own call
 // with type "gcj02". Opening the map app cannot happen in a browser: it is recorded.
 import gcoord from 'gcoord';
-import { recorder } from '../plugins/recorder';
+import { recorder } from '../simulation/recorder';
 
 export type CoordinateType = 'wgs84' | 'gcj02';
 

@@ -1,5 +1,5 @@
 // The phone's audio player: one sound at a time from an address (a recording's temporary path).
-import { recorder } from '../plugins/recorder';
+import { recorder } from '../simulation/recorder';
 
 export interface AudioPlayer {
   src: string;

@@ -1,6 +1,6 @@
 // The phone's voice recorder: the microphone through getUserMedia, recorded by MediaRecorder and encoded as
 // mono mp3 when it stops. The mp3 encoder is a chunk of its own, fetched on the first recording.
-import { recorder } from '../plugins/recorder';
+import { recorder } from '../simulation/recorder';
 
 export interface RecorderStartOptions {
   /** "mp3" is the only format the recorder writes; a start without one writes it too. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearAnswers, answerNext } from './answers';
+import { clearAnswers, answerNext } from '../simulation/answers';
 import { requireNativePlugin } from './native';
-import { recorder } from './recorder';
+import { recorder } from '../simulation/recorder';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -2,7 +2,7 @@
 import { iosExit } from './iosExit';
 import { mobCommon } from './mobCommon';
 import { mobPush } from './mobPush';
-import { recorder } from './recorder';
+import { recorder } from '../simulation/recorder';
 
 export interface NativePlugins {
   'mob-push': typeof mobPush;

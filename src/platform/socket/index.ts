@@ -1,5 +1,5 @@
 // The phone's socket client over the browser's WebSocket: text frames in and out, one close report.
-import { recorder } from '../plugins/recorder';
+import { recorder } from '../simulation/recorder';
 
 /** The app's socket connection time-out. */
 export const SOCKET_CONNECT_TIMEOUT_MS = 60000;

@@ -6,7 +6,8 @@ import { envConfig } from '@/core/config/env';
 import { TransportFailure } from '@/core/http';
 import { createRootStore } from '@/core/store';
 import { SESSION_INFO_KEY } from '@/core/storageKeys';
-import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { saveField } from '@/core/store/fields';
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage';
 import AiFindCard from './AiFindCard.vue';
 import { HEARTBEAT_MS, socketAddress } from './conversation';
 import { reconnectDelay, type AiMessage } from './session';
@@ -134,7 +135,7 @@ function mountFinder({
   halfScreen = false,
 }: { post?: (url: string, body: unknown) => Promise<Reply>; halfScreen?: boolean } = {}): Mounted {
   const store = createRootStore({ persist: false });
-  store.commit('user/save', ['userInfo', { ...CUSTOMER }]);
+  saveField(store, 'user', 'userInfo', { ...CUSTOMER });
   let n = 0;
   const http = {
     post: vi.fn(
@@ -177,7 +178,7 @@ function answer(socket: FakeSocket, pieces: string[]): void {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  localStorage.clear();
+  clearStorageSync();
   fake.sockets.length = 0;
   fake.platform = 'android';
   fake.recorder.start = vi.fn<(...args: unknown[]) => unknown>();
@@ -541,7 +542,7 @@ describe('press to talk', () => {
 
   it('on the first Android press shows the explanation and records nothing, whatever the answer', async () => {
     for (const agree of [true, false]) {
-      localStorage.clear();
+      clearStorageSync();
       const m = mountFinder();
       const press = m.vm.touchStart();
       const request = m.showPermission.mock.calls.at(-1)?.[0] as { title: string; content: string; success(): void; fail(): void };

@@ -7,11 +7,11 @@ import { envConfig } from '@/core/config/env';
 import { untoastedMessage } from '@/core/http';
 import { locationUtils } from '@/core/location';
 import { SESSION_INFO_KEY } from '@/core/storageKeys';
-import { isAllowedSocketUrl } from '@/core/utils/socketAddress';
+import { isAllowedSocketUrl } from '@/core/utils';
+import type { QvPopupHandle } from '@/kit/qv-popup';
 import { connectSocket, type SocketCloseInfo, type SocketTask } from '@/platform/socket';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
-import { showPlatformToast } from '@/platform/ui';
-import { contentHeight, measureBox } from '@/platform/ui/measure';
+import { contentHeight, measureBox, showPlatformToast } from '@/platform/ui';
 import { parseAnswer, type AiCarLink } from './markers';
 import { MAX_TEXT_LENGTH, readSession, reconnectDelay, sessionRecord, type AiMessage } from './session';
 
@@ -399,7 +399,7 @@ export const aiConversationMixin = defineComponent({
       }
     },
     closeCustomPopup(): void {
-      (this.$refs.customSearchPopup as { close?: () => void } | undefined)?.close?.();
+      (this.$refs.customSearchPopup as QvPopupHandle | undefined)?.close();
     },
     goProductDetail(carId: string, onlineShopCode: string): void {
       if (!carId || !onlineShopCode) {

@@ -1,6 +1,7 @@
 // The finder's dialogue as it is kept between finders of one run of the app (storage `sessionInfo`): the
 // conversation, its socket base and its entries, and the customer it belongs to. A record saved for
 // another customer, or one that does not read as a session, is not restored.
+import { isRecord } from '@/core/utils';
 import type { AiCarLink } from './markers';
 
 export type AiMessageType = 'loading' | 'nocar' | 'interrupted';
@@ -26,10 +27,6 @@ export const MAX_STORED_ENTRIES = 200;
 /** An entry's text stops growing here, streamed or stored. */
 export const MAX_TEXT_LENGTH = 20000;
 const TYPES: readonly string[] = ['loading', 'nocar', 'interrupted'];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const textOf = (value: unknown, max = 200): string => (typeof value === 'string' ? value.slice(0, max) : '');
 

@@ -8,8 +8,7 @@ import { checkPermission, getDeviceProfile, requestPermission, visitAppSettings 
 import { dataUrlPayload, readFileAsDataUrl } from '@/platform/file';
 import { getVoiceRecorder, type RecorderStopResult } from '@/platform/media';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
-import { showModal, showPlatformToast } from '@/platform/ui';
-import { measureBox } from '@/platform/ui/measure';
+import { measureBox, showModal, showPlatformToast } from '@/platform/ui';
 import { aiConversationMixin } from './conversation';
 
 export const RECORD_AUDIO = 'android.permission.RECORD_AUDIO';

@@ -4,7 +4,7 @@ import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { AiSocketInfo as ConversationInfo } from '../../../gateway/ai/socketHub';
 import type { Harness } from '../harness';
-import { loginByApi, openRoute, top, waitForPage, type Customer } from './roads';
+import { loginByApi, openRoute, openRouteOn, top, waitForPage, type Customer } from './roads';
 
 export type { ConversationInfo };
 
@@ -17,7 +17,7 @@ export interface AiInfo {
   held: boolean;
 }
 interface AppLike {
-  router: { back(n?: number): Promise<boolean>; push(to: unknown): Promise<boolean> };
+  router: { back(n?: number): Promise<boolean> };
 }
 
 export async function ai(h: Harness): Promise<AiInfo> {
@@ -74,7 +74,7 @@ export async function back(h: Harness, page: Page): Promise<void> {
 }
 
 export async function reopen(h: Harness, page: Page): Promise<Locator> {
-  await h.appHandle(page).evaluate(({ app }) => (app as unknown as AppLike).router.push({ name: 'findCard' }));
+  await openRouteOn(h, page, 'findCard');
   await waitForPage(page, FINDER_PAGE);
   return top(page);
 }

@@ -80,36 +80,13 @@ export async function openRoute(h: Harness, name: string, query?: Record<string,
   const page = await h.openApp();
   await top(page).waitFor();
   if (as) await signIn(h, page, as);
-  const target = name.startsWith('/') ? { path: name, query } : { name, query };
-  const pushed = await h.appHandle(page).evaluate(({ app }, to) => (app as unknown as AppLike).router.push(to), target);
-  if (pushed === false) throw new Error(`roads: the router refused ${name}`);
+  await openRouteOn(h, page, name, query);
   return page;
 }
 
-/**
- * On the open deletion sheet of the account-deletion page: sends the code to `phone`, types what arrived and
- * deletes the account; resolves on the result page.
- */
-export async function submitDeletionCode(h: Harness, page: Page, phone: string): Promise<void> {
-  const sheet = top(page);
-  await sheet.locator('[data-action="sendCode"]').click();
-  await sheet
-    .locator('[data-action="sendCode"]')
-    .getByText(/^重新获取\(\d+\)$/)
-    .waitFor();
-  await sheet.locator('[data-field="captcha"]').fill(await smsCode(h, phone));
-  await sheet.locator('[data-action="logout"]').click();
-  await waitForPage(page, '/pagesA/logoutUser/logoutSuccess');
-  await top(page).getByText('注销完成').waitFor();
-}
-
-/** Deletes the logged-in customer's account the way they would: the deletion page, its consent, the SMS code. */
-export async function deleteAccountOnPages(h: Harness, page: Page, phone: string): Promise<void> {
-  await h.appHandle(page).evaluate(({ app }) => (app as unknown as AppLike).router.push({ name: 'logoutUser' }));
-  await waitForPage(page, '/pagesA/logoutUser/index');
-  const notice = top(page);
-  await notice.locator('[data-action="tick"]').click();
-  await notice.locator('[data-action="confirmLogout"]').click();
-  await notice.getByText(/我们已向您的账号绑定手机号/).waitFor();
-  await submitDeletionCode(h, page, phone);
+/** Pushes the route `name` (or a "/pages..." path) with `query` on an app already open in `page`. */
+export async function openRouteOn(h: Harness, page: Page, name: string, query?: Record<string, unknown>): Promise<void> {
+  const target = name.startsWith('/') ? { path: name, query } : { name, query };
+  const pushed = await h.appHandle(page).evaluate(({ app }, to) => (app as unknown as AppLike).router.push(to), target);
+  if (pushed === false) throw new Error(`roads: the router refused ${name}`);
 }

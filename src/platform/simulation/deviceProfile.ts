@@ -1,6 +1,6 @@
 // The phone the app believes it runs on. A browser has no status bar, carrier or app version of its own,
 // so these come from a profile: defaults from the browser, overridden through test control.
-import { loadTestSetting, saveTestSetting } from '../plugins/testState';
+import { loadTestSetting, saveTestSetting } from './testState';
 
 export type DevicePlatform = 'ios' | 'android';
 

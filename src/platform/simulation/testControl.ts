@@ -1,10 +1,10 @@
 // One handle for tests to play the person and the phone: device profile, network, permissions,
 // the next answers of stand-ins, open simulated overlays and the record of stand-in calls.
 // In the browser it is window.__platform.
-import { forceNetworkType, type NetworkType } from '../device/network';
-import { forcePermission, resetPermissions, type PermissionAnswer } from '../device/permission';
-import { getDeviceProfile, resetDeviceProfile, setDeviceProfile, type DeviceProfile } from '../device/profile';
 import { answerAlways, answerNext, clearAnswers } from './answers';
+import { getDeviceProfile, resetDeviceProfile, setDeviceProfile, type DeviceProfile } from './deviceProfile';
+import { forceNetworkType, type NetworkType } from './networkSetting';
+import { forcePermission, resetPermissions, type PermissionAnswer } from './permissionSettings';
 import { recorder, type RecordedCall } from './recorder';
 import { chooseSimulated, openSimulatedOverlays, type OpenSimulatedOverlay } from './simulatedOverlay';
 import { clearTestSettings } from './testState';
@@ -77,7 +77,12 @@ declare global {
   }
 }
 
-/** Exposes the test control as window.__platform; called once by the start-up. */
+/**
+ * Exposes the test control as window.__platform; called once by the start-up. Only a build made with
+ * VITE_TEST_SEAMS=1 (the one the browser roads drive) does it: elsewhere the setting is a constant, so
+ * the bundle carries neither the call nor the control.
+ */
 export function installTestControl(): void {
-  if (typeof window !== 'undefined') window.__platform = testControl;
+  if (import.meta.env.VITE_TEST_SEAMS !== '1' || typeof window === 'undefined') return;
+  window.__platform = testControl;
 }

@@ -1,7 +1,6 @@
-// The platform's own toast and dialog sit above every layer of the app (its highest, the popup-layer
-// content, is 1000000) and below the simulated overlays of the stand-ins.
-export const PLATFORM_UI_Z_INDEX = 1500000;
+// The one DOM helper of the platform's drawn UI (toast, dialog, preview, simulated overlays).
 
+/** A `tag` element with the inline style `css` and, when given, the text `text`. */
 export function element<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text?: string): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   node.style.cssText = css;

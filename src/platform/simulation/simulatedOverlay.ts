@@ -1,6 +1,7 @@
 // What a native plug-in would draw itself (payment sheet, carrier authorisation, OS permission prompt),
 // drawn in the page and clearly marked "模拟". It resolves only with a choice the person (or a test) made.
 import { pushOverlay } from '../app/overlayStack';
+import { element, PLATFORM_Z_INDEX } from '../dom';
 import { recorder } from './recorder';
 
 export interface SimulatedChoice<T> {
@@ -40,30 +41,20 @@ interface Entry {
   settle: (index: number | 'dismiss') => void;
 }
 
-// Above every layer of the app (its highest, the popup-layer content, is 1000000).
-const OVERLAY_Z_INDEX = 2000000;
-
 const open: Entry[] = [];
 let lastId = 0;
 
-function styled<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text?: string): HTMLElementTagNameMap[K] {
-  const element = document.createElement(tag);
-  element.style.cssText = css;
-  if (text !== undefined) element.textContent = text;
-  return element;
-}
-
 function draw<T>(id: number, options: SimulatedOverlayOptions<T>, onChoice: (index: number) => void): HTMLElement {
-  const mask = styled(
+  const mask = element(
     'div',
-    `position:fixed;inset:0;z-index:${OVERLAY_Z_INDEX};display:flex;align-items:center;justify-content:center;` +
+    `position:fixed;inset:0;z-index:${PLATFORM_Z_INDEX.simulatedOverlay};display:flex;align-items:center;justify-content:center;` +
       'background:rgba(0,0,0,.55);font-family:sans-serif;',
   );
   mask.setAttribute('data-simulated-overlay', String(id));
   mask.setAttribute('role', 'dialog');
   mask.setAttribute('aria-modal', 'true');
   mask.setAttribute('aria-label', `模拟：${options.title}`);
-  const box = styled(
+  const box = element(
     'div',
     (options.fullScreen
       ? 'width:100%;height:100%;display:flex;flex-direction:column;justify-content:center;padding:24px 20px;'
@@ -71,32 +62,32 @@ function draw<T>(id: number, options: SimulatedOverlayOptions<T>, onChoice: (ind
       'box-sizing:border-box;background:#fff;border:2px dashed #f5a623;color:#222;text-align:center;',
   );
   box.appendChild(
-    styled(
+    element(
       'span',
       'display:inline-block;margin-bottom:8px;padding:1px 8px;border-radius:8px;background:#f5a623;color:#fff;font-size:12px;',
       '模拟',
     ),
   );
-  box.appendChild(styled('div', 'font-size:17px;font-weight:600;margin-bottom:8px;', options.title));
-  if (options.text) box.appendChild(styled('div', 'font-size:14px;line-height:1.5;color:#555;margin-bottom:16px;', options.text));
+  box.appendChild(element('div', 'font-size:17px;font-weight:600;margin-bottom:8px;', options.title));
+  if (options.text) box.appendChild(element('div', 'font-size:14px;line-height:1.5;color:#555;margin-bottom:16px;', options.text));
   if (options.links?.length) {
-    const links = styled('div', 'font-size:13px;line-height:1.6;margin-bottom:16px;');
+    const links = element('div', 'font-size:13px;line-height:1.6;margin-bottom:16px;');
     for (const link of options.links) {
       if (/^https?:\/\//i.test(link.href)) {
-        const a = styled('a', 'margin:0 4px;color:#1a73e8;', link.label);
+        const a = element('a', 'margin:0 4px;color:#1a73e8;', link.label);
         a.href = link.href;
         a.target = '_blank';
         a.rel = 'noopener noreferrer';
         links.appendChild(a);
       } else {
-        links.appendChild(styled('span', 'margin:0 4px;color:#555;', link.label));
+        links.appendChild(element('span', 'margin:0 4px;color:#555;', link.label));
       }
     }
     box.appendChild(links);
   }
-  const row = styled('div', 'display:flex;flex-wrap:wrap;gap:8px;justify-content:center;');
+  const row = element('div', 'display:flex;flex-wrap:wrap;gap:8px;justify-content:center;');
   options.choices.forEach((choice, index) => {
-    const button = styled(
+    const button = element(
       'button',
       'flex:1 1 0;min-width:80px;padding:10px 8px;border:1px solid #ccc;border-radius:8px;background:#fafafa;font-size:15px;',
       choice.label,

@@ -1,11 +1,11 @@
 // Test fixture: a router over a small route table, mounted in the real page stack view.
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, nextTick, type Component } from 'vue';
-import { createRouter, type PlatformRouter } from '../router/createRouter';
-import type { PageRegistry, RouteRecord, RouterOptions } from '../router/types';
-import PageStackView from './PageStackView.vue';
-import { setActiveRouter } from './context';
-import { platformPlugin } from './plugin';
+import { createRouter, type PlatformRouter } from '@/platform/router/createRouter';
+import type { PageRegistry, RouteRecord, RouterOptions } from '@/platform/router/types';
+import PageStackView from '@/platform/app/PageStackView.vue';
+import { setActiveRouter } from '@/platform/app/context';
+import { platformPlugin } from '@/platform/app/plugin';
 
 export const fixtureRoutes: RouteRecord[] = [
   { path: '/pages/home/home', name: 'home', title: '首页' },

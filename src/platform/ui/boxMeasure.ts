@@ -1,4 +1,5 @@
-// Where an element lies on the page, as the phone's layout query answers it (page coordinates, px).
+// Box measuring: where an element lies on the page and how tall its content is, as the phone's layout
+// query answers them (page coordinates, px).
 
 export interface Box {
   left: number;

@@ -1,6 +1,6 @@
 // Test fixture: an HTTP client that answers from a table of addresses and keeps what it was asked.
 import { vi } from 'vitest';
-import type { HttpClient, HttpReply, RequestOptions } from '../http/types';
+import type { HttpClient, HttpReply, RequestOptions } from '@/core/http/types';
 
 export interface SentRequest {
   method: 'get' | 'post';

@@ -1,8 +1,5 @@
-// Reading the account services' replies: a field of the payload, and the message of a refusal.
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// Reading a reply beyond the verdict: a field of the payload, and the message of a refusal.
+import { isRecord } from '../utils/isRecord';
 
 /** A field of a reply body: the payload itself, or the `data` of a wrapper. */
 export function replyField(body: unknown, field: string): unknown {
