@@ -109,7 +109,12 @@ describe('customised find-car request from a conversation', () => {
     ['a wrong phone', 'own', { customerPhone: '12345' }, AI_MESSAGES.badPhone],
     ['an unknown channel', 'own', { customizedChannelCode: 'FAX' }, AI_MESSAGES.badChannel],
     ['a city name with a control character', 'own', { locationCityName: '杭州\u0000市' }, LIMIT_MESSAGES.badCharacters('所在城市')],
-    ['a city code past its length', 'own', { locationCityCode: '3'.repeat(TEXT_CAPS.code + 1) }, LIMIT_MESSAGES.tooLong('城市编码', TEXT_CAPS.code)],
+    [
+      'a city code past its length',
+      'own',
+      { locationCityCode: '3'.repeat(TEXT_CAPS.code + 1) },
+      LIMIT_MESSAGES.tooLong('城市编码', TEXT_CAPS.code),
+    ],
   ])('refuses %s', async (_case, whose, extra, message) => {
     const own = t.tokenOf(FIRST.userId);
     const ids = {

@@ -1,5 +1,6 @@
 // The phone's voice recorder: the microphone through getUserMedia, recorded by MediaRecorder and encoded as
 // mono mp3 when it stops. The mp3 encoder is a chunk of its own, fetched on the first recording.
+import { removeTempFile, saveTempFile } from '../file';
 import { recorder } from '../simulation/recorder';
 
 export interface RecorderStartOptions {
@@ -119,8 +120,8 @@ function createVoiceRecorder(): VoiceRecorder {
       release();
       encodeMp3(new Blob(chunks, { type: current.mimeType }))
         .then((mp3) => {
-          if (lastFile) URL.revokeObjectURL(lastFile);
-          lastFile = URL.createObjectURL(mp3);
+          if (lastFile) removeTempFile(lastFile);
+          lastFile = saveTempFile(mp3);
           recorder.record('voiceRecorder:stop', mp3.size);
           for (const listener of stopListeners) listener({ tempFilePath: lastFile });
         })
