@@ -3,6 +3,8 @@ import { Hono } from 'hono';
 import type { GatewayEnv } from './context';
 import { ok, readJson, replyFail } from './envelope';
 import { lastCodeFor } from './accounts/codes';
+import type { AiSocketHub } from './ai/socketHub';
+import { aiTestRoutes } from './ai/testRoutes';
 import { parseFaultSpec, type FaultTable } from './faults';
 import { INDEX_VARIANTS, type IndexVariant } from './cms/content';
 import type { RequestLog } from './requestLog';
@@ -10,6 +12,7 @@ import type { RequestLog } from './requestLog';
 export interface TestHooks {
   faults: FaultTable;
   log: RequestLog;
+  aiSockets: AiSocketHub;
 }
 
 /** The clock moves only between these (2000 to 2100): dates outside them break expiries and day texts. */
@@ -24,7 +27,7 @@ function clockValue(body: unknown): number | null | undefined {
   return Number.isFinite(ms) && ms >= CLOCK_MIN && ms <= CLOCK_MAX ? ms : undefined;
 }
 
-export function testRoutes({ faults, log }: TestHooks): Hono<GatewayEnv> {
+export function testRoutes({ faults, log, aiSockets }: TestHooks): Hono<GatewayEnv> {
   const t = new Hono<GatewayEnv>();
 
   t.post('/reset', (c) => {
@@ -84,6 +87,8 @@ export function testRoutes({ faults, log }: TestHooks): Hono<GatewayEnv> {
     log.clear();
     return c.json(ok({ cleared: true }));
   });
+
+  t.route('/ai', aiTestRoutes(aiSockets));
 
   return t;
 }

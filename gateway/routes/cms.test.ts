@@ -42,7 +42,7 @@ describe('site configuration file name', () => {
     await json<Record<string, string>>(await app.request(`/oss${String(site.multilanguageUrl)}`));
 
     const clauseFields = Object.keys(site).filter((k) => k.startsWith('tac'));
-    expect(clauseFields).toHaveLength(8);
+    expect(clauseFields).toHaveLength(9);
     for (const field of clauseFields) {
       const page = await app.request(`/oss${String(site[field])}STORE.html`);
       expect(page.status, field).toBe(200);

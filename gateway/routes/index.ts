@@ -20,6 +20,7 @@ import { buyNowRoutes } from './buyNow';
 import { promotionRoutes } from './promotion';
 import { searchRoutes } from './search';
 import { campaignRoutes } from './campaign';
+import { aiRoutes } from './ai';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -43,4 +44,5 @@ export const routeGroups: RouteGroup[] = [
   promotionRoutes,
   searchRoutes,
   campaignRoutes,
+  aiRoutes,
 ];

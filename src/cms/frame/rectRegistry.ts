@@ -1,8 +1,8 @@
 // The app-wide registry through which a container learns the sizes of its children: it hands each
 // child an identifier, the child reports its measured box under it.
-import type { BoxRect } from '@/platform/measure';
+import type { Box } from '@/platform/measure';
 
-export type RectCallback = (rect: BoxRect) => void;
+export type RectCallback = (rect: Box) => void;
 
 export interface RectTicket {
   id: string;
@@ -11,7 +11,7 @@ export interface RectTicket {
 
 export interface RectRegistry {
   create(callback: RectCallback): RectTicket;
-  rect(id: string | null | undefined, rect: BoxRect): void;
+  rect(id: string | null | undefined, rect: Box): void;
 }
 
 export function createRectRegistry(): RectRegistry {

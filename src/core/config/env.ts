@@ -34,6 +34,8 @@ export interface EnvBlock {
   IMG_PATH: string;
   /** Full address of the phone-number cloud function (one-click authorisation to the SIM's number). */
   PHONE_NUMBER_URL: string;
+  /** Host (with port) of the AI finder's conversation socket: only ws/wss addresses on it are opened. */
+  AI_SOCKET_HOST: string;
 }
 
 export interface EnvConfig extends EnvBlock {
@@ -118,6 +120,7 @@ function devBlock(settings: EnvSettings, origin: string): BlockWithHosts {
     PURCHASE_PROCESS_CLP_CODE: '',
     IMG_PATH: `${origin}/img`,
     PHONE_NUMBER_URL: `${origin}/fn/getPhoneNumber`,
+    AI_SOCKET_HOST: text(settings, 'DEV_AI_SOCKET_HOST', hostOf(origin)),
   };
   return {
     block,
@@ -153,6 +156,7 @@ function stageBlock(settings: EnvSettings): BlockWithHosts {
     PURCHASE_PROCESS_CLP_CODE: text(settings, 'STAGE_PURCHASE_PROCESS_CLP_CODE', 'QV_DTC:OW-1:CLP:CLP202405200001'),
     IMG_PATH: text(settings, 'STAGE_IMG_PATH', 'https://img-stage.luyu-auto.example'),
     PHONE_NUMBER_URL: text(settings, 'STAGE_PHONE_NUMBER_URL', 'https://fn-stage.luyu-auto.example/getPhoneNumber'),
+    AI_SOCKET_HOST: text(settings, 'STAGE_AI_SOCKET_HOST', 'ai-stage.luyu-auto.example'),
   };
   return {
     block,
@@ -188,6 +192,7 @@ function masterBlock(settings: EnvSettings): BlockWithHosts {
     PURCHASE_PROCESS_CLP_CODE: text(settings, 'MASTER_PURCHASE_PROCESS_CLP_CODE', 'QV_DTC:OW-1:CLP:CLP202406030002'),
     IMG_PATH: MASTER_IMG_PATH,
     PHONE_NUMBER_URL: text(settings, 'MASTER_PHONE_NUMBER_URL', 'https://fn.luyu-auto.example/getPhoneNumber'),
+    AI_SOCKET_HOST: text(settings, 'MASTER_AI_SOCKET_HOST', 'ai.luyu-auto.example'),
   };
   return { block, fileHosts: masterFileHosts(settings, block) };
 }
@@ -232,6 +237,7 @@ function buildBlock(settings: EnvSettings): BlockWithHosts {
     PURCHASE_PROCESS_CLP_CODE: filled('PURCHASE_PROCESS_CLP_CODE'),
     IMG_PATH: MASTER_IMG_PATH,
     PHONE_NUMBER_URL: filled('PHONE_NUMBER_URL'),
+    AI_SOCKET_HOST: filled('AI_SOCKET_HOST'),
   };
   return { block, fileHosts: masterFileHosts(settings, masterBlock(settings).block) };
 }

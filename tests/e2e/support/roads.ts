@@ -80,10 +80,15 @@ export async function openRoute(h: Harness, name: string, query?: Record<string,
   const page = await h.openApp();
   await top(page).waitFor();
   if (as) await signIn(h, page, as);
+  await openRouteOn(h, page, name, query);
+  return page;
+}
+
+/** Pushes the route `name` (or a "/pages..." path) with `query` on an app already open in `page`. */
+export async function openRouteOn(h: Harness, page: Page, name: string, query?: Record<string, unknown>): Promise<void> {
   const target = name.startsWith('/') ? { path: name, query } : { name, query };
   const pushed = await h.appHandle(page).evaluate(({ app }, to) => (app as unknown as AppLike).router.push(to), target);
   if (pushed === false) throw new Error(`roads: the router refused ${name}`);
-  return page;
 }
 
 export interface OpenPageInfo {
