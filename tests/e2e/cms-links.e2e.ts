@@ -10,7 +10,6 @@ const h = useHarness();
 const CLP = 'pagesB/cmsCLP/index';
 const WEB_PAGE = 'pagesB/webPage/index';
 const ACTIVITY = 'https://activity-dev.luyu-auto.example/spring-festival';
-const PARTNER = 'https://promo.partner-mall.example/spring-festival';
 const MINI_PROGRAM_LINK = '/qvcms/v1/pub/pages/mini-program-link';
 
 async function openBasic(as?: Customer): Promise<Page> {
@@ -33,7 +32,7 @@ describe('web page links', () => {
     expect(await handover(page)).toBeNull();
   });
 
-  it('hands the token to an allowed campaign host in memory only, and to no other host', async () => {
+  it('hands the token to an allowed campaign host in memory only, and opens no host off the allowlist', async () => {
     const customer = await loginByApi(h, '13800138001');
     const page = await openBasic(customer);
 
@@ -46,10 +45,11 @@ describe('web page links', () => {
 
     await h.appHandle(page).evaluate(({ app }) => (app!.router as { back(): Promise<boolean> }).back());
     await waitForTop(h, page, CLP);
+    // a host off the web-host allowlist opens nothing, so it is handed no token either
     await link(page, 'basic-link-partner').tap();
-    const partner = await waitForTop(h, page, WEB_PAGE, { path: PARTNER });
-    expect(partner.options).toEqual({ path: PARTNER, title: '', cmsAction: true });
-    expect(JSON.stringify(partner.options)).not.toContain('access_token');
+    await toast(page, '链接无法打开');
+    expect((await topPage(h, page))?.route).toBe(CLP);
+    expect(await handover(page)).toEqual(kept);
   });
 });
 

@@ -1,6 +1,7 @@
 // The frame of every CMS component: the node and the page's shared services, the node's style in device
 // pixels, bindings, taps into the action registry, the size report to a waiting container, anchors.
 import { defineComponent, nextTick, type PropType } from 'vue';
+import { ENTRY_ROUTE } from '@/core/router/routeNames';
 import type { StyleRecord } from '@/core/utils/styleToCss';
 import { camelToKebab, styleToCss } from '@/core/utils/styleToCss';
 import { queryBox } from '@/platform/measure';
@@ -12,7 +13,6 @@ import { formatStyleToRpx, nodeStyleObject } from './nodeStyle';
 import { rectRegistry } from './rectRegistry';
 
 export const BASE_CONTAINER_CLASS = 'cms-visual-editor-base-container';
-const ENTRY_ROUTE = 'index';
 
 export type HiddenState = boolean | undefined;
 
