@@ -7,6 +7,7 @@ import type { AiSocketHub } from './ai/socketHub';
 import { aiTestRoutes } from './ai/testRoutes';
 import { parseFaultSpec, type FaultTable } from './faults';
 import { INDEX_VARIANTS, type IndexVariant } from './cms/content';
+import { manyCars, MANY_CARS_MAX } from './commerce/cars';
 import type { RequestLog } from './requestLog';
 
 export interface TestHooks {
@@ -81,6 +82,18 @@ export function testRoutes({ faults, log, aiSockets }: TestHooks): Hono<GatewayE
     }
     c.get('state').records.cms.indexVariant = current as IndexVariant;
     return c.json(ok({ current }));
+  });
+
+  // The fixture's cars on sale copied until there are `count` of them (a reset brings the fixture back).
+  t.post('/cars', async (c) => {
+    const body = await readJson(c);
+    const count = typeof body === 'object' && body !== null ? (body as { count?: unknown }).count : undefined;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MANY_CARS_MAX) {
+      return replyFail(c, `count 必须是 1 到 ${MANY_CARS_MAX} 之间的整数`, 400);
+    }
+    const { commerce } = c.get('state').records;
+    commerce.cars = new Map(manyCars([...commerce.cars.values()], count).map((car) => [car.platformProductCode, car]));
+    return c.json(ok({ cars: commerce.cars.size }));
   });
 
   t.delete('/log', (c) => {

@@ -60,6 +60,25 @@ export interface CarRecord {
   carSources: string;
   /** Higher first in recommendations. */
   recommendScore: number;
+  /** 1 a car on sale now (when absent), 2 a presale car. */
+  vehicleSourceType?: 1 | 2;
+}
+
+/** What every car of a series shares, as the more filters ask for it; electric cars have no engine figures. */
+export interface SeriesFacts {
+  structure: string;
+  fuelType: string;
+  /** Litres. */
+  displacement?: number;
+  gearbox: string;
+  emission: string;
+  engineType?: string;
+  cylinders?: number;
+  driveMode: string;
+  horsepower: number;
+  /** Millimetres. */
+  length: number;
+  seats: number;
 }
 
 export interface OnlineShop {
@@ -75,11 +94,15 @@ export interface OnlineShop {
   longitude: number;
   phone: string;
   openTime: string;
+  /** File-host path of the store's picture, when it has one. */
+  image?: string;
 }
 
 interface CarFixture {
   onlineShops: OnlineShop[];
   cars: CarRecord[];
+  /** By series code. */
+  seriesFacts?: Record<string, SeriesFacts>;
 }
 
 /** The car fixture of a fixture folder; a folder without one (tests of other parts) has no cars. */
@@ -131,4 +154,34 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   const dLng = (lng2 - lng1) * rad;
   const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
   return 6371 * 2 * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+/** Largest fleet the many-cars switch makes. */
+export const MANY_CARS_MAX = 2000;
+
+/**
+ * The cars on sale copied over and over, each copy with its own codes and a lower score, until there are
+ * `count` of them (long-list measurements); the cars taken off sale stay as they are.
+ */
+export function manyCars(cars: readonly CarRecord[], count: number): CarRecord[] {
+  const onSale = cars.filter((car) => car.activeStatus === 'ON');
+  if (onSale.length === 0) return [...cars];
+  const made: CarRecord[] = [];
+  for (let i = 0; made.length < count; i += 1) {
+    const car = onSale[i % onSale.length];
+    const round = Math.floor(i / onSale.length);
+    if (round === 0) {
+      made.push(car);
+      continue;
+    }
+    const serial = String(900000000000 + i);
+    made.push({
+      ...car,
+      platformProductCode: `LYC2024${serial}`,
+      platformSpuCode: `LYC2024${serial}`,
+      platformSkuCode: `LYS${serial}`,
+      recommendScore: car.recommendScore - round,
+    });
+  }
+  return [...made, ...cars.filter((car) => car.activeStatus !== 'ON')];
 }

@@ -1,8 +1,8 @@
 // The one car search over the fixture cars (`products.productList`, also `cms.getNewProductInfo`):
-// the request is read into one query (filters, sort, page), the query picks, orders and pages the cars.
-// A filter code is one entry of FILTERS: list issues add theirs there.
-import type { CarRecord } from './cars';
-import { availabilityOf } from './cars';
+// the request is read into one query (filters, flags, keyword, area, level, sort, page), the query picks,
+// orders and pages the cars. A filter code is one entry of FILTERS: list issues add theirs there.
+import type { CarRecord, OnlineShop, SeriesFacts } from './cars';
+import { availabilityOf, distanceKm } from './cars';
 import { pageResult, readPaging, type PageResult, type Paging } from './paging';
 
 export interface CarFilter {
@@ -16,11 +16,38 @@ export interface CarRange {
   max?: number;
 }
 
+/** `areaType` 1 the city, 2 and 3 within 200 and 400 km of it, 4 its province; plus 10 the cars outside. */
+export interface AreaAsked {
+  kind: 1 | 2 | 3 | 4;
+  outside: boolean;
+}
+
+/** The place an area is measured from: the chosen city, or the phone's position. */
+export interface SearchPlace {
+  cityCode?: string;
+  lat?: number;
+  lng?: number;
+}
+
+export const CAR_SOURCES = ['LOCAL', 'OTHER'] as const;
+export type CarSource = (typeof CAR_SOURCES)[number];
+
 export interface CarQuery extends Paging {
   filters: CarFilter[];
+  /** Label flags of the request (`isOfficial` ...), each a test of FLAG_TESTS. */
+  flags: string[];
+  keyword: string;
+  area?: AreaAsked;
+  place: SearchPlace;
+  /** Echoed on every car, so the card can tell the area it came from. */
+  carSources?: CarSource;
+  /** 1 cars on sale, 2 presale cars; none: both. */
+  vehicleSourceType?: 1 | 2;
   sort: SortCode;
   /** Only cars of a running campaign. */
   onlyActivity: boolean;
+  /** The buy list without conditions: the caller's footprint cars come first on page 0. */
+  footprintsFirst: boolean;
 }
 
 export const SORT_CODES = [
@@ -32,6 +59,7 @@ export const SORT_CODES = [
   'CAR_AGE_ASC',
   'MOST_SALES_M',
   'LOWEST_UNIT_PRICE',
+  'HIGHEST_UNIT_PRICE',
 ] as const;
 export type SortCode = (typeof SORT_CODES)[number];
 
@@ -39,9 +67,14 @@ export const MAX_PAGE_SIZE = 50;
 /** Longest filter text read; longer ones are refused before any parsing. */
 const MAX_FILTER_TEXT = 500;
 const MAX_FILTERS = 20;
+/** Longest keyword a search box sends. */
+export const KEYWORD_MAX = 50;
+/** Footprint cars put before page 0 of the buy list. */
+export const FOOTPRINTS_FIRST_LIMIT = 4;
 
 /** A range "min-max", "min-" or "-max" of numbers. */
 export function readRange(text: string): CarRange | undefined {
+  if (text.length > 40) return undefined;
   const match = /^(\d+(?:\.\d+)?)?-(\d+(?:\.\d+)?)?$/.exec(text.trim());
   if (!match || (match[1] === undefined && match[2] === undefined)) return undefined;
   return { min: match[1] === undefined ? undefined : Number(match[1]), max: match[2] === undefined ? undefined : Number(match[2]) };
@@ -50,23 +83,76 @@ export function readRange(text: string): CarRange | undefined {
 const inRange = (value: number, range: CarRange | undefined): boolean =>
   range !== undefined && (range.min === undefined || value >= range.min) && (range.max === undefined || value <= range.max);
 
+/** A code of a number group: a range ("1-1.6", "8-", "-1") or one number ("4"). */
+function numberMatches(value: number | undefined, code: string): boolean {
+  if (value === undefined) return false;
+  if (code.includes('-')) return inRange(value, readRange(code));
+  return code.trim() !== '' && Number(code) === value;
+}
+
 const carAge = (car: CarRecord, now: number): number => (now - Date.parse(car.registerDate)) / (365.25 * 24 * 3600 * 1000);
 
-type CarTest = (car: CarRecord, values: string[], now: number) => boolean;
+/** A car with what the search reads beside it. */
+export interface SearchedCar {
+  car: CarRecord;
+  facts: SeriesFacts | undefined;
+  shop: OnlineShop | undefined;
+}
+
+type CarTest = (entry: SearchedCar, values: string[], now: number) => boolean;
+
+const oneOf =
+  (read: (facts: SeriesFacts) => string | undefined): CarTest =>
+  ({ facts }, values) => {
+    const value = facts ? read(facts) : undefined;
+    return value !== undefined && values.includes(value);
+  };
+const numberIn =
+  (read: (facts: SeriesFacts) => number | undefined): CarTest =>
+  ({ facts }, values) =>
+    values.some((code) => numberMatches(facts ? read(facts) : undefined, code));
 
 /** What each filter code keeps; a filter with another code is ignored, as the back end ignores codes it does not index. */
 export const FILTERS: Record<string, CarTest> = {
-  brandCode: (car, values) => values.includes(car.brandCode),
-  categoryCode: (car, values) => values.includes(car.seriesCode) || values.includes(car.brandCode),
-  cityCode: (car, values) => values.includes(car.cityCode),
+  brandCode: ({ car }, values) => values.includes(car.brandCode),
+  categoryCode: ({ car }, values) => values.includes(car.seriesCode) || values.includes(car.brandCode),
+  cityCode: ({ car }, values) => values.includes(car.cityCode),
   // yuan
-  markedPrice: (car, values) => values.some((v) => inRange(car.markedPrice, readRange(v))),
-  unitPrice: (car, values) => values.some((v) => inRange(car.markedPrice, readRange(v))),
+  markedPrice: ({ car }, values) => values.some((v) => inRange(car.markedPrice, readRange(v))),
+  unitPrice: ({ car }, values) => values.some((v) => inRange(car.markedPrice, readRange(v))),
   // 万 km
-  mileage: (car, values) => values.some((v) => inRange(car.mileage, readRange(v))),
+  mileage: ({ car }, values) => values.some((v) => inRange(car.mileage, readRange(v))),
   // years since the first registration
-  productionDateYear: (car, values, now) => values.some((v) => inRange(carAge(car, now), readRange(v))),
-  saleStatus: (car, values) => values.includes(availabilityOf(car)),
+  productionDateYear: ({ car }, values, now) => values.some((v) => inRange(carAge(car, now), readRange(v))),
+  saleStatus: ({ car }, values) => values.includes(availabilityOf(car)),
+  publicAttr_gearbox_type_text: oneOf((f) => f.gearbox),
+  publicAttr_emission_std_text: oneOf((f) => f.emission),
+  publicAttr_displacement: numberIn((f) => f.displacement),
+  displacement: numberIn((f) => f.displacement),
+  fuelType: oneOf((f) => f.fuelType),
+  engineType: oneOf((f) => f.engineType),
+  numberOfCylinders: numberIn((f) => f.cylinders),
+  driveMode: oneOf((f) => f.driveMode),
+  horsepower: numberIn((f) => f.horsepower),
+  conductor: numberIn((f) => f.length),
+  numberOfSeats: numberIn((f) => f.seats),
+  structure: oneOf((f) => f.structure),
+};
+
+const hasLabel = (car: CarRecord, code: string): boolean => car.labelList.some((label) => label.labelCode === code);
+
+/** The label flags of the request: parameter name, the value that sets it, what it keeps. */
+export const FLAG_TESTS: Record<string, { value: string; keeps: (entry: SearchedCar) => boolean }> = {
+  isFinancialCar: { value: '1', keeps: ({ car }) => hasLabel(car, 'label_benefit_instalment') },
+  isActivityCar: { value: '3', keeps: ({ car }) => car.labelList.some((l) => l.isActivity === 1) },
+  regionType: { value: '0', keeps: ({ car }) => hasLabel(car, 'label_transparent_price') },
+  isNewCar: { value: '1', keeps: ({ car }) => hasLabel(car, 'label_new_car') },
+  isNewEnergy: {
+    value: '1',
+    keeps: ({ car, facts }) => hasLabel(car, 'label_new_energy') || facts?.fuelType === '电力' || facts?.fuelType === '油电',
+  },
+  isPreNewCar: { value: '1', keeps: ({ car }) => hasLabel(car, 'label_quasi_new') },
+  isOfficial: { value: '1', keeps: ({ car }) => hasLabel(car, 'LABEL2025052101') },
 };
 
 /** A "[labelProduct_TYPE]name" filter keeps cars with a label of that name. */
@@ -95,10 +181,57 @@ export function readBracketFilter(raw: string): CarFilter | undefined {
   return { code: match[1], values };
 }
 
-function matches(car: CarRecord, filter: CarFilter, now: number): boolean {
-  if (LABEL_FILTER.test(filter.code)) return filter.values.some((name) => car.labelList.some((label) => label.labelName === name));
+/** A plain parameter "a,b": each code was encoded by the app before the parameter was. */
+function readPlainFilter(code: string, raw: string): CarFilter {
+  return {
+    code,
+    values: raw
+      .split(',')
+      .map((v) => decodeOnce(v).trim())
+      .filter((v) => v !== ''),
+  };
+}
+
+function matches(entry: SearchedCar, filter: CarFilter, now: number): boolean {
+  if (LABEL_FILTER.test(filter.code)) return filter.values.some((name) => entry.car.labelList.some((label) => label.labelName === name));
   const test = Object.hasOwn(FILTERS, filter.code) ? FILTERS[filter.code] : undefined;
-  return test ? test(car, filter.values, now) : true;
+  return test ? test(entry, filter.values, now) : true;
+}
+
+const lower = (value: string) => value.toLocaleLowerCase('zh-CN');
+
+function searchText({ car, facts }: SearchedCar): string {
+  return lower(
+    [car.title, car.brandName, car.seriesName, car.platformProductName, car.carCity, facts?.structure ?? '', facts?.fuelType ?? ''].join(
+      ' ',
+    ),
+  );
+}
+
+/** Every word of the keyword occurs in the car's names, city, body or fuel. */
+function keywordMatches(entry: SearchedCar, keyword: string): boolean {
+  const words = lower(keyword).split(/\s+/).filter(Boolean);
+  if (words.length === 0) return true;
+  const haystack = searchText(entry);
+  return words.every((word) => haystack.includes(word));
+}
+
+/** The province part of a region code (33 of 330100). */
+const provinceOf = (cityCode: string): string => cityCode.slice(0, 2);
+
+function inArea({ car, shop }: SearchedCar, area: AreaAsked, place: SearchPlace): boolean | undefined {
+  if (area.kind === 1) return place.cityCode ? car.cityCode === place.cityCode : undefined;
+  if (area.kind === 4) return place.cityCode ? provinceOf(car.cityCode) === provinceOf(place.cityCode) : undefined;
+  if (place.lat === undefined || place.lng === undefined || !shop) return undefined;
+  return distanceKm(place.lat, place.lng, shop.latitude, shop.longitude) <= (area.kind === 2 ? 200 : 400);
+}
+
+/** The car lies in (or, for the outside area, out of) the area asked; an area that cannot be measured keeps every car. */
+function areaMatches(entry: SearchedCar, area: AreaAsked | undefined, place: SearchPlace): boolean {
+  if (!area) return true;
+  const inside = inArea(entry, area, place);
+  if (inside === undefined) return true;
+  return area.outside ? !inside : inside;
 }
 
 const codeOrder = (a: CarRecord, b: CarRecord): number => a.platformProductCode.localeCompare(b.platformProductCode);
@@ -111,6 +244,7 @@ const ORDERS: Record<SortCode, (a: CarRecord, b: CarRecord) => number> = {
   PRICE_ASC: (a, b) => a.markedPrice - b.markedPrice || codeOrder(a, b),
   LOWEST_UNIT_PRICE: (a, b) => a.markedPrice - b.markedPrice || codeOrder(a, b),
   PRICE_DESC: (a, b) => b.markedPrice - a.markedPrice || codeOrder(a, b),
+  HIGHEST_UNIT_PRICE: (a, b) => b.markedPrice - a.markedPrice || codeOrder(a, b),
   MILEAGE_ASC: (a, b) => a.mileage - b.mileage || codeOrder(a, b),
   CAR_AGE_ASC: (a, b) => b.registerDate.localeCompare(a.registerDate) || codeOrder(a, b),
 };
@@ -121,8 +255,45 @@ export interface QueryParams {
   one(name: string): string | undefined;
 }
 
-/** Plain parameters that restrict the list like a filter of the same name. */
-const PLAIN_FILTERS = ['brandCode', 'categoryCode', 'cityCode'];
+/** Plain parameters that restrict the list like a filter of the same name (the city only places an area). */
+const PLAIN_FILTERS = [
+  'brandCode',
+  'categoryCode',
+  'fuelType',
+  'displacement',
+  'engineType',
+  'numberOfCylinders',
+  'driveMode',
+  'horsepower',
+  'conductor',
+  'numberOfSeats',
+  'structure',
+];
+
+const REGION_CODE = /^\d{6}$/;
+/** The whole country's code: no city. */
+const COUNTRY_CODE = '100000';
+
+/** The city of a region code: a district's code (330106) names its city (330100). */
+function cityOfRegion(code: string | undefined): string | undefined {
+  if (!code || !REGION_CODE.test(code) || code === COUNTRY_CODE) return undefined;
+  return code.endsWith('00') ? code : `${code.slice(0, 4)}00`;
+}
+
+function coordinate(text: string | undefined, limit: number): number | undefined {
+  if (text === undefined || text.trim() === '' || text.length > 20) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined;
+}
+
+function readArea(text: string | undefined): AreaAsked | undefined | 'bad' {
+  if (text === undefined || text === '') return undefined;
+  if (!/^\d{1,2}$/.test(text)) return 'bad';
+  const n = Number(text);
+  const kind = n > 10 ? n - 10 : n;
+  if (kind < 1 || kind > 4) return 'bad';
+  return { kind: kind as AreaAsked['kind'], outside: n > 10 };
+}
 
 /** The query of a search request, or the reason it is refused. */
 export function readCarQuery(params: QueryParams): CarQuery | string {
@@ -141,17 +312,93 @@ export function readCarQuery(params: QueryParams): CarQuery | string {
   }
   for (const name of PLAIN_FILTERS) {
     const value = params.one(name);
-    if (value) filters.push({ code: name, values: value.split(',').filter((v) => v !== '') });
+    if (value === undefined || value === '') continue;
+    if (value.length > MAX_FILTER_TEXT) return name;
+    filters.push(readPlainFilter(name, value));
   }
-  return { filters, sort: sort as SortCode, ...paging, onlyActivity: params.one('onlyActivityTag') === '1' };
+  const flags = Object.entries(FLAG_TESTS).flatMap(([name, { value }]) => (params.one(name) === value ? [name] : []));
+  const keyword = params.one('keyword') ?? '';
+  if (keyword.length > KEYWORD_MAX) return 'keyword';
+  const area = readArea(params.one('areaType'));
+  if (area === 'bad') return 'areaType';
+  const sources = params.one('carSources');
+  if (sources !== undefined && sources !== '' && !(CAR_SOURCES as readonly string[]).includes(sources)) return 'carSources';
+  const level = params.one('vehicleSourceType');
+  if (level !== undefined && level !== '' && level !== '1' && level !== '2') return 'vehicleSourceType';
+  const place: SearchPlace = {
+    cityCode: cityOfRegion(params.one('cityCode')) ?? cityOfRegion(params.one('cityAdCode')),
+    lat: coordinate(params.one('latitude'), 90),
+    lng: coordinate(params.one('longitude'), 180),
+  };
+  if (place.lat === undefined || place.lng === undefined) {
+    place.lat = undefined;
+    place.lng = undefined;
+  }
+  return {
+    filters,
+    flags,
+    keyword: keyword.trim(),
+    area,
+    place,
+    carSources: sources ? (sources as CarSource) : undefined,
+    vehicleSourceType: level ? (Number(level) as 1 | 2) : undefined,
+    sort: sort as SortCode,
+    ...paging,
+    onlyActivity: params.one('onlyActivityTag') === '1',
+    footprintsFirst: params.one('buyCarListFlag') === '1',
+  };
 }
 
-/** The cars on sale that pass every filter, in the query's order, one page of them. */
-export function searchCars(cars: Iterable<CarRecord>, query: CarQuery, now: number): PageResult<CarRecord> {
-  const found = [...cars]
-    .filter((car) => car.activeStatus === 'ON')
-    .filter((car) => !query.onlyActivity || car.activityTag !== null)
-    .filter((car) => query.filters.every((filter) => matches(car, filter, now)))
-    .sort(ORDERS[query.sort]);
-  return pageResult(found, query);
+/** What the search reads besides the cars. */
+export interface SearchWorld {
+  shops: ReadonlyMap<string, OnlineShop>;
+  facts: ReadonlyMap<string, SeriesFacts>;
+  now: number;
+}
+
+/** The query keeps this car (everything but the order and the page). */
+export function carMatches(car: CarRecord, query: CarQuery, world: SearchWorld): boolean {
+  const entry: SearchedCar = { car, facts: world.facts.get(car.seriesCode), shop: world.shops.get(car.onlineShopCode) };
+  if (car.activeStatus !== 'ON') return false;
+  if (query.onlyActivity && car.activityTag === null) return false;
+  if (query.vehicleSourceType !== undefined && (car.vehicleSourceType ?? 1) !== query.vehicleSourceType) return false;
+  if (!keywordMatches(entry, query.keyword)) return false;
+  if (!areaMatches(entry, query.area, query.place)) return false;
+  if (!query.flags.every((name) => FLAG_TESTS[name].keeps(entry))) return false;
+  return query.filters.every((filter) => matches(entry, filter, world.now));
+}
+
+export interface FoundCar {
+  car: CarRecord;
+  /** A car the customer looked at lately, put first on page 0 of the buy list. */
+  footprint: boolean;
+}
+
+/**
+ * The cars on sale that pass the query, in its order, one page of them. `footprintCodes` (newest first) are
+ * the caller's footprint cars: with `footprintsFirst` those that pass lead page 0 and leave its regular part.
+ */
+export function searchCars(
+  cars: Iterable<CarRecord>,
+  query: CarQuery,
+  world: SearchWorld,
+  footprintCodes: readonly string[] = [],
+): PageResult<FoundCar> {
+  const found = [...cars].filter((car) => carMatches(car, query, world)).sort(ORDERS[query.sort]);
+  const page = pageResult(found, query);
+  const regular = page.content.map((car) => ({ car, footprint: false }));
+  if (!query.footprintsFirst || query.page !== 0 || footprintCodes.length === 0) return { ...page, content: regular };
+  const byCode = new Map(found.map((car) => [car.platformProductCode, car]));
+  const first = [...new Set(footprintCodes)]
+    .flatMap((code) => {
+      const car = byCode.get(code);
+      return car ? [car] : [];
+    })
+    .slice(0, FOOTPRINTS_FIRST_LIMIT);
+  const firstCodes = new Set(first.map((car) => car.platformProductCode));
+  const content = [
+    ...first.map((car) => ({ car, footprint: true })),
+    ...regular.filter(({ car }) => !firstCodes.has(car.platformProductCode)),
+  ];
+  return { ...page, content, numberOfElements: content.length };
 }

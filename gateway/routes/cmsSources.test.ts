@@ -26,15 +26,15 @@ function searchWith(filters: string[], query: Record<string, string | number> = 
 
 describe('car search', () => {
   it.each<[string, string[], Record<string, string | number>, (car: Json) => boolean, number]>([
-    ['every car on sale', [], { size: 50 }, () => true, 35],
-    ['one brand', ['[brandCode]LANMU'], { size: 50 }, (car) => car.brandCode === 'LANMU', 6],
-    ['two brands', ['[brandCode]LANMU||BEILU'], { size: 50 }, (car) => ['LANMU', 'BEILU'].includes(car.brandCode as string), 13],
+    ['every car on sale', [], { size: 50 }, () => true, 61],
+    ['one brand', ['[brandCode]LANMU'], { size: 50 }, (car) => car.brandCode === 'LANMU', 11],
+    ['two brands', ['[brandCode]LANMU||BEILU'], { size: 50 }, (car) => ['LANMU', 'BEILU'].includes(car.brandCode as string), 23],
     [
       'a price range in yuan',
       ['[markedPrice]100000-200000'],
       { size: 50 },
       (car) => (car.markedPrice as number) >= 100000 && (car.markedPrice as number) <= 200000,
-      19,
+      31,
     ],
     ['a lower price bound only', ['[unitPrice]300000-'], { size: 50 }, (car) => (car.markedPrice as number) >= 300000, 2],
     [
@@ -42,9 +42,9 @@ describe('car search', () => {
       ['[labelProduct_CONDITION]准新车'],
       { size: 50 },
       (car) => (car.labelList as Json[]).some((l) => l.labelName === '准新车'),
-      7,
+      12,
     ],
-    ['a series as plain parameter', [], { size: 50, categoryCode: 'LANMU_S5' }, (car) => car.seriesCode === 'LANMU_S5', 2],
+    ['a series as plain parameter', [], { size: 50, categoryCode: 'LANMU_S5' }, (car) => car.seriesCode === 'LANMU_S5', 4],
   ])('filters %s', async (_case, filters, query, keeps, total) => {
     const { status, body } = await searchWith(filters, query);
     expect(status).toBe(200);
@@ -60,13 +60,13 @@ describe('car search', () => {
     ['PRICE_DESC', (a: Json, b: Json) => (b.markedPrice as number) - (a.markedPrice as number)],
     ['NEW', (a: Json, b: Json) => String(b.platformProductCode).localeCompare(String(a.platformProductCode))],
   ])('sorts by %s and pages from 0 without repeats', async (sort, order) => {
-    const first = (await searchWith([], { sort, page: 0, size: 20 })).body;
-    const second = (await searchWith([], { sort, page: 1, size: 20 })).body;
-    const all = [...(first.content as Json[]), ...(second.content as Json[])];
+    const pages = [];
+    for (const page of [0, 1, 2, 3]) pages.push((await searchWith([], { sort, page, size: 20 })).body);
+    const all = pages.flatMap((p) => p.content as Json[]);
     expect(all).toEqual([...all].sort(order));
-    expect(new Set(codes(all)).size).toBe(35);
-    expect(first).toMatchObject({ number: 0, size: 20, numberOfElements: 20, totalElements: 35, totalPages: 2 });
-    expect(second).toMatchObject({ number: 1, numberOfElements: 15 });
+    expect(new Set(codes(all)).size).toBe(61);
+    expect(pages[0]).toMatchObject({ number: 0, size: 20, numberOfElements: 20, totalElements: 61, totalPages: 4 });
+    expect(pages[3]).toMatchObject({ number: 3, numberOfElements: 1 });
   });
 
   it('marks the caller own favourites', async () => {
@@ -126,8 +126,8 @@ describe('CMS product blocks and their groups', () => {
       body: [{ brandCode: 'LANMU' }, { brandCode: 'BEILU' }, { brandCode: 'MINGYUE' }],
     });
     expect(body).toEqual([
-      { brandCode: 'LANMU', count: 6 },
-      { brandCode: 'BEILU', count: 7 },
+      { brandCode: 'LANMU', count: 11 },
+      { brandCode: 'BEILU', count: 12 },
     ]);
     expect((await t.call('POST', BRAND_COUNTS_PATH, { body: [] })).status).toBe(400);
   });

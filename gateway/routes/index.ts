@@ -21,6 +21,7 @@ import { promotionRoutes } from './promotion';
 import { searchRoutes } from './search';
 import { campaignRoutes } from './campaign';
 import { aiRoutes } from './ai';
+import { feedRoutes } from './feed';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -45,4 +46,5 @@ export const routeGroups: RouteGroup[] = [
   searchRoutes,
   campaignRoutes,
   aiRoutes,
+  feedRoutes,
 ];

@@ -6,10 +6,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Context } from 'hono';
 import type { GatewayEnv } from '../context';
-import { ok, replyFail } from '../envelope';
+import { ok, okData, replyFail } from '../envelope';
 import { defineGroup, type RouteGroup } from './group';
 
 export const LBS_INFO_PATH = '/qvmd/v1/pub/lbs-info';
+export const PROVINCE_OF_CITY_PATH = '/qvmd/v1/pub/velora-query-province-from-city';
 /** Farther than this from every known district the service names no place. */
 export const PLACE_RADIUS_KM = 60;
 const DEV_MAP_WEB_KEY = 'luyu-dev-map-web-key';
@@ -90,6 +91,14 @@ export function placeOfIp(ip: string): LbsInfo {
   return { provinceName: place.provinceName, cityName: place.cityName, districtName: '', address: '', adcode: place.cityCode };
 }
 
+/** The province of a city by its name ("杭州市" or "杭州"); '' for a city the service does not know. */
+export function provinceOfCity(name: string, places: readonly Place[] = fixture.places): string {
+  const wanted = name.trim();
+  if (!wanted || wanted.length > 50) return '';
+  const place = places.find((p) => p.cityName === wanted || p.cityName === `${wanted}市`);
+  return place?.provinceName ?? '';
+}
+
 function coordinate(text: string | undefined, limit: number): number | null | undefined {
   if (text === undefined || text.trim() === '') return undefined;
   const n = Number(text);
@@ -116,6 +125,9 @@ export function createLocationRoutes(options: LocationRouteOptions = {}): RouteG
       const place = placeAt(latitude, longitude);
       return c.json(ok(place ? lbsOf(place) : NOWHERE));
     });
+
+    // getProvInfo: the province name in `data`
+    api.get(PROVINCE_OF_CITY_PATH, (c) => c.json(okData(provinceOfCity(c.req.query('city') ?? ''))));
   });
 }
 

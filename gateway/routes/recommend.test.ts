@@ -29,8 +29,8 @@ describe('CMS recommendation positions', () => {
     const codes = seen.map((c) => c.platformProductCode);
     expect(new Set(codes).size).toBe(codes.length);
     expect(codes).toHaveLength(count);
-    // 36 cars: two sold, one taken off sale
-    expect(count).toBe(33);
+    // 62 cars: two sold, one taken off sale
+    expect(count).toBe(59);
     expect(codes).not.toContain('LYC2024000000000008');
     expect(codes).not.toContain('LYC2024000000000034');
     const scores = seen.map((c) => c.recommendScore as number);
@@ -43,7 +43,7 @@ describe('CMS recommendation positions', () => {
   it('leaves booked cars out of the footprints position', async () => {
     const { body } = await recommend({ size: 50, maxScore: 0, recommendCode: 'FOOTPRINT' });
     expect(cars(body).every((c) => c.stockFlag === true && c.selloutFlag === false)).toBe(true);
-    expect(body.count).toBe(31);
+    expect(body.count).toBe(57);
   });
 
   it('marks the favourites of the caller only', async () => {
@@ -86,8 +86,9 @@ describe('cars related to one car', () => {
     expect(list.length).toBe(10);
     const codes = list.map((c) => c.platformProductCode);
     expect(codes).not.toContain('LYC2024000000000002');
-    // the other free cars of the brand lead; the booked ones are left out
-    expect(codes.slice(0, 4).sort()).toEqual(['LYC2024000000000004', 'LYC2024000000000017', 'LYC2024000000000022', 'LYC2024000000000035']);
+    // the other free cars of the brand lead, nearest in price first; the booked ones are left out
+    expect(codes.slice(0, 4).sort()).toEqual(['LYC2024000000000004', 'LYC2024000000000022', 'LYC2024000000000038', 'LYC2024000000000048']);
+    expect(list.slice(0, 9).every((c) => c.brandCode === 'BEILU')).toBe(true);
     expect(codes).not.toContain('LYC2024000000000012');
     expect(list[0]).not.toHaveProperty('distance');
   });

@@ -6,8 +6,8 @@ import { currentUser } from '../auth';
 import type { GatewayEnv } from '../context';
 import { ok, readJson, replyFail, MESSAGES } from '../envelope';
 import { availabilityOf, carListItem, distanceKm, fileUrl, type CarRecord } from '../commerce/cars';
-import { isFavourite } from '../commerce/records';
-import { readCarQuery, searchCars } from '../commerce/search';
+import { footprintsOf, isFavourite, type CommerceRecords } from '../commerce/records';
+import { readCarQuery, searchCars, type FoundCar, type SearchWorld } from '../commerce/search';
 import { pageResult, readPaging } from '../commerce/paging';
 import { amount, isRecord, text } from '../commerce/validate';
 import { defineGroup } from './group';
@@ -29,6 +29,17 @@ function listed(c: Context<GatewayEnv>, cars: CarRecord[]): Record<string, unkno
   return cars.map((car) => carListItem(car, origin, isFavourite(commerce, userId, car.platformProductCode)));
 }
 
+export function searchWorld(commerce: CommerceRecords, now: number): SearchWorld {
+  return { shops: commerce.onlineShops, facts: commerce.seriesFacts, now };
+}
+
+/** The customer's car footprints, newest first. */
+function footprintCars(commerce: CommerceRecords, userId: string | undefined): string[] {
+  return footprintsOf(commerce, userId).flatMap((entry) =>
+    entry.footstepType === 'PRODUCT' && entry.platformProductCode ? [entry.platformProductCode] : [],
+  );
+}
+
 /** A list of texts of at most `max` entries, or undefined. */
 function codeList(value: unknown, max: number): string[] | undefined {
   if (!Array.isArray(value) || value.length > max) return undefined;
@@ -37,13 +48,22 @@ function codeList(value: unknown, max: number): string[] | undefined {
 }
 
 export const searchRoutes = defineGroup('search', (api) => {
-  // productList and getNewProductInfo
+  // productList and getNewProductInfo: a caller's own favourite marks; with `buyCarListFlag` its footprint
+  // cars lead page 0 (`footStepFlag` 1); every car carries the area it was asked for (`carSources`)
   api.get(SEARCH_PATH, (c) => {
     const query = readCarQuery({ all: (name) => c.req.queries(name) ?? [], one: (name) => c.req.query(name) });
     if (typeof query === 'string') return replyFail(c, MESSAGES.badRequest, 400);
     const state = c.get('state');
-    const found = searchCars(state.records.commerce.cars.values(), query, state.now());
-    return c.json(ok({ ...found, content: listed(c, found.content) }));
+    const { commerce } = state.records;
+    const userId = currentUser(c)?.userId;
+    const found = searchCars(commerce.cars.values(), query, searchWorld(commerce, state.now()), footprintCars(commerce, userId));
+    const origin = originOf(c);
+    const content = found.content.map(({ car, footprint }: FoundCar) => ({
+      ...carListItem(car, origin, isFavourite(commerce, userId, car.platformProductCode)),
+      carSources: query.carSources ?? '',
+      ...(footprint && { footStepFlag: 1 }),
+    }));
+    return c.json(ok({ ...found, content }));
   });
 
   // getProductInfo: the pictures and video of the cars asked for, unknown codes left out
