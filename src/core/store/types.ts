@@ -94,11 +94,25 @@ export interface CityInfo {
   [key: string]: unknown;
 }
 
+/** One chosen value of a list filter. */
+export interface FilterValue {
+  /** An option's code; a range's pair [low, high] (a JSON text of it is read too); "areaType" or "sort" in the area-and-sort condition. */
+  filterValuekey?: string | number[];
+  filterValueName?: string;
+  /** Sent to the back end; empty means no restriction. */
+  filterValueCode?: string;
+  /** A series condition's value also names its brand. */
+  brandCode?: string;
+  brandName?: string;
+}
+
 export interface FilterCondition {
   filterCode?: string;
   filterName?: string;
   isBtn?: boolean;
-  filterValueList?: { filterValuekey?: string; filterValueName?: string; filterValueCode?: string }[];
+  /** An area-and-sort condition made in an empty list. */
+  init?: boolean;
+  filterValueList?: FilterValue[];
   [key: string]: unknown;
 }
 
