@@ -57,17 +57,23 @@ export interface CarRecord {
   recommendScore: number;
 }
 
+/** What a store does: sells cars itself, sells as a franchise, or only services cars. */
+export const STORE_TYPES = ['SELF_SALE_STORE', 'FRANCHISE_STORE', 'SERVICE_STORE'] as const;
+export type StoreType = (typeof STORE_TYPES)[number];
+
 export interface OnlineShop {
   onlineShopCode: string;
   storeCode: string;
   onlineShopName: string;
   storeNickName: string;
+  storeType: StoreType;
   cityName: string;
   cityCode: string;
   districtName: string;
   address: string;
-  latitude: number;
-  longitude: number;
+  /** null while the store's position is not surveyed. */
+  latitude: number | null;
+  longitude: number | null;
   phone: string;
   openTime: string;
 }

@@ -70,7 +70,9 @@ export const recommendRoutes = defineGroup('recommend', (api) => {
         : undefined;
     const distanceOf = (other: CarRecord): number => {
       const shop = commerce.onlineShops.get(other.onlineShopCode);
-      return position && shop ? distanceKm(position.lat, position.lng, shop.latitude, shop.longitude) : 0;
+      return position && shop?.latitude != null && shop.longitude != null
+        ? distanceKm(position.lat, position.lng, shop.latitude, shop.longitude)
+        : 0;
     };
     const related = [...commerce.cars.values()]
       .filter((other) => other.platformProductCode !== car.platformProductCode && availabilityOf(other) === 'available')
