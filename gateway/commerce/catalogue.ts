@@ -29,7 +29,8 @@ export interface CatalogueBrand {
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
-export const catalogue = (JSON.parse(readFileSync(join(here, '../fixtures/catalogue.json'), 'utf8')) as { brands: CatalogueBrand[] }).brands;
+export const catalogue = (JSON.parse(readFileSync(join(here, '../fixtures/catalogue.json'), 'utf8')) as { brands: CatalogueBrand[] })
+  .brands;
 
 export function hotBrands(): CatalogueBrand[] {
   return catalogue.filter((brand) => brand.hotRank !== null).sort((a, b) => (a.hotRank ?? 0) - (b.hotRank ?? 0));

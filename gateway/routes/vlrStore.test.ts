@@ -34,7 +34,12 @@ describe('cities with stores', () => {
     expect(all.filter((city) => city.regionName === '杭州市')).toEqual([
       { regionName: '杭州市', regionCode: '330100', latitude: 30.2084, longitude: 120.2119 },
     ]);
-    expect(all.find((city) => city.regionName === '合肥市')).toEqual({ regionName: '合肥市', regionCode: '340100', latitude: null, longitude: null });
+    expect(all.find((city) => city.regionName === '合肥市')).toEqual({
+      regionName: '合肥市',
+      regionCode: '340100',
+      latitude: null,
+      longitude: null,
+    });
   });
 
   it.each([

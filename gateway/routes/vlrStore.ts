@@ -43,7 +43,8 @@ export const vlrStoreRoutes = defineGroup('vlrStore', (api) => {
     const latitude = coordinate(c.req.query('latitude'), 90);
     const longitude = coordinate(c.req.query('longitude'), 180);
     // a phone without a fix sends empty texts or 0, 0
-    const position = latitude !== undefined && longitude !== undefined && !(latitude === 0 && longitude === 0) ? { latitude, longitude } : undefined;
+    const position =
+      latitude !== undefined && longitude !== undefined && !(latitude === 0 && longitude === 0) ? { latitude, longitude } : undefined;
     const shops = c.get('state').records.commerce.onlineShops.values();
     return c.json(okData(storePage(shops, { page, size, cityCode, position })));
   });

@@ -14,3 +14,4 @@ export {
   type ListenerOwner,
 } from './hubs';
 export { tabPageOf } from './tabPage';
+export { pageViewMixin, PAGE_VIEW_EVENT, PAGE_CLOSED_EVENT } from './pageView';
