@@ -91,8 +91,11 @@ describe('the letter under the finger', () => {
   });
 
   it('after a search a letter scrolls to its shown group, and a letter with none shown does nothing', async () => {
-    // "州" left 广州 and 杭州: the bar keeps all letters
-    const w = await measuredSeq([group('G', '广州市'), group('H', '杭州市')]);
+    const w = await measuredSeq();
+    await bar(w).trigger('touchstart', touch(atLetter(1)));
+    // "州" left 广州 and 杭州: the bar keeps all letters, the mark goes to the first shown group
+    await w.setProps({ optionData: [group('G', '广州市'), group('H', '杭州市')] });
+    expect(w.vm.touchmoveIndex).toBe(2);
     await bar(w).trigger('touchstart', touch(atLetter(3)));
     expect([w.vm.scrollViewId, w.vm.touchmoveIndex]).toEqual(['uni-indexed-list-1', 3]);
     await bar(w).trigger('touchstart', touch(atLetter(4)));
