@@ -17,7 +17,6 @@ const SAMPLE_CODE = 'VL_SAMPLE';
 /** Keys the app names without calling them, each with the reason. */
 const NAMED_NOT_CALLED: Record<string, string> = {
   'login.getImgCaptcha': 'the HTTP clients read its reply as binary; no page asks for a captcha picture yet',
-  'cms.getNewProductInfo': 'the car search route comes with the CMS engine; the campaign pages that need its brand check come later still',
 };
 
 function appSources(): string[] {

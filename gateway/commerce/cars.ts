@@ -33,6 +33,11 @@ export interface CarRecord {
   currency: string;
   /** Amounts in yuan. */
   markedPrice: number;
+  /** The price a car card shows (yuan). */
+  unitPrice: number;
+  /** A former price shown struck through, while an offer runs; null otherwise. */
+  displayPrice: number | null;
+  currencySymbol: string;
   networkPrice: number;
   transparentTotalPrice: number | null;
   serviceCharge: number | null;
@@ -123,6 +128,11 @@ export function carListItem(car: CarRecord, origin: string, favourite: boolean):
     stockLevel: car.stockFlag ? 1 : 0,
     favoriteProdFlag: favourite ? 1 : 0,
   };
+}
+
+/** Km from a point to a shop; undefined for a shop whose position is not surveyed. */
+export function shopDistanceKm(lat: number, lng: number, shop: Pick<OnlineShop, 'latitude' | 'longitude'>): number | undefined {
+  return shop.latitude == null || shop.longitude == null ? undefined : distanceKm(lat, lng, shop.latitude, shop.longitude);
 }
 
 /** Great-circle distance in km. */

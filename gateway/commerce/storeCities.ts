@@ -1,6 +1,8 @@
 // The cities and store pages the city chooser and the store lists read, built over the online shops of
 // the car fixture. A city's letter is the initial of its name in pinyin, as the back end keeps it.
-import { distanceKm, STORE_TYPES, type OnlineShop, type StoreType } from './cars';
+import { shopDistanceKm, STORE_TYPES, type OnlineShop, type StoreType } from './cars';
+import { pageResult, type PageResult, type Paging } from './paging';
+import type { StoreRecord } from './stores';
 
 export interface StoreCity {
   regionName: string;
@@ -71,41 +73,20 @@ export async function storeCityGroups(shops: Iterable<OnlineShop>, types: readon
 /** The whole country as a city code: no city filter. */
 export const WHOLE_COUNTRY_CODE = '100000';
 
-export interface StoreListQuery {
-  page: number;
-  size: number;
+export interface StoreListQuery extends Paging {
   cityCode?: string;
   position?: { latitude: number; longitude: number };
 }
 
-export interface StorePage {
-  content: Record<string, unknown>[];
-  totalPages: number;
-  totalElements: number;
-  number: number;
-  numberOfElements: number;
-  size: number;
-}
-
 /** One page of the stores of a city (all for the whole country), nearest first when a position is given. */
-export function storePage(shops: Iterable<OnlineShop>, query: StoreListQuery): StorePage {
+export function storePage(stores: readonly StoreRecord[], query: StoreListQuery): PageResult<Record<string, unknown>> {
   const { cityCode, position } = query;
-  const inCity = [...shops].filter((shop) => !cityCode || cityCode === WHOLE_COUNTRY_CODE || shop.cityCode === cityCode);
-  const rows = inCity.map((shop) => {
-    const metres =
-      position && shop.latitude != null && shop.longitude != null
-        ? Math.round(distanceKm(position.latitude, position.longitude, shop.latitude, shop.longitude) * 1000)
-        : null;
-    return { ...shop, streetName: shop.address, phoneNumber: shop.phone, distance: metres };
-  });
+  const rows = stores
+    .filter((store) => !cityCode || cityCode === WHOLE_COUNTRY_CODE || store.cityCode === cityCode)
+    .map((store) => {
+      const km = position ? shopDistanceKm(position.latitude, position.longitude, store) : undefined;
+      return { ...store, streetName: store.address, phoneNumber: store.phone, distance: km === undefined ? null : Math.round(km * 1000) };
+    });
   if (position) rows.sort((a, b) => (a.distance ?? Infinity) - (b.distance ?? Infinity));
-  const content = rows.slice(query.page * query.size, (query.page + 1) * query.size);
-  return {
-    content,
-    totalPages: Math.ceil(rows.length / query.size),
-    totalElements: rows.length,
-    number: query.page,
-    numberOfElements: content.length,
-    size: query.size,
-  };
+  return pageResult(rows, query);
 }

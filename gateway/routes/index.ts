@@ -18,6 +18,9 @@ import { recommendRoutes } from './recommend';
 import { bookingOrdersRoutes } from './bookingOrders';
 import { buyNowRoutes } from './buyNow';
 import { promotionRoutes } from './promotion';
+import { searchRoutes } from './search';
+import { campaignRoutes } from './campaign';
+import { aiRoutes } from './ai';
 import { vlrStoreRoutes } from './vlrStore';
 import { chooseBrandRoutes } from './chooseBrand';
 
@@ -41,6 +44,9 @@ export const routeGroups: RouteGroup[] = [
   bookingOrdersRoutes,
   buyNowRoutes,
   promotionRoutes,
+  searchRoutes,
+  campaignRoutes,
+  aiRoutes,
   vlrStoreRoutes,
   chooseBrandRoutes,
 ];

@@ -1,6 +1,8 @@
 // Group `vlrStore`: the cities that have stores (the city chooser's list) and the stores of a city.
 import { ok, okData, replyFail, MESSAGES } from '../envelope';
+import { readPaging } from '../commerce/paging';
 import { readStoreTypes, storeCityGroups, storePage } from '../commerce/storeCities';
+import { storesOf } from '../commerce/stores';
 import { amount, text } from '../commerce/validate';
 import { defineGroup } from './group';
 
@@ -10,12 +12,6 @@ export const STORE_LIST_PATH = '/qvsto/v1/pub/store/or-list';
 const MAX_PAGE_SIZE = 50;
 /** Longer than every store type named at once. */
 const MAX_TYPES_LENGTH = 200;
-
-function wholeNumber(value: string | undefined, fallback: number): number | undefined {
-  if (value === undefined || value === '') return fallback;
-  const n = amount(value);
-  return n !== undefined && Number.isInteger(n) && n >= 0 ? n : undefined;
-}
 
 function coordinate(value: string | undefined, limit: number): number | undefined {
   const n = amount(value);
@@ -28,24 +24,19 @@ export const vlrStoreRoutes = defineGroup('vlrStore', (api) => {
     const raw = c.req.query('storeTypes');
     const types = raw && raw.length > MAX_TYPES_LENGTH ? undefined : readStoreTypes(raw);
     if (!types) return replyFail(c, MESSAGES.badRequest, 400);
-    const shops = c.get('state').records.commerce.onlineShops.values();
-    return c.json(ok(await storeCityGroups(shops, types)));
+    return c.json(ok(await storeCityGroups(storesOf(c.get('state').records.commerce), types)));
   });
 
   // getStoreList: a page of the stores of `cityCode`, with the distance in metres from the given position
   api.get(STORE_LIST_PATH, (c) => {
-    const page = wholeNumber(c.req.query('page'), 0);
-    const size = wholeNumber(c.req.query('size'), 10);
+    const paging = readPaging(c.req.query('page'), c.req.query('size'), { defaultSize: 10, maxSize: MAX_PAGE_SIZE });
     const cityCode = text(c.req.query('cityCode'));
-    if (page === undefined || size === undefined || size < 1 || size > MAX_PAGE_SIZE || (cityCode && cityCode.length > 12)) {
-      return replyFail(c, MESSAGES.badRequest, 400);
-    }
+    if (!paging || (cityCode && cityCode.length > 12)) return replyFail(c, MESSAGES.badRequest, 400);
     const latitude = coordinate(c.req.query('latitude'), 90);
     const longitude = coordinate(c.req.query('longitude'), 180);
     // a phone without a fix sends empty texts or 0, 0
     const position =
       latitude !== undefined && longitude !== undefined && !(latitude === 0 && longitude === 0) ? { latitude, longitude } : undefined;
-    const shops = c.get('state').records.commerce.onlineShops.values();
-    return c.json(okData(storePage(shops, { page, size, cityCode, position })));
+    return c.json(okData(storePage(storesOf(c.get('state').records.commerce), { ...paging, cityCode, position })));
   });
 });

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { installTracker } from '@/core/analytics/track';
-import { requestUrl } from '@/core/api';
+import { cmsDataSource } from '@/cms/app';
 import { createRootStore } from '@/core/store';
 import type { FilterCondition } from '@/core/store/types';
 import { getCurrentPages } from '@/platform/app';
@@ -33,7 +33,7 @@ interface Mounted {
   wrapper: VueWrapper;
   store: ReturnType<typeof createRootStore>;
   router: { push: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
-  http: { get: ReturnType<typeof vi.fn> };
+  fetchNewProducts: MockInstance<typeof cmsDataSource.fetchNewProducts>;
   overlay: string[];
   showToast: ReturnType<typeof vi.fn>;
 }
@@ -48,14 +48,13 @@ function mountPage(
   vi.spyOn(brandLoader, 'loadAllBrands').mockResolvedValue(groups);
   const store = createRootStore({ persist: false });
   const router = { push: vi.fn(() => Promise.resolve(true)), back: vi.fn(() => Promise.resolve(true)) };
-  const http = { get: vi.fn(() => Promise.resolve({ data: { content: cars } })) };
+  const fetchNewProducts = vi.spyOn(cmsDataSource, 'fetchNewProducts').mockResolvedValue(cars as Record<string, unknown>[]);
   const overlay: string[] = [];
   const showToast = vi.fn();
   const wrapper = mount(ChooseBrand, {
     global: {
       plugins: [store, { install: installHookMerging }],
       mocks: {
-        $http: http,
         $Router: router,
         $showToast: showToast,
         $showLoading: () => overlay.push('show'),
@@ -66,7 +65,7 @@ function mountPage(
   mountedPages.push(wrapper);
   callHook(wrapper.vm, 'onLoad', options);
   callHook(wrapper.vm, 'onShow');
-  return { wrapper, store, router, http, overlay, showToast };
+  return { wrapper, store, router, fetchNewProducts, overlay, showToast };
 }
 
 const shownInitials = (w: VueWrapper) => w.findAll('.letter-seq__group').map((g) => g.attributes('data-group'));
@@ -187,13 +186,12 @@ describe('brand-only mode of the campaign pages', () => {
     ['a hot brand as a record of its code and name', '[data-hot-brand="北麓"]', { categoryCode: 'BEILU', categoryName: '北麓' }],
     ['a list row whole', '[data-entry="品牌B"]', { ...ROWS[1], children: null }],
   ])('hands back %s when the campaign has cars of it', async (_, selector, handed) => {
-    const { wrapper, router, http } = mountPage(campaign, { cars: [{ platformProductCode: 'LYC2024000000000001' }] });
+    const { wrapper, router, fetchNewProducts } = mountPage(campaign, { cars: [{ platformProductCode: 'LYC2024000000000001' }] });
     expect(getStorageSync('storage_brandType')).toBe(1);
     await flushPromises();
     await wrapper.find(selector).trigger('click');
     await flushPromises();
-    expect(http.get).toHaveBeenCalledExactlyOnceWith(requestUrl.cms.getNewProductInfo, {
-      sort: '',
+    expect(fetchNewProducts).toHaveBeenCalledExactlyOnceWith({
       filter: `[brandCode]${handed.categoryCode}`,
       page: 0,
       size: 10,

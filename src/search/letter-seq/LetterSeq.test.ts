@@ -1,16 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { createRootStore } from '@/core/store';
-import type { Box } from '@/platform/dom';
+import type { Box } from '@/platform/measure';
 
 // Boxes by element: the bar by its id, a group by its anchor id; anything else is not laid out.
 const boxes = new Map<string, Partial<Box>>();
-vi.mock('@/platform/dom', async (importOriginal) => ({
+vi.mock('@/platform/measure', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  boxOf: (el: Element | null | undefined) => {
-    const box = el ? boxes.get(el.id) : undefined;
-    return el ? { top: 0, bottom: 0, left: 0, right: 0, width: 0, height: 0, ...box } : null;
-  },
+  measureBox: (el: Element | null | undefined) => ({
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    width: 0,
+    height: 0,
+    ...(el ? boxes.get(el.id) : {}),
+  }),
 }));
 
 const { default: LetterSeq } = await import('./LetterSeq.vue');
