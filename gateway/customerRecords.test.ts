@@ -4,6 +4,8 @@ import { lastCodeFor, RESEND_INTERVAL_MS } from './accounts/codes';
 import { shopTestClient, type Json, type ShopTestClient } from './test-support/testClient';
 import { customerRecordStores } from './customerRecords';
 import { LOGIN_PATHS } from './routes/login';
+import { UPLOAD_IMAGE_PATH } from './routes/findCar';
+import { TINY_PNG, uploadForm } from './test-support/images';
 
 let t: ShopTestClient;
 
@@ -28,9 +30,15 @@ async function login(phone: string): Promise<{ token: string; userId: string }> 
   return { token, userId: me.body.customerCode as string };
 }
 
-/** Gives the customer one record of every kind the shop keeps: a favourite, a booking, a purchase plan, a sales link, a chat-app account. */
+/** Gives the customer one record of every kind the shop keeps: a favourite, a booking, a purchase plan, a sales link, a chat-app account, an uploaded photo. */
 async function fillRecords(phone: string, token: string): Promise<void> {
   const ok = (reply: { body: Json }) => expect(reply.body.failed).toBeUndefined();
+  const uploaded = await t.g.app.request(`/api${UPLOAD_IMAGE_PATH}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+    body: uploadForm({ bytes: TINY_PNG, name: 'car.png' }, 'lovelyCar'),
+  });
+  expect(await uploaded.json()).toMatchObject({ failed: false });
   ok(
     await t.call('POST', '/qvwl/v1/favorites/save-all', {
       token,
@@ -109,7 +117,7 @@ function occurrences(value: unknown, text: string, path = 'records', seen = new 
 
 describe('customer records', () => {
   it('are known to one registry that every store of customer records has joined', () => {
-    expect(customerRecordStores()).toEqual(expect.arrayContaining(['users', 'auth', 'commerce']));
+    expect(customerRecordStores()).toEqual(expect.arrayContaining(['users', 'auth', 'commerce', 'ownCars', 'uploads']));
   });
 
   it('are all gone with a deleted customer, who leaves no id, session or record behind', async () => {

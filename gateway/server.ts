@@ -19,6 +19,7 @@ import { routeGroups, type RouteGroup } from './routes';
 import { requestGuard, securityHeaders } from './security';
 import { gatewaySettingsFromEnv, type GatewaySettings } from './settings';
 import { createState, type GatewayState } from './state';
+import { serveUploads, UPLOADS_MOUNT } from './uploads';
 import { testRoutes } from './testRoutes';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -96,6 +97,8 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   app.route('/collect', collector());
 
   const noCache = () => 'no-cache';
+  // what customers uploaded, from memory, before the fixture folder of the file host
+  app.get(`${UPLOADS_MOUNT}/*`, serveUploads());
   app.get(
     '/oss/*',
     folder('/oss', () => join(fixturesDir, 'oss'), { cacheControl: noCache }),

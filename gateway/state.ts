@@ -6,6 +6,8 @@ import { seedAuthRecords, type AuthRecords } from './accounts/records';
 import { seedCommerceRecords, type CommerceRecords } from './commerce/records';
 import { joinCustomerRecords } from './customerRecords';
 import { setBounded } from './limits';
+import { seedOwnCarRecords, type OwnCarRecords } from './owncars/records';
+import { newUploadStore, type UploadStore } from './uploads';
 
 export interface GatewayUser {
   userId: string;
@@ -42,6 +44,10 @@ export interface GatewayRecords {
   auth: AuthRecords;
   /** Cars and online shops, favourites, leads and bookings, temporary orders, coupon draws. */
   commerce: CommerceRecords;
+  /** Vehicles registered to customers and the cars of their garages. */
+  ownCars: OwnCarRecords;
+  /** Files customers uploaded, served under /oss/uploads. */
+  uploads: UploadStore;
 }
 
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
@@ -59,6 +65,8 @@ export function seedRecords(fixturesDir: string): GatewayRecords {
     collected: [],
     auth: seedAuthRecords(users.map((u) => u.userId)),
     commerce: seedCommerceRecords(fixturesDir),
+    ownCars: seedOwnCarRecords(fixturesDir),
+    uploads: newUploadStore(),
   };
 }
 

@@ -18,6 +18,9 @@ import { recommendRoutes } from './recommend';
 import { bookingOrdersRoutes } from './bookingOrders';
 import { buyNowRoutes } from './buyNow';
 import { promotionRoutes } from './promotion';
+import { myLoveCarRoutes } from './myLoveCar';
+import { benefitRoutes } from './benefit';
+import { findCarRoutes } from './findCar';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -39,4 +42,7 @@ export const routeGroups: RouteGroup[] = [
   bookingOrdersRoutes,
   buyNowRoutes,
   promotionRoutes,
+  myLoveCarRoutes,
+  benefitRoutes,
+  findCarRoutes,
 ];
