@@ -85,3 +85,23 @@ export async function openRoute(h: Harness, name: string, query?: Record<string,
   if (pushed === false) throw new Error(`roads: the router refused ${name}`);
   return page;
 }
+
+/** What the app asked of the phone's stand-ins under `name`: the arguments of each call, oldest first. */
+export async function platformCalls(h: Harness, page: Page, name: string): Promise<unknown[][]> {
+  return h
+    .appHandle(page)
+    .evaluate(({ platform }, n) => (platform as { calls(n: string): { args: unknown[] }[] }).calls(n).map((c) => c.args), name);
+}
+
+export interface ChosenPicture {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** Taps `target`, which opens the phone's image chooser, and chooses `files` there. */
+export async function choosePictures(page: Page, target: Locator, files: ChosenPicture | ChosenPicture[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await target.tap();
+  await (await chooser).setFiles(files);
+}
