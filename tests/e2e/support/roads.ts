@@ -99,8 +99,8 @@ export interface ChosenPicture {
   buffer: Buffer;
 }
 
-/** Taps `target`, which opens the phone's image chooser, and chooses `files` there. */
-export async function choosePictures(page: Page, target: Locator, files: ChosenPicture | ChosenPicture[]): Promise<void> {
+/** Taps `target`, which opens the phone's image chooser, and chooses `files` there (pictures in memory, or file paths). */
+export async function choosePictures(page: Page, target: Locator, files: ChosenPicture | ChosenPicture[] | string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await target.tap();
   await (await chooser).setFiles(files);
