@@ -8,6 +8,7 @@ import { readJson, replyFail, MESSAGES } from '../envelope';
 import { isRecord, text } from '../commerce/validate';
 import { base64Length, matchesWithin, PICTURE_JSON_ENDPOINTS, storedText } from '../limits';
 import { nextOwnCarCode, ownCarOf, ownCarsOf, ownCarView, vehicleOfCustomer, vehicleView, type OwnCar } from '../owncars/records';
+import { isSafeFilePath } from '../files';
 import { isDecodablePhoto } from '../uploads';
 import { defineGroup } from './group';
 
@@ -48,12 +49,6 @@ function mileageOf(value: unknown): Checked<number | ''> {
   const digits = typeof value === 'number' && Number.isInteger(value) && value >= 0 ? String(value) : value;
   if (!matchesWithin(DIGITS, digits, MILEAGE_DIGITS)) return { ok: false, message: GARAGE_MESSAGES.badMileage };
   return { ok: true, value: Number(digits) };
-}
-
-/** A relative file-host path with no way out of it: no scheme, no "//", "@", "\" or "..". */
-export function isSafeFilePath(path: string): boolean {
-  if (!path.startsWith('/') || /^[a-z][a-z0-9+.-]*:/i.test(path) || /\/\/|@|\\|\.\./.test(path)) return false;
-  return ![...path].some((ch) => ch.charCodeAt(0) < 32 || ch.charCodeAt(0) === 127);
 }
 
 /** A photo on this gateway's file host, kept as its "/oss/..." path; '' for none. */

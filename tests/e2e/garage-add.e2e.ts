@@ -147,5 +147,13 @@ describe('owner authentication', () => {
       await preview.waitFor({ state: 'detached' });
     }
     expect(shown).toHaveLength(4);
+
+    // leaving the guide ends the preview's hold on the app's show steps
+    await guide.locator('.qv-nav-bar__left-icon').tap();
+    await waitForPage(page, GARAGE);
+    const flag = await h
+      .appHandle(page)
+      .evaluate(({ app }) => (app as { store: { state: { previewImageFlag: unknown } } }).store.state.previewImageFlag);
+    expect(flag).toBeFalsy();
   });
 });
