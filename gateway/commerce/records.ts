@@ -1,9 +1,11 @@
 // In-memory records of the shop side: cars and online shops (from the fixtures), and what customers do with
-// them: favourites, leads and bookings, temporary orders, coupon draws. Re-seeded with the rest of the state.
+// them: favourites, leads and bookings, temporary orders, coupon draws, customised find-car requests.
+// Re-seeded with the rest of the state.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { joinCustomerRecords } from '../customerRecords';
 import { readCarFixture, type CarRecord, type OnlineShop } from './cars';
+import { createCustomRequests, type CustomRequests } from './customRequests';
 
 export interface FavouriteEntry {
   platformProductCode: string;
@@ -81,6 +83,8 @@ export interface CommerceRecords {
   popUpRules: Map<string, PopUpRule>;
   /** Rule ids whose coupons a customer has drawn, by user id. */
   couponDraws: Map<string, Set<string>>;
+  /** Customised find-car requests of every source (AI finder, find-car forms). */
+  customRequests: CustomRequests;
 }
 
 export function seedCommerceRecords(fixturesDir: string): CommerceRecords {
@@ -109,6 +113,7 @@ export function seedCommerceRecords(fixturesDir: string): CommerceRecords {
       ]),
     ),
     couponDraws,
+    customRequests: createCustomRequests(),
   };
 }
 

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { joinCustomerRecords } from '../customerRecords';
 import type { OnlineShop } from '../commerce/cars';
 import { fileUrl } from '../commerce/cars';
+import { OwnedRecords, type OwnedRecord } from '../ownedRecords';
 
 /** A vehicle as the registration records know it, with the store that looks after it. */
 export interface VehicleRecord {
@@ -31,11 +32,10 @@ export interface Entitlement {
   validUntil: string;
 }
 
-/** One car of a garage: what the customer keeps about it beside the registration. */
-export interface OwnCar {
+/** One car of a garage: what the customer keeps about it beside the registration. `id` is its `lovelyCarCode`. */
+export interface OwnCar extends OwnedRecord {
   lovelyCarCode: string;
   lovelyCarId: number;
-  userId: string;
   vcode: string;
   carNum: string;
   /** Kilometres; '' when none was given. */
@@ -49,17 +49,19 @@ export interface OwnCar {
 export interface OwnCarRecords {
   /** By upper-case VIN. */
   vehicles: Map<string, VehicleRecord>;
-  /** Every customer's garage cars, oldest first. */
-  garage: OwnCar[];
+  /** Every customer's garage cars. */
+  garage: OwnedRecords<OwnCar>;
   /** Number of the last car added: codes and ids count up and never come back. */
   lastSeq: number;
   /** The VIN the licence-reading stand-in finds on every readable photo. */
   licenceScanVin: string;
 }
 
+type SeededCar = Omit<OwnCar, keyof OwnedRecord> & { userId: string };
+
 interface OwnCarFixture {
   vehicles: VehicleRecord[];
-  garage: OwnCar[];
+  garage: SeededCar[];
   licenceScanVin: string;
 }
 
@@ -68,9 +70,14 @@ export function seedOwnCarRecords(fixturesDir: string): OwnCarRecords {
   const fixture: OwnCarFixture = existsSync(file)
     ? (JSON.parse(readFileSync(file, 'utf8')) as OwnCarFixture)
     : { vehicles: [], garage: [], licenceScanVin: '' };
+  const garage = new OwnedRecords<OwnCar>();
+  // seeded in the fixture's order, as if added one after the other
+  fixture.garage.forEach(({ userId, ...car }, i) =>
+    garage.add({ ...car, id: car.lovelyCarCode, ownerId: userId, createdAt: i, entitlements: car.entitlements.map((e) => ({ ...e })) }),
+  );
   return {
     vehicles: new Map(fixture.vehicles.map((v) => [v.vcode.toUpperCase(), { ...v, vcode: v.vcode.toUpperCase() }])),
-    garage: fixture.garage.map((car) => ({ ...car, entitlements: car.entitlements.map((e) => ({ ...e })) })),
+    garage,
     lastSeq: fixture.garage.reduce((max, car) => Math.max(max, car.lovelyCarId), 0),
     licenceScanVin: fixture.licenceScanVin,
   };
@@ -78,11 +85,11 @@ export function seedOwnCarRecords(fixturesDir: string): OwnCarRecords {
 
 /** A customer's garage, the car added last first. */
 export function ownCarsOf(records: OwnCarRecords, userId: string): OwnCar[] {
-  return records.garage.filter((car) => car.userId === userId).reverse();
+  return records.garage.listByOwner(userId);
 }
 
 export function ownCarOf(records: OwnCarRecords, userId: string, lovelyCarCode: string): OwnCar | undefined {
-  return records.garage.find((car) => car.userId === userId && car.lovelyCarCode === lovelyCarCode);
+  return records.garage.get(userId, lovelyCarCode);
 }
 
 /** The vehicle of that VIN when it is registered to this customer; another customer's VIN finds nothing. */
@@ -140,7 +147,7 @@ export function ownCarView(records: OwnCarRecords, car: OwnCar, shops: Map<strin
 joinCustomerRecords({
   name: 'ownCars',
   remove({ ownCars }, userId) {
-    ownCars.garage = ownCars.garage.filter((car) => car.userId !== userId);
+    ownCars.garage.removeOwner(userId);
     for (const [vin, vehicle] of ownCars.vehicles) if (vehicle.userId === userId) ownCars.vehicles.delete(vin);
   },
 });

@@ -21,6 +21,9 @@ import { promotionRoutes } from './promotion';
 import { myLoveCarRoutes } from './myLoveCar';
 import { benefitRoutes } from './benefit';
 import { findCarRoutes } from './findCar';
+import { searchRoutes } from './search';
+import { campaignRoutes } from './campaign';
+import { aiRoutes } from './ai';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -45,4 +48,7 @@ export const routeGroups: RouteGroup[] = [
   myLoveCarRoutes,
   benefitRoutes,
   findCarRoutes,
+  searchRoutes,
+  campaignRoutes,
+  aiRoutes,
 ];

@@ -113,9 +113,12 @@ export const myLoveCarRoutes = defineGroup('myLoveCar', (api) => {
     if (!vin.ok) return replyFail(c, vin.message);
     if (!vehicleOfCustomer(ownCars, userId, vin.value)) return replyFail(c, GARAGE_MESSAGES.unknownVin);
     if (ownCarsOf(ownCars, userId).some((car) => car.vcode === vin.value)) return replyFail(c, GARAGE_MESSAGES.inGarage);
+    const next = nextOwnCarCode(ownCars);
     const car: OwnCar = {
-      ...nextOwnCarCode(ownCars),
-      userId,
+      ...next,
+      id: next.lovelyCarCode,
+      ownerId: userId,
+      createdAt: c.get('state').now(),
       vcode: vin.value,
       carNum: '',
       mileage: '',
@@ -123,7 +126,7 @@ export const myLoveCarRoutes = defineGroup('myLoveCar', (api) => {
       entitlements: [],
       ...changes.value,
     };
-    ownCars.garage.push(car);
+    ownCars.garage.add(car);
     return c.json(view(c, car));
   });
 
@@ -134,7 +137,7 @@ export const myLoveCarRoutes = defineGroup('myLoveCar', (api) => {
     const { ownCars } = c.get('state').records;
     const car = ownCarOf(ownCars, c.get('user').userId, code);
     if (!car) return replyFail(c, GARAGE_MESSAGES.noCar);
-    ownCars.garage = ownCars.garage.filter((other) => other !== car);
+    ownCars.garage.remove(car.ownerId, car.id);
     return c.json({ lovelyCarCode: car.lovelyCarCode });
   });
 

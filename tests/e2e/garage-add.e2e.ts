@@ -86,8 +86,9 @@ describe('owner authentication', () => {
     await card.waitFor();
     expect(await card.innerText()).toContain('已认证');
 
-    const [car] = h.gateway.state.records.ownCars.garage.filter((c) => c.userId === 'C100000001' && c.vcode === FREE_VIN);
+    const car = h.gateway.state.records.ownCars.garage.findByOwner('C100000001', (c) => c.vcode === FREE_VIN);
     expect(car).toMatchObject({ carNum: '京A12345', mileage: 12000 });
+    if (!car) throw new Error('the gateway holds no such car');
     expect(car.carPictureUrl).toMatch(/^\/oss\/uploads\/lovelyCar\//);
     const photo = await fetch(h.baseUrl + car.carPictureUrl);
     expect([photo.status, photo.headers.get('content-type'), photo.headers.get('x-content-type-options')]).toEqual([

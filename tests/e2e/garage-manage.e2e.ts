@@ -26,7 +26,7 @@ async function openGarage(query: Record<string, unknown> = {}): Promise<Page> {
 }
 
 const card = (page: Page, code: string): Locator => top(page).locator(`.my-car-card[data-car-code="${code}"]`);
-const garageOf = () => h.gateway.state.records.ownCars.garage.filter((c) => c.userId === 'C100000001');
+const garageOf = () => h.gateway.state.records.ownCars.garage.listByOwner('C100000001');
 
 async function openEdit(page: Page, code: string): Promise<Locator> {
   await card(page, code).locator('[data-action="edit"]').tap();

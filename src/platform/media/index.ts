@@ -1,156 +1,21 @@
-// Pictures from the phone and their way to a server: the image chooser (a file input), reading a chosen
-// file as a data URL, and the file upload (multipart, with the caller's headers and a time-out). A chosen
-// file is known by a local path, as on the phone: an object URL that ends in "#" and the file's name, so
-// the name's extension can be read off the path and the path still shows as a picture.
-import { PlatformCallError } from '../shared/callError';
-import { recorder } from '../simulation/recorder';
-
-export { PlatformCallError } from '../shared/callError';
-
-export interface ChosenFile {
-  /** Local path of the file, valid while the app runs. */
-  path: string;
-  /** Bytes. */
-  size: number;
-  name: string;
-  type: string;
-}
-
-export interface ChooseImageOptions {
-  /** Most images of one choice (default 9). */
-  count?: number;
-  /** "compressed": the phone may hand over a smaller copy; a browser hands over the file as it is. */
-  sizeType?: readonly ('original' | 'compressed')[];
-  /** Where from: the album, the camera, or both (default). */
-  sourceType?: readonly ('album' | 'camera')[];
-}
-
-export interface ChooseImageResult {
-  errMsg: 'chooseImage:ok';
-  tempFilePaths: string[];
-  tempFiles: ChosenFile[];
-}
-
-export interface UploadFileOptions {
-  url: string;
-  /** Local path of a chosen file. */
-  filePath: string;
-  /** Multipart field of the file. */
-  name: string;
-  /** Further text fields of the form. */
-  formData?: Readonly<Record<string, string>>;
-  header?: Readonly<Record<string, string>>;
-  /** ms; default UPLOAD_TIMEOUT_MS. */
-  timeout?: number;
-}
-
-export interface UploadFileResult {
-  errMsg: 'uploadFile:ok';
-  statusCode: number;
-  /** The reply body as text ('' when there is none). */
-  data: string;
-}
-
-/** The app-wide time-out of a file upload. */
-export const UPLOAD_TIMEOUT_MS = 60_000;
-export const CHOOSE_CANCELLED = 'chooseImage:fail cancel';
-
-/** Chosen files kept at once; older ones are released (their paths stop working). */
-const KEPT_FILES = 20;
-const chosen = new Map<string, { file: File; objectUrl: string }>();
-
-function keep(file: File): string {
-  const objectUrl = URL.createObjectURL(file);
-  const path = `${objectUrl}#${encodeURIComponent(file.name)}`;
-  chosen.set(path, { file, objectUrl });
-  for (const [old, entry] of chosen) {
-    if (chosen.size <= KEPT_FILES) break;
-    URL.revokeObjectURL(entry.objectUrl);
-    chosen.delete(old);
-  }
-  return path;
-}
-
-/** The file behind a local path, or undefined when the path is none of the chosen files. */
-export function chosenFile(path: string): File | undefined {
-  return chosen.get(path)?.file;
-}
-
-/** Opens the phone's image chooser; rejects with "chooseImage:fail cancel" when nothing was chosen. */
-export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
-  const count = Math.max(1, Math.floor(options.count ?? 9));
-  const sources = options.sourceType ?? ['album', 'camera'];
-  recorder.record('chooseImage', { count, sizeType: options.sizeType ?? ['original', 'compressed'], sourceType: sources });
-  if (typeof document === 'undefined' || !document.body) return Promise.reject(new PlatformCallError('chooseImage:fail no chooser'));
-  return new Promise((resolve, reject) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.multiple = count > 1;
-    if (!sources.includes('album')) input.setAttribute('capture', 'environment');
-    input.setAttribute('data-image-chooser', '');
-    input.style.display = 'none';
-    const done = (): void => input.remove();
-    input.addEventListener('change', () => {
-      const files = Array.from(input.files ?? []).slice(0, count);
-      done();
-      if (!files.length) {
-        reject(new PlatformCallError(CHOOSE_CANCELLED));
-        return;
-      }
-      const tempFiles = files.map((file) => ({ path: keep(file), size: file.size, name: file.name, type: file.type }));
-      recorder.record(
-        'chooseImage:chosen',
-        tempFiles.map(({ name, size }) => ({ name, size })),
-      );
-      resolve({ errMsg: 'chooseImage:ok', tempFilePaths: tempFiles.map((f) => f.path), tempFiles });
-    });
-    input.addEventListener('cancel', () => {
-      done();
-      reject(new PlatformCallError(CHOOSE_CANCELLED));
-    });
-    document.body.appendChild(input);
-    input.click();
-  });
-}
-
-/** The content of a chosen file as a data URL; rejects when the path names no chosen file or it cannot be read. */
-export function readFileAsBase64(path: string): Promise<string> {
-  const file = chosenFile(path);
-  if (!file) return Promise.reject(new PlatformCallError('readFile:fail no such file'));
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new PlatformCallError('readFile:fail')));
-    reader.onerror = () => reject(new PlatformCallError('readFile:fail'));
-    reader.readAsDataURL(file);
-  });
-}
-
-/**
- * Sends a chosen file as multipart form data with exactly the given headers. Resolves with the status and
- * the body text whatever the status; rejects when the transfer fails or takes longer than the time-out.
- */
-export async function uploadFile(options: UploadFileOptions): Promise<UploadFileResult> {
-  const file = chosenFile(options.filePath);
-  recorder.record('uploadFile', { url: options.url, name: options.name, formData: { ...options.formData }, size: file?.size });
-  if (!file) throw new PlatformCallError('uploadFile:fail no such file');
-  const form = new FormData();
-  for (const [field, value] of Object.entries(options.formData ?? {})) form.append(field, value);
-  form.append(options.name, file, file.name);
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), options.timeout ?? UPLOAD_TIMEOUT_MS);
-  try {
-    const response = await fetch(options.url, {
-      method: 'POST',
-      body: form,
-      headers: { ...options.header },
-      signal: controller.signal,
-      credentials: 'omit',
-    });
-    return { errMsg: 'uploadFile:ok', statusCode: response.status, data: await response.text() };
-  } catch {
-    throw new PlatformCallError(controller.signal.aborted ? 'uploadFile:fail timeout' : 'uploadFile:fail');
-  } finally {
-    clearTimeout(timer);
-  }
-}
+export {
+  getVoiceRecorder,
+  MAX_DURATION_MS,
+  MP3_KBPS,
+  MP3_SAMPLE_RATE,
+  type RecorderStartOptions,
+  type RecorderStopResult,
+  type VoiceRecorder,
+} from './voiceRecorder';
+export { createAudioPlayer, type AudioPlayer } from './audioPlayer';
+export {
+  chooseImage,
+  uploadFile,
+  CHOOSE_CANCELLED,
+  UPLOAD_TIMEOUT_MS,
+  type ChosenFile,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type UploadFileOptions,
+  type UploadFileResult,
+} from './images';

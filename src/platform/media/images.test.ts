@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CHOOSE_CANCELLED, chooseImage, readFileAsBase64, uploadFile, UPLOAD_TIMEOUT_MS } from './index';
+import { readFileAsDataUrl } from '../file';
+import { CHOOSE_CANCELLED, chooseImage, uploadFile, UPLOAD_TIMEOUT_MS } from './images';
 
 /** Starts a choice and answers the file input as the person would: with files, or by cancelling. */
 async function choose(files: File[] | 'cancel', count = 1) {
@@ -27,12 +28,14 @@ describe('the image chooser', () => {
     expect(tempFiles).toEqual([{ path: tempFilePaths[0], size: 12, name: 'car.Png', type: 'image/png' }]);
     expect(tempFilePaths[0]).toMatch(/#car\.Png$/);
     expect(document.querySelector('input[data-image-chooser]')).toBeNull();
-    expect(await readFileAsBase64(tempFilePaths[0])).toMatch(/^data:image\/png;base64,/);
+    expect(await readFileAsDataUrl(tempFilePaths[0])).toMatch(/^data:image\/png;base64,/);
   });
 
-  it('rejects a cancelled choice, and a read of a path it never handed out', async () => {
+  it('rejects a cancelled choice, and an upload of a path it never handed out', async () => {
     await expect(choose('cancel')).rejects.toMatchObject({ errMsg: CHOOSE_CANCELLED });
-    await expect(readFileAsBase64('blob:nothing#a.png')).rejects.toMatchObject({ errMsg: 'readFile:fail no such file' });
+    await expect(uploadFile({ url: 'http://api.test/upload', filePath: 'blob:nothing#a.png', name: 'file' })).rejects.toMatchObject({
+      errMsg: 'uploadFile:fail no such file',
+    });
   });
 });
 
