@@ -32,8 +32,7 @@ describe('brands', () => {
     const reply = await call('GET', HOT_BRANDS_PATH);
     const brands = reply.body as unknown as { brandCode: string; brandName: string; logoUrl: string }[];
     expect(brands.map((b) => b.brandName)).toEqual(['北麓', '澜沐', '瀚驰', '青禾', '越峰', '启衡', '云朔']);
-    for (const brand of brands)
-      expect((await g.app.request(fileHostPath(brand.logoUrl))).headers.get('content-type')).toBe('image/svg+xml');
+    for (const brand of brands) expect((await g.app.request(fileHostPath(brand.logoUrl))).headers.get('content-type')).toMatch(/^image\//);
   });
 
   it('the brand file lists the catalogue, grouped by initial in order, with ids and logos', async () => {

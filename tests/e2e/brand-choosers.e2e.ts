@@ -2,9 +2,8 @@
 // page), the sell form and the find-car form. The list and form pages come later, so the roads open
 // the choosers by route over placeholders of those pages and read what they leave in the store.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { openRoute, openRoutes, storeValue, top, waitForPage } from './support/roads';
+import { openRoute, openRouteOn, openRoutes, storeValue, top, waitForPage } from './support/roads';
 
 const h = useHarness();
 
@@ -16,16 +15,10 @@ interface Condition {
 const ENTRY = 'pages/index-page/index-page';
 const RESULTS = 'pagesB/productList/productList';
 
-async function push(page: Page, name: string, query: Record<string, unknown>): Promise<void> {
-  await h
-    .appHandle(page)
-    .evaluate(({ app }, to) => (app as unknown as { router: { push(to: unknown): Promise<boolean> } }).router.push(to), { name, query });
-}
-
 describe('choosing a brand for a car list', () => {
   it('a lettered brand, then 全部车系, leaves the brand in the list slot two pages down; 不限品牌 takes it out again', async () => {
     const page = await openRoute(h, 'productList');
-    await push(page, 'chooseBrand', { showPage: 'plpScreen' });
+    await openRouteOn(h, page, 'chooseBrand', { showPage: 'plpScreen' });
     await waitForPage(page, '/pagesA/chooseBrand/index');
     const chooser = top(page);
     await chooser.locator('[data-hot-brand]').first().waitFor();
@@ -60,7 +53,7 @@ describe('choosing a brand for a car list', () => {
     ]);
     expect(await storeValue(h, page, 'screenArr.filterDataResult')).toBe(true);
 
-    await push(page, 'chooseBrand', { showPage: 'plpScreen' });
+    await openRouteOn(h, page, 'chooseBrand', { showPage: 'plpScreen' });
     await waitForPage(page, '/pagesA/chooseBrand/index');
     await top(page).locator('[data-action="anyBrand"]').click();
     await waitForPage(page, `/${RESULTS}`);

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { collectedEvents, openRoutes, storeValue, toast, top, waitForPage } from './support/roads';
+import { collectedEvents, openRouteOn, openRoutes, storeValue, toast, top, waitForPage } from './support/roads';
 
 const h = useHarness();
 
@@ -37,12 +37,7 @@ async function consentedPhone({ allowed }: { allowed: boolean }): Promise<Page> 
 }
 
 async function openChooser(page: Page, query: Record<string, unknown>): Promise<Locator> {
-  await h
-    .appHandle(page)
-    .evaluate(
-      ({ app }, q) => (app as unknown as { router: { push(to: unknown): Promise<boolean> } }).router.push({ name: 'getCity', query: q }),
-      query,
-    );
+  await openRouteOn(h, page, 'getCity', query);
   await waitForPage(page, '/pagesA/getCity/index');
   return top(page);
 }
