@@ -1,6 +1,6 @@
 // The home feed (`products.waterfallList`): recommended cars for a city, the target city's first, with a
 // group of stores near the customer on every other page. Pages count from 1 and hold `dataSize` items.
-import { availabilityOf, distanceKm, type CarRecord, type OnlineShop } from './cars';
+import { availabilityOf, shopDistanceKm, type CarRecord, type OnlineShop } from './cars';
 
 export interface FeedAsk {
   page: number;
@@ -34,6 +34,12 @@ export function feedCars(cars: Iterable<CarRecord>, targetCity: string | undefin
     .sort((a, b) => home(a) - home(b) || b.recommendScore - a.recommendScore || a.platformProductCode.localeCompare(b.platformProductCode));
 }
 
+/** Metres from the customer; null without a position or a store position. */
+function distanceMetres(position: FeedAsk['position'], shop: OnlineShop): number | null {
+  const km = position ? shopDistanceKm(position.lat, position.lng, shop) : undefined;
+  return km === undefined ? null : Math.round(km * 1000);
+}
+
 /** The stores of a group: nearest first with a position, else the target city's first. */
 export function feedStores(shops: Iterable<OnlineShop>, cars: readonly CarRecord[], ask: FeedAsk): FeedStore[] {
   const counts = new Map<string, number>();
@@ -44,11 +50,12 @@ export function feedStores(shops: Iterable<OnlineShop>, cars: readonly CarRecord
     .map((shop) => ({
       shop,
       saleCarSize: counts.get(shop.onlineShopCode) ?? 0,
-      distance: position ? Math.round(distanceKm(position.lat, position.lng, shop.latitude, shop.longitude) * 1000) : null,
+      distance: distanceMetres(position, shop),
     }));
   const home = (store: FeedStore) => (ask.targetCity && store.shop.cityName === ask.targetCity ? 0 : 1);
+  const far = (store: FeedStore) => store.distance ?? Number.MAX_SAFE_INTEGER;
   return stores
-    .sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0) || home(a) - home(b) || b.saleCarSize - a.saleCarSize)
+    .sort((a, b) => far(a) - far(b) || home(a) - home(b) || b.saleCarSize - a.saleCarSize)
     .slice(0, FEED_GROUP_SIZE);
 }
 

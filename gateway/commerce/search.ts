@@ -2,7 +2,7 @@
 // the request is read into one query (filters, flags, keyword, area, level, sort, page), the query picks,
 // orders and pages the cars. A filter code is one entry of FILTERS: list issues add theirs there.
 import type { CarRecord, OnlineShop, SeriesFacts } from './cars';
-import { availabilityOf, distanceKm } from './cars';
+import { availabilityOf, shopDistanceKm } from './cars';
 import { pageResult, readPaging, type PageResult, type Paging } from './paging';
 
 export interface CarFilter {
@@ -223,7 +223,9 @@ function inArea({ car, shop }: SearchedCar, area: AreaAsked, place: SearchPlace)
   if (area.kind === 1) return place.cityCode ? car.cityCode === place.cityCode : undefined;
   if (area.kind === 4) return place.cityCode ? provinceOf(car.cityCode) === provinceOf(place.cityCode) : undefined;
   if (place.lat === undefined || place.lng === undefined || !shop) return undefined;
-  return distanceKm(place.lat, place.lng, shop.latitude, shop.longitude) <= (area.kind === 2 ? 200 : 400);
+  // a store without a surveyed position lies in no circle
+  const km = shopDistanceKm(place.lat, place.lng, shop);
+  return km !== undefined && km <= (area.kind === 2 ? 200 : 400);
 }
 
 /** The car lies in (or, for the outside area, out of) the area asked; an area that cannot be measured keeps every car. */

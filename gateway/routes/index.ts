@@ -18,9 +18,14 @@ import { recommendRoutes } from './recommend';
 import { bookingOrdersRoutes } from './bookingOrders';
 import { buyNowRoutes } from './buyNow';
 import { promotionRoutes } from './promotion';
+import { myLoveCarRoutes } from './myLoveCar';
+import { benefitRoutes } from './benefit';
+import { findCarRoutes } from './findCar';
 import { searchRoutes } from './search';
 import { campaignRoutes } from './campaign';
 import { aiRoutes } from './ai';
+import { vlrStoreRoutes } from './vlrStore';
+import { chooseBrandRoutes } from './chooseBrand';
 import { feedRoutes } from './feed';
 
 export type { RouteGroup } from './group';
@@ -43,8 +48,13 @@ export const routeGroups: RouteGroup[] = [
   bookingOrdersRoutes,
   buyNowRoutes,
   promotionRoutes,
+  myLoveCarRoutes,
+  benefitRoutes,
+  findCarRoutes,
   searchRoutes,
   campaignRoutes,
   aiRoutes,
+  vlrStoreRoutes,
+  chooseBrandRoutes,
   feedRoutes,
 ];
