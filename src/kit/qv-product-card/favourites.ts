@@ -133,18 +133,22 @@ export class FavouriteSender {
     }, FAVOURITE_DELAY_MS);
   }
 
-  /** True when the server confirmed the add; its toast is shown by then. */
-  add(car: FavouriteCar): Promise<boolean> {
-    return this.send(() => addFavourite(this.client, car), ADDED_TOAST, failureMessage, false);
+  /**
+   * True when the server confirmed the add; its toast is shown by then. `unconfirmedToast`: what to show
+   * when a reply passes the client without confirming.
+   */
+  add(car: FavouriteCar, unconfirmedToast = ''): Promise<boolean> {
+    return this.send(() => addFavourite(this.client, car), ADDED_TOAST, failureMessage, false, unconfirmedToast);
   }
 
   /** True when the server confirmed the removal; `loadingAtOnce` shows the overlay before the request. */
-  remove(car: FavouriteCar, loadingAtOnce = false): Promise<boolean> {
+  remove(car: FavouriteCar, loadingAtOnce = false, unconfirmedToast = ''): Promise<boolean> {
     return this.send(
       () => removeFavourite(this.client, car),
       REMOVED_TOAST,
       () => REMOVE_FAILED_TOAST,
       loadingAtOnce,
+      unconfirmedToast,
     );
   }
 
@@ -165,13 +169,17 @@ export class FavouriteSender {
     doneToast: string,
     failedToast: (error: unknown) => string,
     loadingAtOnce: boolean,
+    unconfirmedToast: string,
   ): Promise<boolean> {
     this.start(loadingAtOnce);
     try {
       const reply = await request();
       this.finish();
       // only a confirmed change counts: a reply without `success` changed nothing on the server
-      if (!replySucceeded(reply)) return false;
+      if (!replySucceeded(reply)) {
+        if (unconfirmedToast) this.screen.showToast({ title: unconfirmedToast, duration: SUCCESS_TOAST_MS, icon: 'none' });
+        return false;
+      }
       this.screen.showToast({ title: doneToast, duration: SUCCESS_TOAST_MS, icon: 'none' });
       return true;
     } catch (error) {
