@@ -71,3 +71,7 @@ export const CMS_PAGE_KEY = 'cmsPage';
 export const NEW_HAPPY_OBJ_KEY = 'newHappyObj';
 /** true once the AI finder asked for the microphone on Android (after the permission explanation). */
 export const IS_RECORD_KEY = 'isRecord';
+/** The buy tab's car level ("selected" or "presale"), which the search results opened from it start with. */
+export const CAR_LEVEL_RESULT_KEY = 'carLevelResult';
+/** A feed reloaded while its tab was not shown: it jumps to the top when the tab shows again. */
+export const IF_SCROLL_TO_TOP_KEY = 'ifScrollToTop';

@@ -1,6 +1,6 @@
 // Route names that several features navigate to or test, one constant each; a name the route table lacks
 // fails the type check here.
-import type { RouteName, UnlistedRouteName } from './routes';
+import type { RouteName, RoutePath, UnlistedRouteName } from './routes';
 
 /** The entry page with the four tabs. */
 export const ENTRY_ROUTE = 'index' satisfies RouteName;
@@ -20,3 +20,7 @@ export const MY_LOVE_CAR_ROUTE = 'myLoveCar' satisfies RouteName;
 export const ADD_CAR_ROUTE = 'addCar' satisfies RouteName;
 /** Where a VIN is found on a car and on its licence. */
 export const VIN_GUIDE_ROUTE = 'controls' satisfies RouteName;
+/** The entry page's path, as pages compare the current route with it. */
+export const ENTRY_PAGE_PATH = '/pages/index-page/index-page' satisfies RoutePath;
+/** The search results page's path. */
+export const SEARCH_RESULTS_PATH = '/pagesB/productList/productList' satisfies RoutePath;
