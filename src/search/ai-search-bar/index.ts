@@ -1,0 +1,4 @@
+import AiSearchBar from './AiSearchBar.vue';
+
+export { AiSearchBar };
+export default AiSearchBar;

@@ -1,0 +1,39 @@
+// The AI finder's entry on a list page: shown only where the channel is listed, opened only for a
+// logged-in customer; a logged-out one goes through the login gate and taps again afterwards.
+import { track, type TrackProps } from '@/core/analytics/track';
+import { envConfig } from '@/core/config/env';
+import { openLoginGate, type LoginGateRecord } from '@/core/loginGate';
+
+/** The AI entry shows when the system parameter lists the app's channel; a failed read leaves it hidden. */
+export async function aiEntryShown(fetchChannels: () => Promise<string[]>): Promise<boolean> {
+  try {
+    return (await fetchChannels()).includes(envConfig.CHANNEL_TYPE_CODE);
+  } catch {
+    return false;
+  }
+}
+
+export interface AiEntryHost {
+  loggedIn: boolean;
+  record: LoginGateRecord;
+  /** What the host reports before anything else (`operation_button_click` or `user_button_click`). */
+  first: [string, TrackProps];
+  currentPage: string;
+  open(): Promise<void>;
+}
+
+/** A tap on the AI entry: the half panel for a customer, the login gate otherwise. */
+export async function tapAiEntry(host: AiEntryHost): Promise<void> {
+  track(...host.first);
+  if (!host.loggedIn) {
+    track('intercept_activate', host.record as TrackProps);
+    openLoginGate(host.record);
+    return;
+  }
+  await host.open();
+  track('searchcar_button_click', { current_page: host.currentPage, button_name: 'AI' });
+}
+
+export function aiEntryPicture(): string {
+  return `${envConfig.IMG_PATH}/qvpcm/ranking/background/2/QV-PUB/index-search-find.png`;
+}

@@ -1,0 +1,4 @@
+import ScreenBoxPage from './ScreenBoxPage.vue';
+
+export { ScreenBoxPage };
+export default ScreenBoxPage;

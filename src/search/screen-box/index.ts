@@ -1,0 +1,5 @@
+import ScreenBox from './ScreenBox.vue';
+
+export { ScreenBox };
+export * from './listRules';
+export default ScreenBox;
