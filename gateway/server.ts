@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { serve, type ServerType } from '@hono/node-server';
 import type { GatewayEnv } from './context';
+import { besideFiles, compressedInMemory } from './compression';
 import { fail, ok, MESSAGES } from './envelope';
 import { folder } from './files';
 import { FaultTable, faultMiddleware } from './faults';
@@ -41,6 +42,8 @@ export interface Gateway {
   faults: FaultTable;
   log: RequestLog;
   testMode: boolean;
+  /** Compresses the fixture folders' texts ahead of their first request. */
+  warmCompression(): Promise<void>;
 }
 
 const isApiPath = (path: string) => path === '/api' || path.startsWith('/api/');
@@ -87,22 +90,28 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   });
 
   const noCache = () => 'no-cache';
+  // the fixture folders' texts are compressed once at start; the builds write theirs beside the files
+  const fixtureTexts = compressedInMemory(['oss', 'img', 'web'].map((dir) => join(fixturesDir, dir)));
   app.get(
     '/oss/*',
-    folder('/oss', () => join(fixturesDir, 'oss'), { cacheControl: noCache }),
+    folder('/oss', () => join(fixturesDir, 'oss'), { cacheControl: noCache, compressed: fixtureTexts }),
   );
   app.get(
     '/img/*',
-    folder('/img', () => join(fixturesDir, 'img'), { cacheControl: () => 'public, max-age=86400' }),
+    folder('/img', () => join(fixturesDir, 'img'), { cacheControl: () => 'public, max-age=86400', compressed: fixtureTexts }),
   );
   app.get(
     '/web/*',
-    folder('/web', () => join(fixturesDir, 'web'), { index: 'index.html', cacheControl: noCache }),
+    folder('/web', () => join(fixturesDir, 'web'), { index: 'index.html', cacheControl: noCache, compressed: fixtureTexts }),
   );
 
   if (testMode && kitDistDir) {
     const kit = resolve(kitDistDir);
-    const serveKit = folder('/__kit', () => (existsSync(kit) ? kit : undefined), { index: 'index.html', cacheControl: noCache });
+    const serveKit = folder('/__kit', () => (existsSync(kit) ? kit : undefined), {
+      index: 'index.html',
+      cacheControl: noCache,
+      compressed: besideFiles,
+    });
     app.get('/__kit', serveKit);
     app.get('/__kit/*', serveKit);
   }
@@ -112,6 +121,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   const serveApp = folder('', () => (existsSync(join(distDir, 'index.html')) ? distDir : undefined), {
     index: 'index.html',
     cacheControl: (file) => (file.startsWith(assetsDir + sep) ? 'public, max-age=31536000, immutable' : 'no-cache'),
+    compressed: besideFiles,
     missingRoot: MESSAGES.appNotBuilt,
   });
   app.get('/*', (c) => (isApiPath(c.req.path) ? c.notFound() : serveApp(c)));
@@ -129,7 +139,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     return c.json(fail(MESSAGES.serverError), 500);
   });
 
-  return { app, state, faults, log, testMode };
+  return { app, state, faults, log, testMode, warmCompression: () => fixtureTexts.warm() };
 }
 
 export function createApp(options: GatewayOptions = {}): Hono<GatewayEnv> {
@@ -149,6 +159,7 @@ export function startGateway(options: GatewayOptions & { port?: number; host?: s
   return new Promise((resolvePromise, reject) => {
     const server = serve({ fetch: gateway.app.fetch, port: options.port ?? 8080, hostname: host }, (info) => {
       const url = `http://${host}:${info.port}`;
+      void gateway.warmCompression();
       resolvePromise({
         ...gateway,
         server,
