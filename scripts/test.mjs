@@ -1,8 +1,11 @@
 // npm test: lint, type-check, unit tests, build, browser roads. Ends with the one line CI reads:
 // "N passed, N failed". Lint, type-check and each build count as one check; every test case counts.
+// Lint, type-check, unit tests and the builds run side by side (each reported on its own as it ends);
+// the browser roads follow once the builds are there.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import { ROOT, run } from './lib/run.mjs';
+import { ROOT, runCaptured } from './lib/run.mjs';
 import { addCounts, countVitestReport, summaryLine } from './lib/summary.mjs';
 
 const OUT = join(ROOT, 'test-output');
@@ -17,53 +20,86 @@ function readReport(file) {
 }
 
 async function check(args) {
-  const code = await run(args[0], args.slice(1));
-  return { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 };
+  const { code, output } = await runCaptured(args[0], args.slice(1));
+  return { counts: { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 }, output };
 }
 
 async function vitest(reportName, extraArgs) {
   const report = join(OUT, reportName);
   rmSync(report, { force: true });
-  const code = await run('vitest', ['run', ...extraArgs, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`]);
-  return countVitestReport(readReport(report), code);
+  const { code, output } = await runCaptured('vitest', [
+    'run',
+    ...extraArgs,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${report}`,
+  ]);
+  return { counts: countVitestReport(readReport(report), code), output };
 }
 
+// ESLint's own worker count ("auto" or a number); every type-aware rule still runs in each worker.
+const lintConcurrency = process.env.LINT_CONCURRENCY || 'auto';
+// Unit tests share the machine with lint and the type-check: leave them a fair part of it.
+const unitWorkers = String(Math.max(2, Math.floor(availableParallelism() / 2)));
+
 const steps = [
-  { name: 'lint', run: () => check(['eslint', '.']) },
+  { name: 'lint', run: () => check(['eslint', '.', '--concurrency', lintConcurrency]) },
   { name: 'type-check', run: () => check(['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) },
-  { name: 'unit tests', run: () => vitest('unit.json', []) },
+  { name: 'unit tests', run: () => vitest('unit.json', [`--maxWorkers=${unitWorkers}`]) },
   { name: 'build', run: () => check(['vite', 'build']) },
-  // The kit's test page, served by the gateway at /__kit/ for its browser checks.
+  // The kit's test page, served by the gateway at /__kit/ for its browser checks. After the app's build:
+  // both write the glyph sheets.
   ...(existsSync(join(ROOT, 'vite.kit.config.ts'))
-    ? [{ name: 'kit page build', run: () => check(['vite', 'build', '-c', 'vite.kit.config.ts']) }]
+    ? [{ name: 'kit page build', after: 'build', run: () => check(['vite', 'build', '-c', 'vite.kit.config.ts']) }]
     : []),
-  { name: 'browser roads', needs: 'build', run: () => vitest('e2e.json', ['-c', 'vitest.e2e.config.ts']) },
+  { name: 'browser roads', needs: 'build', after: 'all', run: () => vitest('e2e.json', ['-c', 'vitest.e2e.config.ts']) },
 ];
 
 // Step lines use other words than the final line, so only that one reads "N passed, N failed".
 const describe = (c) => `${c.passed} ok, ${c.failed} failing`;
 
-const results = [];
+const results = new Map();
 const started = Date.now();
-for (const step of steps) {
-  const needed = step.needs && results.find((r) => r.name === step.needs);
-  if (needed && needed.counts.failed > 0) {
-    console.log(`\n— ${step.name}: skipped (${step.needs} failed)`);
-    results.push({ name: step.name, counts: { passed: 0, failed: 0 }, seconds: 0, skipped: true });
-    continue;
-  }
-  console.log(`\n▶ ${step.name}`);
-  const t0 = Date.now();
-  const counts = await step.run();
-  const seconds = (Date.now() - t0) / 1000;
-  results.push({ name: step.name, counts, seconds });
-  console.log(`${counts.failed ? '✖' : '✔'} ${step.name}: ${describe(counts)} (${seconds.toFixed(1)} s)`);
+
+function report(name, counts, seconds, output) {
+  console.log(`\n▶ ${name}`);
+  if (output.trim()) process.stdout.write(output.endsWith('\n') ? output : `${output}\n`);
+  console.log(`${counts.failed ? '✖' : '✔'} ${name}: ${describe(counts)} (${seconds.toFixed(1)} s)`);
 }
 
-console.log(`\nSummary (${((Date.now() - started) / 1000).toFixed(0)} s):`);
-for (const r of results) {
-  console.log(`  ${r.name.padEnd(16)} ${r.skipped ? 'skipped' : describe(r.counts)}`);
+async function runStep(step) {
+  const needed = step.needs && results.get(step.needs);
+  if (needed && needed.counts.failed > 0) {
+    console.log(`\n— ${step.name}: skipped (${step.needs} failed)`);
+    results.set(step.name, { counts: { passed: 0, failed: 0 }, skipped: true });
+    return;
+  }
+  const t0 = Date.now();
+  const { counts, output } = await step.run();
+  const seconds = (Date.now() - t0) / 1000;
+  results.set(step.name, { counts, seconds });
+  report(step.name, counts, seconds, output);
 }
-const total = addCounts(results.map((r) => r.counts));
+
+// Each step starts once the step it comes after has ended ("all": every other step).
+const running = new Map();
+const start = (step) => {
+  const before = step.after === 'all' ? [...running.values()] : step.after ? [running.get(step.after)] : [];
+  running.set(
+    step.name,
+    Promise.all(before).then(() => runStep(step)),
+  );
+};
+for (const step of steps.filter((s) => s.after !== 'all')) start(step);
+for (const step of steps.filter((s) => s.after === 'all')) start(step);
+await Promise.all(running.values());
+
+console.log(`\nSummary (${((Date.now() - started) / 1000).toFixed(0)} s):`);
+for (const step of steps) {
+  const r = results.get(step.name);
+  const time = r.skipped ? '' : ` (${r.seconds.toFixed(1)} s)`;
+  console.log(`  ${step.name.padEnd(16)} ${r.skipped ? 'skipped' : describe(r.counts)}${time}`);
+}
+const total = addCounts(steps.map((s) => results.get(s.name).counts));
 console.log(summaryLine(total));
 process.exitCode = total.failed > 0 ? 1 : 0;
