@@ -219,6 +219,16 @@ export interface Harness {
   appHandle(page?: Page): AppHandle;
 }
 
+const REQUESTS_IN_FLIGHT = `(() => {
+  const real = window.fetch;
+  let inFlight = 0;
+  Object.defineProperty(window, '__requestsInFlight', { get: () => inFlight });
+  window.fetch = function (...args) {
+    inFlight += 1;
+    return real.apply(this, args).finally(() => { inFlight -= 1; });
+  };
+})();`;
+
 function fileSafe(name: string): string {
   return name.replace(/[\\/:*?"<>|\s]+/g, '_').slice(0, 150);
 }
@@ -266,6 +276,8 @@ export function useHarness(): Harness {
         await route.abort('blockedbyclient');
       },
     );
+    // Counts the page's requests in flight, so a road can wait until every answer is in (see quiet()).
+    await ctx.addInitScript(REQUESTS_IN_FLIGHT);
     ctx.on('page', (p) => {
       p.on('pageerror', (err) => pageErrors.push(`pageerror: ${err.message}`));
       p.on('console', (msg) => {

@@ -62,6 +62,34 @@ export async function waitForPage(page: Page, path: string): Promise<void> {
   await page.waitForFunction((p) => window.location.hash.startsWith(`#${p}`), path);
 }
 
+/** Waits until the page has drawn `count` more frames: what was sent to it before has been handled and painted. */
+export async function nextFrames(page: Page, count = 1): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, count);
+}
+
+/**
+ * Waits until the page is quiet: every request it sent has its answer, no animation or transition that ends runs,
+ * and two frames have been drawn since. What the last action set going has then happened, so a road can
+ * say that something did not happen.
+ */
+export async function quiet(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    async () => {
+      for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      const inFlight = (window as unknown as { __requestsInFlight?: number }).__requestsInFlight ?? 0;
+      // a spinner turns for ever: only animations that end count
+      const moving = document
+        .getAnimations()
+        .some((a) => (a.playState === 'running' || a.pending) && a.effect?.getTiming().iterations !== Infinity);
+      return inFlight === 0 && !moving;
+    },
+    undefined,
+    { timeout, polling: 'raf' },
+  );
+}
+
 /** The toast on screen (every open page has its overlay; only the top one draws). */
 export async function toast(page: Page, text: string): Promise<void> {
   await page.getByRole('status').getByText(text).waitFor();
