@@ -1,72 +1,10 @@
 // Compressed text files: brotli and gzip written once (beside the file by the build, or kept in memory for
 // the fixture folders), then chosen per request by Accept-Encoding. Nothing is compressed per request.
 import type { Stats } from 'node:fs';
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
-import { extname, join, relative, sep } from 'node:path';
-import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { readFile, stat } from 'node:fs/promises';
+import { compressText, isCompressible, SUFFIX, textFiles, type Encoding } from '../scripts/lib/precompress.mjs';
 
-const brotliAsync = promisify(brotliCompress);
-const gzipAsync = promisify(gzip);
-
-export type Encoding = 'br' | 'gzip';
-
-/** File suffix of each encoding as the build writes it. */
-export const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
-
-const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.xml']);
-// below this a compressed reply saves less than its own headers cost
-const MIN_BYTES = 512;
-
-export function isCompressible(file: string): boolean {
-  return TEXT.has(extname(file).toLowerCase());
-}
-
-/** Both encodings of a text; an encoding that does not make it smaller is left out. */
-export async function compressText(bytes: Buffer): Promise<Partial<Record<Encoding, Buffer>>> {
-  if (bytes.length < MIN_BYTES) return {};
-  const [br, gz] = await Promise.all([
-    brotliAsync(bytes, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
-    }),
-    gzipAsync(bytes, { level: 9 }),
-  ]);
-  const out: Partial<Record<Encoding, Buffer>> = {};
-  if (br.length < bytes.length) out.br = br;
-  if (gz.length < bytes.length) out.gzip = gz;
-  return out;
-}
-
-async function textFiles(dir: string): Promise<string[]> {
-  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
-  return entries
-    .map((e) => ({ e, file: join(e.parentPath, e.name) }))
-    .filter(
-      ({ e, file }) =>
-        e.isFile() &&
-        isCompressible(file) &&
-        !relative(dir, file)
-          .split(sep)
-          .some((s) => s.startsWith('.')),
-    )
-    .map(({ file }) => file);
-}
-
-/** For the build: writes `<file>.br` and `<file>.gz` beside every text file of `dir`. */
-export async function writeCompressedBeside(dir: string): Promise<number> {
-  const files = await textFiles(dir);
-  let written = 0;
-  await Promise.all(
-    files.map(async (file) => {
-      const variants = await compressText(await readFile(file));
-      for (const [encoding, bytes] of Object.entries(variants) as [Encoding, Buffer][]) {
-        await writeFile(file + SUFFIX[encoding], bytes);
-        written += 1;
-      }
-    }),
-  );
-  return written;
-}
+export { compressText, isCompressible, SUFFIX, textFiles, writeCompressedBeside, type Encoding } from '../scripts/lib/precompress.mjs';
 
 /**
  * The encodings the client takes, best first (brotli, then gzip), from an Accept-Encoding header;

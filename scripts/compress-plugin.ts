@@ -1,6 +1,6 @@
 import type { Plugin, ResolvedConfig } from 'vite';
 import { resolve } from 'node:path';
-import { writeCompressedBeside } from '../gateway/compression';
+import { writeCompressedBeside } from './lib/precompress.mjs';
 
 // Every text file of a build gets its brotli and gzip forms beside it, once; the gateway serves them.
 export function compressPlugin(): Plugin {

@@ -2,12 +2,11 @@
 // global page metrics, then the mount through the router.
 import { createApp } from 'vue';
 import App from './App.vue';
-import { loginGatePlugin } from '@/account/interceptLogin';
+import { loginGatePlugin } from '@/account/loginGatePlugin';
 import { $Rangers, rangersPlugin } from '@/core/analytics';
 import { requestUrlPlugin } from '@/core/api';
-import { unCSReadCountPlugin } from '@/core/config';
+import { unCSReadCountPlugin } from '@/core/config/tabbarBadge';
 import { $http, $http2, httpPlugin } from '@/core/http';
-import { locationUtils } from '@/core/location';
 import { overlayMethodsPlugin } from '@/core/overlayMethods';
 import { appRouter } from '@/core/router';
 import { CmsBasePlaceholder } from '@/core/startup/cmsBasePlaceholder';
@@ -51,7 +50,8 @@ registerAppHandle({
   store: rootStore,
   getCurrentPages,
   $Rangers,
-  locationUtils,
+  // the location services load with their first use
+  loadLocationUtils: () => import('@/core/location').then((m) => m.locationUtils),
   events: appEvents,
   eventBus,
   $http,

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { useHarness, type LoggedRequest } from './harness';
-import { quiet } from './support/roads';
+import { launchDone, quiet } from './support/roads';
 
 const h = useHarness();
 
@@ -78,8 +78,9 @@ describe('site bootstrap', () => {
     await h.gw.fault({ path: NAME_QUERY, kind: 'delay', ms: 6000 });
     await page.reload();
     await firstPageShown(page, 4000);
-    const [pending] = await h.gw.log({ path: NAME_QUERY });
-    expect(pending?.status).toBeNull();
+    // the launch asks once the first page is on screen; that page did not wait for the answer
+    const pending = await h.gw.waitForRequest({ path: NAME_QUERY });
+    expect(pending.status).toBeNull();
     expect((await siteState(page)).siteInfo).toMatchObject({ siteCode: 'QV_DTC' });
   });
 
@@ -104,7 +105,8 @@ describe('site bootstrap', () => {
 
   it('offline at launch, the app restarts itself when the network returns and loads the site', async () => {
     let page = await h.openApp();
-    await firstPageShown(page);
+    // the first launch has written its state: the profile cleared below stays empty
+    await launchDone(h, page);
     // a phone without network: the platform says so and nothing reaches the gateway
     const offline = (route: Route) => route.abort('internetdisconnected');
     await page.route(/\/(api|oss)\//, offline);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
+import { launchDone } from './support/roads';
 
 const h = useHarness();
 
@@ -55,6 +56,7 @@ describe('foundation roads', () => {
       store.commit('login/save', ['token', 'tok-123']);
       store.commit('vlrStore/save', ['cityInfo', { name: '杭州市', code: '330100', prov: '浙江省' }]);
     });
+    const since = (await h.gw.log()).at(-1)?.seq ?? 0;
     await page.reload();
     await h.appHandle(page).ready();
     const restored = await h.appHandle(page).evaluate(({ app }) => {
@@ -63,7 +65,8 @@ describe('foundation roads', () => {
     });
     expect(restored).toEqual({ token: 'tok-123', city: '杭州市' });
 
-    // break the saved record by hand
+    // break the saved record by hand, once the launch has stopped writing it
+    await launchDone(h, page, since);
     await page.evaluate(() => {
       for (let i = 0; i < localStorage.length; i++) {
         const key = localStorage.key(i)!;

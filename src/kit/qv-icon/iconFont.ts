@@ -1,5 +1,5 @@
 import { envConfig } from '@/core/config/env';
-import { whenIdle } from '@/platform/scheduler';
+import { afterNextPaint, whenIdle } from '@/platform/scheduler';
 import { loadStyleSheet } from '@/platform/styles/loadStyleSheet';
 import firstGlyphs from './firstGlyphs.json';
 
@@ -16,10 +16,15 @@ export function firstGlyphsUrl(): string {
   return `${envConfig.IMG_PATH}/fonts/iconfont-first.css`;
 }
 
-/** Called once by the start-up: the first screen's glyphs now, the others once the phone is idle. */
+/**
+ * Called once by the start-up. A first screen that draws a glyph asks for its sheet as it renders; the
+ * rest follows the first frame: the first screen's sheet, then, once the phone is idle, the others.
+ */
 export function installIconFont(): void {
-  loadStyleSheet(firstGlyphsUrl());
-  whenIdle(() => loadStyleSheet(iconFontUrl()));
+  void afterNextPaint().then(() => {
+    loadStyleSheet(firstGlyphsUrl());
+    whenIdle(() => loadStyleSheet(iconFontUrl()));
+  });
 }
 
 /** A glyph about to be drawn: its sheet loads now if it is not in the first one. */

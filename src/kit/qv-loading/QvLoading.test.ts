@@ -79,7 +79,8 @@ describe('qv-loading', () => {
     const { overlays, wrapper, shown } = setup();
     overlays.showLoading();
     await nextTick();
-    expect(wrapper.find('.qv-loading__spinner').exists()).toBe(true);
+    // the spinner's image component comes after the first frame
+    await vi.waitFor(() => expect(wrapper.find('.qv-loading__spinner').exists()).toBe(true));
     expect(wrapper.find('.qv-loading__title').text()).toBe('加载中...');
     overlays.hideLoading();
     await nextTick();

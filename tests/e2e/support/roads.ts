@@ -90,6 +90,17 @@ export async function quiet(page: Page, timeout = 10_000): Promise<void> {
   );
 }
 
+/**
+ * Waits until the launch of the page loaded after request `since` of the gateway has written all it
+ * writes to the store: its last request (the language pack) is answered and the page is quiet. A road that
+ * edits the saved record waits for this first, or the launch would save its state over the edit.
+ */
+export async function launchDone(h: Harness, page: Page, since = 0): Promise<void> {
+  await h.appHandle(page).ready();
+  await h.gw.waitForRequest({ path: /\/i18n\// }, { since });
+  await quiet(page);
+}
+
 /** The toast on screen (every open page has its overlay; only the top one draws). */
 export async function toast(page: Page, text: string): Promise<void> {
   await page.getByRole('status').getByText(text).waitFor();

@@ -1,0 +1,19 @@
+// Tab switching and link jumps wired to the app's router, store and phone. Loaded with the first switch.
+import { appRouter } from '../router';
+import { rootStore } from '../store';
+import { showToast } from '../overlayMethods';
+import { appEvents } from '../../platform/app/events';
+import { navigateToMiniProgram } from '../../platform/plugins/miniProgram';
+import { openURL } from '../../platform/runtime';
+import { createTabSwitching } from './tabSwitching';
+
+const appTabs = createTabSwitching({
+  store: rootStore,
+  router: appRouter,
+  events: appEvents,
+  showToast,
+  openUrl: (url) => openURL(url),
+  openMiniProgram: navigateToMiniProgram,
+});
+
+export const { switchTab, switchMallTab, openLinkByType, linkTarget } = appTabs;
