@@ -1,7 +1,7 @@
 // npm test: lint, type-check, unit tests, build, browser roads. Ends with the one line CI reads:
 // "N passed, N failed". Lint, type-check and each build count as one check; every test case counts.
-// Lint, type-check, unit tests and the builds run side by side (each reported on its own as it ends);
-// the browser roads follow once the builds are there.
+// Every step runs side by side with the others (each reported on its own as it ends); a step with `after`
+// waits for that one: the kit page builds after the app, the browser roads start once both are built.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
@@ -52,7 +52,7 @@ const steps = [
   ...(existsSync(join(ROOT, 'vite.kit.config.ts'))
     ? [{ name: 'kit page build', after: 'build', run: () => check(['vite', 'build', '-c', 'vite.kit.config.ts']) }]
     : []),
-  { name: 'browser roads', needs: 'build', after: 'all', run: () => vitest('e2e.json', ['-c', 'vitest.e2e.config.ts']) },
+  { name: 'browser roads', needs: 'build', after: 'kit page build', run: () => vitest('e2e.json', ['-c', 'vitest.e2e.config.ts']) },
 ];
 
 // Step lines use other words than the final line, so only that one reads "N passed, N failed".
@@ -81,17 +81,14 @@ async function runStep(step) {
   report(step.name, counts, seconds, output);
 }
 
-// Each step starts once the step it comes after has ended ("all": every other step).
+// Each step starts once the step it comes after has ended (steps name earlier ones only).
 const running = new Map();
-const start = (step) => {
-  const before = step.after === 'all' ? [...running.values()] : step.after ? [running.get(step.after)] : [];
+for (const step of steps) {
   running.set(
     step.name,
-    Promise.all(before).then(() => runStep(step)),
+    Promise.resolve(step.after && running.get(step.after)).then(() => runStep(step)),
   );
-};
-for (const step of steps.filter((s) => s.after !== 'all')) start(step);
-for (const step of steps.filter((s) => s.after === 'all')) start(step);
+}
 await Promise.all(running.values());
 
 console.log(`\nSummary (${((Date.now() - started) / 1000).toFixed(0)} s):`);

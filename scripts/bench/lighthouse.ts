@@ -41,7 +41,9 @@ interface Run {
 
 function isBuilt(target: Target): boolean {
   if (!target.page) return true;
-  return readFileSync(join(REPO_ROOT, 'src', 'pages.registry.ts'), 'utf8').includes(`'${target.page}'`);
+  // a line of the registry (not its comment) names the page
+  const registry = readFileSync(join(REPO_ROOT, 'src', 'pages.registry.ts'), 'utf8');
+  return registry.split('\n').some((line) => !line.trim().startsWith('//') && line.includes(`'${target.page}'`));
 }
 
 function lighthouse(url: string, report: string): Promise<Run> {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
-import { launchDone } from './support/roads';
 
 const h = useHarness();
 
@@ -56,7 +55,6 @@ describe('foundation roads', () => {
       store.commit('login/save', ['token', 'tok-123']);
       store.commit('vlrStore/save', ['cityInfo', { name: '杭州市', code: '330100', prov: '浙江省' }]);
     });
-    const since = (await h.gw.log()).at(-1)?.seq ?? 0;
     await page.reload();
     await h.appHandle(page).ready();
     const restored = await h.appHandle(page).evaluate(({ app }) => {
@@ -65,15 +63,16 @@ describe('foundation roads', () => {
     });
     expect(restored).toEqual({ token: 'tok-123', city: '杭州市' });
 
-    // break the saved record by hand, once the launch has stopped writing it
-    await launchDone(h, page, since);
+    // close the app (a plain file of the same origin runs none of it), break the saved record by hand and
+    // start again: nothing of the app can write the record between the two
+    await page.goto(`${h.baseUrl}/favicon.svg`);
     await page.evaluate(() => {
       for (let i = 0; i < localStorage.length; i++) {
         const key = localStorage.key(i)!;
         if ((localStorage.getItem(key) ?? '').includes('tok-123')) localStorage.setItem(key, '{"login": {"token": "tok-1');
       }
     });
-    await page.reload();
+    await page.goto(`${h.baseUrl}/`);
     await h.appHandle(page).ready();
     await page.locator('.p-page:visible [data-page-not-built]').waitFor();
     const clean = await h.appHandle(page).evaluate(({ app }) => {

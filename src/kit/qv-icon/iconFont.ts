@@ -1,5 +1,5 @@
 import { envConfig } from '@/core/config/env';
-import { afterNextPaint, whenIdle } from '@/platform/scheduler';
+import { afterPaintWhenIdle, whenIdle } from '@/platform/scheduler';
 import { loadStyleSheet } from '@/platform/styles/loadStyleSheet';
 import firstGlyphs from './firstGlyphs.json';
 
@@ -21,7 +21,7 @@ export function firstGlyphsUrl(): string {
  * rest follows the first frame: the first screen's sheet, then, once the phone is idle, the others.
  */
 export function installIconFont(): void {
-  void afterNextPaint().then(() => {
+  void afterPaintWhenIdle().then(() => {
     loadStyleSheet(firstGlyphsUrl());
     whenIdle(() => loadStyleSheet(iconFontUrl()));
   });

@@ -3,7 +3,7 @@
 import type { App, ComponentOptions, ComponentPublicInstance, Plugin } from 'vue';
 import type { PlatformRouter, RouterSettings } from '../router/createRouter';
 import { parseUrl } from '../router/query';
-import { afterNextPaint } from '../scheduler';
+import { afterPaintWhenIdle } from '../scheduler';
 import { readHash } from '../router/history';
 import type { AppRouter, CurrentRoute } from '../router/types';
 import { startAppHooks } from './appHooks';
@@ -53,7 +53,7 @@ export const FIRST_PAGE_WAIT_MS = 3000;
 let paintedFirstPage: () => void = () => undefined;
 const firstPage = new Promise<void>((resolve) => (paintedFirstPage = resolve));
 
-/** Resolves once the first page has been painted (or has been waited for long enough). */
+/** Resolves once the first page has been painted and the phone is idle (or it has been waited for long enough). */
 export function firstPagePainted(): Promise<void> {
   return firstPage;
 }
@@ -70,8 +70,14 @@ export function mountApp(app: App, container: string | Element): ComponentPublic
   startAppHooks(root, router.stack, { path: path.replace(/^\//, ''), query });
   const opened = router.start();
   const waited = new Promise<void>((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_MS));
-  void Promise.race([opened.then(() => undefined, () => undefined), waited])
-    .then(afterNextPaint)
+  void Promise.race([
+    opened.then(
+      () => undefined,
+      () => undefined,
+    ),
+    waited,
+  ])
+    .then(() => afterPaintWhenIdle())
     .then(() => paintedFirstPage());
   return root;
 }

@@ -1,7 +1,7 @@
-// Stand-ins that load on first use, after the next frame is painted. A group loads together and keeps one
+// Stand-ins that load on first use, once the next frame is painted and the phone is idle. A group loads together and keeps one
 // queue: calls made before it is there run in their order, across its members, once it is; a call with a
 // fallback answers that at once instead.
-import { afterNextPaint } from '../scheduler';
+import { afterPaintWhenIdle } from '../scheduler';
 
 type AnyMethod = (...args: never[]) => unknown;
 type MethodNames<T> = { [K in keyof T]: T[K] extends AnyMethod ? K : never }[keyof T] & string;
@@ -22,7 +22,7 @@ export function deferredGroup<G extends object>(load: () => Promise<G>): Deferre
   };
 
   const start = (): void => {
-    loading ??= afterNextPaint()
+    loading ??= afterPaintWhenIdle()
       .then(load)
       .then(
         (group) => {

@@ -30,3 +30,13 @@ export function whenIdle(run: () => void, timeout = 2000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout });
   else setTimeout(run, Math.min(timeout, 200));
 }
+
+/**
+ * Resolves once the next frame is on screen (a second frame has begun) and the phone is idle after it:
+ * for code and files no first screen needs, so that they do not compete with it.
+ */
+export function afterPaintWhenIdle(timeout = 1000): Promise<void> {
+  return afterNextPaint()
+    .then(afterNextPaint)
+    .then(() => new Promise<void>((resolve) => whenIdle(resolve, timeout)));
+}

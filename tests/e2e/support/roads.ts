@@ -91,13 +91,15 @@ export async function quiet(page: Page, timeout = 10_000): Promise<void> {
 }
 
 /**
- * Waits until the launch of the page loaded after request `since` of the gateway has written all it
- * writes to the store: its last request (the language pack) is answered and the page is quiet. A road that
- * edits the saved record waits for this first, or the launch would save its state over the edit.
+ * Waits until the launch of the document now in the page has written all it writes to the store: its last
+ * request (the language pack) has its answer and the page is quiet. A road that edits the saved record
+ * waits for this first, or the launch would save its state over the edit.
  */
-export async function launchDone(h: Harness, page: Page, since = 0): Promise<void> {
+export async function launchDone(h: Harness, page: Page): Promise<void> {
   await h.appHandle(page).ready();
-  await h.gw.waitForRequest({ path: /\/i18n\// }, { since });
+  await page.waitForFunction(() =>
+    ((window as unknown as { __requestsAnswered?: string[] }).__requestsAnswered ?? []).some((url) => url.includes('/i18n/')),
+  );
   await quiet(page);
 }
 
