@@ -18,6 +18,7 @@ import { installKit } from '@/kit/install';
 import { installIconFont } from '@/kit/qv-icon';
 import { appEvents, getCurrentPages, installPlatform, mountApp, registerAppHandle } from '@/platform/app';
 import { installTestControl } from '@/platform/plugins';
+import { nextTask } from '@/platform/scheduler';
 import { pageRegistry } from './pages.registry';
 import './styles/base.css';
 
@@ -44,17 +45,21 @@ $Rangers.init();
 installPlatform(app, { router: appRouter, pages: pageRegistry });
 app.use(globalPageMixin);
 
-installTestControl();
-registerAppHandle({
-  router: appRouter,
-  store: rootStore,
-  getCurrentPages,
-  $Rangers,
-  // the location services load with their first use
-  loadLocationUtils: () => import('@/core/location').then((m) => m.locationUtils),
-  events: appEvents,
-  eventBus,
-  $http,
-  $http2,
+// The modules are evaluated and the app is set up; the mount and the first render run as a task of their
+// own, so that no one task holds the first paint long. The test handle comes with the mounted app.
+void nextTask().then(() => {
+  installTestControl();
+  registerAppHandle({
+    router: appRouter,
+    store: rootStore,
+    getCurrentPages,
+    $Rangers,
+    // the location services load with their first use
+    loadLocationUtils: () => import('@/core/location').then((m) => m.locationUtils),
+    events: appEvents,
+    eventBus,
+    $http,
+    $http2,
+  });
+  mountApp(app, '#app');
 });
-mountApp(app, '#app');

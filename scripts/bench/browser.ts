@@ -103,13 +103,16 @@ async function measure(gateway: RunningGateway, page: Page, open: () => Promise<
     const w = window as unknown as Probe;
     return { at: w.__firstPageAt!, wall: w.__firstPageWall!, longTasks: w.__longTasks };
   });
-  const before = gateway.log.list().filter((e) => e.time <= probe.wall);
+  // from this load's own document on: a page left behind may still fetch
+  const log = gateway.log.list();
+  const first = log.findIndex((e) => e.method === 'GET' && e.path === '/');
+  const before = log.slice(Math.max(0, first)).filter((e) => e.time <= probe.wall);
   const byKind: Record<string, number> = { app: 0, api: 0, files: 0 };
   for (const entry of before) byKind[kindOf(entry)] += 1;
   return {
     total: before.length,
     byKind,
-    api: before.filter((e) => kindOf(e) !== 'app').map((e) => `${e.method} ${e.path}`),
+    api: before.map((e) => `${e.method} ${e.path}`),
     ms: probe.wall - started,
     longTasks: probe.longTasks.filter((t) => t.start < probe.at),
   };

@@ -3,7 +3,7 @@
 import type { App, ComponentOptions, ComponentPublicInstance, Plugin } from 'vue';
 import type { PlatformRouter, RouterSettings } from '../router/createRouter';
 import { parseUrl } from '../router/query';
-import { afterPaintWhenIdle } from '../scheduler';
+import { afterPaintWhenIdle, firstContentPainted, holdForFirstPage } from '../scheduler';
 import { readHash } from '../router/history';
 import type { AppRouter, CurrentRoute } from '../router/types';
 import { startAppHooks } from './appHooks';
@@ -50,7 +50,8 @@ export const platformPlugin: Plugin<[PlatformInstallOptions]> = { install: insta
 /** A first page held longer than this (a navigation waiting on the network) no longer holds the launch. */
 export const FIRST_PAGE_WAIT_MS = 3000;
 
-let paintedFirstPage: () => void = () => undefined;
+const noop = (): void => undefined;
+let paintedFirstPage: () => void = noop;
 const firstPage = new Promise<void>((resolve) => (paintedFirstPage = resolve));
 
 /** Resolves once the first page has been painted and the phone is idle (or it has been waited for long enough). */
@@ -70,14 +71,9 @@ export function mountApp(app: App, container: string | Element): ComponentPublic
   startAppHooks(root, router.stack, { path: path.replace(/^\//, ''), query });
   const opened = router.start();
   const waited = new Promise<void>((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_MS));
-  void Promise.race([
-    opened.then(
-      () => undefined,
-      () => undefined,
-    ),
-    waited,
-  ])
-    .then(() => afterPaintWhenIdle())
-    .then(() => paintedFirstPage());
+  // on screen once the browser reports the first content painted after the page opened
+  const painted = Promise.race([opened.then(noop, noop), waited]).then(() => firstContentPainted());
+  holdForFirstPage(painted);
+  void afterPaintWhenIdle().then(paintedFirstPage);
   return root;
 }
