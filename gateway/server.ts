@@ -120,7 +120,12 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   const assetsDir = join(distDir, 'assets');
   const serveApp = folder('', () => (existsSync(join(distDir, 'index.html')) ? distDir : undefined), {
     index: 'index.html',
-    cacheControl: (file) => (file.startsWith(assetsDir + sep) ? 'public, max-age=31536000, immutable' : 'no-cache'),
+    cacheControl: (file) => {
+      if (file.startsWith(assetsDir + sep)) return 'public, max-age=31536000, immutable';
+      // the app's own page always revalidates; its other files (the icon) keep a day, so that a change of
+      // the address does not fetch the icon again
+      return file.endsWith('.html') ? 'no-cache' : 'public, max-age=86400';
+    },
     compressed: besideFiles,
     missingRoot: MESSAGES.appNotBuilt,
   });

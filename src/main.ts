@@ -15,7 +15,7 @@ import { globalPageMixin } from '@/core/startup/globalPageMixin';
 import { rootStore } from '@/core/store';
 import { tabsPlugin } from '@/core/tabs';
 import { installKit } from '@/kit/install';
-import { installIconFont } from '@/kit/qv-icon';
+import { installIconFont } from '@/kit/qv-icon/iconFont';
 import { appEvents, getCurrentPages, installPlatform, mountApp, registerAppHandle } from '@/platform/app';
 import { installTestControl } from '@/platform/plugins';
 import { nextTask } from '@/platform/scheduler';

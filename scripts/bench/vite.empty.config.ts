@@ -7,8 +7,6 @@ const OUT_DIR = fileURLToPath(new URL('../../test-output/bench-empty', import.me
 
 export default defineConfig({
   root: fileURLToPath(new URL('./empty-page', import.meta.url)),
-  // the app's favicon, so neither page asks for a missing one
-  publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
   // written beside the files, as the app's build does (scripts/compress-plugin.ts)
   plugins: [{ name: 'bench-compress', apply: 'build', closeBundle: () => writeCompressedBeside(OUT_DIR).then(() => undefined) }],
   build: {

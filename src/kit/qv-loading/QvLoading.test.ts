@@ -69,9 +69,9 @@ describe('qv-loading', () => {
     const { overlays, wrapper } = setup();
     overlays.showToast(request);
     await nextTick();
-    const icon = wrapper.find('.qv-loading__icon');
-    if (glyph) expect(icon.classes()).toContain(glyph);
-    else expect(icon.exists()).toBe(false);
+    // the glyph component comes after the first frame
+    if (glyph) await vi.waitFor(() => expect(wrapper.find('.qv-loading__icon').classes()).toContain(glyph));
+    else expect(wrapper.find('.qv-loading__icon').exists()).toBe(false);
     expect(wrapper.find('.qv-loading__text').text()).toBe(request.title);
   });
 
