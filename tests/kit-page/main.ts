@@ -6,8 +6,8 @@ import { overlayMethodsPlugin } from '@/core/overlayMethods';
 import { appRouter } from '@/core/router';
 import { getCurrentPages, installPlatform, registerAppHandle } from '@/platform/app';
 import { installTestControl } from '@/platform/plugins';
-import { installKit } from '@/kit';
-import { installIconFont } from '@/kit/qv-icon';
+import { installKit } from '@/kit/install';
+import { installIconFont } from '@/kit/qv-icon/iconFont';
 import '@/styles/base.css';
 
 const demos = import.meta.glob<{ default: Component }>('./demos/*.vue');
