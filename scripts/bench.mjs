@@ -3,7 +3,7 @@
 //   start-up JS (entry chunk and its static imports, gzip)
 //   compression of what the gateway serves; requests and long tasks before the first page (Chromium)
 //   Lighthouse mobile on the app's pages side by side with the empty page (npx lighthouse@12.8.2)
-// BENCH_RUNS sets the Lighthouse runs per page (default 3).
+// BENCH_RUNS sets the Lighthouse runs per page (default 5).
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';

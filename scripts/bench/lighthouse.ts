@@ -9,7 +9,8 @@ import { findChromium } from '../../tests/e2e/harness';
 import { BENCH_OUT, median, ms, saveRows, type BudgetRow } from './results';
 
 const LIGHTHOUSE = 'lighthouse@12.8.2';
-const RUNS = Number(process.env.BENCH_RUNS) || 3;
+// the empty page's LCP alone varies by a tenth from run to run: five runs each keep the median steady
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const EMPTY_DIST = join(REPO_ROOT, 'test-output', 'bench-empty');
 const BUDGET = { performance: 95, accessibility: 95, bestPractices: 100, lcpRatio: 1.3 };
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rootStore } from '@/core/store';
-import { appRouter, installSiteBootstrap, pageTitleOf } from './index';
+import { installSiteBootstrap } from './bootstrap';
+import { appRouter, pageTitleOf } from './index';
 
 afterEach(() => {
   installSiteBootstrap(null);

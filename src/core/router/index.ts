@@ -2,13 +2,16 @@
 import { rootStore } from '@/core/store';
 import { appEvents } from '@/platform/app/events';
 import { createRouter } from '@/platform/router';
-import { siteBootstrap } from './bootstrap';
+import type { SiteBootstrapImpl } from './bootstrap';
 import { createRouteGuard } from './guard';
 import { routerLaunch } from './launch';
 import { createPageTitleOf } from './pageTitle';
 import { pageSettingsOf, pagesConfig, routeTable } from './routes';
 
-export const routeGuard = createRouteGuard({ store: rootStore, events: appEvents, bootstrap: siteBootstrap });
+// the bootstrap (network watch, configuration loader) loads with the first navigation that needs it
+const bootstrap: SiteBootstrapImpl = (continuation, mode) => import('./bootstrap').then((b) => b.siteBootstrap(continuation, mode));
+
+export const routeGuard = createRouteGuard({ store: rootStore, events: appEvents, bootstrap });
 
 export const appRouter = createRouter({
   routes: routeTable,
@@ -22,6 +25,6 @@ appRouter.beforeEach(routeGuard);
 /** {title} of an open page, given by its route path without the leading "/"; analytics names pages by it. */
 export const pageTitleOf = createPageTitleOf(routeTable, () => rootStore.state.activeTabbar);
 
-export { siteBootstrap, installSiteBootstrap, type SiteBootstrapImpl, type BootstrapContinuation } from './bootstrap';
+export type { SiteBootstrapImpl, BootstrapContinuation } from './bootstrap';
 export { routerLaunch } from './launch';
 export { routeTable, pagesConfig, pageSettingsOf } from './routes';
