@@ -7,10 +7,13 @@ import { compressPlugin } from './scripts/compress-plugin';
 
 const gateway = process.env.GATEWAY_URL ?? 'http://127.0.0.1:8080';
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [vue(), rpxPlugin(), iconsPlugin(), compressPlugin()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./scripts/devtools-off.ts', import.meta.url)) } : {}),
+    },
   },
   build: {
     outDir: 'dist',
@@ -26,4 +29,4 @@ export default defineConfig({
       ['/api', '/oss', '/img', '/web', '/ws', '/collect', '/fn', '/__test'].map((p) => [p, { target: gateway, ws: p === '/ws' }]),
     ),
   },
-});
+}));
