@@ -241,6 +241,7 @@ export const GLYPHS = [
   'RightCircleFilled',
   'RightCircleOutlined',
   'RightOutlined',
+  'right',
   'RiseOutlined',
   'RotateLeftFilled',
   'RotateLeftOutlined',
@@ -383,6 +384,7 @@ export const ALIASES = {
   PlayFilledbeifen: 'PlayCircleFilled',
   PlayOutlined: 'PlayCircleOutlined',
   repair: 'ToolOutlined',
+  right: 'RightOutlined',
   RepeatOutlined: 'RetweetOutlined',
   ScanningOutlined: 'ScanOutlined',
   SecureFilled: 'SafetyCertificateFilled',
@@ -520,7 +522,10 @@ export function writeIconCss(dir = ICON_CSS_DIR) {
     const old = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
     if (old === css) continue;
     fs.mkdirSync(dir, { recursive: true });
-    fs.writeFileSync(file, css);
+    // builds run side by side: a reader sees the old sheet or the new one, never half of it
+    const temp = `${file}.${process.pid}.tmp`;
+    fs.writeFileSync(temp, css);
+    fs.renameSync(temp, file);
   }
   return result;
 }

@@ -1,7 +1,8 @@
-// npm test: lint, type-check, unit tests, build, browser roads. Ends with the one line CI reads:
+// npm test: lint, type-check, unit tests, builds, browser roads. Ends with the one line CI reads:
 // "N passed, N failed". Lint, type-check and each build count as one check; every test case counts.
 // Every step runs side by side with the others (each reported on its own as it ends); a step with `after`
-// waits for that one: the kit page builds after the app, the browser roads start once both are built.
+// waits for that one: the kit page builds after the app, the browser roads start once all builds are done.
+// The roads drive the test build (with the test seams); one of them checks that the shipped build has none.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
@@ -47,12 +48,18 @@ const steps = [
   { name: 'type-check', run: () => check(['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) },
   { name: 'unit tests', run: () => vitest('unit.json', [`--maxWorkers=${unitWorkers}`]) },
   { name: 'build', run: () => check(['vite', 'build']) },
-  // The kit's test page, served by the gateway at /__kit/ for its browser checks. After the app's build:
-  // both write the glyph sheets.
+  { name: 'test build', run: () => check(['vite', 'build', '--mode', 'e2e']) },
+  // The kit's test page, served by the gateway at /__kit/ for its browser checks. After the app's build,
+  // so the three builds don't all compete for the machine at once.
   ...(existsSync(join(ROOT, 'vite.kit.config.ts'))
-    ? [{ name: 'kit page build', after: 'build', run: () => check(['vite', 'build', '-c', 'vite.kit.config.ts']) }]
+    ? [{ name: 'kit page build', after: ['build'], run: () => check(['vite', 'build', '-c', 'vite.kit.config.ts']) }]
     : []),
-  { name: 'browser roads', needs: 'build', after: 'kit page build', run: () => vitest('e2e.json', ['-c', 'vitest.e2e.config.ts']) },
+  {
+    name: 'browser roads',
+    needs: ['build', 'test build'],
+    after: ['kit page build'],
+    run: () => vitest('e2e.json', ['-c', 'vitest.e2e.config.ts']),
+  },
 ];
 
 // Step lines use other words than the final line, so only that one reads "N passed, N failed".
@@ -68,9 +75,9 @@ function report(name, counts, seconds, output) {
 }
 
 async function runStep(step) {
-  const needed = step.needs && results.get(step.needs);
-  if (needed && needed.counts.failed > 0) {
-    console.log(`\n— ${step.name}: skipped (${step.needs} failed)`);
+  const failedNeed = (step.needs ?? []).find((name) => results.get(name)?.counts.failed);
+  if (failedNeed) {
+    console.log(`\n— ${step.name}: skipped (${failedNeed} failed)`);
     results.set(step.name, { counts: { passed: 0, failed: 0 }, skipped: true });
     return;
   }
@@ -81,12 +88,14 @@ async function runStep(step) {
   report(step.name, counts, seconds, output);
 }
 
-// Each step starts once the step it comes after has ended (steps name earlier ones only).
+// Each step starts once the steps it comes after have ended (steps name earlier ones only); a step it
+// needs is always one of those.
 const running = new Map();
 for (const step of steps) {
+  const waits = [...new Set([...(step.after ?? []), ...(step.needs ?? [])])].map((name) => running.get(name));
   running.set(
     step.name,
-    Promise.resolve(step.after && running.get(step.after)).then(() => runStep(step)),
+    Promise.all(waits).then(() => runStep(step)),
   );
 }
 await Promise.all(running.values());

@@ -1,6 +1,8 @@
 // Start-up: the shared tags and members, analytics, the root with the router and the store, the
-// global page metrics, then the mount through the router.
-import { createApp } from 'vue';
+// global page metrics, then the mount through the router. The router's guard is wired here: it holds a
+// navigation on the site bootstrap, which loads over the HTTP client, whose 401 hand-over opens the login
+// page through the router.
+import { createApp, defineAsyncComponent } from 'vue';
 import App from './App.vue';
 import { loginGatePlugin } from '@/account/loginGatePlugin';
 import { $Rangers, rangersPlugin } from '@/core/analytics';
@@ -8,19 +10,24 @@ import { requestUrlPlugin } from '@/core/api';
 import { unCSReadCountPlugin } from '@/core/config/tabbarBadge';
 import { $http, $http2, httpPlugin } from '@/core/http';
 import { overlayMethodsPlugin } from '@/core/overlayMethods';
-import { appRouter } from '@/core/router';
-import { CmsBasePlaceholder } from '@/core/startup/cmsBasePlaceholder';
+import { appRouter, createRouteGuard, type SiteBootstrap } from '@/core/router';
 import { eventBus, eventBusPlugin } from '@/core/startup/eventBus';
 import { globalPageMixin } from '@/core/startup/globalPageMixin';
 import { rootStore } from '@/core/store';
 import { tabsPlugin } from '@/core/tabs';
+import { peekWebPath } from '@/core/webPageHandover';
 import { installKit } from '@/kit/install';
 import { installIconFont } from '@/kit/qv-icon/iconFont';
 import { appEvents, getCurrentPages, installPlatform, mountApp, registerAppHandle } from '@/platform/app';
-import { installTestControl } from '@/platform/plugins';
+import { installTestControl } from '@/platform/simulation';
 import { nextTask } from '@/platform/scheduler';
 import { pageRegistry } from './pages.registry';
-import './styles/base.css';
+import '@/styles/base.css';
+
+// the site bootstrap (its loaders, the network watch) loads with the first navigation that needs it
+const siteBootstrap: SiteBootstrap = (continuation, mode) =>
+  import('@/core/config/appSiteBootstrap').then((site) => site.appSiteBootstrap(continuation, mode));
+appRouter.beforeEach(createRouteGuard({ store: rootStore, events: appEvents, bootstrap: siteBootstrap }));
 
 const app = createApp(App);
 
@@ -28,8 +35,11 @@ const app = createApp(App);
 installKit(app);
 installIconFont();
 app.use(overlayMethodsPlugin);
-// the CMS page engine comes later; until then the tag renders nothing
-app.component('CmsBaseComponent', CmsBasePlaceholder);
+// the CMS dispatcher as the global tag; its engine loads with the first page that draws a CMS node
+app.component(
+  'CmsBaseComponent',
+  defineAsyncComponent(() => import('@/cms/install').then((engine) => engine.CmsBaseComponent)),
+);
 
 app.use(httpPlugin);
 app.use(eventBusPlugin, eventBus);
@@ -60,6 +70,7 @@ void nextTask().then(() => {
     eventBus,
     $http,
     $http2,
+    webPageHandover: { peek: peekWebPath },
   });
   mountApp(app, '#app');
 });

@@ -1,12 +1,22 @@
-// Pages by route path (without the leading "/"), each its own lazy chunk. A route whose page is not
-// listed here opens the "page not built" view. Add one line per page as it is built, e.g.
-//   'pagesB/productDetail/index': () => import('./pagesB/productDetail/index.vue'),
-import type { PageRegistry } from '@/platform/router/types';
+// The pages the app can open: every page file whose path is a route of the route table, each its own lazy
+// chunk. A page file is named by its route path (pagesB/productDetail/index.vue). The private components
+// beside a page are named in PascalCase, which the pattern leaves out, so they stay in their page's chunk.
+// A route without a page file opens the "page not built" view.
+import { routeTable } from '@/core/router/routes';
+import type { PageModule, PageRegistry, RouteRecord } from '@/platform/router/types';
 
-export const pageRegistry: PageRegistry = {
-  'pagesA/login/login': () => import('./pagesA/login/login.vue'),
-  'pagesA/login/bind-phone': () => import('./pagesA/login/bind-phone.vue'),
-  'pagesA/logoutUser/index': () => import('./pagesA/logoutUser/index.vue'),
-  'pagesA/logoutUser/accountLogout': () => import('./pagesA/logoutUser/accountLogout.vue'),
-  'pagesA/logoutUser/logoutSuccess': () => import('./pagesA/logoutUser/logoutSuccess.vue'),
-};
+type PageLoader = () => Promise<PageModule>;
+
+export const pageFiles: Record<string, PageLoader> = import.meta.glob<PageModule>('./pages*/**/[a-z0-9]*.vue');
+
+/** Page path (route path without the leading "/") to the loader of its file, for the routes that have one. */
+export function registryOf(files: Record<string, PageLoader>, routes: readonly RouteRecord[]): PageRegistry {
+  const registry: Record<string, PageLoader> = {};
+  for (const { path } of routes) {
+    const loader = files[`.${path}.vue`];
+    if (loader) registry[path.slice(1)] = loader;
+  }
+  return registry;
+}
+
+export const pageRegistry: PageRegistry = registryOf(pageFiles, routeTable);

@@ -6,7 +6,7 @@ import { defineGroup } from './group';
 
 export const MERGE_CARTS_PATH = '/qvcart/v1/carts/merge';
 
-export const cartRouteGroup = defineGroup('cart', (api) => {
+export const cartRoutes = defineGroup('cart', (api) => {
   api.post(MERGE_CARTS_PATH, requireUser, async (c) => {
     const body = await readJson(c);
     const anonymousId = typeof body === 'object' && body !== null ? (body as { anonymousId?: unknown }).anonymousId : undefined;

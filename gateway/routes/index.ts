@@ -1,41 +1,58 @@
-// Registry of the API gateway's endpoint groups: one file per group of the endpoint table,
-// each registering its paths (as the table gives them, without "/api") on the router it is handed.
+// Registry of the API gateway's endpoint groups: one file per group of the endpoint table, each exporting
+// its group as `<group>Routes` (and, where the group takes settings, the factory `create<Group>Routes`),
+// registering its paths (as the table gives them, without "/api") on the router it is handed.
 import type { RouteGroup } from './group';
 import { cmsRoutes } from './cms';
-import { locationRouteGroup } from './location';
+import { locationRoutes } from './location';
 import { commonRoutes } from './common';
 import { customerServiceRoutes } from './customerService';
 import { deviceInfoRoutes } from './deviceInfo';
 import { messageRoutes } from './message';
 import { productsRoutes } from './products';
 import { storeRoutes } from './store';
-import { loginRouteGroup } from './login';
-import { cartRouteGroup } from './cart';
-import { settlementRouteGroup } from './settlement';
+import { loginRoutes } from './login';
+import { cartRoutes } from './cart';
+import { settlementRoutes } from './settlement';
 import { collectionRoutes } from './collection';
 import { recommendRoutes } from './recommend';
 import { bookingOrdersRoutes } from './bookingOrders';
 import { buyNowRoutes } from './buyNow';
 import { promotionRoutes } from './promotion';
+import { myLoveCarRoutes } from './myLoveCar';
+import { benefitRoutes } from './benefit';
+import { findCarRoutes } from './findCar';
+import { searchRoutes } from './search';
+import { campaignRoutes } from './campaign';
+import { aiRoutes } from './ai';
+import { vlrStoreRoutes } from './vlrStore';
+import { chooseBrandRoutes } from './chooseBrand';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
 
 export const routeGroups: RouteGroup[] = [
   cmsRoutes,
-  locationRouteGroup,
+  locationRoutes,
   commonRoutes,
   productsRoutes,
   storeRoutes,
   messageRoutes,
   customerServiceRoutes,
   deviceInfoRoutes,
-  loginRouteGroup,
-  cartRouteGroup,
-  settlementRouteGroup,
+  loginRoutes,
+  cartRoutes,
+  settlementRoutes,
   collectionRoutes,
   recommendRoutes,
   bookingOrdersRoutes,
   buyNowRoutes,
   promotionRoutes,
+  myLoveCarRoutes,
+  benefitRoutes,
+  findCarRoutes,
+  searchRoutes,
+  campaignRoutes,
+  aiRoutes,
+  vlrStoreRoutes,
+  chooseBrandRoutes,
 ];

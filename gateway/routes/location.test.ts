@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createApp, FIXTURES_DIR } from '../server';
 import { routeGroups } from '.';
-import { LBS_INFO_PATH, locationRoutes } from './location';
+import { createLocationRoutes, LBS_INFO_PATH } from './location';
 
 const app = createApp();
 const lookup = (query: string, headers: Record<string, string> = {}) => app.request(`/api${LBS_INFO_PATH}?${query}`, { headers });
@@ -54,7 +54,7 @@ describe('IP location', () => {
 
   it('needs the map web key setting, and never shows the key', async () => {
     const withKey = (mapWebKey: string) =>
-      createApp({ groups: [...routeGroups.filter((g) => g.name !== 'common-location'), locationRoutes({ mapWebKey })] });
+      createApp({ groups: [...routeGroups.filter((g) => g.name !== 'common-location'), createLocationRoutes({ mapWebKey })] });
     const located = await withKey('k-7f3a9c2e').request(`/api${LBS_INFO_PATH}`);
     expect(located.status).toBe(200);
     expect(await located.text()).not.toContain('k-7f3a9c2e');

@@ -101,7 +101,7 @@ export interface LocationRouteOptions {
   mapWebKey?: string;
 }
 
-export function locationRoutes(options: LocationRouteOptions = {}): RouteGroup {
+export function createLocationRoutes(options: LocationRouteOptions = {}): RouteGroup {
   const mapWebKey = options.mapWebKey ?? process.env.TX_MAP_WEB_KEY ?? DEV_MAP_WEB_KEY;
   return defineGroup('common-location', (api) => {
     // getLbsInfo
@@ -119,4 +119,4 @@ export function locationRoutes(options: LocationRouteOptions = {}): RouteGroup {
   });
 }
 
-export const locationRouteGroup = locationRoutes();
+export const locationRoutes = createLocationRoutes();

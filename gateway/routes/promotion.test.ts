@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { shopTestClient, type ShopTestClient } from '../commerce/testClient';
+import { shopTestClient, type ShopTestClient } from '../test-support/testClient';
 import { CHECK_COUPON_PATH } from './promotion';
 
 let t: ShopTestClient;

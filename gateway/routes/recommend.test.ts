@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { shopTestClient, type Json, type ShopTestClient } from '../commerce/testClient';
+import { shopTestClient, type Json, type ShopTestClient } from '../test-support/testClient';
 import { SAVE_FAVOURITES_PATH } from './collection';
 import { RECOMMEND_PATH, RELATED_CARS_PATH } from './recommend';
 
@@ -35,9 +35,9 @@ describe('CMS recommendation positions', () => {
     expect(codes).not.toContain('LYC2024000000000034');
     const scores = seen.map((c) => c.recommendScore as number);
     expect(scores).toEqual([...scores].sort((a, b) => b - a));
-    expect(seen[0]).toMatchObject({
-      imageUrl: expect.stringMatching(/^http:\/\/localhost\/oss\/qvpcm\/product\/images\/car-\d\d\.png$/) as unknown,
-    });
+    const image = String(seen[0].imageUrl);
+    expect(image.startsWith(`${t.g.settings.origin}/oss/`)).toBe(true);
+    expect(image).toMatch(/\/oss\/qvpcm\/product\/images\/car-\d\d\.png$/);
   });
 
   it('leaves booked cars out of the footprints position', async () => {
@@ -52,6 +52,7 @@ describe('CMS recommendation positions', () => {
     await t.call('POST', SAVE_FAVOURITES_PATH, {
       token: lin,
       body: [{ platformProductCode: top.platformProductCode, catalogVersionCode: top.onlineShopCode }],
+      headers: { 'x-online-shop': String(top.onlineShopCode) },
     });
     const flagOf = async (token?: string) =>
       cars((await recommend({ size: 1, maxScore: 0, pageCode: 'PLP' }, token)).body)[0].favoriteProdFlag;
@@ -92,7 +93,8 @@ describe('cars related to one car', () => {
   });
 
   it('gives each car its distance from the customer', async () => {
-    const list = (await related({ platformProductCode: 'LYC2024000000000002', longitude: 121.47, latitude: 31.23 })).body as unknown as Json[];
+    const list = (await related({ platformProductCode: 'LYC2024000000000002', longitude: 121.47, latitude: 31.23 }))
+      .body as unknown as Json[];
     expect(list.every((c) => typeof c.distance === 'number')).toBe(true);
     const shanghai = list.find((c) => c.onlineShopCode === 'LY_OS_00002');
     expect(shanghai?.distance as number).toBeLessThan(30);

@@ -4,12 +4,13 @@ import { mount } from '@vue/test-utils';
 import { requestUrl } from '@/core/api';
 import { createRootStore } from '@/core/store';
 import { accountDeletionMixin } from './accountDeletion';
+import { saveField } from '@/core/store/fields';
 
 const Page = defineComponent({ mixins: [accountDeletionMixin], render: () => h('div') });
 
 function mountPage(post: () => Promise<unknown>) {
   const store = createRootStore({ persist: false });
-  store.commit('login/save', ['token', 'T1']);
+  saveField(store, 'login', 'token', 'T1');
   const http = { get: vi.fn(() => Promise.resolve({ data: {} })), post: vi.fn(post) };
   const rangers = { rangersLoginBtn: vi.fn(), rangersLogin: vi.fn() };
   const { vm } = mount(Page, { global: { plugins: [store], mocks: { $http: http, $requestUrl: requestUrl, $Rangers: rangers } } });

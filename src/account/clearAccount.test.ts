@@ -1,17 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createRootStore } from '@/core/store';
 import { clearDeletedAccount, clearLoginState } from './clearAccount';
+import { saveField } from '@/core/store/fields';
 
 function loggedInStore() {
   const store = createRootStore({ persist: false });
-  store.commit('login/save', ['token', 'tok-1']);
-  store.commit('login/save', ['logging', true]);
-  store.commit('user/save', ['userInfo', { loginName: 'LY13800138001', mobilePhone: '13800138001' }]);
-  store.commit('vlrStore/save', ['defaultStoreInfo', { storeCode: 'S1' }]);
-  store.commit('vlrStore/save', ['cityInfo', { name: '杭州市', code: '330100' }]);
-  store.commit('screenArr/save', ['pageScreen', [{ filterCode: 'brand' }]]);
-  store.commit('screenArr/save', ['pageFilter', [{ filterCode: 'price' }]]);
-  store.commit('advert/save', ['isActiveAdvert', '1']);
+  saveField(store, 'login', 'token', 'tok-1');
+  saveField(store, 'login', 'logging', true);
+  saveField(store, 'user', 'userInfo', { loginName: 'LY13800138001', mobilePhone: '13800138001' });
+  saveField(store, 'vlrStore', 'defaultStoreInfo', { storeCode: 'S1' });
+  saveField(store, 'vlrStore', 'cityInfo', { name: '杭州市', code: '330100' });
+  saveField(store, 'screenArr', 'pageScreen', [{ filterCode: 'brand' }]);
+  saveField(store, 'screenArr', 'pageFilter', [{ filterCode: 'price' }]);
+  saveField(store, 'advert', 'isActiveAdvert', '1');
   return store;
 }
 
@@ -41,7 +42,7 @@ describe('clearing the account data on the phone', () => {
     });
     // the city is the phone's, not the account's
     expect(vlrStore.cityInfo?.name).toBe('杭州市');
-    expect(removed).toEqual(['compareCarList', 'compareCarFixParam']);
+    expect(removed).toEqual(['compareCarList', 'compareCarFixParam', 'sessionInfo']);
     expect(rangers.rangersLoginBtn).toHaveBeenCalledExactlyOnceWith('user_button_click', {
       current_page: '注销账号',
       button_name: '注销账号',

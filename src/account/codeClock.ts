@@ -2,7 +2,7 @@
 // The timer is cleared when the page closes, so a closed page does not keep ticking.
 import { defineComponent } from 'vue';
 import type { HttpReply } from '@/core/http/types';
-import { replyField } from './replyFields';
+import { replyField } from '@/core/http/replyFields';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
 export const GET_CODE_TEXT = '获取验证码';

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createRootStore } from '@/core/store';
 import { requestUrl } from '@/core/api';
+import { ReplyFailure, TransportFailure, type HttpRequestRecord } from '@/core/http/types';
 import { createCompleteLogin, type CompleteLoginDeps, type LoginContext } from './completeLogin';
+import { saveField } from '@/core/store/fields';
 
 const OSS = 'http://127.0.0.1/oss';
 
@@ -18,8 +20,8 @@ const customerRecord = {
 
 interface Setup {
   record?: Record<string, unknown> | null;
-  /** The customer-record request fails. */
-  reject?: boolean;
+  /** The customer-record request fails with this. */
+  reject?: Error;
   anonymousId?: string;
   storedRole?: string;
   storage?: Record<string, unknown>;
@@ -31,14 +33,14 @@ const reply = (data: unknown) => Promise.resolve({ data, status: 200, headers: {
 function setup(options: Setup = {}) {
   const calls: string[] = [];
   const store = createRootStore({ persist: false });
-  store.commit('login/save', ['token', 'T1']);
-  if (options.anonymousId) store.commit('login/save', ['anonymousId', options.anonymousId]);
-  if (options.storedRole) store.commit('user/save', ['userInfo', { currentRole: options.storedRole }]);
+  saveField(store, 'login', 'token', 'T1');
+  if (options.anonymousId) saveField(store, 'login', 'anonymousId', options.anonymousId);
+  if (options.storedRole) saveField(store, 'user', 'userInfo', { currentRole: options.storedRole });
   const storage = new Map<string, unknown>(Object.entries(options.storage ?? {}));
   const http = {
     get: vi.fn((url: string) => {
       calls.push(`GET ${url}`);
-      if (options.reject) return Promise.reject(Object.assign(new Error('refused'), { data: { failed: true, message: '系统繁忙' } }));
+      if (options.reject) return Promise.reject(options.reject);
       return reply(options.record === undefined ? { ...customerRecord } : options.record);
     }),
     post: vi.fn((url: string, body: unknown) => {
@@ -152,12 +154,24 @@ describe('completeLogin', () => {
     expect(t.done).toHaveBeenCalledOnce();
   });
 
-  it.each<[string, Setup]>([
-    ['the customer record request is refused', { reject: true }],
-    ['the reply carries no record', { record: null }],
-  ])('logs the customer out again when %s', async (_name, options) => {
+  const request = { url: requestUrl.login.getCustomerInfo, method: 'GET' } as HttpRequestRecord;
+  it.each<[string, Setup, boolean]>([
+    [
+      'the customer record request is refused',
+      { reject: new ReplyFailure({ data: { failed: true, message: '系统繁忙' }, status: 200, headers: {}, request }) },
+      false,
+    ],
+    ['the customer record request gets no answer', { reject: new TransportFailure('timeout of 50000ms exceeded', { request }) }, false],
+    ['the reply carries no record', { record: null }, false],
+    [
+      'the app itself breaks on the way (reported)',
+      { reject: new TypeError("Cannot read properties of undefined (reading 'data')") },
+      true,
+    ],
+  ])('logs the customer out again when %s', async (_name, options, reported) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const t = setup({ ...options, storage: { avatarUrl: 'a.png', nickName: 'n' } });
-    t.store.commit('user/save', ['userInfo', { loginName: 'old' }]);
+    saveField(t.store, 'user', 'userInfo', { loginName: 'old' });
     expect(await t.step.run({ context: t.context, rangersParams: { regist_way: 'x' } }, t.done)).toBe(false);
     expect(t.store.state.user.userInfo).toBeNull();
     // no token may stay behind without its customer
@@ -169,6 +183,22 @@ describe('completeLogin', () => {
     expect(t.storage.size).toBe(0);
     expect(t.done).not.toHaveBeenCalled();
     expect(t.rangers.rangersLogin).not.toHaveBeenCalled();
+    expect(logged.mock.calls.map((call) => call[1] as unknown)).toEqual(reported ? [options.reject] : []);
+    logged.mockRestore();
+  });
+
+  it('reports a fault of its own steps (an analytics call that breaks) and does not pass it off as a login', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const t = setup();
+    const fault = new Error('analytics broke');
+    t.rangers.rangersGender.mockImplementation(() => {
+      throw fault;
+    });
+    expect(await t.step.run({ context: t.context, rangersParams: { regist_way: 'x' } }, t.done)).toBe(false);
+    expect(logged).toHaveBeenCalledExactlyOnceWith('[login] after-login step failed', fault);
+    expect(t.store.state.login.token).toBeNull();
+    expect(t.overlays.showToast).toHaveBeenLastCalledWith({ icon: 'none', title: '登录失败', duration: 2500 });
+    logged.mockRestore();
   });
 
   it('without analytics params or a component still stores, toasts and completes', async () => {

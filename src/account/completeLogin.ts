@@ -7,12 +7,14 @@ import { requestUrl } from '@/core/api';
 import { $Rangers, type Rangers } from '@/core/analytics';
 import { envConfig } from '@/core/config/env';
 import { $http } from '@/core/http';
-import type { HttpClient, HttpReply } from '@/core/http/types';
+import { ReplyFailure, TransportFailure, type HttpClient, type HttpReply } from '@/core/http/types';
 import { hideLoading, showToast, type OverlayMethods } from '@/core/overlayMethods';
 import { rootStore, type RootState, type UserInfo } from '@/core/store';
 import { ANON_TO_ANON_KEY, AVATAR_URL_KEY, NICK_NAME_KEY, OPEN_ID_KEY, SALES_CODE_KEY } from '@/core/storageKeys';
 import { toOssUrl } from '@/core/utils/toOssUrl';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { isRecord } from '@/core/utils/isRecord';
+import { delField, saveField } from '@/core/store/fields';
 
 export const LOGIN_SUCCESS_TEXT = '登录成功';
 export const LOGIN_FAILED_TEXT = '登录失败';
@@ -53,16 +55,22 @@ export interface CompleteLogin {
   saveSalesCode: (options?: { context?: LoginContext | null }) => Promise<HttpReply | undefined>;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function filled(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
 function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
+}
+
+/** The customer-record reply carried no record: a refusal of the login, like a refused request. */
+class MissingCustomerRecord extends Error {
+  override readonly name = 'MissingCustomerRecord';
+}
+
+/** What makes a login fail in the ordinary way; anything else is a fault of the app, and is reported. */
+function isExpectedFailure(error: unknown): boolean {
+  return error instanceof ReplyFailure || error instanceof TransportFailure || error instanceof MissingCustomerRecord;
 }
 
 function isComponent(context: LoginContext | null | undefined): context is LoginContext & { $emit: NonNullable<LoginContext['$emit']> } {
@@ -76,7 +84,7 @@ export function createCompleteLogin(deps: CompleteLoginDeps): CompleteLogin {
 
   // an anonymous account's id stays until a real account has taken its cart over
   const dropAnonymousId = (): void => {
-    if (storedRole() !== ANONYMOUS_ROLE) store.commit('login/del', 'anonymousId');
+    if (storedRole() !== ANONYMOUS_ROLE) delField(store, 'login', 'anonymousId');
   };
 
   async function mergeAnonymousCarts(): Promise<HttpReply | undefined> {
@@ -120,8 +128,8 @@ export function createCompleteLogin(deps: CompleteLoginDeps): CompleteLogin {
     if (context) context.loading = false;
     if (isComponent(context)) context.$emit('fetchLogin', false);
     deps.overlays.hideLoading();
-    store.commit('user/del', 'userInfo');
-    store.commit('login/del', 'token');
+    delField(store, 'user', 'userInfo');
+    delField(store, 'login', 'token');
     storage.remove(AVATAR_URL_KEY);
     storage.remove(NICK_NAME_KEY);
     deps.overlays.showToast({ icon: 'none', title: LOGIN_FAILED_TEXT, duration: LOGIN_TOAST_MS });
@@ -132,7 +140,7 @@ export function createCompleteLogin(deps: CompleteLoginDeps): CompleteLogin {
     try {
       const reply = await http.get(requestUrl.login.getCustomerInfo);
       const body = reply.data;
-      if (!isRecord(body)) throw new Error('the customer record is missing');
+      if (!isRecord(body)) throw new MissingCustomerRecord('the customer record is missing');
 
       const anonymousId = store.state.login.anonymousId;
       if ((filled(anonymousId) && body.currentRole !== ANONYMOUS_ROLE) || filled(storage.get(ANON_TO_ANON_KEY))) {
@@ -148,7 +156,7 @@ export function createCompleteLogin(deps: CompleteLoginDeps): CompleteLogin {
         phoneNumber: textOf(body.mobilePhoneMask),
       };
       storage.set(OPEN_ID_KEY, body.openId);
-      store.commit('user/save', ['userInfo', { ...record, isExplicitLogin: filled(store.state.login.token), isImplicitLogin: false }]);
+      saveField(store, 'user', 'userInfo', { ...record, isExplicitLogin: filled(store.state.login.token), isImplicitLogin: false });
       storage.remove(AVATAR_URL_KEY);
       storage.remove(NICK_NAME_KEY);
       store.commit('login/SET_LOGIN_PROPS', {});
@@ -162,7 +170,9 @@ export function createCompleteLogin(deps: CompleteLoginDeps): CompleteLogin {
         context.$emit('fetchLogin', true);
       }
       deps.overlays.showToast({ title: LOGIN_SUCCESS_TEXT, icon: 'success', duration: LOGIN_TOAST_MS });
-    } catch {
+    } catch (error) {
+      // the customer sees "登录失败" either way; a fault of the app must not pass as a refused login
+      if (!isExpectedFailure(error)) console.error('[login] after-login step failed', error);
       failed(context);
       return false;
     }

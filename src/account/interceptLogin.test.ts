@@ -7,6 +7,7 @@ import type { RouteLocation } from '@/platform/router/types';
 import type { UniverifyLoginResult, UniverifyStyle } from '@/platform/plugins/univerify';
 import { createLoginGate, type InterceptLoginDeps } from './interceptLogin';
 import type { TrackParam } from './trackParam';
+import { saveRootField } from '@/core/store/fields';
 
 const DETAIL = '/pagesB/productDetail/index';
 const SETTLEMENT = '/pagesA/settlement/settlement';
@@ -25,7 +26,7 @@ interface Setup {
 function setup(options: Setup = {}) {
   const log: string[] = [];
   const store = createRootStore({ persist: false });
-  store.commit('save', ['siteInfo', { tacMallUserProt: '/tac/user/', tacMallPrivacyProt: '/tac/privacy/' }]);
+  saveRootField(store, 'siteInfo', { tacMallUserProt: '/tac/user/', tacMallPrivacyProt: '/tac/privacy/' });
   const storage = new Map<string, unknown>(options.detailedRoute ? [['detailedRoute', options.detailedRoute]] : []);
   let authOpen = false;
   const pushes: RouteLocation[] = [];
@@ -96,6 +97,7 @@ function setup(options: Setup = {}) {
     completeLogin,
     openMiniProgram,
     linkTarget: (link) => resolveLinkTarget(link, { routes: routeTable }),
+    inAppLinkTarget: (link) => resolveLinkTarget(link, { routes: routeTable, webHosts: ['m.luyu-auto.example'] }),
     storage: { get: (key) => storage.get(key) ?? '', remove: (key) => storage.delete(key) },
     showToast: vi.fn(),
     clientId: 'luyu-app',
@@ -313,6 +315,7 @@ describe('interceptLogin: after the login', () => {
       ],
     ],
     ['a script address as a web page (0)', { actionTypeId: '0', nextPage: 'javascript:alert(1)' }, []],
+    ['a web page on a host off the allowlist (0)', { actionTypeId: '0', nextPage: 'https://evil.example/act' }, []],
     [
       'a web page whose record carries its own url (0)',
       { actionTypeId: '0', nextPage: 'https://m.luyu-auto.example/a', url: 'intent://x' },

@@ -13,7 +13,7 @@ import { appRouter } from '@/core/router';
 import { eventBus } from '@/core/startup/eventBus';
 import { rootStore, type RootState } from '@/core/store';
 import { DETAILED_ROUTE_KEY } from '@/core/storageKeys';
-import { linkTarget } from '@/core/tabs/appTabs';
+import { inAppLinkTarget, linkTarget } from '@/core/tabs/appTabs';
 import type { LinkTarget } from '@/core/tabs';
 import type { EventHub } from '@/platform/app/events';
 import { MINI_PROGRAM_CANCEL, navigateToMiniProgram } from '@/platform/plugins/miniProgram';
@@ -22,7 +22,7 @@ import type { AppRouter } from '@/platform/router/types';
 import { getStorageSync, removeStorageSync } from '@/platform/storage';
 import { authPageStyle, GATE_AUTH_PAGE } from './authPage';
 import { completeLogin as appCompleteLogin, type CompleteLoginOptions } from './completeLogin';
-import { failureMessage, replyField } from './replyFields';
+import { failureMessage, replyField } from '@/core/http/replyFields';
 import {
   CMS_CLP_PAGE,
   pagePath,
@@ -33,10 +33,12 @@ import {
   type SettlementPair,
   type TrackParam,
 } from './trackParam';
+import { isRecord } from '@/core/utils/isRecord';
+import { LOGIN_ROUTE } from '@/core/router/routeNames';
+import { saveField } from '@/core/store/fields';
 
 export type { TrackParam } from './trackParam';
 
-export const LOGIN_ROUTE = 'vlrLogin';
 export const ONE_CLICK_WAY = '一键授权登录/注册';
 /** After the token is saved: the gate goes back (or only clears `detailedRoute`) this much later. */
 export const RETURN_DELAY_MS = 1000;
@@ -54,6 +56,8 @@ export interface InterceptLoginDeps {
   openMiniProgram: (target: { appId: string; path: string }) => Promise<unknown>;
   /** Where a link may lead: a page of the route table or a web address, else refused. */
   linkTarget: (link: unknown) => LinkTarget;
+  /** The decision for an address the app opens inside itself (the web-host allowlist applies). */
+  inAppLinkTarget: (link: unknown) => LinkTarget;
   storage: { get(key: string): unknown; remove(key: string): void };
   showToast: OverlayMethods['showToast'];
   clientId: string;
@@ -65,10 +69,6 @@ export interface LoginGate {
   interceptLogin: (record?: TrackParam) => void;
   /** The same flow, settling once it has run to its end (the 1000 ms return timers excepted). */
   start: (record?: TrackParam) => Promise<void>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string {
@@ -127,7 +127,7 @@ export function createLoginGate(deps: InterceptLoginDeps): LoginGate {
         return true;
       case '0': {
         const params = { url: nextPage, ...routeParamsOf(record) };
-        const web = deps.linkTarget(params.url);
+        const web = deps.inAppLinkTarget(params.url);
         if (web.kind !== 'web') return true;
         close();
         await router.push({ path: WEBVIEW_PAGE, params: { ...params, url: web.url } });
@@ -250,7 +250,7 @@ export function createLoginGate(deps: InterceptLoginDeps): LoginGate {
       close();
       return;
     }
-    store.commit('login/save', ['token', token]);
+    saveField(store, 'login', 'token', token);
     deps.completeLogin(
       { context: null, rangersParams: withRecord({ regist_way: ONE_CLICK_WAY, user_regist_result: '成功' }, record) },
       () => {
@@ -294,6 +294,7 @@ const appGate = createLoginGate({
   completeLogin: appCompleteLogin,
   openMiniProgram: navigateToMiniProgram,
   linkTarget: (link) => linkTarget(link),
+  inAppLinkTarget: (link) => inAppLinkTarget(link),
   storage: { get: getStorageSync, remove: removeStorageSync },
   showToast,
   clientId: envConfig.CLIENT_ID,

@@ -10,9 +10,11 @@ interface Setup {
   /** Reply body per endpoint path, or an Error-like rejection {message}. */
   replies?: Record<string, { data: unknown } | { reject: string }>;
   top?: boolean;
+  /** The login page was opened as the first page: nothing lies below it. */
+  first?: boolean;
 }
 
-function run(params: TrackParam, { replies = {}, top = true }: Setup = {}): Promise<Step[]> {
+function run(params: TrackParam, { replies = {}, top = true, first = false }: Setup = {}): Promise<Step[]> {
   const log: Step[] = [];
   const post = (client: string) => (url: string, body?: unknown, options?: unknown) => {
     log.push([`${client}.post`, url, body, ...(options === undefined ? [] : [options])]);
@@ -28,12 +30,14 @@ function run(params: TrackParam, { replies = {}, top = true }: Setup = {}): Prom
       back: (n) => (log.push(['back', n]), Promise.resolve(true)),
       routes: routeTable,
     },
+    webHosts: ['m.example.com'],
     http: { post: post('http') as LoginRoutingDeps['http']['post'] },
     http2: { post: post('http2') as LoginRoutingDeps['http2']['post'] },
     emit: (name, payload) => log.push(['emit', name, payload]),
     setStorage: (key, value) => log.push(['storage', key, value]),
     openMiniProgram: (appId, path) => log.push(['miniProgram', appId, path]),
     isTopPage: () => top,
+    hasPageBelow: () => !first,
     closeAuthPage: () => log.push(['closeAuth']),
     delay: (ms) => (log.push(['delay', ms]), Promise.resolve()),
   };
@@ -158,6 +162,15 @@ describe('routing after a login on the login page', () => {
       ],
     ],
     [
+      'advert to a web page on a host off the allowlist: dropped, back',
+      { nextPage: 'https://evil.example/a', actionTypeId: '0' },
+      {},
+      [
+        ['delay', 1000],
+        ['back', 1],
+      ],
+    ],
+    [
       'advert with a script address: dropped, back',
       { nextPage: 'javascript:alert(1)', actionTypeId: '0' },
       {},
@@ -266,5 +279,22 @@ describe('routing after a login on the login page', () => {
     ],
   ])('%s', async (_name, params, setup, expected) => {
     expect(await run(params, setup)).toEqual(expected);
+  });
+});
+
+describe('routing after a login on a login page opened as the first page', () => {
+  it.each<[string, TrackParam, Setup]>([
+    ['no record', {}, {}],
+    ['a call-back', { nextPage: '/pagesB/mycoupon/mycoupon', callbackName: 'null' }, {}],
+    [
+      'a refused coupon check',
+      { nextPage: 'pages/index-page/index-page', actionTypeId: '4', couponCode: 'C1', taskCode: 'T9' },
+      { replies: { [couponPath]: { reject: '活动已结束' } } },
+    ],
+    ['a refused temporary order', buyNow, { replies: { [orderPath]: { reject: '该车辆已售出' } } }],
+  ])('%s: goes on to the entry page instead of back to nothing', async (_, params, setup) => {
+    const steps = await run(params, { ...setup, first: true });
+    expect(steps.at(-1)).toEqual(['replace', { name: 'index' }]);
+    expect(steps.some(([step]) => step === 'back')).toBe(false);
   });
 });

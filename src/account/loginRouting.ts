@@ -5,14 +5,16 @@ import type { HttpClient } from '@/core/http/types';
 import { NOT_SETTLEMENT_CODE_KEY } from '@/core/storageKeys';
 import { resolveLinkTarget } from '@/core/tabs/linkTarget';
 import type { AppRouter, RouteQuery } from '@/platform/router/types';
-import { failureMessage, replyField } from './replyFields';
+import { failureMessage, replyField } from '@/core/http/replyFields';
 import { CMS_CLP_PAGE, pagePath, settlementPairOf, WEBVIEW_PAGE, type TrackParam } from './trackParam';
+import { ENTRY_ROUTE } from '@/core/router/routeNames';
 
-export const ENTRY_ROUTE = 'index';
 export const ROUTING_DELAY_MS = 1000;
 
 export interface LoginRoutingDeps {
   router: Pick<AppRouter, 'push' | 'replace' | 'back' | 'routes'>;
+  /** The web-host allowlist for addresses the web view opens. */
+  webHosts: readonly string[];
   http: Pick<HttpClient, 'post'>;
   http2: Pick<HttpClient, 'post'>;
   /** `$EventBus.$emit`. */
@@ -21,6 +23,8 @@ export interface LoginRoutingDeps {
   openMiniProgram(appId: string, path: string): void;
   /** The login page is still the page on top. */
   isTopPage(): boolean;
+  /** A page lies below the login page (false when it was opened as the first page: a reload, a deep link). */
+  hasPageBelow(): boolean;
   /** Closes the carrier authorisation page, if one is open. */
   closeAuthPage(): void;
   delay(ms: number): Promise<void>;
@@ -30,9 +34,9 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** A record's target is opened only when it is a page of the route table (or, for the web view, a web address). */
-function linkKind(router: Pick<AppRouter, 'routes'>, target: string): 'page' | 'web' | 'refused' {
-  return resolveLinkTarget(target, { routes: router.routes }).kind;
+/** A record's target is opened only when it is a page of the route table (or, for the web view, an allowlisted web address). */
+function linkKind(deps: Pick<LoginRoutingDeps, 'router' | 'webHosts'>, target: string): 'page' | 'web' | 'refused' {
+  return resolveLinkTarget(target, { routes: deps.router.routes, webHosts: deps.webHosts }).kind;
 }
 
 /** The next action the record asks for, or null when there is none the app may open. */
@@ -47,16 +51,16 @@ export type NextAction =
   | { kind: 'route' }
   | null;
 
-export function nextActionOf(params: TrackParam, deps: Pick<LoginRoutingDeps, 'router'>): NextAction {
+export function nextActionOf(params: TrackParam, deps: Pick<LoginRoutingDeps, 'router' | 'webHosts'>): NextAction {
   const nextPage = text(params.nextPage);
   if (!nextPage) return null;
-  const known = (target: string) => linkKind(deps.router, target) === 'page';
+  const known = (target: string) => linkKind(deps, target) === 'page';
   const action = text(params.actionTypeId);
   if (params.couponCode && action === '4') return known(nextPage) ? { kind: 'coupon' } : null;
   if (action === '1') return known(nextPage) ? { kind: 'page' } : null;
   if (action === '2') return text(params.appId) ? { kind: 'miniProgram' } : null;
   // only web addresses go to the web view
-  if (action === '0') return linkKind(deps.router, nextPage) === 'web' ? { kind: 'webview' } : null;
+  if (action === '0') return linkKind(deps, nextPage) === 'web' ? { kind: 'webview' } : null;
   if (action === '3') return { kind: 'cms' };
   const currentPage = text(params.currentPage);
   const samePage = pagePath(currentPage) === pagePath(nextPage);
@@ -66,6 +70,12 @@ export function nextActionOf(params: TrackParam, deps: Pick<LoginRoutingDeps, 'r
   }
   if ((!currentPage || samePage) && text(params.callbackName)) return { kind: 'callback' };
   return known(nextPage) ? { kind: 'route' } : null;
+}
+
+/** Back to the page the login was asked from; with none below, on to the entry page. */
+async function leave(deps: LoginRoutingDeps): Promise<void> {
+  if (deps.hasPageBelow()) await deps.router.back(1);
+  else await deps.router.replace({ name: ENTRY_ROUTE });
 }
 
 async function settle(params: TrackParam, deps: LoginRoutingDeps): Promise<void> {
@@ -88,7 +98,7 @@ async function settle(params: TrackParam, deps: LoginRoutingDeps): Promise<void>
     else await deps.router.push({ name: nextPage, params: planParams });
   } catch (error) {
     deps.setStorage(NOT_SETTLEMENT_CODE_KEY, failureMessage(error));
-    if (deps.isTopPage()) await deps.router.back(1);
+    if (deps.isTopPage()) await leave(deps);
     else deps.closeAuthPage();
   }
 }
@@ -103,7 +113,7 @@ export async function routeAfterLogin(params: TrackParam, deps: LoginRoutingDeps
   if (!action) {
     await deps.delay(ROUTING_DELAY_MS);
     if (params.replace === true) await deps.router.replace({ name: ENTRY_ROUTE });
-    else await deps.router.back(1);
+    else await leave(deps);
     return;
   }
   switch (action.kind) {
@@ -114,7 +124,7 @@ export async function routeAfterLogin(params: TrackParam, deps: LoginRoutingDeps
         isDraw = replyField(reply.data, 'isDraw');
       } catch {
         // the client has shown the refusal; the customer is logged in, so return to where they were
-        await deps.router.back(1);
+        await leave(deps);
         return;
       }
       await deps.router.replace({
@@ -146,7 +156,7 @@ export async function routeAfterLogin(params: TrackParam, deps: LoginRoutingDeps
   if (action.kind === 'callback') {
     const callbackName = text(params.callbackName);
     deps.emit(callbackName, callbackName);
-    await deps.router.back(1);
+    await leave(deps);
     return;
   }
   await deps.router.replace({ name: nextPage, params: { ...params } });

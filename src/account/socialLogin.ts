@@ -7,6 +7,7 @@ import type { AppleSignInResult } from '@/platform/plugins/appleSignIn';
 import type { ChatAppSignInResult } from '@/platform/plugins/chatAppSignIn';
 import type { ShortVideoAuthOptions, ShortVideoAuthResult } from '@/platform/plugins/shortVideoLogin';
 import type { ThirdPartyAuth } from './thirdPartyHandover';
+import { isRecord } from '@/core/utils/isRecord';
 
 export type LoginType = 'weixin' | 'toutiao' | 'apple';
 export type Provider = 'wechat' | 'apple';
@@ -21,10 +22,6 @@ export const NOT_BOUND_CODES: readonly string[] = ['zorv.social.providerNotBindU
 
 const LOGIN_FAILED = '登录失败';
 const THIRD_PARTY_WAY: Record<string, string> = { wechat: '微信', apple: '苹果', byteDance: '抖音' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

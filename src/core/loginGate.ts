@@ -2,12 +2,11 @@
 // button) call `openLoginGate`; the login subsystem hands its gate over at start-up with `setLoginGate`,
 // since the kit may not import the subsystems above it.
 import { appRouter } from './router';
+import { LOGIN_ROUTE } from './router/routeNames';
 
 /** The login-interception record (`trackParam`) a guarded control hands to the gate. */
 export type LoginGateRecord = Record<string, unknown>;
 export type LoginGate = (record?: LoginGateRecord) => void;
-
-export const LOGIN_PAGE_ROUTE = 'vlrLogin';
 
 let gate: LoginGate | null = null;
 
@@ -25,5 +24,5 @@ export function openLoginGate(record?: LoginGateRecord): void {
     gate(record);
     return;
   }
-  void appRouter.push({ name: LOGIN_PAGE_ROUTE, params: record ? { trackParam: record } : {} });
+  void appRouter.push({ name: LOGIN_ROUTE, params: record ? { trackParam: record } : {} });
 }

@@ -42,3 +42,4 @@ export * from './qv-product-card';
 export * from './qv-recommend-products';
 export * from './vlr-info-retention';
 export * from './qv-empty-page';
+export * from './qv-field';

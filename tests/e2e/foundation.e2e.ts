@@ -57,22 +57,26 @@ describe('foundation roads', () => {
     });
     await page.reload();
     await h.appHandle(page).ready();
+    // the warm start still reloads the data set and the language pack; their saves must not land on the broken record
+    await page.waitForLoadState('networkidle');
     const restored = await h.appHandle(page).evaluate(({ app }) => {
       const s = (app as unknown as AppLike).store.state;
       return { token: s.login.token, city: s.vlrStore.cityInfo.name };
     });
     expect(restored).toEqual({ token: 'tok-123', city: '杭州市' });
 
-    // close the app (a plain file of the same origin runs none of it), break the saved record by hand and
-    // start again: nothing of the app can write the record between the two
-    await page.goto(`${h.baseUrl}/favicon.svg`);
-    await page.evaluate(() => {
+    // break the saved record as the next start finds it: the app's own launch-time writes save the whole
+    // state again, so breaking it in the running app would race them
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('__breakSavedRecord') !== '1') return;
+      sessionStorage.removeItem('__breakSavedRecord');
       for (let i = 0; i < localStorage.length; i++) {
         const key = localStorage.key(i)!;
         if ((localStorage.getItem(key) ?? '').includes('tok-123')) localStorage.setItem(key, '{"login": {"token": "tok-1');
       }
     });
-    await page.goto(`${h.baseUrl}/`);
+    await page.evaluate(() => sessionStorage.setItem('__breakSavedRecord', '1'));
+    await page.reload();
     await h.appHandle(page).ready();
     await page.locator('.p-page:visible [data-page-not-built]').waitFor();
     const clean = await h.appHandle(page).evaluate(({ app }) => {

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { acceptAgreement, anyText, type PlatformLike, session, tap } from './support/account';
+import { acceptAgreement, anyText, chatAppToBinding, type PlatformLike, session, tap } from './support/account';
 import { openRoute, smsCode, toast, top, waitForPage } from './support/roads';
 
 const h = useHarness();
@@ -14,13 +14,7 @@ describe('binding roads', () => {
   it('sends an unbound chat-app account on to binding, and binding by SMS code logs in onto the "me" tab', async () => {
     const page = await open('vlrLogin');
     await waitForPage(page, '/pagesA/login/login');
-    await top(page).locator('[data-login="wechat"]').click();
-    await acceptAgreement(page);
-    // the chat app asks the person (drawn as a simulated overlay)
-    const consent = page.locator('[data-simulated-overlay]');
-    await expect.poll(() => consent.innerText()).toContain('微信授权');
-    await consent.locator('[data-choice="允许"]').click();
-    await waitForPage(page, '/pagesA/login/bind-phone');
+    await chatAppToBinding(page);
     // the outside account's token never travels in the address
     const hash = decodeURIComponent(await h.appHandle(page).hash());
     expect(hash).not.toMatch(/openAccessToken|openId|unionId|wxat_/);

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootStore } from '../store';
-import { analyticsNative, analyticsSdk, resetAnalyticsPlugin, type AnalyticsBatch } from '../../platform/plugins/analytics';
-import { recorder } from '../../platform/plugins/recorder';
+import { analyticsNative, analyticsSdk, resetAnalyticsPlugin, type AnalyticsBatch } from '@/platform/plugins/analytics';
+import { recorder } from '@/platform/simulation/recorder';
 import { createRangers, type Rangers } from './rangers';
+import { saveField, saveRootField } from '../store/fields';
 
 const GENDERS = {
   'QVMD.GENDER': [
@@ -94,7 +95,7 @@ describe('user, profile and header fields', () => {
     ['no data set loaded', {}, 'M', 'analytics.profileUnset', 'gender'],
   ])('gender with %s', (_case, dataSet, code, name, arg) => {
     const { rangers, store } = setup();
-    store.commit('save', ['dataSet', dataSet]);
+    saveRootField(store, 'dataSet', dataSet);
     rangers.rangersGender(code);
     expect(argsOf(name)).toEqual([[arg]]);
   });
@@ -111,8 +112,8 @@ describe('user, profile and header fields', () => {
 
   it('launch configuration follows the store: no city gives null, a logged-out start keeps the user id', () => {
     const { rangers, store } = setup();
-    store.commit('save', ['dataSet', GENDERS]);
-    store.commit('vlrStore/save', ['cityInfo', null]);
+    saveRootField(store, 'dataSet', GENDERS);
+    saveField(store, 'vlrStore', 'cityInfo', null);
     rangers.onLaunchConfig();
     expect(argsOf('analytics.setUserUniqueID')).toEqual([]);
     expect(argsOf('analytics.setHeaderInfo')).toEqual([
@@ -121,8 +122,8 @@ describe('user, profile and header fields', () => {
     expect(argsOf('analytics.profileUnset')).toEqual([['gender']]);
 
     recorder.clear();
-    store.commit('user/save', ['userInfo', { loginName: 'LY13900139002', genderCode: 'M' }]);
-    store.commit('vlrStore/save', ['cityInfo', { name: '杭州', code: '330100' }]);
+    saveField(store, 'user', 'userInfo', { loginName: 'LY13900139002', genderCode: 'M' });
+    saveField(store, 'vlrStore', 'cityInfo', { name: '杭州', code: '330100' });
     rangers.onLaunchConfig();
     expect(argsOf('analytics.setUserUniqueID')).toEqual([['LY139****9002']]);
     expect(argsOf('analytics.setHeaderInfo')[0][0]).toMatchObject({ city_name: '杭州' });
@@ -204,6 +205,20 @@ describe('sending to the collector', () => {
         header: expect.objectContaining({ mp_name: '鹿屿车商城', platform_type: '安卓App' }) as unknown,
       }),
     ]);
+  });
+
+  it('splits what it sends at once into posts the collector takes (under its 64 KB)', async () => {
+    const batches = stubFetch();
+    const { rangers } = setup({ stored: { hasClickGuidance: '1' } });
+    rangers.init();
+    for (let i = 0; i < 150; i++) rangers.rangersTrack('channel_page_view', { current_page: `首页${i}`, note: 'x'.repeat(1000) });
+    await vi.waitFor(() => expect(batches().flatMap((b) => b.batch.events)).toHaveLength(150));
+    const posts = batches();
+    expect(posts.length).toBeGreaterThan(1);
+    for (const post of posts) expect(JSON.stringify(post.batch).length).toBeLessThan(64 * 1024);
+    expect(posts.flatMap((b) => b.batch.events.map((e) => e.params.current_page))).toEqual(
+      Array.from({ length: 150 }, (_, i) => `首页${i}`),
+    );
   });
 
   it('sends nothing before the consent starts the native module', async () => {

@@ -4,10 +4,10 @@ import type { Store } from 'vuex';
 import { envConfig } from '../config/env';
 import { rootStore, type RootState } from '../store';
 import { DEVICE_ID_KEY, HAS_CLICK_GUIDANCE_KEY, SEARCH_LIST_KEY } from '../storageKeys';
-import { getSystemInfoSync, type SystemInfo } from '../../platform/device/systemInfo';
-import type { analyticsNative, analyticsSdk, AnalyticsRecord, AnalyticsSdkSettings } from '../../platform/plugins/analytics';
-import { deferredGroup } from '../../platform/plugins/deferred';
-import { getStorageSync, removeStorageSync, setStorageSync } from '../../platform/storage';
+import { getSystemInfoSync, type SystemInfo } from '@/platform/device/systemInfo';
+import type { analyticsNative, analyticsSdk, AnalyticsRecord, AnalyticsSdkSettings } from '@/platform/plugins/analytics';
+import { deferredGroup } from '@/platform/plugins/deferred';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { maskPhoneNumbers, safePayload } from './safePayload';
 
 export const MP_NAME = '鹿屿车商城';
@@ -174,7 +174,7 @@ export function createRangers(deps: RangersDeps): Rangers {
 
 // the analytics plug-in loads with the first call, after the first frame is drawn
 const analytics = deferredGroup(() =>
-  import('../../platform/plugins/analytics').then((m) => ({ native: m.analyticsNative, sdk: m.analyticsSdk })),
+  import('@/platform/plugins/analytics').then((m) => ({ native: m.analyticsNative, sdk: m.analyticsSdk })),
 );
 
 export const $Rangers: Rangers = createRangers({

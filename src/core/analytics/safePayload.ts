@@ -1,5 +1,5 @@
 // What may leave the phone in an analytics event: no secrets or tokens, no full phone numbers.
-import type { AnalyticsRecord, AnalyticsValue } from '../../platform/plugins/analytics';
+import type { AnalyticsRecord, AnalyticsValue } from '@/platform/plugins/analytics';
 
 const SECRET_KEY = /token|password|passwd|secret|authorization|captcha|cookie/i;
 // a mainland mobile number standing alone or inside a text (a login name such as "LY13800138001")

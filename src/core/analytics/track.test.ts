@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recorder } from '@/platform/plugins/recorder';
+import { recorder } from '@/platform/simulation/recorder';
 import { installTracker, track } from './track';
 
 describe('track', () => {

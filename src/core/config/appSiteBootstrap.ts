@@ -1,9 +1,9 @@
-// The site bootstrap over the app-wide members. Importing this module installs it for the guard; the
-// router's seam also loads it on first use, since the router cannot import the HTTP client itself.
+// The app's one site bootstrap over the app-wide members: the start-up hands it to the router's guard,
+// the launch step runs it at every start.
 import { requestUrl } from '../api/endpoints';
 import { $http } from '../http';
 import { showToast } from '../overlayMethods';
-import { installAppSiteBootstrap, launchSiteBootstrap, type BootstrapContext } from '../router/bootstrap';
+import { createSiteBootstrap, launchSiteBootstrap, type BootstrapContext, type SiteBootstrap } from '../router/bootstrap';
 import { eventBus } from '../startup/eventBus';
 import { rootStore } from '../store';
 import { envConfig } from './env';
@@ -17,9 +17,9 @@ export const appBootstrapContext: BootstrapContext = {
   isBBC: envConfig.isBBC,
 };
 
-installAppSiteBootstrap(appBootstrapContext);
+export const appSiteBootstrap: SiteBootstrap = createSiteBootstrap({ context: appBootstrapContext });
 
 /** The launch step's site load (no navigation to continue); see `launchSiteBootstrap`. */
 export function appSiteLaunch(): Promise<boolean> {
-  return launchSiteBootstrap(appBootstrapContext);
+  return launchSiteBootstrap(appSiteBootstrap);
 }

@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { requestUrl } from '../api/endpoints';
 import { createRootStore } from '../store';
 import type { SiteInfo } from '../store/types';
-import { clearStorageSync, setStorageSync } from '../../platform/storage';
+import { clearStorageSync, setStorageSync } from '@/platform/storage';
 import { loadConfigJson, ossFileUrl, type ConfigContext } from './configFiles';
 import { envConfig } from './env';
-import { fakeHttp, type Answer } from './fakeHttp';
+import { fakeHttp, type Answer } from '@/test-support/fakeHttp';
+import { saveRootField } from '../store/fields';
 
 const OSS = envConfig.OSS_URL;
 const CMS_NAMES = requestUrl.cms.getJsonFileName;
@@ -13,7 +14,7 @@ const PDP_NAMES = requestUrl.products.getJsonFileName;
 
 function setup(answers: Record<string, Answer>, siteInfo: SiteInfo | null = {}, extra: Partial<ConfigContext> = {}) {
   const store = createRootStore({ persist: false });
-  store.commit('save', ['siteInfo', siteInfo]);
+  saveRootField(store, 'siteInfo', siteInfo);
   const { http, sent, urls } = fakeHttp(answers);
   const context: ConfigContext = { $store: store, $http: http, $requestUrl: requestUrl, ...extra };
   return { store, sent, urls, context };
@@ -30,7 +31,7 @@ describe('site and CMS configuration files', () => {
       },
       { siteCode: 'QV_HZ', defLanguageCode: 'zh_CN' },
     );
-    context.$store.commit('save', ['currentLang', 'en_US']);
+    saveRootField(context.$store, 'currentLang', 'en_US');
 
     const result = await loadConfigJson(context, { queryType: 'SITE_CONFIG', optionsEx: { headers: { 'x-a': '1' } } });
 

@@ -4,8 +4,10 @@ import type { RequestUrl } from '../api/endpoints';
 import type { HttpClient, HttpReply, RequestOptions } from '../http/types';
 import { DEF_LANGUAGE_CODE_KEY } from '../storageKeys';
 import type { PlainRecord, RootState, SiteInfo } from '../store/types';
-import { getStorageSync } from '../../platform/storage';
+import { getStorageSync } from '@/platform/storage';
 import { envConfig } from './env';
+import { isRecord } from '../utils/isRecord';
+import { saveRootField } from '../store/fields';
 
 /** What the helpers need of a component (or of the app-wide members). */
 export interface ConfigContext {
@@ -41,10 +43,6 @@ export type ConfigFileReply = HttpReply<unknown> & { vehicle?: unknown };
 export type ConfigFileResult = ConfigFileReply | Record<string, never>;
 
 type Method = 'get' | 'post';
-
-function isRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -94,7 +92,7 @@ export async function getJsonFileName(
     const chosenLang = getStorageSync(DEF_LANGUAGE_CODE_KEY);
     if (nonEmptyText(chosenLang) && siteInfo) {
       siteInfo = { ...siteInfo, defLanguageCode: chosenLang };
-      store.commit('save', ['siteInfo', siteInfo]);
+      saveRootField(store, 'siteInfo', siteInfo);
     }
     const lang = nonEmptyText(siteInfo?.defLanguageCode) ? currentLang || siteInfo.defLanguageCode : undefined;
 
@@ -113,7 +111,7 @@ export async function getJsonFileName(
     if (!isRecord(body) || body.failed || Object.keys(body).length === 0) return NO_FILE;
 
     if (queryType === 'PDP') {
-      store.commit('save', ['pdpJsonMap', body]);
+      saveRootField(store, 'pdpJsonMap', body);
       return {
         jsonFileName: nonEmptyText(body.product) ? body.product : null,
         jsonMap: body,

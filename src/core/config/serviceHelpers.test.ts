@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootStore } from '../store';
-import { setClipboardData } from '../../platform/clipboard';
-import { showPlatformToast } from '../../platform/toast';
+import { setClipboardData } from '@/platform/clipboard';
+import { showPlatformToast } from '@/platform/ui';
 import { copyText, switchSiteShop } from './serviceHelpers';
+import { saveRootField } from '../store/fields';
 
-vi.mock('../../platform/clipboard', () => ({ setClipboardData: vi.fn() }));
-vi.mock('../../platform/toast', () => ({ showPlatformToast: vi.fn() }));
+vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn() }));
+vi.mock('@/platform/ui', () => ({ showPlatformToast: vi.fn() }));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -26,7 +27,7 @@ describe('switchSiteShop', () => {
     ['a store without a code changes nothing', { storeNickName: '苏州园区店' }, site],
   ])('%s', async (_, storeInfo, after) => {
     const store = createRootStore({ persist: false });
-    store.commit('save', ['siteInfo', site]);
+    saveRootField(store, 'siteInfo', site);
     await switchSiteShop({ storeInfo, context: { $store: store } });
     expect(store.state.siteInfo).toEqual(after);
   });

@@ -1,9 +1,10 @@
 // Small shared helpers: the site's current online shop, clipboard copy, the open pages, a commit routine.
 import type { Store } from 'vuex';
 import type { RootState, StoreInfo } from '../store/types';
-import { getCurrentPages } from '../../platform/app/context';
-import { setClipboardData } from '../../platform/clipboard';
-import { showPlatformToast } from '../../platform/toast';
+import { getCurrentPages } from '@/platform/app/context';
+import { setClipboardData } from '@/platform/clipboard';
+import { showPlatformToast } from '@/platform/ui';
+import { saveRootField } from '../store/fields';
 
 export const COPY_SUCCESS_TEXT = '复制成功';
 const COPY_TOAST_MS = 1500;
@@ -18,7 +19,7 @@ export function switchSiteShop({ storeInfo, context }: { storeInfo: StoreInfo | 
   // a store record without a code would blank the shop every request is scoped to
   if (typeof code === 'string' && code !== '') {
     const current = context.$store.state.siteInfo ?? {};
-    context.$store.commit('save', ['siteInfo', { ...current, onlineShopCode: code, catalogVersionCode: code }]);
+    saveRootField(context.$store, 'siteInfo', { ...current, onlineShopCode: code, catalogVersionCode: code });
   }
   return Promise.resolve();
 }

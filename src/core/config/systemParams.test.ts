@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { requestUrl } from '../api/endpoints';
-import { clearStorageSync, getStorageSync, setStorageSync } from '../../platform/storage';
-import { fakeHttp, type Answer } from './fakeHttp';
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage';
+import { fakeHttp, type Answer } from '@/test-support/fakeHttp';
 import { createSystemParamReaders, readKeptParam } from './systemParams';
 
 const NOW = new Date('2025-03-18T10:00:00+08:00').getTime();

@@ -2,7 +2,8 @@
 import type { ManipulateType } from 'dayjs';
 import type { RequestUrl } from '../api/endpoints';
 import type { HttpClient } from '../http/types';
-import { getStorageSync, setStorageSync } from '../../platform/storage';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { isRecord } from '../utils/isRecord';
 
 export interface SystemParamEntry {
   paramKey?: string;
@@ -50,10 +51,6 @@ export interface SystemParamReaders {
   fetchPaymentChannels: () => Promise<string[]>;
   fetchAiShowChannels: () => Promise<string[]>;
   fetchNotLoginShow: () => Promise<string | null>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The unexpired value of a kept copy "expiry~json", or undefined. The JSON text may hold "~" itself. */

@@ -2,15 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { ref } from 'vue';
 import { requestUrl } from '../api/endpoints';
 import { createRootStore } from '../store';
-import { fakeHttp, type Answer } from './fakeHttp';
+import { fakeHttp, type Answer } from '@/test-support/fakeHttp';
 import { createRefreshTabbarBadge } from './tabbarBadge';
+import { saveField, saveRootField } from '../store/fields';
 
 const MESSAGES = requestUrl.message.queryCount;
 const CS = requestUrl.customerService.msgCount;
 
 function setup(messages: Answer, customerService: Answer, token: string | null = 'tok') {
   const store = createRootStore({ persist: false });
-  store.commit('login/save', ['token', token]);
+  saveField(store, 'login', 'token', token);
   const { http, sent } = fakeHttp({ [MESSAGES]: messages, [CS]: customerService });
   const csUnread = ref(-1);
   const refresh = createRefreshTabbarBadge({ store, http, requestUrl, csUnread });
@@ -35,7 +36,7 @@ describe('unread badge of the "mine" tab', () => {
 
   it('asks nothing and clears the badge while nobody is logged in', async () => {
     const { store, sent, csUnread, refresh } = setup({ totalUnreadMessageCount: 5 }, 3, null);
-    store.commit('save', ['tabbarBadge', 8]);
+    saveRootField(store, 'tabbarBadge', 8);
     await expect(refresh()).resolves.toBe('');
     expect(sent).toEqual([]);
     expect(store.state.tabbarBadge).toBe('');

@@ -4,6 +4,8 @@ import type { Store } from 'vuex';
 import type { RequestUrl } from '../api/endpoints';
 import type { HttpClient } from '../http/types';
 import type { RootState, TabbarBadge } from '../store/types';
+import { isRecord } from '../utils/isRecord';
+import { saveRootField } from '../store/fields';
 
 /** Above this the badge reads "99+". */
 export const BADGE_MAX = 99;
@@ -20,10 +22,6 @@ export interface TabbarBadgeDeps {
 function countOf(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The badge for a site-message count and a customer-service count. */
@@ -49,7 +47,7 @@ export function createRefreshTabbarBadge({ store, http, requestUrl, csUnread }: 
       csUnread.value = customerService;
       badge = badgeText(messages, customerService);
     }
-    store.commit('save', ['tabbarBadge', badge]);
+    saveRootField(store, 'tabbarBadge', badge);
     return badge;
   };
 }

@@ -3,7 +3,7 @@ import { createHttpClients, NO_NETWORK_MESSAGE, type HttpClientDeps } from './cl
 import type { HeaderContext } from './headers';
 import { FALLBACK_FAILURE_MESSAGE } from './judge';
 import { ReplyFailure, TransportFailure, type RequestOptions } from './types';
-import { TransportError, type Transport, type TransportRequest } from '../../platform/http';
+import { TransportError, type Transport, type TransportRequest } from '@/platform/http';
 
 const API_HOST = 'https://api.luyu.test';
 
@@ -31,7 +31,6 @@ function setup(answer: (request: TransportRequest) => Answer = () => ({ body: { 
     if (drop) return Promise.reject(drop);
     return Promise.resolve({ status, headers: { 'content-type': 'application/json' }, data: body });
   };
-  const router = { currentRoute: { name: 'index' as string | undefined }, push: vi.fn(() => Promise.resolve(true)) };
   const deps = {
     apiHost: API_HOST,
     headerContext,
@@ -40,10 +39,10 @@ function setup(answer: (request: TransportRequest) => Answer = () => ({ body: { 
     getNetworkType: vi.fn(() => Promise.resolve({ networkType: 'wifi' })),
     clearSession: vi.fn(),
     removeMineBadge: vi.fn(),
-    router,
+    toLogin: vi.fn(),
     transport,
   } satisfies HttpClientDeps;
-  return { ...createHttpClients(deps), deps, sent, router };
+  return { ...createHttpClients(deps), deps, sent };
 }
 
 async function settle<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown }> {
@@ -230,7 +229,7 @@ describe('401 hand-over', () => {
   });
 
   it('logs out once for a burst of 401s from both clients, hides loading at 1500 ms and opens the login page at 2000 ms', async () => {
-    const { http, http2, deps, router } = setup(() => ({ status: 401, body: { message: 'Unauthorized' } }));
+    const { http, http2, deps } = setup(() => ({ status: 401, body: { message: 'Unauthorized' } }));
     const results = await Promise.all([
       settle(http.get('/qvcum/v1/customer-info')),
       settle(http2.post('/qvwl/v1/favorites/save-all', [])),
@@ -245,32 +244,23 @@ describe('401 hand-over', () => {
     expect(deps.hideLoading).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(deps.hideLoading).toHaveBeenCalledTimes(1);
-    expect(router.push).not.toHaveBeenCalled();
+    expect(deps.toLogin).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(500);
-    expect(router.push.mock.calls).toEqual([[{ name: 'vlrLogin' }]]);
+    expect(deps.toLogin).toHaveBeenCalledOnce();
 
     // the window is over: a new expiry hands over again
     await settle(http.get('/qvcum/v1/customer-info'));
     await vi.advanceTimersByTimeAsync(2000);
     expect(deps.clearSession).toHaveBeenCalledTimes(2);
-    expect(router.push).toHaveBeenCalledTimes(2);
-  });
-
-  it('does not stack a second login page when a late 401 arrives there', async () => {
-    const { http, deps, router } = setup(() => ({ status: 401 }));
-    router.currentRoute.name = 'vlrLogin';
-    await settle(http.get('/qvcum/v1/customer-info'));
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(deps.clearSession).toHaveBeenCalledTimes(1);
-    expect(router.push).not.toHaveBeenCalled();
+    expect(deps.toLogin).toHaveBeenCalledTimes(2);
   });
 
   it('leaves the session alone for a background call with interceptFlag', async () => {
-    const { http, deps, router } = setup(() => ({ status: 401 }));
+    const { http, deps } = setup(() => ({ status: 401 }));
     const { error } = await settle(http.get('/qvmsg/v1/messages/user/qv/count', {}, { interceptFlag: true }));
     await vi.advanceTimersByTimeAsync(2000);
     expect(error).toBeInstanceOf(TransportFailure);
     expect(deps.clearSession).not.toHaveBeenCalled();
-    expect(router.push).not.toHaveBeenCalled();
+    expect(deps.toLogin).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 // The two request clients: one configuration routine, two instances, one shared 401 guard.
-import type { Transport } from '../../platform/http';
+import type { Transport } from '@/platform/http';
 import { requestUrl } from '../api/endpoints';
 import { buildRequestHeaders, type HeaderContext } from './headers';
 import { judgeReply } from './judge';
@@ -13,10 +13,10 @@ import {
   type HttpRequestRecord,
   type RequestOptions,
 } from './types';
+import { isRecord } from '../utils/isRecord';
 
 export const REQUEST_TIMEOUT_MS = 50000;
 export const NO_NETWORK_MESSAGE = '当前网络不可用，请检查后刷新重试';
-export const LOGIN_ROUTE = 'vlrLogin';
 /** The loading overlay goes first so it does not cover the hand-over; the login page follows. */
 export const UNAUTHORIZED_HIDE_LOADING_MS = 1500;
 export const UNAUTHORIZED_LOGIN_MS = 2000;
@@ -40,7 +40,8 @@ export interface HttpClientDeps {
   clearSession(): void;
   /** The badge of the "mine" tab of the tab bar. */
   removeMineBadge(): void;
-  router: { readonly currentRoute: { name?: string }; push(to: { name: string }): Promise<boolean> };
+  /** The last step of the 401 hand-over: the login page. */
+  toLogin(): void;
   /** Transport of the instances; the platform's `fetch` when absent. */
   transport?: Transport;
 }
@@ -61,10 +62,6 @@ interface RequestExtras {
 type SentConfig = RequestConfig & RequestExtras;
 
 const CAPTCHA_PATH: string = requestUrl.login.getImgCaptcha;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function plainHeaders(headers: unknown): Record<string, string> {
   const source = isRecord(headers) ? headers : {};
@@ -125,9 +122,7 @@ export function createHttpClients(deps: HttpClientDeps): HttpClients {
     setTimeout(() => deps.hideLoading(), UNAUTHORIZED_HIDE_LOADING_MS);
     setTimeout(() => {
       unauthorizedPending = false;
-      // a late 401 of a request sent before the hand-over must not stack a second login page
-      if (deps.router.currentRoute.name === LOGIN_ROUTE) return;
-      void deps.router.push({ name: LOGIN_ROUTE });
+      deps.toLogin();
     }, UNAUTHORIZED_LOGIN_MS);
   }
 

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootStore } from '../store';
-import { setStorageSync, clearStorageSync } from '../../platform/storage';
-import { getTabBarBadge, setTabBarBadge } from '../../platform/tabBar';
-import type { Transport, TransportRequest } from '../../platform/http';
+import { setStorageSync, clearStorageSync } from '@/platform/storage';
+import { getTabBarBadge, setTabBarBadge } from '@/platform/tabBar';
+import type { Transport, TransportRequest } from '@/platform/http';
 import { createHttpClients } from './client';
-import { createAppHttpDeps } from './index';
+import { createAppHttpDeps, loginPageOpener } from './index';
+import { saveField, saveRootField } from '../store/fields';
 
 // the app router opens pages; here only the hand-over to it matters
 vi.mock('../router', () => ({ appRouter: { currentRoute: { name: 'index' }, push: () => Promise.resolve(true) } }));
@@ -32,10 +33,10 @@ describe('clients wired to the app', () => {
   it('reads the header values from the store and storage at the start of each request', async () => {
     const { store, sent, http } = appClients(200, { data: {} });
     await http.get('/qvcum/v1/customer-info');
-    store.commit('login/save', ['token', 'tok-9']);
-    store.commit('user/save', ['userInfo', { loginName: 'u9', openId: 'open-9' }]);
-    store.commit('vlrStore/save', ['cityInfo', { name: '杭州', code: '330100' }]);
-    store.commit('save', ['siteInfo', { siteCode: 'QV_HZ', tenantId: 'T-HZ', defLanguageCode: 'zh_CN', defCurrencyCode: 'CNY' }]);
+    saveField(store, 'login', 'token', 'tok-9');
+    saveField(store, 'user', 'userInfo', { loginName: 'u9', openId: 'open-9' });
+    saveField(store, 'vlrStore', 'cityInfo', { name: '杭州', code: '330100' });
+    saveRootField(store, 'siteInfo', { siteCode: 'QV_HZ', tenantId: 'T-HZ', defLanguageCode: 'zh_CN', defCurrencyCode: 'CNY' });
     setStorageSync('deviceid', 'dev-9');
     await http.get('/qvcum/v1/customer-info');
 
@@ -65,8 +66,8 @@ describe('clients wired to the app', () => {
 
     it('clears token and user, removes the "mine" badge, hides loading, then opens the login page', async () => {
       const { store, router, http } = appClients(401, { message: 'expired' });
-      store.commit('login/save', ['token', 'tok-9']);
-      store.commit('user/save', ['userInfo', { loginName: 'u9' }]);
+      saveField(store, 'login', 'token', 'tok-9');
+      saveField(store, 'user', 'userInfo', { loginName: 'u9' });
       setTabBarBadge({ index: 3, text: '5' });
       void store.dispatch('loading/showLoading', { title: '加载中...' });
 
@@ -81,5 +82,16 @@ describe('clients wired to the app', () => {
       await vi.advanceTimersByTimeAsync(500);
       expect(router.push).toHaveBeenCalledWith({ name: 'vlrLogin' });
     });
+  });
+});
+
+describe('login page opener', () => {
+  it.each([
+    ['from another page', 'index', [[{ name: 'vlrLogin' }]]],
+    ['when a late 401 finds the login page open', 'vlrLogin', []],
+  ])('opens the login page %s', (_case, current, pushes) => {
+    const router = { currentRoute: { name: current }, push: vi.fn(() => Promise.resolve(true)) };
+    loginPageOpener(router)();
+    expect(router.push.mock.calls).toEqual(pushes);
   });
 });

@@ -1,22 +1,27 @@
-// The app's two HTTP clients, wired to the store, the configuration, the overlays, the router and the phone.
+// The app's two HTTP clients, wired to the store, the configuration, the overlays and the phone; the 401
+// hand-over ends on the login page of the router.
 import type { App } from 'vue';
 import type { Store } from 'vuex';
 import { envConfig } from '../config/env';
 import { createOverlayMethods } from '../overlayMethods';
 import { appRouter } from '../router';
+import { LOGIN_ROUTE } from '../router/routeNames';
 import { rootStore, type RootState } from '../store';
 import { DEVICE_ID_KEY, SSID_KEY, WEBID_KEY } from '../storageKeys';
-import { getNetworkType, getSystemInfoSync } from '../../platform/device';
-import { getStorageSync } from '../../platform/storage';
-import { removeTabBarBadge } from '../../platform/tabBar';
+import { getNetworkType, getSystemInfoSync, randomId } from '@/platform/device';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { removeTabBarBadge } from '@/platform/tabBar';
 import { createHttpClients, type HttpClientDeps } from './client';
 import type { HeaderState } from './headers';
+import { storedId } from './storedIds';
 import type { HttpClient } from './types';
+import { delField } from '../store/fields';
 
 export * from './types';
 export { createHttpClients, type HttpClientDeps, type HttpClients, type HttpToast } from './client';
 export { buildRequestHeaders, headerTable, isApiHostUrl, type HeaderContext, type HeaderState } from './headers';
 export { FALLBACK_FAILURE_MESSAGE } from './judge';
+export { untoastedMessage } from './failureMessage';
 
 /** Index of the user-centre tab `mine` in the tab bar. */
 const MINE_TAB_INDEX = 3;
@@ -25,10 +30,7 @@ const MINE_TAB_INDEX = 3;
 const buildTenant: unknown = import.meta.env.VITE_DEFAULT_TENANT;
 export const DEFAULT_TENANT = typeof buildTenant === 'string' && buildTenant ? buildTenant : 'bHV5dS10ZW5hbnQtMDAwMQ==';
 
-function storedText(key: string): string {
-  const value = getStorageSync(key);
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+const storedIdDeps = { read: getStorageSync, write: setStorageSync, fresh: randomId };
 
 export function headerStateOf(state: RootState): HeaderState {
   return {
@@ -41,8 +43,21 @@ export function headerStateOf(state: RootState): HeaderState {
   };
 }
 
+export interface LoginPageRouter {
+  readonly currentRoute: { name?: string };
+  push(to: { name: typeof LOGIN_ROUTE }): Promise<boolean>;
+}
+
+/** Opens the login page, unless a late 401 of a request sent before the hand-over finds it open already. */
+export function loginPageOpener(router: LoginPageRouter): () => void {
+  return () => {
+    if (router.currentRoute.name === LOGIN_ROUTE) return;
+    void router.push({ name: LOGIN_ROUTE });
+  };
+}
+
 /** The clients' view of the app: headers from this store, overlays and session on it, the login page via this router. */
-export function createAppHttpDeps(store: Store<RootState>, router: HttpClientDeps['router']): HttpClientDeps {
+export function createAppHttpDeps(store: Store<RootState>, router: LoginPageRouter): HttpClientDeps {
   const overlays = createOverlayMethods(store);
   return {
     apiHost: envConfig.API_HOST,
@@ -51,9 +66,9 @@ export function createAppHttpDeps(store: Store<RootState>, router: HttpClientDep
       env: envConfig,
       device: {
         brand: getSystemInfoSync().brand ?? '',
-        ssid: storedText(SSID_KEY),
-        webid: storedText(WEBID_KEY),
-        deviceid: storedText(DEVICE_ID_KEY),
+        ssid: storedId(SSID_KEY, storedIdDeps),
+        webid: storedId(WEBID_KEY, storedIdDeps),
+        deviceid: storedId(DEVICE_ID_KEY, storedIdDeps),
       },
       defaultTenant: DEFAULT_TENANT,
     }),
@@ -61,11 +76,11 @@ export function createAppHttpDeps(store: Store<RootState>, router: HttpClientDep
     hideLoading: overlays.hideLoading,
     getNetworkType,
     clearSession() {
-      store.commit('login/del', 'token');
-      store.commit('user/del', 'userInfo');
+      delField(store, 'login', 'token');
+      delField(store, 'user', 'userInfo');
     },
     removeMineBadge: () => removeTabBarBadge({ index: MINE_TAB_INDEX }),
-    router,
+    toLogin: loginPageOpener(router),
   };
 }
 

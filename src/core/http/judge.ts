@@ -1,4 +1,5 @@
 // Judging a 2xx reply body: resolve, or reject with or without the failure toast.
+import { isRecord } from '../utils/isRecord';
 
 export const FALLBACK_FAILURE_MESSAGE = '系统开小差了，请您稍后再试';
 
@@ -11,10 +12,6 @@ export type Verdict =
   | { outcome: 'resolve' }
   /** `toast`: the text to show, or null when the toast is suppressed (or there is nothing to judge). */
   | { outcome: 'reject'; toast: string | null };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // The back end's `success == 0`: 0, "0", false and "" (and blank texts) count as failed.
 function looselyZero(value: unknown): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Transport, TransportRequest } from '../../platform/http';
+import type { Transport, TransportRequest } from '@/platform/http';
 import { buildUrl, createRequestClient, RequestError } from './requestClient';
 
 const DEFAULTS = { baseURL: 'http://127.0.0.1:8080/api/', timeout: 50000, withCredentials: true };

@@ -1,7 +1,7 @@
 // The request client under `$http` and `$http2`: instances with defaults, a request hook and a reply hook,
 // query and body encoding, and the error record with the server's response. The call itself is the
 // platform's transport.
-import { fetchTransport, TransportError, type ResponseType, type Transport } from '../../platform/http';
+import { fetchTransport, TransportError, type ResponseType, type Transport } from '@/platform/http';
 
 export interface RequestConfig {
   baseURL?: string;

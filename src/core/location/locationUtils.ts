@@ -6,11 +6,11 @@ import { $http } from '../http';
 import { hideLoading, showGuidance, showPermission, showToast } from '../overlayMethods';
 import { pageTitleOf } from '../router';
 import { rootStore } from '../store';
-import { getCurrentPages } from '../../platform/app/context';
-import { checkPermission, getSystemInfoSync, openAppSettings, requestPermission } from '../../platform/device';
-import { getLocation, openLocation } from '../../platform/location';
-import { getStorageSync, setStorageSync } from '../../platform/storage';
-import { showModal, showPlatformToast } from '../../platform/ui';
+import { getCurrentPages } from '@/platform/app/context';
+import { checkPermission, getSystemInfoSync, openAppSettings, requestPermission } from '@/platform/device';
+import { getLocation, openLocation } from '@/platform/location';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { showModal, showPlatformToast } from '@/platform/ui';
 import { createLocationUtils, type LocationUtils } from './service';
 
 async function currentPageTitle(): Promise<string> {

@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { createRootStore } from '../store';
 import type { HttpReply } from '../http/types';
 import type { GuidanceRequest, PermissionRequest } from '../overlayMethods';
-import type { ModalResult } from '../../platform/ui';
+import type { ModalResult } from '@/platform/ui';
 import { createLocationUtils, FIX_LIFETIME_MS, type LocationDeps } from './service';
+import { saveRootField } from '../store/fields';
 
 const NOW = Date.UTC(2025, 2, 18, 2, 0, 0);
 const FIX = { latitude: 30.2741, longitude: 120.1551, accuracy: 20 };
@@ -32,7 +33,7 @@ interface Options {
 function setup(options: Options = {}) {
   const stored = new Map<string, unknown>(Object.entries({ hasClickGuidance: '1', ...options.stored }));
   const store = createRootStore({ persist: false });
-  store.commit('save', ['siteInfo', { regionResourceUrl: '/qvmd/region/QV_DTC/zh_CN/region.json' }]);
+  saveRootField(store, 'siteInfo', { regionResourceUrl: '/qvmd/region/QV_DTC/zh_CN/region.json' });
   const platform = options.platform ?? 'android';
   const permission = options.permission ?? 1;
   const get = vi.fn((url: string, params?: Record<string, unknown>) => {
@@ -217,7 +218,7 @@ describe('wxGetLocation', () => {
   it('a reply without a body gives empty names and leaves the sell-car form alone', async () => {
     const { utils, store } = setup({ lbs: null });
     const before = { ...store.state.salesCar.baseData };
-    await expect(utils.wxGetLocation('30.27,120.15')).resolves.toEqual({ province: '', city: '', district: '', recommend: '' });
+    await expect(utils.wxGetLocation('30.27,120.15')).resolves.toEqual({ province: '', city: '', district: '', recommend: '', adcode: '' });
     expect(store.state.salesCar.baseData).toEqual(before);
   });
 

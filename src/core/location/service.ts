@@ -14,10 +14,11 @@ import {
   PLATFORM_KEY,
   REGION_LIST_KEY,
 } from '../storageKeys';
-import type { LocationFix, MapPlace } from '../../platform/location';
-import type { ModalOptions, ModalResult, PlatformToastOptions } from '../../platform/ui';
+import type { LocationFix, MapPlace } from '@/platform/location';
+import type { ModalOptions, ModalResult, PlatformToastOptions } from '@/platform/ui';
 import { formatCityName } from './formatCityName';
 import { getRegionCode, type RegionCodes, type RegionItem, type RegionNames } from './getRegionCode';
+import { isRecord } from '../utils/isRecord';
 
 export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
 /** A fix counts as fresh this long. */
@@ -43,12 +44,13 @@ export interface LocationState {
   city: string;
 }
 
-/** Place names of a point: `recommend` is its street address. */
+/** Place names of a point: `recommend` is its street address, `adcode` its district's region code. */
 export interface PlaceNames {
   province: string;
   city: string;
   district: string;
   recommend: string;
+  adcode: string;
 }
 
 export interface LocationUtils {
@@ -91,10 +93,6 @@ export interface LocationDeps {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
@@ -255,10 +253,17 @@ export function createLocationUtils(deps: LocationDeps): LocationUtils {
       const [latitude = '', longitude = ''] = String(point).split(',');
       const reply = await deps.http.get(deps.lbsPath, { latitude, longitude });
       const body = isRecord(reply.data) && isRecord(reply.data.data) ? reply.data.data : reply.data;
-      if (!isRecord(body)) return { province: '', city: '', district: '', recommend: '' };
+      if (!isRecord(body)) return { province: '', city: '', district: '', recommend: '', adcode: '' };
       const cityName = text(body.cityName);
-      await deps.store.dispatch('salesCar/updateData', { carCity: cityName, longitude, latitude, carCityCode: text(body.adcode) });
-      return { province: text(body.provinceName), city: cityName, district: text(body.districtName), recommend: text(body.address) };
+      const adcode = text(body.adcode);
+      await deps.store.dispatch('salesCar/updateData', { carCity: cityName, longitude, latitude, carCityCode: adcode });
+      return {
+        province: text(body.provinceName),
+        city: cityName,
+        district: text(body.districtName),
+        recommend: text(body.address),
+        adcode,
+      };
     },
 
     async searchAddress(options = {}) {

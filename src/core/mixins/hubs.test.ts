@@ -2,7 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, ref, type ComponentPublicInstance } from 'vue';
-import { createPageHookHub, createPageScrollHub } from './hubs';
+import { createEventHub } from '@/platform/app/events';
+import { createPageHookHub, createPageScrollHub, onEvent } from './hubs';
 
 /** Two subscribers under one host; `shown.value = false` destroys the first. */
 function twoSubscribers(subscribe: (vm: ComponentPublicInstance, label: string) => void) {
@@ -60,5 +61,34 @@ describe('page hook hub', () => {
     hub.emit('onReachBottom');
     hub.emit('onPageScroll', { scrollTop: 3 });
     expect(seen).toEqual(['a', 'b', 'b']);
+  });
+});
+
+describe('onEvent', () => {
+  it('a destroyed owner stops hearing the event; the other owners still do, and the hub keeps no stale listener', async () => {
+    const hub = createEventHub();
+    const seen: string[] = [];
+    const { shown, wrapper } = twoSubscribers((vm, label) => onEvent<number>(vm, hub, 'toggleTab', (n) => seen.push(`${label}${n}`)));
+    hub.$emit('toggleTab', 1);
+    shown.value = false;
+    await Promise.resolve();
+    hub.$emit('toggleTab', 2);
+    expect(seen).toEqual(['a1', 'b1', 'b2']);
+    expect(hub.listenerCount('toggleTab')).toBe(1);
+    wrapper.unmount();
+    expect(hub.listenerCount('toggleTab')).toBe(0);
+  });
+
+  it('ends sooner by its answer, only its own handler, and only once', () => {
+    const hub = createEventHub();
+    const other = vi.fn();
+    const mine = vi.fn();
+    hub.$on('siteInfo', other);
+    const stop = onEvent(null, hub, 'siteInfo', mine);
+    stop();
+    stop();
+    hub.$emit('siteInfo', {});
+    expect(mine).not.toHaveBeenCalled();
+    expect(other).toHaveBeenCalledOnce();
   });
 });

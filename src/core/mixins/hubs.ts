@@ -1,9 +1,16 @@
-// Per-page hubs that pages hand down to their descendants (provide/inject). A subscription made through
-// `on` ends by itself just before the subscribing component is destroyed.
-import { onBeforeUnmount, type ComponentPublicInstance } from 'vue';
-import type { PageScrollEvent } from '../../platform/app/hooks';
+// Per-page hubs that pages hand down to their descendants (provide/inject), and `onEvent` for the app's
+// event channels ($EventBus, the app-wide events). A subscription made through either ends by itself
+// just before the subscribing component is destroyed.
+import { onBeforeUnmount, type ComponentInternalInstance, type ComponentPublicInstance } from 'vue';
+import type { EventHub } from '@/platform/app/events';
+import type { PageScrollEvent } from '@/platform/app/hooks';
 
 export type Unsubscribe = () => void;
+
+/** The component a subscription belongs to (any component instance: `this` of its options). */
+export interface ListenerOwner {
+  $: ComponentInternalInstance;
+}
 
 export interface PageScrollHub {
   on: (component: ComponentPublicInstance | null, callback: (event: PageScrollEvent) => void) => Unsubscribe;
@@ -36,7 +43,7 @@ function removeFirst<T>(list: T[], item: T): void {
   if (at >= 0) list.splice(at, 1);
 }
 
-function endWith(component: ComponentPublicInstance | null, unsubscribe: Unsubscribe): Unsubscribe {
+function endWith(component: ListenerOwner | null, unsubscribe: Unsubscribe): Unsubscribe {
   const internal = component?.$;
   if (internal && !internal.isUnmounted) onBeforeUnmount(unsubscribe, internal);
   return unsubscribe;
@@ -49,6 +56,23 @@ function once(run: () => void): Unsubscribe {
     done = true;
     run();
   };
+}
+
+/**
+ * Listens for `name` on `hub` until `owner` is destroyed; the answer ends it sooner. Without an owner the
+ * listener stays until the answer is called.
+ */
+export function onEvent<T = unknown>(
+  owner: ListenerOwner | null,
+  hub: Pick<EventHub, '$on' | '$off'>,
+  name: string,
+  handler: (payload: T) => void,
+): Unsubscribe {
+  hub.$on<T>(name, handler);
+  return endWith(
+    owner,
+    once(() => hub.$off<T>(name, handler)),
+  );
 }
 
 function callbackList<T>(): {

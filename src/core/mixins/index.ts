@@ -1,13 +1,7 @@
 export { pageScrollProvider, pageHookProvider, pageHookConsumer, PAGE_SCROLL_EVENT_KEY, PAGE_HOOK_EVENT_KEY } from './pageMixins';
+export { tabContainerMixin, tabItemMixin, CHILD_MOUNTED_EVENT_KEY, type PageLoadPayload } from './tabMixins';
 export {
-  tabContainerMixin,
-  tabItemMixin,
-  CHILD_MOUNTED_EVENT_KEY,
-  ENTRY_ROUTE_NAME,
-  MALL_ENTRY_ROUTE_NAME,
-  type PageLoadPayload,
-} from './tabMixins';
-export {
+  onEvent,
   createPageScrollHub,
   createPageHookHub,
   createChildMountedHub,
@@ -17,5 +11,8 @@ export {
   type ChildMountedHub,
   type PageHookSubscription,
   type Unsubscribe,
+  type ListenerOwner,
 } from './hubs';
 export { tabPageOf } from './tabPage';
+export { navTitleMixin } from './navTitleMixin';
+export { pageViewMixin, PAGE_VIEW_EVENT, PAGE_CLOSED_EVENT } from './pageView';

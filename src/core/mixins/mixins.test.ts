@@ -4,11 +4,12 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue';
 import { createRootStore } from '../store';
 import { PAGE_LOAD_EVENT, PAGE_SHOW_EVENT, TAB_ITEM_HIDE_EVENT, TAB_ITEM_SHOW_EVENT } from '../events';
-import { appEvents } from '../../platform/app/events';
-import { callHook, installHookMerging } from '../../platform/app/hooks';
+import { appEvents } from '@/platform/app/events';
+import { callHook, installHookMerging } from '@/platform/app/hooks';
 import { pageHookConsumer, pageHookProvider, pageScrollProvider } from './pageMixins';
 import { tabContainerMixin, tabItemMixin } from './tabMixins';
 import type { PageScrollHub } from './hubs';
+import { saveRootField } from '../store/fields';
 
 const hookMerging = { install: installHookMerging };
 
@@ -82,7 +83,7 @@ describe('entry page tab relay', () => {
   it('switching tabs: the shown tab hears it on the next tick, the hidden one at once; a tab still active is not hidden', async () => {
     const log: string[] = [];
     const { store } = entryPage(log);
-    store.commit('save', ['activeTabbar', 'categories']);
+    saveRootField(store, 'activeTabbar', 'categories');
     appEvents.$emit(TAB_ITEM_SHOW_EVENT, 'categories');
     appEvents.$emit(TAB_ITEM_HIDE_EVENT, 'home');
     expect(log).toEqual(['home:itemHide']);

@@ -1,7 +1,7 @@
 // Mixins through which a page shares its scroll and refresh hooks with the components below it.
 /* eslint-disable vue/one-component-per-file -- mixins, not components */
 import { defineComponent, markRaw } from 'vue';
-import type { PageScrollEvent } from '../../platform/app/hooks';
+import type { PageScrollEvent } from '@/platform/app/hooks';
 import { createPageHookHub, createPageScrollHub, type PageHookHub, type PageScrollHub } from './hubs';
 
 export const PAGE_SCROLL_EVENT_KEY = 'pageScrollEvent';

@@ -1,17 +1,16 @@
 // The entry page hosts the four main tabs as components with one set of page hooks. The container
 // turns its hooks into app-wide events; each tab component turns them back into calls for the current tab.
 /* eslint-disable vue/one-component-per-file -- mixins, not components */
-/* eslint-disable @typescript-eslint/unbound-method -- component methods are bound to their instance, so $on and $off get the same function */
 import { defineComponent, markRaw, nextTick, type ComponentPublicInstance } from 'vue';
 import { PAGE_LOAD_EVENT, PAGE_SHOW_EVENT, TAB_ITEM_HIDE_EVENT, TAB_ITEM_SHOW_EVENT } from '../events';
-import type { RouteQuery } from '../../platform/router/types';
-import { appEvents } from '../../platform/app/events';
-import { createChildMountedHub, type ChildMountedHub } from './hubs';
+import type { RouteQuery } from '@/platform/router/types';
+import { appEvents } from '@/platform/app/events';
+import { createChildMountedHub, onEvent, type ChildMountedHub } from './hubs';
 import { tabPageOf } from './tabPage';
+import { ENTRY_ROUTE, MALL_ENTRY_ROUTE } from '../router/routeNames';
+import { saveField } from '../store/fields';
 
 export const CHILD_MOUNTED_EVENT_KEY = 'childMountedEvent';
-export const ENTRY_ROUTE_NAME = 'index';
-export const MALL_ENTRY_ROUTE_NAME = 'mallIndex';
 
 export interface PageLoadPayload {
   options: RouteQuery;
@@ -35,12 +34,8 @@ export const tabContainerMixin = defineComponent({
   created() {
     // an older container's relay must not answer for this one
     appEvents.$off(TAB_ITEM_SHOW_EVENT);
-    appEvents.$on(TAB_ITEM_SHOW_EVENT, this.relayTabItemShow);
-    appEvents.$on(TAB_ITEM_HIDE_EVENT, this.relayTabItemHide);
-  },
-  beforeUnmount() {
-    appEvents.$off(TAB_ITEM_SHOW_EVENT, this.relayTabItemShow);
-    appEvents.$off(TAB_ITEM_HIDE_EVENT, this.relayTabItemHide);
+    onEvent(this, appEvents, TAB_ITEM_SHOW_EVENT, (tab) => this.relayTabItemShow(tab));
+    onEvent(this, appEvents, TAB_ITEM_HIDE_EVENT, (tab) => this.relayTabItemHide(tab));
   },
   onLoad(options: RouteQuery) {
     void nextTick(() => appEvents.$emit(PAGE_LOAD_EVENT, { options } satisfies PageLoadPayload));
@@ -64,24 +59,19 @@ export const tabContainerMixin = defineComponent({
 export const tabItemMixin = defineComponent({
   inject: { childMountedEvent: { from: CHILD_MOUNTED_EVENT_KEY, default: null } },
   created() {
-    appEvents.$on(PAGE_LOAD_EVENT, this.tabItemPageLoad);
-    appEvents.$on(PAGE_SHOW_EVENT, this.tabItemPageShow);
+    onEvent(this, appEvents, PAGE_LOAD_EVENT, (payload) => this.tabItemPageLoad(payload));
+    onEvent(this, appEvents, PAGE_SHOW_EVENT, () => this.tabItemPageShow());
   },
   mounted() {
     (this.childMountedEvent as ChildMountedHub | null)?.emit(this.$options.name);
-  },
-  beforeUnmount() {
-    appEvents.$off(PAGE_LOAD_EVENT, this.tabItemPageLoad);
-    appEvents.$off(PAGE_SHOW_EVENT, this.tabItemPageShow);
   },
   methods: {
     isCurrentTab(): boolean {
       const name = this.$options.name;
       const state = this.$store.state;
-      const route = this.$Router.currentRoute.name;
-      return (
-        (route === ENTRY_ROUTE_NAME && state.activeTabbar === name) || (route === MALL_ENTRY_ROUTE_NAME && state.activeMallTabbar === name)
-      );
+      // the mall's entry page is not in the route table yet, so only the entry page matches for now
+      const route: string | undefined = this.$Router.currentRoute.name;
+      return (route === ENTRY_ROUTE && state.activeTabbar === name) || (route === MALL_ENTRY_ROUTE && state.activeMallTabbar === name);
     },
     tabItemPageLoad(payload: unknown): void {
       if (!this.isCurrentTab()) return;
@@ -89,7 +79,7 @@ export const tabItemMixin = defineComponent({
       this.onTabbarPageLoad(options);
     },
     tabItemPageShow(): void {
-      this.$store.commit('tabbarEnterTime/save', [this.$store.state.activeTabbar, Date.now()]);
+      saveField(this.$store, 'tabbarEnterTime', this.$store.state.activeTabbar, Date.now());
       if (this.isCurrentTab()) this.onTabbarPageShow();
     },
     onTabbarPageLoad(_options: RouteQuery): void {},

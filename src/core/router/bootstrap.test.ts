@@ -1,67 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { requestUrl } from '../api/endpoints';
 import { envConfig } from '../config/env';
-import { fakeHttp, type Answer } from '../config/fakeHttp';
+import { fakeHttp, type Answer } from '@/test-support/fakeHttp';
 import { createRootStore } from '../store';
 import type { SiteInfo } from '../store/types';
-import { createEventHub } from '../../platform/app/events';
-import type { NetworkStatus, NetworkStatusListener } from '../../platform/device';
-import {
-  createSiteBootstrap,
-  installSiteBootstrap,
-  launchSiteBootstrap,
-  setAppBootstrapLoader,
-  siteBootstrap,
-  type BootstrapContext,
-  type NetworkWatch,
-} from './bootstrap';
-
-// the app's own bootstrap (HTTP client, app store) stays out of these tests unless one asks for it
-beforeAll(() => setAppBootstrapLoader(null));
-afterAll(() => setAppBootstrapLoader(() => import('../config/appSiteBootstrap')));
-afterEach(() => installSiteBootstrap(null));
-
-describe('site bootstrap seam', () => {
-  it('hands continuation and mode to the installed implementation', async () => {
-    const impl = vi.fn((go: () => void) => {
-      go();
-      return Promise.resolve(true);
-    });
-    installSiteBootstrap(impl);
-    const go = vi.fn();
-    await expect(siteBootstrap(go, 'changeLang')).resolves.toBe(true);
-    expect(impl).toHaveBeenCalledWith(go, 'changeLang');
-    expect(go).toHaveBeenCalledOnce();
-  });
-
-  it("loads the app's bootstrap when none is installed yet", async () => {
-    const impl = vi.fn(() => Promise.resolve(true));
-    setAppBootstrapLoader(() => {
-      installSiteBootstrap(impl);
-      return Promise.resolve();
-    });
-    await expect(siteBootstrap(vi.fn(), 'launch')).resolves.toBe(true);
-    await expect(siteBootstrap(vi.fn())).resolves.toBe(true);
-    expect(impl).toHaveBeenCalledTimes(2);
-    setAppBootstrapLoader(null);
-  });
-
-  it.each([
-    ['nothing is installed', null],
-    ['the implementation rejects', () => Promise.reject(new Error('offline'))],
-    [
-      'the implementation throws',
-      () => {
-        throw new Error('broken');
-      },
-    ],
-  ])('resolves false, never rejecting, when %s', async (_, impl) => {
-    installSiteBootstrap(impl);
-    const go = vi.fn();
-    await expect(siteBootstrap(go)).resolves.toBe(false);
-    expect(go).not.toHaveBeenCalled();
-  });
-});
+import { createEventHub } from '@/platform/app/events';
+import type { NetworkStatus, NetworkStatusListener } from '@/platform/device';
+import { createSiteBootstrap, launchSiteBootstrap, type BootstrapContext, type NetworkWatch } from './bootstrap';
+import { saveField, saveRootField } from '../store/fields';
 
 const OSS = envConfig.OSS_URL;
 const NAMES = requestUrl.cms.getJsonFileName;
@@ -101,7 +47,7 @@ function fakeNetwork(type = 'wifi') {
 
 function setup(answers: Record<string, Answer> = fileHost(), options: { network?: string; siteInfo?: SiteInfo | null } = {}) {
   const store = createRootStore({ persist: false });
-  if (options.siteInfo !== undefined) store.commit('save', ['siteInfo', options.siteInfo]);
+  if (options.siteInfo !== undefined) saveRootField(store, 'siteInfo', options.siteInfo);
   const { http, urls } = fakeHttp(answers);
   const events = createEventHub();
   const order: string[] = [];
@@ -165,7 +111,7 @@ describe('site bootstrap', () => {
     ['launch', { onlineShopCode: 'LY_OS_00009', storeNickName: '杭州城西店' }, 'QV_DTC_ONLINE', 'LY_OS_00001', '鹿屿认证二手车官方商城'],
   ])('in mode %s with the current store %j sets the shop fields', async (mode, storeInfo, catalogue, shop, name) => {
     const { store, run, continuation, order } = setup();
-    store.commit('store/save', ['storeInfo', storeInfo]);
+    saveField(store, 'store', 'storeInfo', storeInfo);
     await run(continuation, mode);
     expect(store.state.siteInfo).toMatchObject({ catalogVersionCode: catalogue, onlineShopCode: shop, onlineShopName: name });
     // with a mode there is no navigation to continue
@@ -173,27 +119,44 @@ describe('site bootstrap', () => {
   });
 
   it.each([
-    ['the site file cannot be fetched', { ...fileHost(), [OSS + SITE_FILE]: new Error('500') }],
-    ['the back end names no site file', { [NAMES]: {} }],
-    ['the site file is empty', fileHost(null)],
-  ])('shows "页面未发布", writes nothing and does not go on when %s', async (_, answers) => {
-    const { store, showToast, run, continuation, order } = setup(answers);
+    ['online', 'wifi'],
+    ['after a start without network', 'none'],
+  ])('shows "页面未发布" when the site file cannot be fetched %s, writes nothing and does not go on', async (_, network) => {
+    const { store, showToast, run, continuation, order } = setup({ ...fileHost(), [OSS + SITE_FILE]: new Error('500') }, { network });
     await expect(run(continuation)).resolves.toBe(false);
     expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: '页面未发布', duration: 3000 });
     expect(store.state.siteInfo).toEqual({});
     expect(order).toEqual([]);
   });
 
-  it('leaves the no-network toast alone when the phone is offline', async () => {
-    const { showToast, run, continuation } = setup({ [NAMES]: new Error('Network Error') }, { network: 'none' });
+  it.each([
+    ['the back end names no site file', { [NAMES]: {} }],
+    ['the name query fails', { [NAMES]: new Error('Network Error') }],
+    ['the site file has no body', fileHost(null)],
+    ['the site file is no record', fileHost(['QV_DTC'])],
+  ])('stops silently when %s: no toast, nothing written, no going on', async (_, answers) => {
+    const { store, showToast, run, continuation, order } = setup(answers);
     await expect(run(continuation)).resolves.toBe(false);
     expect(showToast).not.toHaveBeenCalled();
+    expect(store.state.siteInfo).toEqual({});
+    expect(order).toEqual([]);
+  });
+
+  it('reports a fault of its own and resolves false instead of rejecting', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store, run, continuation } = setup();
+    store.subscribe((m) => {
+      if (m.type === 'save') throw new Error('broken subscriber');
+    });
+    await expect(run(continuation)).resolves.toBe(false);
+    expect(continuation).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith('[site] bootstrap failed', expect.any(Error));
   });
 
   it('keeps the old data set and language pack when their loads fail', async () => {
     const { store, run, continuation } = setup({ [NAMES]: fileHost()[NAMES], [OSS + SITE_FILE]: SITE });
-    store.commit('save', ['dataSet', DATA_SET]);
-    store.commit('save', ['language', LANGUAGE]);
+    saveRootField(store, 'dataSet', DATA_SET);
+    saveRootField(store, 'language', LANGUAGE);
     await run(continuation);
     await settle();
     expect(store.state.dataSet).toEqual(DATA_SET);
@@ -247,19 +210,14 @@ describe('network watch of a bootstrap run', () => {
 });
 
 describe('launch step', () => {
-  it('loads the site without holding the first page and installs the bootstrap for the guard', async () => {
-    const { store, context, order, net } = setup(fileHost(), { siteInfo: null });
-    const launch = launchSiteBootstrap(context, { network: net.network });
+  it('loads the site without holding the first page', async () => {
+    const { store, order, run } = setup(fileHost(), { siteInfo: null });
+    const launch = launchSiteBootstrap(run);
     // the first page goes through the guard at once
     expect(store.state.siteInfo).toEqual({});
     await expect(launch).resolves.toBe(true);
     expect(order).toEqual(['notice']);
     expect(store.state.siteInfo).toMatchObject({ siteCode: 'QV_DTC' });
-
-    store.commit('del', 'siteInfo');
-    const go = vi.fn();
-    await expect(siteBootstrap(go)).resolves.toBe(true);
-    expect(go).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -270,9 +228,8 @@ describe('launch step', () => {
       { siteCode: 'QV_DTC', onlineShopCode: 'LY_OS_00001' },
     ],
   ])('after a failed load, when %s', async (_, before, after) => {
-    const { store, context, showToast, net } = setup({ [NAMES]: {} }, { siteInfo: before });
-    await expect(launchSiteBootstrap(context, { network: net.network })).resolves.toBe(false);
-    expect(showToast).toHaveBeenCalledWith({ title: '页面未发布', duration: 3000 });
+    const { store, run } = setup({ [NAMES]: {} }, { siteInfo: before });
+    await expect(launchSiteBootstrap(run)).resolves.toBe(false);
     // null makes the guard try again at the next navigation
     expect(store.state.siteInfo).toEqual(after);
   });

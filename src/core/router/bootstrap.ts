@@ -1,9 +1,9 @@
-// The site bootstrap loads the site configuration, data set and language pack. It needs the HTTP client
-// and the configuration-file loader, so it is installed from outside; the guard only knows this seam.
+// The site bootstrap loads the site configuration, data set and language pack over the app-wide members
+// it is created with; the start-up hands the app's one bootstrap to the guard and to the launch step.
 import { loadConfigJson, ossFileUrl, type ConfigContext, type ConfigFileResult } from '../config/configFiles';
 import { envConfig } from '../config/env';
 import { SITE_INFO_NOTICE } from '../events';
-import type { PlainRecord, SiteInfo, StoreInfo } from '../store/types';
+import type { PlainRecord, RootFields, SiteInfo, StoreInfo } from '../store/types';
 import {
   getNetworkType,
   offNetworkStatusChange,
@@ -11,15 +11,17 @@ import {
   restartApp,
   type NetworkStatus,
   type NetworkStatusListener,
-} from '../../platform/device';
+} from '@/platform/device';
+import { isRecord } from '../utils/isRecord';
+import { delRootField, saveRootField } from '../store/fields';
 
 export type BootstrapContinuation = () => void;
 
 /**
  * Calls the continuation once the site record is saved (only when no mode is given), then resolves true;
- * resolves false when the site configuration could not be loaded or had no body.
+ * resolves false when the site configuration could not be loaded or had no body. Never rejects.
  */
-export type SiteBootstrapImpl = (continuation: BootstrapContinuation, mode?: string) => Promise<boolean>;
+export type SiteBootstrap = (continuation: BootstrapContinuation, mode?: string) => Promise<boolean>;
 
 /** Keeps the current store's online shop instead of the site file's default one. */
 export const CHANGE_LANG_MODE = 'changeLang';
@@ -28,42 +30,6 @@ export const LAUNCH_MODE = 'launch';
 
 export const SITE_NOT_PUBLISHED = '页面未发布';
 export const SITE_NOT_PUBLISHED_MS = 3000;
-
-let installed: SiteBootstrapImpl | null = null;
-
-export function installSiteBootstrap(impl: SiteBootstrapImpl | null): void {
-  installed = impl;
-}
-
-// The app's own bootstrap needs the HTTP client, which needs this router: it is loaded on first use
-// unless the start-up has installed it already.
-let loadAppBootstrap: (() => Promise<unknown>) | null = () => import('../config/appSiteBootstrap');
-
-/** Replaces (or, with null, turns off) the loading of the app's bootstrap when none is installed. */
-export function setAppBootstrapLoader(loader: (() => Promise<unknown>) | null): void {
-  loadAppBootstrap = loader;
-}
-
-function run(impl: SiteBootstrapImpl, continuation: BootstrapContinuation, mode?: string): Promise<boolean> {
-  try {
-    return impl(continuation, mode).then(
-      (ok) => ok === true,
-      () => false,
-    );
-  } catch {
-    return Promise.resolve(false);
-  }
-}
-
-/** Never rejects: a missing or failing implementation counts as a bootstrap that found no site file. */
-export function siteBootstrap(continuation: BootstrapContinuation, mode?: string): Promise<boolean> {
-  if (installed) return run(installed, continuation, mode);
-  if (!loadAppBootstrap) return Promise.resolve(false);
-  return loadAppBootstrap().then(
-    () => (installed ? run(installed, continuation, mode) : false),
-    () => false,
-  );
-}
 
 /** The app-wide members the bootstrap works with (the app root carries them all). */
 export interface BootstrapContext extends ConfigContext {
@@ -88,10 +54,6 @@ export interface SiteBootstrapDeps {
 }
 
 const platformNetwork: NetworkWatch = { getNetworkType, onNetworkStatusChange, offNetworkStatusChange };
-
-function isRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
@@ -119,7 +81,8 @@ export function buildSiteRecord(file: PlainRecord, mode: string | undefined, sto
 export async function loadDataSet(context: ConfigContext, url: string): Promise<void> {
   try {
     const reply = await context.$http.get(url);
-    if (isRecord(reply.data)) context.$store.commit('save', ['dataSet', reply.data]);
+    // the data sets by code, as the file host keeps them
+    if (isRecord(reply.data)) saveRootField(context.$store, 'dataSet', reply.data as RootFields['dataSet']);
   } catch {
     // the client has shown its toast; the previous data set stays
   }
@@ -131,7 +94,7 @@ export async function loadLanguagePack(context: ConfigContext, base: string, sit
   if (!url) return;
   try {
     const reply = await context.$http.get(url);
-    if (isRecord(reply.data)) context.$store.commit('save', ['language', reply.data]);
+    if (isRecord(reply.data)) saveRootField(context.$store, 'language', reply.data);
   } catch {
     // the client has shown its toast; the previous pack stays
   }
@@ -139,16 +102,15 @@ export async function loadLanguagePack(context: ConfigContext, base: string, sit
 
 /**
  * Watches the network for this run: when it was down as the run began, the first report of a connection
- * restarts the app (which runs the whole launch again). Answers whether the network was down.
+ * restarts the app (which runs the whole launch again).
  */
-function watchNetwork(network: NetworkWatch, restart: () => void): Promise<boolean> {
+function watchNetwork(network: NetworkWatch, restart: () => void): void {
   let wasDown = false;
-  const checked = network.getNetworkType().then(
+  void network.getNetworkType().then(
     ({ networkType }) => {
       if (networkType === 'none') wasDown = true;
-      return wasDown;
     },
-    () => false,
+    () => undefined,
   );
   const listener = (status: NetworkStatus): void => {
     if (!status.isConnected) return;
@@ -156,10 +118,9 @@ function watchNetwork(network: NetworkWatch, restart: () => void): Promise<boole
     if (wasDown) restart();
   };
   network.onNetworkStatusChange(listener);
-  return checked;
 }
 
-export function createSiteBootstrap(deps: SiteBootstrapDeps): SiteBootstrapImpl {
+export function createSiteBootstrap(deps: SiteBootstrapDeps): SiteBootstrap {
   const { context } = deps;
   const network = deps.network ?? platformNetwork;
   const restart = deps.restartApp ?? restartApp;
@@ -168,11 +129,11 @@ export function createSiteBootstrap(deps: SiteBootstrapDeps): SiteBootstrapImpl 
   // A run that starts while another one loads the same shop waits for it instead of loading twice.
   let inFlight: Promise<boolean> | null = null;
 
-  return async (continuation, mode) => {
+  async function run(continuation: BootstrapContinuation, mode: string | undefined): Promise<boolean> {
     const store = context.$store;
     const launching = mode === LAUNCH_MODE;
     // the first page never waits for the launch's load: the guard lets the empty record through
-    if (launching && store.state.siteInfo === null) store.commit('save', ['siteInfo', {}]);
+    if (launching && store.state.siteInfo === null) saveRootField(store, 'siteInfo', {});
     if (inFlight && mode !== CHANGE_LANG_MODE) {
       const ok = await inFlight;
       if (ok && mode === undefined) continuation();
@@ -187,32 +148,34 @@ export function createSiteBootstrap(deps: SiteBootstrapDeps): SiteBootstrapImpl 
       if (inFlight === running) inFlight = null;
     }
     // nothing was ever loaded: null makes the guard try again at the next navigation
-    if (!ok && launching && !hasSiteRecord(store.state.siteInfo)) store.commit('del', 'siteInfo');
+    if (!ok && launching && !hasSiteRecord(store.state.siteInfo)) delRootField(store, 'siteInfo');
     return ok;
-  };
+  }
+
+  return (continuation, mode) =>
+    run(continuation, mode).catch((error: unknown) => {
+      console.error('[site] bootstrap failed', error);
+      return false;
+    });
 
   async function load(continuation: BootstrapContinuation, mode: string | undefined): Promise<boolean> {
-    const offline = watchNetwork(network, restart);
-    const notPublished = async (): Promise<false> => {
-      // offline, the client's no-network toast says more than "not published"
-      if (!(await offline)) context.$showToast({ title: SITE_NOT_PUBLISHED, duration: SITE_NOT_PUBLISHED_MS });
-      return false;
-    };
-
+    watchNetwork(network, restart);
     let result: ConfigFileResult;
     try {
       result = await loadSite(context);
     } catch {
-      return notPublished();
+      // a rejected load says so, whether or not the network was down
+      context.$showToast({ title: SITE_NOT_PUBLISHED, duration: SITE_NOT_PUBLISHED_MS });
+      return false;
     }
     const file: unknown = 'data' in result ? result.data : undefined;
-    // no site file: nothing is written and the waiting navigation ends; the next one tries again
-    if (!isRecord(file)) return notPublished();
+    // no site file named, or a file without a body: nothing is written and the waiting navigation ends
+    if (!isRecord(file)) return false;
 
     const store = context.$store;
     const base = deps.ossUrl ?? envConfig.OSS_URL;
     const record = buildSiteRecord(file, mode, store.state.store.storeInfo);
-    store.commit('save', ['siteInfo', record]);
+    saveRootField(store, 'siteInfo', record);
     const dataSetUrl = ossFileUrl(record.pubLovResourceUrl, base);
     if (dataSetUrl) void loadDataSet(context, dataSetUrl);
     context.$EventBus.$emit(SITE_INFO_NOTICE, record);
@@ -222,18 +185,11 @@ export function createSiteBootstrap(deps: SiteBootstrapDeps): SiteBootstrapImpl 
   }
 }
 
-/** Installs the bootstrap over the app-wide members (the app root's). */
-export function installAppSiteBootstrap(context: BootstrapContext, deps: Omit<SiteBootstrapDeps, 'context'> = {}): void {
-  installSiteBootstrap(createSiteBootstrap({ ...deps, context }));
-}
-
 /**
- * The launch step's site load: installs the bootstrap over the app root's members and runs it without a
- * navigation. The first page never waits for it: a missing record is replaced by the empty one, which the
- * guard lets through. When it fails before any site record was ever loaded, the record becomes null, so the
- * next navigation tries again through the guard.
+ * The launch step's site load: runs the bootstrap without a navigation. The first page never waits for it:
+ * a missing record is replaced by the empty one, which the guard lets through. When it fails before any site
+ * record was ever loaded, the record becomes null, so the next navigation tries again through the guard.
  */
-export function launchSiteBootstrap(root: BootstrapContext, deps: Omit<SiteBootstrapDeps, 'context'> = {}): Promise<boolean> {
-  installAppSiteBootstrap(root, deps);
-  return siteBootstrap(() => undefined, LAUNCH_MODE);
+export function launchSiteBootstrap(bootstrap: SiteBootstrap): Promise<boolean> {
+  return bootstrap(() => undefined, LAUNCH_MODE);
 }

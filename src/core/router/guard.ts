@@ -3,22 +3,21 @@
 import { PAGE_LOAD_EVENT } from '@/core/events';
 import type { SiteInfo } from '@/core/store/types';
 import type { NavigationGuard } from '@/platform/router/types';
-import type { BootstrapContinuation } from './bootstrap';
+import type { SiteBootstrap } from './bootstrap';
+import { CMS_PREVIEW_ROUTE, ENTRY_ROUTE } from './routeNames';
+import { delRootField } from '../store/fields';
 
 export interface RouteGuardDeps {
   store: { state: { siteInfo: SiteInfo | null }; commit(type: string, payload?: unknown): void };
   events: { $off(name: string): void };
-  bootstrap: (continuation: BootstrapContinuation, mode?: string) => Promise<boolean>;
+  bootstrap: SiteBootstrap;
 }
-
-export const ENTRY_ROUTE = 'index';
-export const CMS_PREVIEW_ROUTE = 'cmsPreviewPage';
 
 export function createRouteGuard({ store, events, bootstrap }: RouteGuardDeps): NavigationGuard {
   return (to, from, next) => {
     const siteInfo = store.state.siteInfo;
     const leavingPreview = from.name === CMS_PREVIEW_ROUTE;
-    if (leavingPreview && siteInfo && !siteInfo.previewFilePath) store.commit('del', 'siteInfo');
+    if (leavingPreview && siteInfo && !siteInfo.previewFilePath) delRootField(store, 'siteInfo');
     if (from.name === ENTRY_ROUTE && to.name !== ENTRY_ROUTE) events.$off(PAGE_LOAD_EVENT);
     // the record read before the deletion above decides: that navigation goes on without a bootstrap
     if (siteInfo || leavingPreview) {

@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { rootStore } from '@/core/store';
-import { installSiteBootstrap } from './bootstrap';
-import { appRouter, pageTitleOf } from './index';
+import { delRootField, rootStore, saveRootField } from '@/core/store';
+import { createEventHub } from '@/platform/app/events';
+import type { SiteBootstrap } from './bootstrap';
+import { appRouter, createRouteGuard, pageTitleOf } from './index';
+
+// the start-up's wiring, with a bootstrap each test decides
+let bootstrap: SiteBootstrap = () => Promise.resolve(true);
+appRouter.beforeEach(createRouteGuard({ store: rootStore, events: createEventHub(), bootstrap: (go, mode) => bootstrap(go, mode) }));
 
 afterEach(() => {
-  installSiteBootstrap(null);
-  rootStore.commit('save', ['siteInfo', {}]);
+  bootstrap = () => Promise.resolve(true);
+  saveRootField(rootStore, 'siteInfo', {});
 });
 
 describe('app router', () => {
@@ -16,21 +21,21 @@ describe('app router', () => {
 
   it('refuses the navigation held by a failed bootstrap and navigates again once a bootstrap succeeds', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    rootStore.commit('del', 'siteInfo');
-    installSiteBootstrap(() => Promise.resolve(false));
+    delRootField(rootStore, 'siteInfo');
+    bootstrap = () => Promise.resolve(false);
     await expect(appRouter.push('productDetail')).resolves.toBe(false);
 
-    installSiteBootstrap((go) => {
-      rootStore.commit('save', ['siteInfo', { siteCode: 'LY' }]);
+    bootstrap = (go) => {
+      saveRootField(rootStore, 'siteInfo', { siteCode: 'LY' });
       go();
       return Promise.resolve(true);
-    });
+    };
     await expect(appRouter.push('productDetail')).resolves.toBe(true);
     expect(appRouter.currentRoute.name).toBe('productDetail');
   });
 
   it('titles the entry page by the active tab of the store', async () => {
-    rootStore.commit('save', ['activeTabbar', 'categories']);
+    saveRootField(rootStore, 'activeTabbar', 'categories');
     await expect(pageTitleOf('pages/index-page/index-page')).resolves.toEqual({ title: '买车列表' });
   });
 });

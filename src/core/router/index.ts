@@ -1,30 +1,54 @@
-// The app's one router over the route table, its guard, the page-title resolver and the bootstrap seam.
+// The app's one router over the route table and the page-title resolver. The start-up installs the guard
+// with the app's site bootstrap, which loads over the HTTP client, whose 401 hand-over opens the login page
+// through this router.
 import { rootStore } from '@/core/store';
-import { appEvents } from '@/platform/app/events';
-import { createRouter } from '@/platform/router';
-import type { SiteBootstrapImpl } from './bootstrap';
-import { createRouteGuard } from './guard';
+import { createRouter, type PlatformRouter } from '@/platform/router';
+import type { AppRouter, CurrentRoute } from '@/platform/router/types';
 import { routerLaunch } from './launch';
 import { createPageTitleOf } from './pageTitle';
-import { pageSettingsOf, pagesConfig, routeTable } from './routes';
+import { pageSettingsOf, pagesConfig, routeTable, type RouteName, type RouteTarget } from './routes';
 
-// the bootstrap (network watch, configuration loader) loads with the first navigation that needs it
-const bootstrap: SiteBootstrapImpl = (continuation, mode) => import('./bootstrap').then((b) => b.siteBootstrap(continuation, mode));
+/** The router as the app navigates with it: only the route table's names and paths, and the unlisted names. */
+export type TypedRouter = AppRouter<RouteTarget, RouteName>;
+/** The current route of a page. */
+export type AppRoute = CurrentRoute<RouteName>;
 
-export const routeGuard = createRouteGuard({ store: rootStore, events: appEvents, bootstrap });
-
-export const appRouter = createRouter({
+export const appRouter: PlatformRouter<RouteTarget, RouteName> = createRouter({
   routes: routeTable,
   encodeQuery: true,
   pageSettings: pageSettingsOf,
   launch: routerLaunch,
   entryPagePath: pagesConfig.entryPagePath,
 });
-appRouter.beforeEach(routeGuard);
 
 /** {title} of an open page, given by its route path without the leading "/"; analytics names pages by it. */
 export const pageTitleOf = createPageTitleOf(routeTable, () => rootStore.state.activeTabbar);
 
-export type { SiteBootstrapImpl, BootstrapContinuation } from './bootstrap';
+export { createRouteGuard, type RouteGuardDeps } from './guard';
+export {
+  createSiteBootstrap,
+  launchSiteBootstrap,
+  type SiteBootstrap,
+  type BootstrapContinuation,
+  type BootstrapContext,
+} from './bootstrap';
 export { routerLaunch } from './launch';
-export { routeTable, pagesConfig, pageSettingsOf } from './routes';
+export {
+  routeTable,
+  pagesConfig,
+  pageSettingsOf,
+  type RouteName,
+  type RoutePath,
+  type PagePath,
+  type RouteTarget,
+  type UnlistedRouteName,
+} from './routes';
+export { ENTRY_ROUTE, LOGIN_ROUTE, CMS_PREVIEW_ROUTE } from './routeNames';
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $Router: TypedRouter;
+    /** The route of the page this component belongs to (the current route outside any page). */
+    $Route: AppRoute;
+  }
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recorder } from '@/platform/plugins';
+import { recorder } from '@/platform/simulation';
 import { routerLaunch } from './launch';
 
 afterEach(() => {

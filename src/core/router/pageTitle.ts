@@ -1,5 +1,5 @@
 import type { RouteRecord } from '@/platform/router/types';
-import { ENTRY_ROUTE } from './guard';
+import { ENTRY_ROUTE } from './routeNames';
 
 // The entry page's title is that of the tab it shows.
 const TAB_TITLES: Readonly<Record<string, string>> = {

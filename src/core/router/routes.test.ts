@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { pageSettingsOf, pagesConfig, routeTable } from './routes';
+import type { RouteRecord } from '@/platform/router/types';
+import { pageSettingsOf, pagesConfig, routeTable as table } from './routes';
+
+const routeTable: readonly RouteRecord[] = table;
 
 const named = routeTable.filter((r) => r.name !== undefined);
 const pathOnly = routeTable.slice(89);

@@ -1,6 +1,6 @@
 // The app's two fixed tables: the page configuration the platform reads at launch,
 // and the route table the router is created with. Data only; nothing changes them at run time.
-import type { PageSettings, RouteRecord } from '@/platform/router/types';
+import type { PageSettings, RouteNameOf, RouteRecord, RouteTargetOf } from '@/platform/router/types';
 
 export interface GlobalWindowSettings {
   navigationStyle: 'custom';
@@ -192,7 +192,7 @@ export const pagesConfig: PagesConfig = {
 };
 
 // Named records first: a path shared with a path-only record below is found as the named one.
-export const routeTable: readonly RouteRecord[] = [
+export const routeTable = [
   { path: '/pages/advertisement/advertisement', name: 'advertisement', title: '广告栏' },
   { path: '/pages/index-page/index-page', name: 'index', title: '首页' },
   { path: '/pagesA/basicInformation/index', name: 'basicInformation', title: '基本信息' },
@@ -300,7 +300,23 @@ export const routeTable: readonly RouteRecord[] = [
   { path: '/pagesA/serviceStore/index' },
   { path: '/pagesA/serviceStore/serviceStoreDetail' },
   { path: '/pagesB/webview/webview' },
-];
+] as const satisfies readonly RouteRecord[];
+
+type RouteTableRecord = (typeof routeTable)[number];
+
+/** The name of a record of the route table. */
+export type RouteName = RouteNameOf<RouteTableRecord>;
+/** The path of a record of the route table, with its leading "/". */
+export type RoutePath = RouteTableRecord['path'];
+/** A page's route path without the leading "/", as the page files and the page registry name it. */
+export type PagePath = RoutePath extends `/${infer Bare}` ? Bare : never;
+/**
+ * Names that features navigate to although the table holds no such route; the router refuses them at run
+ * time, as it does any name it does not know.
+ */
+export type UnlistedRouteName = 'mallIndex' | 'dynamicSearch' | 'myOrder';
+/** What a navigation of the app may name: a route name, a route path (with or without its "/"), or an unlisted name. */
+export type RouteTarget = RouteTargetOf<RouteTableRecord> | UnlistedRouteName;
 
 const recordByPath = new Map(pageRecords.map((record) => [record.path, record]));
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootStore, type RootState } from '../store';
 import type { Store } from 'vuex';
-import { createEventHub, type EventHub } from '../../platform/app/events';
+import { createEventHub, type EventHub } from '@/platform/app/events';
 import { createAppRootHooks, initialAppRootState, type AppRootDeps } from './appRoot';
 import { PREVIEW_MODE_TEXT } from './preview';
+import { saveField, saveRootField } from '../store/fields';
 
 type Info = ReturnType<AppRootDeps['systemInfo']>;
 
@@ -92,9 +93,9 @@ afterEach(() => {
 describe('app root launch', () => {
   it('waits for the launch step, then resets the store and writes the launch keys', async () => {
     const f = fixture();
-    f.store.commit('save', ['activeTabbar', 'mine']);
-    f.store.commit('screenArr/save', ['pageScreen', [{ filterCode: 'price' }]]);
-    f.store.commit('advert/save', ['isActiveAdvert', '1']);
+    saveRootField(f.store, 'activeTabbar', 'mine');
+    saveField(f.store, 'screenArr', 'pageScreen', [{ filterCode: 'price' }]);
+    saveField(f.store, 'advert', 'isActiveAdvert', '1');
     const root = initialAppRootState();
     const launching = createAppRootHooks(f.deps).onLaunch(root);
     await vi.advanceTimersByTimeAsync(0);
@@ -189,7 +190,7 @@ describe('app root launch', () => {
 describe('app root show', () => {
   it('hides a left-over overlay, runs the show step, reports, and clears showQVPopup', () => {
     const f = fixture();
-    f.store.commit('save', ['showQVPopup', true]);
+    saveRootField(f.store, 'showQVPopup', true);
     createAppRootHooks(f.deps).onShow(initialAppRootState());
     expect(f.log).toEqual(['hideLoading', 'showStep', 'onLaunchConfig']);
     expect(f.store.state.showQVPopup).toBe(false);
@@ -210,8 +211,8 @@ describe('app root show', () => {
 
   it('back from an image preview stops before the preview toast and the list', () => {
     const f = fixture();
-    f.store.commit('save', ['siteInfo', { previewFilePath: '/preview/site.json' }]);
-    f.store.commit('save', ['previewImageFlag', true]);
+    saveRootField(f.store, 'siteInfo', { previewFilePath: '/preview/site.json' });
+    saveRootField(f.store, 'previewImageFlag', true);
     const root = initialAppRootState();
     createAppRootHooks(f.deps).onShow(root);
     expect(f.store.state.showQVPopup).toBe(false);
@@ -222,7 +223,7 @@ describe('app root show', () => {
 
   it('in a preview build every mounting page overlay shows the preview toast; the subscription is made once', () => {
     const f = fixture();
-    f.store.commit('save', ['siteInfo', { previewFilePath: '/preview/site.json' }]);
+    saveRootField(f.store, 'siteInfo', { previewFilePath: '/preview/site.json' });
     const hooks = createAppRootHooks(f.deps);
     const root = initialAppRootState();
     hooks.onShow(root);

@@ -15,11 +15,12 @@ import {
   WINDOW_WIDTH_KEY,
 } from '../storageKeys';
 import type { RootState } from '../store';
-import type { EventHub } from '../../platform/app/events';
-import type { SystemInfo } from '../../platform/device/systemInfo';
-import type { MobPushPlugin } from '../../platform/plugins/mobPush';
+import type { EventHub } from '@/platform/app/events';
+import type { SystemInfo } from '@/platform/device/systemInfo';
+import type { MobPushPlugin } from '@/platform/plugins/mobPush';
 import { NAV_BAR_HEIGHT, safeAreaBottomOf } from './globalPageMixin';
 import { PREVIEW_MODE_TEXT, PREVIEW_MODE_TOAST_MS } from './preview';
+import { delField, saveField, saveRootField } from '../store/fields';
 
 export const REGISTRATION_ID_REREAD_MS = 3000;
 
@@ -125,10 +126,10 @@ export function createAppRootHooks(deps: AppRootDeps): AppRootHooks {
         console.warn('[app] launch step failed', error);
       }
       const { store: vuex } = deps;
-      vuex.commit('save', ['activeTabbar', 'home']);
-      vuex.commit('screenArr/del', 'pageScreen');
-      vuex.commit('screenArr/del', 'pageFilter');
-      vuex.commit('advert/save', ['isActiveAdvert', '0']);
+      saveRootField(vuex, 'activeTabbar', 'home');
+      delField(vuex, 'screenArr', 'pageScreen');
+      delField(vuex, 'screenArr', 'pageFilter');
+      saveField(vuex, 'advert', 'isActiveAdvert', '0');
       store(SESSION_INFO_KEY, {});
       writeDeviceMetrics();
       deps.rangers.onLaunchConfig();
@@ -148,7 +149,7 @@ export function createAppRootHooks(deps: AppRootDeps): AppRootHooks {
       }
       deps.rangers.onLaunchConfig();
       const vuex = deps.store;
-      vuex.commit('save', ['showQVPopup', false]);
+      saveRootField(vuex, 'showQVPopup', false);
       // back from an image preview or chooser: the page clears the flag itself
       if (vuex.state.previewImageFlag) return;
       if (vuex.state.siteInfo?.previewFilePath && !root.watchingPreview) {

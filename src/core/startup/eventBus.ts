@@ -1,6 +1,6 @@
 // `$EventBus`: the app's one event hub for notices between components (siteInfo, toggleTab, the login notices).
 import type { App } from 'vue';
-import { createEventHub, type EventHub } from '../../platform/app/events';
+import { createEventHub, type EventHub } from '@/platform/app/events';
 
 export type EventBus = EventHub;
 

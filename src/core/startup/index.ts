@@ -19,4 +19,3 @@ export {
   type AppRootState,
 } from './appRoot';
 export { appLaunchStep, appShowStep } from './steps';
-export { CmsBasePlaceholder } from './cmsBasePlaceholder';

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createRootStore } from '../store';
-import { createEventHub } from '../../platform/app/events';
+import { createEventHub } from '@/platform/app/events';
 import { envConfig } from '../config/env';
 import { createPreviewHelpers, PREVIEW_MODE_TEXT } from './preview';
+import { saveRootField } from '../store/fields';
 
 function helpers(siteInfo: Record<string, unknown> = {}) {
   const store = createRootStore({ persist: false });
-  store.commit('save', ['siteInfo', siteInfo]);
+  saveRootField(store, 'siteInfo', siteInfo);
   const events = createEventHub();
   const deps = { store, events, showToast: vi.fn(), previewImage: vi.fn(), hideShareMenu: vi.fn() };
   return { ...deps, ...createPreviewHelpers(deps) };

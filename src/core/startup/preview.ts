@@ -5,9 +5,10 @@ import { showToast } from '../overlayMethods';
 import type { OverlayRequest } from '../overlayMethods';
 import { rootStore, type RootState } from '../store';
 import { toOssUrl } from '../utils/toOssUrl';
-import { appEvents, type EventHub } from '../../platform/app/events';
-import type { PreviewImageOptions } from '../../platform/plugins/imagePreview';
-import { hideShareMenu } from '../../platform/plugins/shareMenu';
+import { appEvents, type EventHub } from '@/platform/app/events';
+import type { PreviewImageOptions } from '@/platform/plugins/imagePreview';
+import { hideShareMenu } from '@/platform/plugins/shareMenu';
+import { saveRootField } from '../store/fields';
 
 export const PREVIEW_MODE_TEXT = '当前预览模式，若需退出请删除小程序后重进';
 export const PREVIEW_MODE_TOAST_MS = 2000;
@@ -40,7 +41,7 @@ export function createPreviewHelpers(deps: PreviewDeps): PreviewHelpers {
     },
     previewImages(current, urls) {
       const list = (Array.isArray(urls) ? urls : []).filter((u): u is string => typeof u === 'string' && u !== '').map(toOssUrl);
-      deps.store.commit('save', ['previewImageFlag', true]);
+      saveRootField(deps.store, 'previewImageFlag', true);
       deps.previewImage({ current: toOssUrl(current), urls: list });
     },
     watchPreviewMode(options) {
@@ -59,7 +60,7 @@ export const { hidePreviewShareMenu, previewImages, watchPreviewMode } = createP
   showToast,
   // the image viewer loads when a page first opens it
   previewImage: (options) =>
-    void import('../../platform/plugins/imagePreview').then(
+    void import('@/platform/plugins/imagePreview').then(
       ({ previewImage }) => previewImage(options),
       (error: unknown) => console.warn('[preview] the image viewer could not be loaded', error),
     ),

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getStorageSync } from '../../platform/storage';
+import { clearStorageSync, getStorageSync } from '@/platform/storage';
 import { BBC_DATA_KEY } from '../storageKeys';
 import { createRootStore } from './index';
 
@@ -10,7 +10,7 @@ function freshStore() {
 }
 
 describe('root mutations', () => {
-  beforeEach(() => localStorage.clear());
+  beforeEach(() => clearStorageSync());
 
   it.each([
     ['both empty', { currentLang: '', currentCurrency: '' }, { currentLang: 'zh_CN', currentCurrency: 'CNY' }],

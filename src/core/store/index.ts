@@ -1,8 +1,9 @@
 import { createStore, type ModuleTree, type Store } from 'vuex';
-import { rawStorage, setStorageSync } from '../../platform/storage';
+import { rawStorage, setStorageSync } from '@/platform/storage';
 import { BBC_DATA_KEY, PERSISTED_STATE_KEY } from '../storageKeys';
 import { createPersistPlugin, type StateStorage } from './persist';
-import { isRecord, merged, saveMutation, setField, type SavePayload } from './shared';
+import { isRecord } from '../utils/isRecord';
+import { merged, saveMutation, setField, type SavePayload } from './shared';
 import type { RootFields, RootState } from './types';
 import { advertModule } from './modules/advert';
 import { carLevelModule } from './modules/carLevel';
@@ -27,6 +28,7 @@ import { vlrPermissionModule } from './modules/vlrPermission';
 import { vlrStoreModule } from './modules/vlrStore';
 
 export type * from './types';
+export { saveField, delField, saveRootField, delRootField, type PairModule, type FieldCommitter } from './fields';
 export type { StateStorage } from './persist';
 
 /** Storage key of the persisted store. */

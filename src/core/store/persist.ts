@@ -1,5 +1,6 @@
 import { toRaw } from 'vue';
 import type { Plugin, Store } from 'vuex';
+import { isRecord } from '../utils/isRecord';
 
 /** Where the persisted state goes: synchronous text storage. */
 export interface StateStorage {
@@ -14,10 +15,6 @@ export interface PersistOptions {
   /** Modules that always start from their initial state: they are neither saved nor restored. */
   transientModules?: readonly string[];
   warn?: (message: string, error: unknown) => void;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readSaved(options: PersistOptions): Record<string, unknown> | null {

@@ -1,12 +1,9 @@
 import type { ActionTree, MutationTree } from 'vuex';
+import { isRecord } from '../utils/isRecord';
 
 // The generic pair most modules offer, and the merge several use.
 
 export type SavePayload = [key: string, value: unknown];
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Sets a field by name; a name that would reach the prototype is refused. */
 export function setField(target: object, key: unknown, value: unknown): void {

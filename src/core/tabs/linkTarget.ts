@@ -1,8 +1,8 @@
 // The one place that decides where a link from server data, a route or storage may lead: a page of the
 // route table, or a web address (http/https only, optionally only on given hosts). Everything else is refused.
-import { findRoute } from '../../platform/router/lookup';
-import { parseUrl } from '../../platform/router/query';
-import type { RouteQuery, RouteRecord } from '../../platform/router/types';
+import { findRoute } from '@/platform/router/lookup';
+import { parseUrl } from '@/platform/router/query';
+import type { RouteQuery, RouteRecord } from '@/platform/router/types';
 
 export type LinkTarget =
   | { kind: 'page'; route: RouteRecord; query: RouteQuery }

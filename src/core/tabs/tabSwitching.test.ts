@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootStore } from '../store';
-import { createEventHub } from '../../platform/app/events';
-import { MINI_PROGRAM_CANCEL } from '../../platform/plugins/miniProgram';
-import { createRouter, type PlatformRouter } from '../../platform/router/createRouter';
-import type { RouteRecord } from '../../platform/router/types';
+import { createEventHub } from '@/platform/app/events';
+import { MINI_PROGRAM_CANCEL } from '@/platform/plugins/miniProgram';
+import { createRouter, type PlatformRouter } from '@/platform/router/createRouter';
+import type { RouteRecord } from '@/platform/router/types';
 import { TAB_ITEM_HIDE_EVENT, TAB_ITEM_SHOW_EVENT } from '../events';
 import { resolveLinkTarget } from './linkTarget';
 import { createTabSwitching, JUMP_FAILED_TEXT, LINK_REFUSED_TEXT } from './tabSwitching';
+import { saveRootField } from '../store/fields';
 
 const routes: RouteRecord[] = [
   { path: '/pages/index-page/index-page', name: 'index', title: '首页' },
@@ -26,6 +27,7 @@ function setup() {
     showToast: vi.fn(),
     openUrl: vi.fn(() => Promise.resolve(true)),
     openMiniProgram: vi.fn(() => Promise.resolve({ errMsg: 'navigateToMiniProgram:ok' })),
+    webHosts: ['m.example.test'],
   };
   const stackPaths = () => router.stack.entries.map((e) => e.url);
   return { ...deps, tabs: createTabSwitching(deps), stackPaths };
@@ -40,7 +42,7 @@ describe('$switchTab', () => {
     const { tabs, store, router, events, stackPaths } = setup();
     await router.push({ name: 'productDetail', params: { id: 1 } });
     await router.push({ name: 'cmsCLP' });
-    store.commit('save', ['activeTabbar', 'mine']);
+    saveRootField(store, 'activeTabbar', 'mine');
     events.$on(TAB_ITEM_SHOW_EVENT, () => undefined);
     events.$on(TAB_ITEM_HIDE_EVENT, () => undefined);
     await tabs.switchTab();
@@ -165,5 +167,13 @@ describe('link decision', () => {
     const rules = { routes, webHosts: ['m.example.test'] };
     expect(resolveLinkTarget('https://m.example.test/x', rules).kind).toBe('web');
     expect(resolveLinkTarget('https://evil.test/x', rules)).toMatchObject({ kind: 'refused', reason: 'host' });
+  });
+
+  it('a link opened inside the app meets the web-host allowlist; one for the system browser does not', () => {
+    const { tabs } = setup();
+    expect(tabs.inAppLinkTarget('https://m.example.test/x').kind).toBe('web');
+    expect(tabs.inAppLinkTarget('https://evil.test/x')).toMatchObject({ kind: 'refused', reason: 'host' });
+    expect(tabs.inAppLinkTarget('productDetail').kind).toBe('page');
+    expect(tabs.linkTarget('https://evil.test/x').kind).toBe('web');
   });
 });

@@ -3,15 +3,15 @@ import type { Store } from 'vuex';
 import { TAB_ITEM_HIDE_EVENT, TAB_ITEM_SHOW_EVENT } from '../events';
 import type { OverlayRequest } from '../overlayMethods';
 import type { RootState } from '../store';
-import type { EventHub } from '../../platform/app/events';
-import type { MiniProgramResult, MiniProgramTarget } from '../../platform/plugins/miniProgram';
-import { MINI_PROGRAM_CANCEL } from '../../platform/plugins/miniProgram';
-import type { AppRouter } from '../../platform/router/types';
+import type { EventHub } from '@/platform/app/events';
+import type { MiniProgramResult, MiniProgramTarget } from '@/platform/plugins/miniProgram';
+import { MINI_PROGRAM_CANCEL } from '@/platform/plugins/miniProgram';
+import type { AppRouter } from '@/platform/router/types';
 import { resolveLinkTarget, type LinkTarget } from './linkTarget';
+import { isRecord } from '../utils/isRecord';
+import { CMS_CLP_ROUTE, ENTRY_ROUTE, MALL_ENTRY_ROUTE } from '../router/routeNames';
+import { saveRootField } from '../store/fields';
 
-export const ENTRY_ROUTE = 'index';
-export const MALL_ENTRY_ROUTE = 'mallIndex';
-export const CMS_CLP_ROUTE = 'cmsCLP';
 export const JUMP_FAILED_TEXT = '跳转失败';
 export const LINK_REFUSED_TEXT = '链接无法打开';
 
@@ -38,6 +38,8 @@ export interface TabSwitchingDeps {
   showToast: (request: string | OverlayRequest) => void;
   /** The phone's system browser; false when nothing opened. */
   openUrl: (url: string) => Promise<boolean>;
+  /** The web-host allowlist: addresses opened inside the app must be on one of these hosts. */
+  webHosts: readonly string[];
   openMiniProgram: (target: MiniProgramTarget) => Promise<MiniProgramResult>;
 }
 
@@ -47,10 +49,8 @@ export interface TabSwitching {
   openLinkByType: (url?: string | null, type?: LinkType, params?: string | null) => Promise<void>;
   /** The decision every caller that opens a link reuses. */
   linkTarget: (link: unknown, webHosts?: readonly string[]) => LinkTarget;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  /** The same for a link opened inside the app (its web view): web addresses only on the allowlisted hosts. */
+  inAppLinkTarget: (link: unknown) => LinkTarget;
 }
 
 /** A JSON record text; an empty text is an empty record, anything unreadable is null. */
@@ -92,7 +92,7 @@ export function createTabSwitching(deps: TabSwitchingDeps): TabSwitching {
     }
     const tab = TAB_LINK_CODES[textOf(link.code)];
     if (tab !== undefined) {
-      deps.store.commit('save', ['activeTabbar', tab]);
+      saveRootField(deps.store, 'activeTabbar', tab);
       await deps.router.replaceAll({ name: ENTRY_ROUTE });
       return;
     }
@@ -140,7 +140,7 @@ export function createTabSwitching(deps: TabSwitchingDeps): TabSwitching {
 
   return {
     async switchTab(tab = 'home', from = '') {
-      deps.store.commit('save', ['activeTabbar', tab]);
+      saveRootField(deps.store, 'activeTabbar', tab);
       // inside the entry page the tab changes in place; the entry page follows activeTabbar
       if (from === 'mine') return;
       deps.events.$off(TAB_ITEM_SHOW_EVENT);
@@ -148,7 +148,7 @@ export function createTabSwitching(deps: TabSwitchingDeps): TabSwitching {
       await deps.router.replaceAll({ name: ENTRY_ROUTE });
     },
     async switchMallTab({ name = 'mallHome', params = {} } = {}) {
-      deps.store.commit('save', ['activeMallTabbar', name]);
+      saveRootField(deps.store, 'activeMallTabbar', name);
       // the route table has no mall home: the router refuses and only the store change remains
       await deps.router.push({ name: MALL_ENTRY_ROUTE, params: { onlineShopCode: params.onlineShopCode, tenantId: params.tenantId } });
     },
@@ -167,5 +167,6 @@ export function createTabSwitching(deps: TabSwitchingDeps): TabSwitching {
       }
     },
     linkTarget,
+    inAppLinkTarget: (link) => linkTarget(link, deps.webHosts),
   };
 }

@@ -1,6 +1,7 @@
 // The app update check: is a newer version due, what its notes say, and where to get it.
 import type { RequestUrl } from '../api/endpoints';
 import type { HttpClient } from '../http/types';
+import { isRecord } from '../utils/isRecord';
 import { compareVersion } from './compareVersion';
 
 /** Reply of the version query. */
@@ -78,7 +79,7 @@ export async function fetchAppVersion(
 ): Promise<AppVersionReply> {
   const reply = await http.get<unknown>(requestUrl.deviceInfo.getAppVersion, { ...query });
   const body = reply.data;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as AppVersionReply) : {};
+  return isRecord(body) ? body : {};
 }
 
 export interface MarketTarget {

@@ -14,4 +14,7 @@ export { isZhCN } from './isZhCN';
 export { storeStorageKey } from './storeStorageKey';
 export { deepClone } from './deepClone';
 export { stripUnit } from './stripUnit';
-export { fullUrlPattern, compressibleUrlPattern, makeCompressibleUrlPattern, phonePattern, emailPattern } from './patterns';
+export { fullUrlPattern, compressibleUrlPattern, makeCompressibleUrlPattern, phonePattern, emailPattern, isEmail } from './patterns';
+export { isRecord } from './isRecord';
+export { isAllowedSocketUrl } from './socketAddress';
+export { createRateGate, type RateGate } from './rateGate';

@@ -1,4 +1,4 @@
-import { getSystemInfoSync } from '../../platform/device/systemInfo';
+import { getSystemInfoSync } from '@/platform/device/systemInfo';
 
 export interface WindowSize {
   w: number;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createRootStore } from '@/core/store';
 import { appEvents } from '@/platform/app/events';
-import { resetDeviceProfile, setDeviceProfile } from '@/platform/device/profile';
+import { resetDeviceProfile, setDeviceProfile } from '@/platform/simulation/deviceProfile';
 import { openURL } from '@/platform/runtime';
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage';
 import { AppUpdateDialog } from '.';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { PPopup } from '@/platform/controls/p-popup';
-import { answerNext, clearAnswers } from '@/platform/plugins/answers';
+import { answerNext, clearAnswers } from '@/platform/simulation/answers';
 import { BasicPopupDialog } from '.';
 
 type Popup = InstanceType<typeof PPopup>;

@@ -1,18 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { clearStorageSync, setStorageSync } from '@/platform/storage';
 
 const mocks = { $Router: { push: vi.fn() } };
 
 async function loadBar(storedInset: unknown) {
   vi.resetModules();
-  localStorage.clear();
-  if (storedInset !== undefined) localStorage.setItem('safeAreaBottom', JSON.stringify({ type: typeof storedInset, data: storedInset }));
+  clearStorageSync();
+  if (storedInset !== undefined) setStorageSync('safeAreaBottom', storedInset);
   return (await import('.')).BottomBar;
 }
 
 afterEach(() => {
   vi.useRealTimers();
-  localStorage.clear();
+  clearStorageSync();
 });
 
 describe('bottom-bar', () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { answerNext, clearAnswers } from '@/platform/plugins/answers';
-import { recorder } from '@/platform/plugins/recorder';
+import { answerNext, clearAnswers } from '@/platform/simulation/answers';
+import { recorder } from '@/platform/simulation/recorder';
 import { buttonLength, buttonStyle, QvButton } from '.';
 
 const router = { push: vi.fn(() => Promise.resolve(true)) };

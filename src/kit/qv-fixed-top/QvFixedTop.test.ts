@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { resetDeviceProfile, setDeviceProfile } from '@/platform/device/profile';
+import { resetDeviceProfile, setDeviceProfile } from '@/platform/simulation/deviceProfile';
 import { QvFixedTop } from '.';
 
 describe('qv-fixed-top', () => {

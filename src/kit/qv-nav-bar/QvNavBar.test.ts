@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createRootStore } from '@/core/store';
-import { TAB_ITEM_HIDE_EVENT, TAB_ITEM_SHOW_EVENT } from '@/core/events';
-import { appEvents, getCurrentPages } from '@/platform/app';
+import { getCurrentPages } from '@/platform/app';
 import { QvNavBar } from '.';
+import { saveRootField } from '@/core/store/fields';
 
 vi.mock('@/platform/app', async (importOriginal) => ({ ...(await importOriginal<object>()), getCurrentPages: vi.fn(() => []) }));
 
@@ -18,59 +18,40 @@ interface Setup {
 function setup(props: Record<string, unknown> = {}, { backed = true, open = 2, mixin = {} }: Setup = {}) {
   vi.mocked(getCurrentPages).mockReturnValue(pages(open));
   const store = createRootStore({ persist: false });
-  store.commit('save', ['activeTabbar', 'mine']);
+  saveRootField(store, 'activeTabbar', 'mine');
   const router = {
     back: vi.fn(() => Promise.resolve(backed)),
-    replaceAll: vi.fn(() => Promise.resolve(true)),
   };
+  const switchTab = vi.fn(() => Promise.resolve());
   const wrapper = mount(QvNavBar, {
     props: { title: '订单详情', ...props },
-    global: { plugins: [store], mocks: { $Router: router, ...mixin } },
+    global: { plugins: [store], mocks: { $Router: router, $switchTab: switchTab, ...mixin } },
   });
-  return { wrapper, store, router };
+  return { wrapper, store, router, switchTab };
 }
 
 describe('qv-nav-bar back control', () => {
-  beforeEach(() => {
-    appEvents.$off(TAB_ITEM_SHOW_EVENT);
-    appEvents.$off(TAB_ITEM_HIDE_EVENT);
-  });
-
   it('goes back one page and emits clickLeft once', async () => {
     const { wrapper, router } = setup();
     await wrapper.find('.qv-nav-bar__left-icon').trigger('click');
     await flushPromises();
     expect(router.back).toHaveBeenCalledWith(1);
-    expect(router.replaceAll).not.toHaveBeenCalled();
     expect(wrapper.emitted('clickLeft')).toHaveLength(1);
   });
 
-  it('on the only page falls back to the home tab of a fresh entry page', async () => {
-    const { wrapper, router, store } = setup({}, { backed: false, open: 1 });
-    appEvents.$on(TAB_ITEM_SHOW_EVENT, () => undefined);
-    appEvents.$on(TAB_ITEM_HIDE_EVENT, () => undefined);
+  it('on the only page switches to the home tab of a fresh entry page', async () => {
+    const { wrapper, switchTab } = setup({}, { backed: false, open: 1 });
     await wrapper.find('.qv-nav-bar__left-text').trigger('click');
     await flushPromises();
-    expect(store.state.activeTabbar).toBe('home');
-    expect(appEvents.listenerCount(TAB_ITEM_SHOW_EVENT) + appEvents.listenerCount(TAB_ITEM_HIDE_EVENT)).toBe(0);
-    expect(router.replaceAll).toHaveBeenCalledWith({ name: 'index' });
+    expect(switchTab).toHaveBeenCalledExactlyOnceWith('home');
     expect(wrapper.emitted('clickLeft')).toHaveLength(1);
-  });
-
-  it('uses the app tab switch when there is one', async () => {
-    const switchTab = vi.fn();
-    const { wrapper, router } = setup({}, { backed: false, open: 1, mixin: { $switchTab: switchTab } });
-    await wrapper.find('.qv-nav-bar__left-icon').trigger('click');
-    await flushPromises();
-    expect(switchTab).toHaveBeenCalledWith('home');
-    expect(router.replaceAll).not.toHaveBeenCalled();
   });
 
   it('a back refused while another navigation runs does not throw the user to home', async () => {
-    const { wrapper, router } = setup({}, { backed: false, open: 3 });
+    const { wrapper, switchTab } = setup({}, { backed: false, open: 3 });
     await wrapper.find('.qv-nav-bar__left-icon').trigger('click');
     await flushPromises();
-    expect(router.replaceAll).not.toHaveBeenCalled();
+    expect(switchTab).not.toHaveBeenCalled();
   });
 
   it('with clickBackFlag only emits clickLeft', async () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { createRootStore } from '@/core/store';
-import { answerNext, clearAnswers } from '@/platform/plugins/answers';
+import { answerNext, clearAnswers } from '@/platform/simulation/answers';
 import { QvPopup } from '@/kit/qv-popup';
 import { QvPopupDialog } from '.';
 

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createRootStore } from '@/core/store';
 import { QvPrice } from '.';
+import { saveRootField } from '@/core/store/fields';
 
 function storeWith(siteInfo: Record<string, unknown>, currentCurrency = '') {
   const store = createRootStore({ persist: false });
-  store.commit('save', ['siteInfo', siteInfo]);
-  store.commit('save', ['currentCurrency', currentCurrency]);
+  saveRootField(store, 'siteInfo', siteInfo);
+  saveRootField(store, 'currentCurrency', currentCurrency);
   return store;
 }
 

@@ -7,6 +7,7 @@ import { createRootStore } from '@/core/store';
 import { appEvents } from '@/platform/app/events';
 import type { CardProduct } from './cardView';
 import QvProductCard from './QvProductCard.vue';
+import { saveField } from '@/core/store/fields';
 
 const { http2, openLoginGate } = vi.hoisted(() => ({
   http2: { get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() },
@@ -63,7 +64,7 @@ const onWish = (payload: unknown) => wishes.push(payload);
 
 function mountCard(product: CardProduct, props: Record<string, unknown> = {}, { loggedIn = true } = {}) {
   const store = createRootStore({ persist: false });
-  if (loggedIn) store.commit('login/save', ['token', 'token-1']);
+  if (loggedIn) saveField(store, 'login', 'token', 'token-1');
   const mocks = {
     $Router: { push: vi.fn(() => Promise.resolve(true)) },
     $Route: { path: '/pagesB/searchResult/index', query: {}, meta: {} },
@@ -125,7 +126,9 @@ describe('favourite heart', () => {
     expect(mocks.$showToast).toHaveBeenCalledWith({ title: '加入收藏', duration: 500, icon: 'none' });
     expect(mocks.$hideLoading).toHaveBeenCalled();
     expect(store.state.screenArr.filterDataWish).toBe(true);
-    expect(wrapper.emitted('changeAddFavoritesFlag')).toEqual([[expect.objectContaining({ platformProductCode: 'LYC2024000000000003' }), 1]]);
+    expect(wrapper.emitted('changeAddFavoritesFlag')).toEqual([
+      [expect.objectContaining({ platformProductCode: 'LYC2024000000000003' }), 1],
+    ]);
     expect(wishes).toEqual([{ platformProductCodeList: ['LYC2024000000000003'], favoriteProdFlag: 1 }]);
     // the card never sets the flag itself: the host does
     expect(wrapper.props('product').favoriteProdFlag).toBe(0);
@@ -139,9 +142,13 @@ describe('favourite heart', () => {
     vi.advanceTimersByTime(200);
     expect(mocks.$showLoading).toHaveBeenCalledTimes(1);
     await flushPromises();
-    expect(http2.delete).toHaveBeenCalledWith('/qvwl/v1/favorites', [expect.objectContaining({ platformProductCode: 'LYC2024000000000003' })], {
-      headers: { 'x-online-shop': 'LY_OS_00101' },
-    });
+    expect(http2.delete).toHaveBeenCalledWith(
+      '/qvwl/v1/favorites',
+      [expect.objectContaining({ platformProductCode: 'LYC2024000000000003' })],
+      {
+        headers: { 'x-online-shop': 'LY_OS_00101' },
+      },
+    );
     expect(tracked[0]).toEqual(['collect_button_click', expect.objectContaining({ current_page: '买车列表', operation_name: '取消收藏' })]);
     expect(mocks.$showToast).toHaveBeenCalledWith({ title: '移除收藏', duration: 500, icon: 'none' });
     // only the search results keep a reload mark

@@ -8,6 +8,7 @@ import { appEvents } from '@/platform/app/events';
 import type { CardProduct } from '../qv-product-card/cardView';
 import { tileInfo, tilePrice } from './tileView';
 import QvRecommendProducts from './QvRecommendProducts.vue';
+import { saveField, saveRootField } from '@/core/store/fields';
 
 const { http, openLoginGate } = vi.hoisted(() => ({
   http: { get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() },
@@ -54,7 +55,7 @@ let tracked: [string, Record<string, unknown>][];
 
 function mountSection(props: Record<string, unknown> = {}, { loggedIn = true } = {}) {
   const store = createRootStore({ persist: false });
-  if (loggedIn) store.commit('login/save', ['token', 'token-1']);
+  if (loggedIn) saveField(store, 'login', 'token', 'token-1');
   const mocks = {
     $Router: { push: vi.fn(() => Promise.resolve(true)) },
     $Route: { path: '/pagesCLP/plp/index', query: {}, meta: {} },
@@ -151,7 +152,7 @@ describe('loading', () => {
     let late: (value: HttpReply) => void = () => undefined;
     http.get.mockReturnValueOnce(new Promise<HttpReply>((resolve) => (late = resolve))).mockResolvedValueOnce(page([car(7)]));
     const { store, codes } = mountSection();
-    store.commit('save', ['currentCurrency', 'USD']);
+    saveRootField(store, 'currentCurrency', 'USD');
     await flushPromises();
     late(page([car(1)]));
     await flushPromises();

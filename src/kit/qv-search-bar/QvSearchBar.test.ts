@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createRootStore } from '@/core/store';
 import { getCurrentPages } from '@/platform/app';
-import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage';
 import { QvSearchBar, searchStep } from '.';
+import { saveField } from '@/core/store/fields';
 
 vi.mock('@/platform/app', async (importOriginal) => ({ ...(await importOriginal<object>()), getCurrentPages: vi.fn(() => []) }));
 
@@ -36,7 +37,7 @@ describe('qv-search-bar', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    localStorage.clear();
+    clearStorageSync();
     store = createRootStore({ persist: false });
     Object.values(router).forEach((fn) => fn.mockReset());
   });
@@ -46,7 +47,7 @@ describe('qv-search-bar', () => {
 
   it('a read-only bar on the results of the search page goes back to it and hands over the text', async () => {
     openPages(ENTRY, SEARCH, RESULTS);
-    store.commit('screenArr/save', ['plpScreen', [{ filterCode: 'brand' }]]);
+    saveField(store, 'screenArr', 'plpScreen', [{ filterCode: 'brand' }]);
     const bar = mountBar({ readonly: true, searchSource: '搜索结果页', value: '宝马' });
     await bar.find('.qv-search-bar__search').trigger('click');
     expect(router.back).toHaveBeenCalledWith(1);
@@ -90,7 +91,7 @@ describe('qv-search-bar', () => {
     [{ name: '成都市', code: '510100' }, '成都'],
     [null, '全国'],
   ])('city %o shows %s and opens the city chooser', async (cityInfo, shown) => {
-    store.commit('vlrStore/save', ['cityInfo', cityInfo]);
+    saveField(store, 'vlrStore', 'cityInfo', cityInfo);
     const bar = mountBar({ searchSource: '买车列表', readonly: true });
     expect(bar.find('.qv-search-bar__city-name').text()).toBe(shown);
     await bar.find('.qv-search-bar__city').trigger('click');

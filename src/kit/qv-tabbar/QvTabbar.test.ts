@@ -8,6 +8,7 @@ import { TAB_ITEM_HIDE_EVENT, TAB_ITEM_SHOW_EVENT, TOGGLE_TAB_NOTICE } from '@/c
 import { appEvents, createEventHub, pageScrollTo } from '@/platform/app';
 import { QvTabbarItem } from '../qv-tabbar-item';
 import { QvTabbar, showsBadgeDot } from '.';
+import { saveField, saveRootField } from '@/core/store/fields';
 
 vi.mock('@/platform/app', async (importOriginal) => ({ ...(await importOriginal<object>()), pageScrollTo: vi.fn() }));
 
@@ -28,7 +29,7 @@ const TabPage = defineComponent({
 
 function setup({ route = 'index', active = 'home', destroyOnHide = [] as string[] } = {}) {
   const store = createRootStore({ persist: false });
-  store.commit('save', ['activeTabbar', active]);
+  saveRootField(store, 'activeTabbar', active);
   const events: [string, unknown][] = [];
   const onShow = (v: unknown) => events.push(['show', v]);
   const onHide = (v: unknown) => events.push(['hide', v]);
@@ -197,17 +198,38 @@ describe('qv-tabbar switching', () => {
     expect(store.state.activeMallTabbar).toBe('mallHome');
   });
 
-  it('a change of activeTabbar from outside hides the shown tab and announces both', async () => {
+  it('a change of activeTabbar from outside to a built tab only changes the shown tab: no hooks, no events, no tracking', async () => {
+    const { wrapper, events, store, scroll } = setup();
+    await flushPromises();
+    await buttons(wrapper)[2].trigger('click');
+    await buttons(wrapper)[0].trigger('click');
+    await flushPromises();
+    vi.runOnlyPendingTimers();
+    events.length = 0;
+    tracked.mockClear();
+    vi.mocked(pageScrollTo).mockClear();
+    scroll.top = 420;
+    store.commit('save', ['activeTabbar', 'salesCar']);
+    await flushPromises();
+    vi.runOnlyPendingTimers();
+    expect(visibleTabs(wrapper)).toEqual(['salesCar']);
+    expect(events).toEqual([]);
+    expect(tracked).not.toHaveBeenCalled();
+    expect(pageScrollTo).not.toHaveBeenCalled();
+    expect(built).toEqual(['home', 'salesCar']);
+  });
+
+  it('a change of activeTabbar from outside to a tab not built yet builds and announces it, and hides nothing', async () => {
     const { wrapper, events, store } = setup();
     await flushPromises();
     events.length = 0;
-    store.commit('save', ['activeTabbar', 'salesCar']);
+    tracked.mockClear();
+    saveRootField(store, 'activeTabbar', 'salesCar');
     await flushPromises();
     expect(visibleTabs(wrapper)).toEqual(['salesCar']);
-    expect(events).toEqual([
-      ['show', 'salesCar'],
-      ['hide', 'home'],
-    ]);
+    expect(built).toEqual(['home', 'salesCar']);
+    expect(events).toEqual([['show', 'salesCar']]);
+    expect(tracked.mock.calls.map((call) => call[0] as string)).toEqual(['operation_button_click', 'channel_page_view']);
   });
 
   it('follows toggleTab on the event hub until it is destroyed', async () => {
@@ -237,8 +259,8 @@ describe('qv-tabbar badge dot', () => {
 
   it('is drawn on the mine button only', async () => {
     const { wrapper, store } = setup();
-    store.commit('login/save', ['token', 'abc']);
-    store.commit('save', ['tabbarBadge', 2]);
+    saveField(store, 'login', 'token', 'abc');
+    saveRootField(store, 'tabbarBadge', 2);
     await flushPromises();
     expect(buttons(wrapper).map((b) => b.find('.qv-tabbar__dot').exists())).toEqual([false, false, false, true]);
   });

@@ -5,6 +5,7 @@ import { setStorageSync, clearStorageSync } from '@/platform/storage';
 import { PLATFORM_KEY } from '@/core/storageKeys';
 import type { PermissionRequest } from '@/core/overlayMethods';
 import { VlrAuthDialog, cleanPhoneNumber } from '.';
+import { saveRootField } from '@/core/store/fields';
 
 const { makePhoneCall, requestPermission } = vi.hoisted(() => ({
   makePhoneCall: vi.fn(() => Promise.resolve({ errMsg: 'makePhoneCall:ok' })),
@@ -15,10 +16,10 @@ vi.mock('@/platform/device/permission', () => ({ requestPermission }));
 
 type Dialog = InstanceType<typeof VlrAuthDialog>;
 
-function setup(platform: 'ios' | 'android', props: Record<string, unknown> = {}, callFlag: unknown = '') {
+function setup(platform: 'ios' | 'android', props: Record<string, unknown> = {}, callFlag: string | number = '') {
   setStorageSync(PLATFORM_KEY, platform);
   const store = createRootStore({ persist: false });
-  store.commit('save', ['callFlag', callFlag]);
+  saveRootField(store, 'callFlag', callFlag);
   const $showPermission = vi.fn<(request: PermissionRequest) => void>();
   const wrapper = mount(VlrAuthDialog, {
     props: { content: '我们需要您的同意来拨打电话', ...props },

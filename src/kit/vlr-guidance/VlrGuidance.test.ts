@@ -5,15 +5,16 @@ import { $Rangers } from '@/core/analytics';
 import { createOverlayMethods } from '@/core/overlayMethods';
 import { createRootStore } from '@/core/store';
 import { appEvents } from '@/platform/app/events';
-import { recorder } from '@/platform/plugins/recorder';
-import { testControl } from '@/platform/plugins/testControl';
-import { chooseSimulated, openSimulatedOverlays } from '@/platform/plugins/simulatedOverlay';
-import { getStorageSync } from '@/platform/storage';
+import { recorder } from '@/platform/simulation/recorder';
+import { testControl } from '@/platform/simulation/testControl';
+import { chooseSimulated, openSimulatedOverlays } from '@/platform/simulation/simulatedOverlay';
+import { clearStorageSync, getStorageSync } from '@/platform/storage';
 import { VlrPersonalGuidance } from '.';
+import { saveRootField } from '@/core/store/fields';
 
 function setup(routeName = 'productDetail') {
   const store = createRootStore({ persist: false });
-  store.commit('save', ['siteInfo', { tacMallPrivacyProt: '/qvcms/tac/privacy', tacMallUserProt: '/qvcms/tac/user' }]);
+  saveRootField(store, 'siteInfo', { tacMallPrivacyProt: '/qvcms/tac/privacy', tacMallUserProt: '/qvcms/tac/user' });
   const current = shallowRef({ name: routeName, path: '/x', meta: {}, query: {} });
   const router = {
     push: vi.fn(() => Promise.resolve(true)),
@@ -41,7 +42,7 @@ const log: string[] = [];
 
 beforeEach(() => {
   log.length = 0;
-  localStorage.clear();
+  clearStorageSync();
   testControl.reset();
   vi.spyOn($Rangers, 'appInit').mockImplementation(() => log.push('appInit'));
   vi.spyOn($Rangers, 'rangersLoginBtn').mockImplementation((event, params) => log.push(`${event} ${JSON.stringify(params)}`));

@@ -14,6 +14,7 @@ import {
   type ConsultCartDetail,
 } from './lead';
 import VlrInfoRetention from './VlrInfoRetention.vue';
+import { saveField } from '@/core/store/fields';
 
 const { http } = vi.hoisted(() => ({ http: { get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() } }));
 vi.mock('@/core/http', () => ({ $http: http, $http2: http }));
@@ -105,7 +106,7 @@ let tracked: [string, Record<string, unknown>][];
 
 function mountPopup(props: Record<string, unknown> = {}, account: Record<string, unknown> | null = ACCOUNT) {
   const store = createRootStore({ persist: false });
-  store.commit('user/save', ['userInfo', account]);
+  saveField(store, 'user', 'userInfo', account);
   const mocks = {
     $Router: { push: vi.fn(() => Promise.resolve(true)) },
     $showToast: vi.fn(),
@@ -267,7 +268,7 @@ describe('vlr-info-retention', () => {
     const { wrapper, store, open, submit } = mountPopup({}, null);
     await open();
     expect((wrapper.find('.vlr-info-retention__input').element as HTMLInputElement).value).toBe('');
-    store.commit('user/save', ['userInfo', { ...ACCOUNT, mobilePhoneMask: undefined }]);
+    saveField(store, 'user', 'userInfo', { ...ACCOUNT, mobilePhoneMask: undefined });
     await flushPromises();
     expect((wrapper.find('.vlr-info-retention__input').element as HTMLInputElement).value).toBe('138****8001');
     await submit();

@@ -2,16 +2,27 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { requestUrl } from '@/core/api';
 import { createRootStore } from '@/core/store';
+import { getCurrentPages } from '@/platform/app';
 import { callHook } from '@/platform/app/hooks';
 import { handOverThirdPartyAuth } from '@/account/thirdPartyHandover';
+
+vi.mock('@/platform/app', async (importOriginal) => ({ ...(await importOriginal<object>()), getCurrentPages: vi.fn(() => []) }));
 
 const runCompleteLogin = vi.fn<(options: unknown, done?: () => void) => Promise<boolean>>();
 vi.mock('@/account/completeLogin', () => ({ runCompleteLogin: (options: unknown, done?: () => void) => runCompleteLogin(options, done) }));
 
 const { default: BindPhonePage } = await import('./bind-phone.vue');
 
-function mountPage() {
-  handOverThirdPartyAuth({ openId: 'wxo_1', unionId: 'wxu_1', openAccessToken: 'wxat_1', loginType: 'weixin' });
+function fakeRouter() {
+  return {
+    back: vi.fn(() => Promise.resolve(true)),
+    replace: vi.fn(() => Promise.resolve(true)),
+    whenIdle: vi.fn(() => Promise.resolve()),
+  };
+}
+
+function mountPage({ handOver = true, router = fakeRouter() } = {}) {
+  if (handOver) handOverThirdPartyAuth({ openId: 'wxo_1', unionId: 'wxu_1', openAccessToken: 'wxat_1', loginType: 'weixin' });
   const store = createRootStore({ persist: false });
   const http = {
     post: vi.fn((url: string) =>
@@ -24,9 +35,9 @@ function mountPage() {
       mocks: {
         $http: http,
         $requestUrl: requestUrl,
-        $Router: { back: vi.fn(), replace: vi.fn() },
+        $Router: router,
         $Rangers: { rangersLoginBtn: vi.fn(), rangersLoginResult: vi.fn() },
-        $showToast: vi.fn(),
+        $showToast: showToast,
         $showLoading: vi.fn(),
         $hideLoading: vi.fn(),
         $switchTab: vi.fn(),
@@ -34,8 +45,10 @@ function mountPage() {
     },
   });
   callHook(wrapper.vm, 'onLoad', {});
-  return { wrapper, http };
+  return { wrapper, http, router };
 }
+
+const showToast = vi.fn();
 
 /** The qv-button reports a tap 300 ms later; the page's own debounce adds 200 ms. */
 async function tapDone(wrapper: ReturnType<typeof mountPage>['wrapper']): Promise<void> {
@@ -50,6 +63,7 @@ const bindCalls = (http: ReturnType<typeof mountPage>['http']) =>
 beforeEach(() => {
   vi.useFakeTimers();
   runCompleteLogin.mockReset();
+  showToast.mockReset();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -71,5 +85,28 @@ describe('the phone-binding page after the bind', () => {
     // the second bind completed: the page only waits for the tab switch
     await tapDone(wrapper);
     expect(bindCalls(http)).toHaveLength(2);
+  });
+});
+
+describe('the phone-binding page opened without its hand-over (a reload, a deep link)', () => {
+  it.each([
+    ['with the login page below', 2, 'back'],
+    ['as the only page', 1, 'replace'],
+  ] as const)('%s leaves once the navigation that opened it has ended, and says why', async (_, open, leave) => {
+    vi.mocked(getCurrentPages).mockReturnValue(Array.from({ length: open }, () => ({ route: 'p', options: {}, $vm: null })));
+    let idle = (): void => undefined;
+    const router = fakeRouter();
+    router.whenIdle.mockImplementation(() => new Promise<void>((resolve) => (idle = resolve)));
+    mountPage({ handOver: false, router });
+    await flushPromises();
+    expect(router.back).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
+
+    idle();
+    await flushPromises();
+    if (leave === 'back') expect(router.back).toHaveBeenCalledExactlyOnceWith(1);
+    else expect(router.replace).toHaveBeenCalledExactlyOnceWith({ name: 'vlrLogin' });
+    // said on the page the customer lands on: the binding page's own toast would go with it
+    expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: '授权已失效，请重新登录', icon: 'none', duration: 1500 });
   });
 });

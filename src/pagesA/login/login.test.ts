@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { requestUrl } from '@/core/api';
 import { createRootStore } from '@/core/store';
 import { callHook } from '@/platform/app/hooks';
-import { resetDeviceProfile, setDeviceProfile } from '@/platform/device/profile';
+import { resetDeviceProfile, setDeviceProfile } from '@/platform/simulation/deviceProfile';
 import LoginPage from './login.vue';
 
 const sendCodePath = `${requestUrl.login.sendCode}?phone=13800138001&user_type=C`;

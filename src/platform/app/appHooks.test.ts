@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, defineComponent, h } from 'vue';
 import { createRouter } from '../router/createRouter';
 import { setActiveRouter } from './context';
-import { loggingPage, fixtureRoutes } from './stackFixture';
+import { loggingPage, fixtureRoutes } from '@/test-support/stackFixture';
 import PageStackView from './PageStackView.vue';
 import { installPlatform, mountApp } from './plugin';
 

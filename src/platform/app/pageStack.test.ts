@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { getCurrentPages, pageScrollTo, stopPullDownRefresh } from './context';
 import { STACK_LIMIT } from './pageStack';
-import { loggingPage, mountStack, unmountStack, type MountedStack } from './stackFixture';
+import { loggingPage, mountStack, unmountStack, type MountedStack } from '@/test-support/stackFixture';
 
 let stack: MountedStack | undefined;
 afterEach(() => {

@@ -5,19 +5,11 @@ import type { PlatformRouter, RouterSettings } from '../router/createRouter';
 import { parseUrl } from '../router/query';
 import { afterPaintWhenIdle, firstContentPainted, holdForFirstPage } from '../scheduler';
 import { readHash } from '../router/history';
-import type { AppRouter, CurrentRoute } from '../router/types';
+import type { CurrentRoute } from '../router/types';
 import { startAppHooks } from './appHooks';
 import { PAGE_ROUTE_KEY, ROUTER_KEY, activeRouter, setActiveRouter } from './context';
 import { installHookMerging } from './hooks';
 import { trackColumnWidth } from './rpx';
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $Router: AppRouter;
-    /** The route of the page this component belongs to (the current route outside any page). */
-    $Route: CurrentRoute;
-  }
-}
 
 export interface PlatformInstallOptions extends RouterSettings {
   router: PlatformRouter;
@@ -39,7 +31,8 @@ export function installPlatform(app: App, options: PlatformInstallOptions): void
   router.configure(settings);
   setActiveRouter(router);
   installHookMerging(app);
-  app.config.globalProperties.$Router = router;
+  // typed by the app, which knows its route table
+  Reflect.set(app.config.globalProperties, '$Router', router);
   app.provide(ROUTER_KEY, router);
   app.mixin(routeMixin);
   if (typeof window !== 'undefined') trackColumnWidth();

@@ -1,5 +1,5 @@
 // The phone's clipboard: the browser's asynchronous clipboard, else a selected hidden text field.
-import { recorder } from '../plugins/recorder';
+import { recorder } from '../simulation/recorder';
 
 function copyBySelection(text: string): boolean {
   if (typeof document === 'undefined' || !document.body) return false;

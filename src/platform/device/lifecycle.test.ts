@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recorder } from '../plugins/recorder';
-import { chooseSimulated, openSimulatedOverlays } from '../plugins/simulatedOverlay';
+import { recorder } from '../simulation/recorder';
+import { chooseSimulated, openSimulatedOverlays } from '../simulation/simulatedOverlay';
+import { iosExit } from '../plugins/iosExit';
 import { exitApp, restartApp } from './lifecycle';
 
 afterEach(() => recorder.clear());
@@ -15,13 +16,17 @@ describe('app lifecycle stand-ins', () => {
     expect(recorder.calls('restartApp')).toHaveLength(1);
   });
 
-  it('shows the quit app as simulated until the person reopens it', async () => {
+  it.each([
+    ['Android', 'exitApp', exitApp],
+    ['iOS', 'ios-exit.exit', () => iosExit.exit()],
+  ])('%s: shows the quit app as simulated until the person reopens it', async (_, recorded, quit) => {
     const reload = vi.spyOn(location, 'reload').mockImplementation(() => {});
-    exitApp();
-    expect(recorder.calls('exitApp')).toHaveLength(1);
+    quit();
+    expect(recorder.calls().map((call) => call.name)).toEqual([recorded, 'simulatedOverlay:open']);
     expect(openSimulatedOverlays().map((o) => o.title)).toEqual(['应用已退出']);
     expect(reload).not.toHaveBeenCalled();
     chooseSimulated('重新打开');
     await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
+    reload.mockRestore();
   });
 });

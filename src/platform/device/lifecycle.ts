@@ -1,6 +1,6 @@
 // Restart, splash screen and quitting: what the phone bridge offers for the app's own process.
-import { recorder } from '../plugins/recorder';
-import { showSimulatedOverlay } from '../plugins/simulatedOverlay';
+import { recorder } from '../simulation/recorder';
+import { showSimulatedOverlay } from '../simulation/simulatedOverlay';
 
 /** Starts the app afresh on its entry page, as a phone app restart does (not on the page the URL shows). */
 export function restartApp(): void {
@@ -16,9 +16,14 @@ export function closeSplashscreen(): void {
   recorder.record('closeSplashscreen');
 }
 
-/** Android's quit. A browser tab cannot close itself, so the app is shown as quit until the person reopens it. */
+/** Android's quit. */
 export function exitApp(): void {
   recorder.record('exitApp');
+  showAppQuit();
+}
+
+/** A browser tab cannot close itself, so the app is shown as quit until the person reopens it (every quit of the app). */
+export function showAppQuit(): void {
   if (typeof document === 'undefined') return;
   void showSimulatedOverlay({
     title: '应用已退出',

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearTestSettings } from '../plugins/testState';
-import { forceNetworkType, getNetworkType, offNetworkStatusChange, onNetworkStatusChange, type NetworkStatus } from './network';
+import { clearTestSettings } from '../simulation/testState';
+import { forceNetworkType } from '../simulation/networkSetting';
+import { getNetworkType, offNetworkStatusChange, onNetworkStatusChange, type NetworkStatus } from './network';
 
 function browserOnline(online: boolean, connection?: { type?: string; effectiveType?: string }) {
   vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);

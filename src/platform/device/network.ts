@@ -1,7 +1,7 @@
 // Network type and status changes, from navigator.onLine and its events; test control can force a state.
-import { loadTestSetting, saveTestSetting } from '../plugins/testState';
+import { forcedNetworkType, isNetworkType, onForcedNetworkChange, type NetworkType } from '../simulation/networkSetting';
 
-export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'unknown' | 'none';
+export type { NetworkType } from '../simulation/networkSetting';
 
 export interface NetworkStatus {
   isConnected: boolean;
@@ -10,17 +10,9 @@ export interface NetworkStatus {
 
 export type NetworkStatusListener = (status: NetworkStatus) => void;
 
-const SETTING = 'network';
-const TYPES: readonly NetworkType[] = ['wifi', '2g', '3g', '4g', '5g', 'unknown', 'none'];
-
 interface ConnectionInfo {
   type?: string;
   effectiveType?: string;
-}
-
-function forced(): NetworkType | null {
-  const saved = loadTestSetting(SETTING);
-  return TYPES.includes(saved as NetworkType) ? (saved as NetworkType) : null;
 }
 
 function browserType(): NetworkType {
@@ -30,13 +22,13 @@ function browserType(): NetworkType {
   if (connection?.type === 'none') return 'none';
   if (connection?.type === 'cellular') {
     const effective = connection.effectiveType === 'slow-2g' ? '2g' : connection.effectiveType;
-    return TYPES.includes(effective as NetworkType) ? (effective as NetworkType) : 'unknown';
+    return isNetworkType(effective) ? effective : 'unknown';
   }
   return 'wifi';
 }
 
 function currentType(): NetworkType {
-  return forced() ?? browserType();
+  return forcedNetworkType() ?? browserType();
 }
 
 function status(): NetworkStatus {
@@ -64,7 +56,7 @@ function notify(): void {
 }
 
 function onBrowserChange(): void {
-  if (forced() === null) notify();
+  if (forcedNetworkType() === null) notify();
 }
 
 function watch(on: boolean): void {
@@ -91,9 +83,7 @@ export function offNetworkStatusChange(listener?: NetworkStatusListener): void {
   if (!listeners.size) watch(false);
 }
 
-/** Test control: force a network type (`null` follows the browser again); listeners hear of a change. */
-export function forceNetworkType(type: NetworkType | null): void {
-  const before = currentType();
-  saveTestSetting(SETTING, type ?? undefined);
-  if (currentType() !== before) notify();
-}
+// test control forces a type on the simulated phone: listeners hear of it when the type really changes
+onForcedNetworkChange((before, after) => {
+  if ((before ?? browserType()) !== (after ?? browserType())) notify();
+});

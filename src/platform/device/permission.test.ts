@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { recorder } from '../plugins/recorder';
-import { chooseSimulated, openSimulatedOverlays } from '../plugins/simulatedOverlay';
-import { clearTestSettings } from '../plugins/testState';
-import { checkPermission, forcePermission, openAppSettings, requestPermission, resetPermissions } from './permission';
+import { recorder } from '../simulation/recorder';
+import { chooseSimulated, openSimulatedOverlays } from '../simulation/simulatedOverlay';
+import { clearTestSettings } from '../simulation/testState';
+import { forcePermission, resetPermissions } from '../simulation/permissionSettings';
+import { checkPermission, openAppSettings, requestPermission } from './permission';
 
 const LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recorder } from '../plugins/recorder';
+import { recorder } from '../simulation/recorder';
 import { makePhoneCall } from './phone';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 // Phone calls: the browser hands a tel: link to the phone's dialer. Only digits, "+" and "-" ever reach it.
-import { recorder } from '../plugins/recorder';
+import { recorder } from '../simulation/recorder';
 
 export interface MakePhoneCallOptions {
   phoneNumber: string;

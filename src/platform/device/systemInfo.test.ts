@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearTestSettings } from '../plugins/testState';
-import { setDeviceProfile } from './profile';
+import { clearTestSettings } from '../simulation/testState';
+import { setDeviceProfile } from '../simulation/deviceProfile';
 import { columnWidthPx } from '../app/rpx';
 import { getSystemInfoSync } from './systemInfo';
 

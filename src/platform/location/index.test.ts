@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import gcoord from 'gcoord';
-import { recorder } from '../plugins/recorder';
+import { recorder } from '../simulation/recorder';
 import { getLocation, openLocation } from './index';
 
 type Success = (position: { coords: { latitude: number; longitude: number; accuracy: number } }) => void;

@@ -1,11 +1,9 @@
 // Stand-in of the platform's Apple sign-in. Apple answers an access token and the account's open id
-// straight away; the gateway checks the token with its stand-in of Apple. Test control presets the answer
-// under APPLE_SIGN_IN (see SignInPreset; a preset code becomes the token); without one the Apple sheet is
-// drawn as a simulated overlay.
-import { takeAnswer } from './answers';
-import { deviceAccount, outsideCode, presetOutcome, type PresetOutcome } from './outsideAccount';
-import { recorder } from './recorder';
-import { showSimulatedOverlay } from './simulatedOverlay';
+// straight away, both issued by its provider; the gateway takes the token only for that open id. Test
+// control presets the answer under APPLE_SIGN_IN (see SignInPreset; a preset code becomes the token);
+// without one the Apple sheet is drawn as a simulated overlay.
+import { recorder } from '../simulation/recorder';
+import { askSignIn, type ConsentScreen } from './outsideAccount';
 
 export const APPLE_SIGN_IN = 'apple.signIn';
 
@@ -18,31 +16,16 @@ export type AppleSignInResult = { ok: true; authResult: AppleAuthResult } | { ok
 
 const CANCEL_MESSAGE = 'login:fail cancel';
 
-async function ask(): Promise<PresetOutcome> {
-  const preset = takeAnswer(APPLE_SIGN_IN);
-  const outcome = preset ? presetOutcome('apple', preset.answer) : undefined;
-  if (outcome) return outcome;
-  const agreed = await showSimulatedOverlay({
-    title: '通过 Apple 登录',
-    text: '使用你的 Apple ID 登录“鹿屿”',
-    choices: [
-      { label: '继续', value: true },
-      { label: '取消', value: false },
-    ],
-    dismissValue: false,
-  });
-  return agreed ? { agreed: true, code: outsideCode(deviceAccount('apple')) } : { agreed: false };
-}
-
-/** The open id is the account part of the token ("<account>.<nonce>"). */
-function openIdOf(token: string): string {
-  const at = token.lastIndexOf('.');
-  return at > 0 ? token.slice(0, at) : token;
-}
+const CONSENT: ConsentScreen = {
+  title: '通过 Apple 登录',
+  text: '使用你的 Apple ID 登录“鹿屿”',
+  agreeLabel: '继续',
+  cancelLabel: '取消',
+};
 
 export async function appleSignIn(options: { scope?: string } = {}): Promise<AppleSignInResult> {
   recorder.record(APPLE_SIGN_IN, { scope: options.scope });
-  const outcome = await ask();
+  const outcome = await askSignIn('apple', APPLE_SIGN_IN, CONSENT);
   if (!outcome.agreed) return { ok: false, errMsg: outcome.errMsg ?? CANCEL_MESSAGE };
-  return { ok: true, authResult: { access_token: outcome.code, openid: openIdOf(outcome.code) } };
+  return { ok: true, authResult: { access_token: outcome.grant.code, openid: outcome.grant.openid ?? '' } };
 }

@@ -1,11 +1,10 @@
 // Stand-in of the platform's chat-app sign-in in its authorise-only form: the chat app asks the person and
-// answers an authorisation code, which only the gateway can exchange (it holds the client secret).
+// answers an authorisation code from its provider, which only the gateway can exchange (it holds the
+// client secret).
 // Test control presets the answer under CHAT_APP_SIGN_IN (see SignInPreset); without one the chat app's
 // consent screen is drawn as a simulated overlay.
-import { takeAnswer } from './answers';
-import { deviceAccount, outsideCode, presetOutcome, type PresetOutcome } from './outsideAccount';
-import { recorder } from './recorder';
-import { showSimulatedOverlay } from './simulatedOverlay';
+import { recorder } from '../simulation/recorder';
+import { askSignIn, type ConsentScreen } from './outsideAccount';
 
 export const CHAT_APP_SIGN_IN = 'chatApp.signIn';
 
@@ -13,24 +12,15 @@ export type ChatAppSignInResult = { ok: true; code: string } | { ok: false; errM
 
 const CANCEL_MESSAGE = 'login:fail cancel';
 
-async function ask(): Promise<PresetOutcome> {
-  const preset = takeAnswer(CHAT_APP_SIGN_IN);
-  const outcome = preset ? presetOutcome('wechat', preset.answer) : undefined;
-  if (outcome) return outcome;
-  const agreed = await showSimulatedOverlay({
-    title: '微信授权',
-    text: '鹿屿 申请使用你的微信帐号登录（获取你的公开信息：昵称、头像）',
-    choices: [
-      { label: '允许', value: true },
-      { label: '拒绝', value: false },
-    ],
-    dismissValue: false,
-  });
-  return agreed ? { agreed: true, code: outsideCode(deviceAccount('wechat')) } : { agreed: false };
-}
+const CONSENT: ConsentScreen = {
+  title: '微信授权',
+  text: '鹿屿 申请使用你的微信帐号登录（获取你的公开信息：昵称、头像）',
+  agreeLabel: '允许',
+  cancelLabel: '拒绝',
+};
 
 export async function chatAppSignIn(): Promise<ChatAppSignInResult> {
   recorder.record(CHAT_APP_SIGN_IN, { onlyAuthorize: true });
-  const outcome = await ask();
-  return outcome.agreed ? { ok: true, code: outcome.code } : { ok: false, errMsg: outcome.errMsg ?? CANCEL_MESSAGE };
+  const outcome = await askSignIn('wechat', CHAT_APP_SIGN_IN, CONSENT);
+  return outcome.agreed ? { ok: true, code: outcome.grant.code } : { ok: false, errMsg: outcome.errMsg ?? CANCEL_MESSAGE };
 }

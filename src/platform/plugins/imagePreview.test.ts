@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeTopOverlay } from '../app/overlayStack';
 import { closePreviewImage, previewImage } from './imagePreview';
-import { recorder } from './recorder';
+import { recorder } from '../simulation/recorder';
 
 const layer = (): HTMLElement | null => document.querySelector('[data-image-preview]');
 

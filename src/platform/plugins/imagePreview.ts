@@ -1,15 +1,14 @@
 // The phone's full-screen image preview: a black layer over the app column showing one picture at a time.
 // Tap closes it; swipe or the arrow keys move through the list; the back button closes it first.
 import { pushOverlay } from '../app/overlayStack';
-import { recorder } from './recorder';
+import { element, PLATFORM_Z_INDEX } from '../dom';
+import { recorder } from '../simulation/recorder';
 
 export interface PreviewImageOptions {
   current: string;
   urls: string[];
 }
 
-// Above the app's layers, below the simulated plug-in overlays (2000000).
-const PREVIEW_Z_INDEX = 1800000;
 const SWIPE_MIN = 40;
 
 // Only addresses a picture can come from; anything else is dropped.
@@ -30,17 +29,16 @@ export function previewImage({ current, urls }: PreviewImageOptions): void {
   closePreviewImage();
   let index = Math.max(0, list.indexOf(current));
 
-  const layer = document.createElement('div');
+  const layer = element(
+    'div',
+    `position:fixed;inset:0;z-index:${PLATFORM_Z_INDEX.imagePreview};display:flex;align-items:center;justify-content:center;` +
+      'background:#000;touch-action:none;',
+  );
   layer.setAttribute('data-image-preview', '');
   layer.setAttribute('role', 'dialog');
   layer.setAttribute('aria-modal', 'true');
-  layer.style.cssText =
-    `position:fixed;inset:0;z-index:${PREVIEW_Z_INDEX};display:flex;align-items:center;justify-content:center;` +
-    'background:#000;touch-action:none;';
-  const picture = document.createElement('img');
-  picture.style.cssText = 'max-width:100%;max-height:100%;object-fit:contain;';
-  const counter = document.createElement('div');
-  counter.style.cssText = 'position:absolute;left:0;right:0;bottom:24px;text-align:center;color:#fff;font-size:14px;';
+  const picture = element('img', 'max-width:100%;max-height:100%;object-fit:contain;');
+  const counter = element('div', 'position:absolute;left:0;right:0;bottom:24px;text-align:center;color:#fff;font-size:14px;');
   layer.append(picture, counter);
 
   const show = (at: number): void => {

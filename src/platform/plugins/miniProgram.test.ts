@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { answerNext, clearAnswers } from './answers';
+import { answerNext, clearAnswers } from '../simulation/answers';
 import { MINI_PROGRAM_CANCEL, MINI_PROGRAM_OK, navigateToMiniProgram } from './miniProgram';
-import { recorder } from './recorder';
-import { chooseSimulated, openSimulatedOverlays } from './simulatedOverlay';
+import { recorder } from '../simulation/recorder';
+import { chooseSimulated, openSimulatedOverlays } from '../simulation/simulatedOverlay';
 
 beforeEach(() => {
   recorder.clear();

@@ -1,9 +1,9 @@
 // Opening a mini program of the chat app. A browser has none, so the phone's confirmation is drawn as a
 // simulated overlay; answers follow the bridge's texts ("navigateToMiniProgram:fail cancel" when declined).
 // Test control: answerNext('navigateToMiniProgram', 'ok' | 'cancel' | {errMsg}).
-import { takeAnswer } from './answers';
-import { recorder } from './recorder';
-import { showSimulatedOverlay } from './simulatedOverlay';
+import { takeAnswer } from '../simulation/answers';
+import { recorder } from '../simulation/recorder';
+import { showSimulatedOverlay } from '../simulation/simulatedOverlay';
 
 export interface MiniProgramTarget {
   appId: string;

@@ -1,6 +1,6 @@
 // Stand-in of the share and push SDK's common plug-in `mob-common`: the privacy-grant call.
 import { setPolicyGranted } from './privacyGrant';
-import { recorder } from './recorder';
+import { recorder } from '../simulation/recorder';
 
 export interface PolicyGrantRequest {
   grant: boolean;

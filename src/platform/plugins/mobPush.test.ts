@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearAnswers, answerNext } from './answers';
+import { clearAnswers, answerNext } from '../simulation/answers';
 import { mobCommon } from './mobCommon';
 import { mobPush } from './mobPush';
-import { recorder } from './recorder';
+import { recorder } from '../simulation/recorder';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -3,9 +3,9 @@
 // with an id made once per install. Test control: answerNext('mob-push.getRegistrationID', {res} | null),
 // null meaning "never answers".
 import { rawStorage } from '../storage';
-import { takeAnswer } from './answers';
+import { takeAnswer } from '../simulation/answers';
 import { isPolicyGranted } from './privacyGrant';
-import { recorder } from './recorder';
+import { recorder } from '../simulation/recorder';
 
 export interface RegistrationIdAnswer {
   res: string;

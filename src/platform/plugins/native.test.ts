@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { requireNativePlugin } from './native';
-import { recorder } from './recorder';
+import { recorder } from '../simulation/recorder';
 
 beforeEach(() => {
   localStorage.clear();

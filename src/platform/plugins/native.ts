@@ -4,7 +4,7 @@ import { deferredGroup } from './deferred';
 import type { IosExitPlugin } from './iosExit';
 import type { MobCommonPlugin } from './mobCommon';
 import type { MobPushPlugin } from './mobPush';
-import { recorder } from './recorder';
+import { recorder } from '../simulation/recorder';
 
 export interface NativePlugins {
   'mob-push': MobPushPlugin;

@@ -2,10 +2,8 @@
 // person in the short-video app and calls back with {code, msg, authCode}; code -2 means cancelled.
 // Test control presets the answer under SHORT_VIDEO_AUTH (see SignInPreset; {errMsg} gives code -2 with
 // that text); without one the app's consent screen is drawn as a simulated overlay.
-import { takeAnswer } from './answers';
-import { deviceAccount, outsideCode, presetOutcome, type PresetOutcome } from './outsideAccount';
-import { recorder } from './recorder';
-import { showSimulatedOverlay } from './simulatedOverlay';
+import { recorder } from '../simulation/recorder';
+import { askSignIn, type ConsentScreen } from './outsideAccount';
 
 export const SHORT_VIDEO_AUTH = 'shortVideo.auth';
 export const SHORT_VIDEO_CANCELLED = -2;
@@ -22,29 +20,20 @@ export interface ShortVideoAuthResult {
   authCode: string;
 }
 
-async function ask(): Promise<PresetOutcome> {
-  const preset = takeAnswer(SHORT_VIDEO_AUTH);
-  const outcome = preset ? presetOutcome('byteDance', preset.answer) : undefined;
-  if (outcome) return outcome;
-  const agreed = await showSimulatedOverlay({
-    title: '抖音授权',
-    text: '鹿屿 申请获得你的抖音公开信息（昵称、头像）',
-    choices: [
-      { label: '同意授权', value: true },
-      { label: '取消', value: false },
-    ],
-    dismissValue: false,
-  });
-  return agreed ? { agreed: true, code: outsideCode(deviceAccount('byteDance')) } : { agreed: false };
-}
+const CONSENT: ConsentScreen = {
+  title: '抖音授权',
+  text: '鹿屿 申请获得你的抖音公开信息（昵称、头像）',
+  agreeLabel: '同意授权',
+  cancelLabel: '取消',
+};
 
 export const shortVideoPlugin = {
   auth(options: ShortVideoAuthOptions, callback: (result: ShortVideoAuthResult) => void): void {
     recorder.record(SHORT_VIDEO_AUTH, { ...options });
-    void ask().then((outcome) =>
+    void askSignIn('byteDance', SHORT_VIDEO_AUTH, CONSENT).then((outcome) =>
       callback(
         outcome.agreed
-          ? { code: 0, msg: '', authCode: outcome.code }
+          ? { code: 0, msg: '', authCode: outcome.grant.code }
           : { code: SHORT_VIDEO_CANCELLED, msg: outcome.errMsg ?? CANCEL_MESSAGE, authCode: '' },
       ),
     );

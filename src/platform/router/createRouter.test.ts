@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRouter, EMPTY_ROUTE } from './createRouter';
 import type { CurrentRoute, GuardNext, PageModule, RouteRecord } from './types';
-import { fixtureRoutes } from '../app/stackFixture';
+import { fixtureRoutes } from '@/test-support/stackFixture';
 
 function headless(routes: RouteRecord[] = fixtureRoutes) {
   return createRouter({ routes, encodeQuery: true });
@@ -92,6 +92,20 @@ describe('router', () => {
     held.waiting[0].next();
     expect(await first).toBe(true);
     expect(router.currentRoute.name).toBe('list');
+  });
+
+  it('whenIdle waits for the running navigation, so a navigation asked for after it is not refused', async () => {
+    const router = headless();
+    const held = heldGuard();
+    router.beforeEach((to, from, next) => (to.name === 'list' ? held.guard(to, from, next) : next()));
+    await expect(router.whenIdle()).resolves.toBeUndefined();
+    const first = router.push('list');
+    const afterIt = router.whenIdle().then(() => router.push('detail'));
+    await Promise.resolve();
+    held.waiting[0].next();
+    expect(await first).toBe(true);
+    expect(await afterIt).toBe(true);
+    expect(router.stack.entries.map((e) => e.route.name)).toEqual(['list', 'detail']);
   });
 
   it('refuses a navigation issued while the page of another is still loading', async () => {

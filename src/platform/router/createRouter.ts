@@ -7,11 +7,22 @@ import { PageStack, resolveSettings, type StackChange } from '../app/pageStack';
 import { createHashHistory, readHash, type HashHistory } from './history';
 import { findRoute } from './lookup';
 import { buildUrl, parseUrl } from './query';
-import type { AppRouter, CurrentRoute, GuardNext, NavigationGuard, RouteLocation, RouteQuery, RouteRecord, RouterOptions } from './types';
+import type {
+  AppRouter,
+  CurrentRoute,
+  GuardNext,
+  NavigationGuard,
+  RouteLocation,
+  RouteNameOf,
+  RouteQuery,
+  RouteRecord,
+  RouterOptions,
+  RouteTargetOf,
+} from './types';
 
 export type RouterSettings = Pick<RouterOptions, 'pages' | 'pageSettings' | 'entryPagePath'>;
 
-export interface PlatformRouter extends AppRouter {
+export interface PlatformRouter<Target extends string = string, Name extends string = string> extends AppRouter<Target, Name> {
   readonly stack: PageStack;
   /** True while the launch loading view is up. */
   readonly launching: boolean;
@@ -29,7 +40,8 @@ function describe(to: RouteLocation | string): string {
   return typeof to === 'string' ? to : (to.name ?? to.path ?? '');
 }
 
-export function createRouter(options: RouterOptions): PlatformRouter {
+/** The router's navigations take only the names and paths of the table it is given. */
+export function createRouter<R extends RouteRecord>(options: RouterOptions<R>): PlatformRouter<RouteTargetOf<R>, RouteNameOf<R>> {
   const routes = options.routes;
   const settings: RouterSettings = { pages: options.pages, pageSettings: options.pageSettings, entryPagePath: options.entryPagePath };
   const stack = new PageStack();
@@ -37,6 +49,7 @@ export function createRouter(options: RouterOptions): PlatformRouter {
   const launching = ref(false);
   let guard: NavigationGuard | null = null;
   let busy = false;
+  const waitingForIdle: Array<() => void> = [];
   let history: HashHistory | null = null;
 
   function locate(to: RouteLocation | string): { record: RouteRecord; query: RouteQuery } | undefined {
@@ -103,6 +116,7 @@ export function createRouter(options: RouterOptions): PlatformRouter {
       return false;
     } finally {
       busy = false;
+      for (const resolve of waitingForIdle.splice(0)) resolve();
     }
   }
 
@@ -155,6 +169,7 @@ export function createRouter(options: RouterOptions): PlatformRouter {
     replace: (to) => open('replace', to),
     replaceAll: (to) => open('replaceAll', to),
     back,
+    whenIdle: () => (busy ? new Promise<void>((resolve) => waitingForIdle.push(resolve)) : Promise.resolve()),
     beforeEach(next) {
       guard = next;
     },
@@ -198,5 +213,6 @@ export function createRouter(options: RouterOptions): PlatformRouter {
       history = null;
     },
   };
-  return router;
+  // the engine itself reads any text; only the type narrows what callers may name
+  return router as PlatformRouter<RouteTargetOf<R>, RouteNameOf<R>>;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeTopOverlay, pushOverlay } from '../app/overlayStack';
 import { getCurrentPages } from '../app/context';
-import { mountStack, unmountStack, type MountedStack } from '../app/stackFixture';
+import { mountStack, unmountStack, type MountedStack } from '@/test-support/stackFixture';
 import { buildUrl } from './query';
 
 let stack: MountedStack | undefined;

@@ -1,10 +1,7 @@
 // The parameter record of a navigation travels as JSON, URI-component encoded, in the one URL parameter `query`.
 
 import type { RouteQuery } from './types';
-
-function isRecord(value: unknown): value is RouteQuery {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../shared/isRecord';
 
 /** The encoded parameter text, or '' when the record is empty (an empty record adds nothing to the URL). */
 export function encodeQuery(record: RouteQuery | undefined): string {

@@ -11,16 +11,24 @@ export interface RouteRecord {
   meta?: Record<string, unknown>;
 }
 
-/** A navigation target: by name or by path; the parameter record as params or query. */
-export interface RouteLocation {
-  name?: string;
-  path?: string;
+/** The names of a route table's records. */
+export type RouteNameOf<R extends RouteRecord> = R extends { name: infer Name extends string } ? Name : never;
+
+type WithoutSlash<P extends string> = P extends `/${infer Rest}` ? Rest : never;
+
+/** What a navigation over a route table may name: a route name, or a route path with or without its "/". */
+export type RouteTargetOf<R extends RouteRecord> = RouteNameOf<R> | R['path'] | WithoutSlash<R['path']>;
+
+/** A navigation target: by name or by path (either may hold the other); the parameter record as params or query. */
+export interface RouteLocation<Target extends string = string> {
+  name?: Target;
+  path?: Target;
   params?: RouteQuery;
   query?: RouteQuery;
 }
 
-export interface CurrentRoute {
-  name?: string;
+export interface CurrentRoute<Name extends string = string> {
+  name?: Name;
   path: string;
   title?: string;
   meta: Record<string, unknown>;
@@ -34,15 +42,18 @@ export type GuardNext = (go?: false) => void;
 
 export type NavigationGuard = (to: CurrentRoute, from: CurrentRoute, next: GuardNext) => void;
 
-export interface AppRouter {
+/** A router over a route table: `Target` is what a navigation may name, `Name` a route name. */
+export interface AppRouter<Target extends string = string, Name extends string = string> {
   /** Resolve true when the page opened, false when the navigation was refused. Never rejects. */
-  push(to: RouteLocation | string): Promise<boolean>;
-  replace(to: RouteLocation | string): Promise<boolean>;
-  replaceAll(to: RouteLocation | string): Promise<boolean>;
+  push(to: RouteLocation<Target> | Target): Promise<boolean>;
+  replace(to: RouteLocation<Target> | Target): Promise<boolean>;
+  replaceAll(to: RouteLocation<Target> | Target): Promise<boolean>;
   back(n?: number): Promise<boolean>;
+  /** Resolves once no navigation runs (at once when none does): a page hook asks for its own navigation after this. */
+  whenIdle(): Promise<void>;
   beforeEach(guard: NavigationGuard): void;
   resolve(nameOrPath: string): RouteRecord | undefined;
-  readonly currentRoute: CurrentRoute;
+  readonly currentRoute: CurrentRoute<Name>;
   readonly routes: readonly RouteRecord[];
 }
 
@@ -76,8 +87,8 @@ export interface PageModule {
 /** Page path without the leading "/" (pagesB/productDetail/index) to its lazy loader. */
 export type PageRegistry = Readonly<Record<string, () => Promise<PageModule>>>;
 
-export interface RouterOptions {
-  routes: readonly RouteRecord[];
+export interface RouterOptions<R extends RouteRecord = RouteRecord> {
+  routes: readonly R[];
   /** The parameter record travels as JSON in the one URL parameter `query` (the only encoding we have). */
   encodeQuery?: true;
   /** Usually given later by the start-up (installPlatform), since the page registry lives there. */

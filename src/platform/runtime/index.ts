@@ -1,8 +1,8 @@
 // Opening an address outside the app: web addresses in the system browser, app-market addresses in a
 // market app. A browser has no market apps, so those are a recorded stand-in drawn as a simulated overlay.
-import { takeAnswer } from '../plugins/answers';
-import { recorder } from '../plugins/recorder';
-import { showSimulatedOverlay } from '../plugins/simulatedOverlay';
+import { takeAnswer } from '../simulation/answers';
+import { recorder } from '../simulation/recorder';
+import { showSimulatedOverlay } from '../simulation/simulatedOverlay';
 
 export interface OpenUrlOptions {
   /** Package of the app that should open the address (a market app); any fitting app when absent. */

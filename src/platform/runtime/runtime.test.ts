@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { answerNext, clearAnswers } from '../plugins/answers';
-import { recorder } from '../plugins/recorder';
-import { chooseSimulated, openSimulatedOverlays } from '../plugins/simulatedOverlay';
+import { answerNext, clearAnswers } from '../simulation/answers';
+import { recorder } from '../simulation/recorder';
+import { chooseSimulated, openSimulatedOverlays } from '../simulation/simulatedOverlay';
 import { openURL } from '.';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 // Badges of the phone's tab bar. The app draws its own tab bar from the store; what the app asked of the
 // phone's bar is kept here and recorded, so tests can see it.
-import { recorder } from '../plugins/recorder';
+import { recorder } from '../simulation/recorder';
 
 const badges = new Map<number, string>();
 

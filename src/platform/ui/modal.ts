@@ -1,7 +1,7 @@
 // The platform's own two-button dialog. The back button answers it as cancel.
 import { pushOverlay } from '../app/overlayStack';
-import { recorder } from '../plugins/recorder';
-import { element, PLATFORM_UI_Z_INDEX } from './layer';
+import { recorder } from '../simulation/recorder';
+import { element, PLATFORM_Z_INDEX } from '../dom';
 
 export interface ModalOptions {
   title?: string;
@@ -23,7 +23,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
   return new Promise<ModalResult>((resolve) => {
     const mask = element(
       'div',
-      `position:fixed;inset:0;z-index:${PLATFORM_UI_Z_INDEX};display:flex;align-items:center;justify-content:center;` +
+      `position:fixed;inset:0;z-index:${PLATFORM_Z_INDEX.ui};display:flex;align-items:center;justify-content:center;` +
         'background:rgba(0,0,0,.5);',
     );
     mask.setAttribute('data-platform-modal', '');

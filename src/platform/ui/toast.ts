@@ -1,14 +1,17 @@
-// The platform's own toast (not the app's overlay): one at a time, a newer one replaces it.
-import { recorder } from '../plugins/recorder';
-import { element, PLATFORM_UI_Z_INDEX } from './layer';
+// The phone's own toast (not the app's overlay): a short dark note in the middle of the screen.
+// One at a time: a newer one replaces the one shown.
+import { element, PLATFORM_Z_INDEX } from '../dom';
+import { recorder } from '../simulation/recorder';
 
 export interface PlatformToastOptions {
   title: string;
-  /** "success" draws a tick above the text; "none" the text alone. */
-  icon?: 'success' | 'none';
-  /** ms; 1500 by default */
+  /** "success" (default) draws a tick above the text, "error" a cross, "loading" an ellipsis; "none" the text alone. */
+  icon?: 'success' | 'error' | 'loading' | 'none';
+  /** ms; 1500 by default. */
   duration?: number;
 }
+
+const MARKS: Record<string, string> = { success: '✓', error: '✕', loading: '…' };
 
 let shown: { node: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
@@ -19,20 +22,20 @@ export function hidePlatformToast(): void {
   shown = null;
 }
 
-export function showPlatformToast(options: PlatformToastOptions): void {
-  const { title, icon = 'success', duration = 1500 } = options;
+export function showPlatformToast({ title, icon = 'success', duration = 1500 }: PlatformToastOptions): void {
   recorder.record('showToast', { title, icon, duration });
   hidePlatformToast();
   if (typeof document === 'undefined' || !document.body) return;
   const node = element(
     'div',
-    `position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:${PLATFORM_UI_Z_INDEX};max-width:70%;` +
+    `position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:${PLATFORM_Z_INDEX.ui};max-width:70%;` +
       'padding:10px 16px;border-radius:8px;background:rgba(17,17,17,.8);color:#fff;font-size:14px;line-height:1.5;' +
       'text-align:center;pointer-events:none;',
   );
   node.setAttribute('data-platform-toast', '');
   node.setAttribute('role', 'status');
-  if (icon === 'success') node.appendChild(element('div', 'font-size:28px;line-height:1.2;margin-bottom:4px;', '✓'));
+  const mark = MARKS[icon];
+  if (mark) node.appendChild(element('div', 'font-size:28px;line-height:1.2;margin-bottom:4px;', mark));
   node.appendChild(element('div', '', title));
   document.body.appendChild(node);
   shown = { node, timer: setTimeout(hidePlatformToast, duration) };

@@ -43,4 +43,14 @@ describe('showPlatformToast', () => {
     vi.advanceTimersByTime(1);
     expect(toasts()).toHaveLength(0);
   });
+
+  it.each([
+    ['success', '✓'],
+    ['error', '✕'],
+    ['loading', '…'],
+    ['none', ''],
+  ] as const)('marks a %s toast with %o above its text', (icon, mark) => {
+    showPlatformToast({ title: '已复制', icon });
+    expect(toasts().map((t) => t.textContent)).toEqual([`${mark}已复制`]);
+  });
 });

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex';
 import type { RootState, StoreInfo } from '../types';
-import { isRecord, merged, mirrorActions, setField } from '../shared';
+import { isRecord } from '../../utils/isRecord';
+import { merged, mirrorActions, setField } from '../shared';
 
 export interface FindCarBaseData {
   customizedChannelCode?: string;

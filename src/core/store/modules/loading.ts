@@ -1,6 +1,7 @@
 import type { Module } from 'vuex';
 import type { OverlayCallback, RootState } from '../types';
-import { isRecord, setField } from '../shared';
+import { isRecord } from '../../utils/isRecord';
+import { setField } from '../shared';
 
 export interface LoadingState {
   /** An overlay is wanted. */

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex';
 import type { PlainRecord, RootState } from '../types';
-import { genericMutations, isRecord, merged } from '../shared';
+import { isRecord } from '../../utils/isRecord';
+import { genericMutations, merged } from '../shared';
 
 export interface LoginProps {
   roleKey?: string;
@@ -14,7 +15,7 @@ export interface LoginState {
   loginProps: LoginProps | null;
   /** The access token: a user is logged in exactly while it is set. */
   token: string | null;
-  anonymousId: string;
+  anonymousId: string | null;
   readFlag: unknown;
 }
 

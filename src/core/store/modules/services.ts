@@ -1,6 +1,7 @@
 import type { Module } from 'vuex';
 import type { PlainRecord, RootState, StoreInfo } from '../types';
-import { isRecord, mirrorActions } from '../shared';
+import { isRecord } from '../../utils/isRecord';
+import { mirrorActions } from '../shared';
 
 export interface ServicesState {
   /** The own car chosen for an after-sales booking; an empty record when unset. */

@@ -1,6 +1,6 @@
 import type { Module } from 'vuex';
 import type { OverlayCallback, RootState } from '../types';
-import { isRecord } from '../shared';
+import { isRecord } from '../../utils/isRecord';
 
 export interface VlrPermissionState {
   visible: boolean;

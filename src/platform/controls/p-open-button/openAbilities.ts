@@ -1,8 +1,9 @@
 // What a native "open type" button or request of the phone would hand over: the person's phone number
 // or profile. A browser has neither, so the person is asked in a simulated prompt (or a test answers).
-import { recorder } from '../../plugins/recorder';
-import { takeAnswer } from '../../plugins/answers';
-import { showSimulatedOverlay } from '../../plugins/simulatedOverlay';
+import { recorder } from '../../simulation/recorder';
+import { takeAnswer } from '../../simulation/answers';
+import { showSimulatedOverlay } from '../../simulation/simulatedOverlay';
+import { randomId } from '../../device/randomId';
 
 export interface PhoneNumberDetail {
   errMsg: string;
@@ -18,8 +19,7 @@ export interface UserProfileResult {
 const APP = '“鹿屿”';
 
 function oneTimeCode(): string {
-  const random = globalThis.crypto?.randomUUID?.();
-  return (random ?? `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`).replace(/-/g, '');
+  return randomId().replace(/-/g, '');
 }
 
 async function allowed(name: string, title: string, text?: string): Promise<boolean> {

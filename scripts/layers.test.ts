@@ -1,0 +1,76 @@
+// @vitest-environment node
+// The layer rules of eslint.config.js, run on small files placed in each folder.
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
+
+const LAYER_RULES = new Set(['no-restricted-imports', 'no-restricted-globals', 'layers/alias-across-layers']);
+
+const eslint = new ESLint({
+  cwd: fileURLToPath(new URL('..', import.meta.url)),
+  // the snippets are not on disk, so no type information: only the layer rules run
+  overrideConfig: [tseslint.configs.disableTypeChecked],
+  ruleFilter: ({ ruleId }) => LAYER_RULES.has(ruleId),
+});
+
+async function problems(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.map((m) => m.ruleId ?? m.message);
+}
+
+describe('layer rules', () => {
+  it.each([
+    ['the platform importing the core', 'src/platform/device/x.ts', "import { rootStore } from '@/core/store';"],
+    ['the platform importing the kit', 'src/platform/app/x.ts', "import { QvIcon } from '@/kit/qv-icon';"],
+    ['the core importing the kit', 'src/core/router/x.ts', "import { QvIcon } from '@/kit/qv-icon';"],
+    ['the core importing a subsystem', 'src/core/http/x.ts', "import { interceptLogin } from '@/account/interceptLogin';"],
+    ['the core importing a page', 'src/core/x.ts', "import Login from '@/pagesA/login/login.vue';"],
+    ['the core importing the start-up', 'src/core/router/x.ts', "import { pageRegistry } from '@/pages.registry';"],
+    ['the kit importing a subsystem', 'src/kit/qv-popup/x.ts', "export { completeLogin } from '@/account/completeLogin';"],
+    ['the kit importing the CMS engine', 'src/kit/qv-popup/x.ts', "import type { CmsPage } from '@/cms/types';"],
+    ['a subsystem importing a page', 'src/account/x.ts', "import Login from '@/pagesA/login/login.vue';"],
+    ['a page importing the gateway', 'src/pagesA/login/x.ts', "import { createGateway } from '../../../gateway/server';"],
+    ['the core importing the gateway types', 'src/core/api/x.ts', "import type { Json } from '@/../gateway/envelope';"],
+    ['app code importing a test helper', 'src/core/config/x.ts', "import { fakeHttp } from '@/test-support/fakeHttp';"],
+  ])('refuses %s', async (_case, file, code) => {
+    expect(await problems(file, code)).toEqual(['no-restricted-imports']);
+  });
+
+  it.each([
+    [
+      'the core reaching the platform by a relative path',
+      'src/core/router/x.ts',
+      "import { getNetworkType } from '../../platform/device';",
+    ],
+    ['the kit reaching the core by a relative path', 'src/kit/qv-popup/x.ts', "export * from '../../core/events';"],
+  ])('asks for the alias on %s', async (_case, file, code) => {
+    expect(await problems(file, code)).toEqual(['layers/alias-across-layers']);
+  });
+
+  it.each([
+    ['window', 'src/core/x.ts', 'export const width = window.innerWidth;'],
+    ['localStorage in a kit test', 'src/kit/qv-popup/x.test.ts', 'localStorage.clear();'],
+    ['fetch in a subsystem', 'src/account/x.ts', "void fetch('/api');"],
+    ['navigator in a page', 'src/pagesA/login/x.ts', 'export const online = navigator.onLine;'],
+  ])('keeps %s behind the platform', async (_case, file, code) => {
+    expect(await problems(file, code)).toEqual(['no-restricted-globals']);
+  });
+
+  it.each([
+    ['the platform touching the browser', 'src/platform/device/x.ts', 'export const width = window.innerWidth;'],
+    ['the core importing the platform', 'src/core/router/x.ts', "import { getNetworkType } from '@/platform/device';"],
+    ['a layer importing itself relatively', 'src/core/router/x.ts', "import { rootStore } from '../store';"],
+    ['the kit importing the core', 'src/kit/qv-popup/x.ts', "import { requestUrl } from '@/core/api';"],
+    [
+      'a page importing every layer below it',
+      'src/pagesA/login/x.ts',
+      "import '@/account/completeLogin';\nimport '@/kit/qv-icon';\nimport '@/cms/x';",
+    ],
+    ['a test using a test helper', 'src/core/config/x.test.ts', "import { fakeHttp } from '@/test-support/fakeHttp';"],
+    ['a component test attaching to the page', 'src/kit/qv-popup/x.test.ts', 'export const body = document.body;'],
+    ['the start-up importing pages', 'src/pages.registry.ts', "export const load = () => import('@/pagesA/login/login.vue');"],
+  ])('allows %s', async (_case, file, code) => {
+    expect(await problems(file, code)).toEqual([]);
+  });
+});

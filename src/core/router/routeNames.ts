@@ -1,0 +1,22 @@
+// Route names that several features navigate to or test, one constant each; a name the route table lacks
+// fails the type check here.
+import type { RouteName, UnlistedRouteName } from './routes';
+
+/** The entry page with the four tabs. */
+export const ENTRY_ROUTE = 'index' satisfies RouteName;
+/** The login page: the 401 hand-over and the login gate open it. */
+export const LOGIN_ROUTE = 'vlrLogin' satisfies RouteName;
+/** Web pages and clause documents. */
+export const WEB_PAGE_ROUTE = 'webPage' satisfies RouteName;
+/** A CMS landing page. */
+export const CMS_CLP_ROUTE = 'cmsCLP' satisfies RouteName;
+/** The CMS preview: no page has its path, the guard tests it as the page left. */
+export const CMS_PREVIEW_ROUTE = 'cmsPreviewPage' satisfies RouteName;
+/** The mall's entry page: pushed by the mall tab switch, refused since the table holds no such route. */
+export const MALL_ENTRY_ROUTE = 'mallIndex' satisfies UnlistedRouteName;
+/** The garage of the customer's own cars; the me tab and the after-sales pages open it. */
+export const MY_LOVE_CAR_ROUTE = 'myLoveCar' satisfies RouteName;
+/** The add/edit page of one own car. */
+export const ADD_CAR_ROUTE = 'addCar' satisfies RouteName;
+/** Where a VIN is found on a car and on its licence. */
+export const VIN_GUIDE_ROUTE = 'controls' satisfies RouteName;

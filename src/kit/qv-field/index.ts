@@ -1,0 +1,4 @@
+import QvField from './QvField.vue';
+
+export { QvField };
+export default QvField;

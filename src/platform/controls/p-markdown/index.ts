@@ -1,0 +1,4 @@
+import PMarkdown from './PMarkdown.vue';
+
+export { PMarkdown };
+export default PMarkdown;

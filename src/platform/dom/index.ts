@@ -1,0 +1,2 @@
+export { PLATFORM_Z_INDEX } from './layers';
+export { element } from './element';

@@ -1,0 +1,2 @@
+export { sanitizeHtml } from './sanitize';
+export { renderMarkdown } from './markdown';

@@ -1,0 +1,38 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { renderMarkdown, sanitizeHtml } from '.';
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<p>hi<script>alert(1)</script></p>', '<p>hi</p>'],
+    ['<img src="x" onerror="alert(1)">', '<img src="x">'],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<a href="//evil.example/x">x</a>', '<a>x</a>'],
+    ['<a href="data:text/html,<b>x</b>">x</a>', '<a>x</a>'],
+    ['<a href="https://ok.example/x">x</a>', '<a href="https://ok.example/x" rel="noopener noreferrer">x</a>'],
+    ['<iframe src="https://x.example"></iframe><form><input></form>', ''],
+    ['<p style="color:red" data-x="1" onclick="x()">t</p>', '<p style="color:red">t</p>'],
+    ['<img src="/oss/a.png" alt="车">', '<img src="/oss/a.png" alt="车">'],
+    ['<svg><script>alert(1)</script></svg>', ''],
+  ])('%s', (input, output) => {
+    expect(sanitizeHtml(input)).toBe(output);
+  });
+
+  it.each([[undefined], [null], [42], ['']])('answers an empty text for %s', (value) => {
+    expect(sanitizeHtml(value)).toBe('');
+  });
+});
+
+describe('renderMarkdown', () => {
+  it('renders markdown and escapes raw HTML in it', () => {
+    const html = renderMarkdown('**好车**\n<img src=x onerror=alert(1)>');
+    expect(html).toContain('<strong>好车</strong>');
+    expect(html).not.toContain('<img');
+    expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
+  });
+
+  it('drops links with a foreign scheme', () => {
+    expect(renderMarkdown('[x](javascript:alert(1))')).not.toContain('href');
+    expect(renderMarkdown('[x](https://ok.example)')).toContain('href="https://ok.example"');
+  });
+});

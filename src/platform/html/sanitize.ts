@@ -1,0 +1,77 @@
+// The one gate for server HTML and markdown before it reaches `v-html`: an allowlist of tags and
+// attributes, and addresses limited to http(s), same-site paths and in-page anchors.
+import DOMPurify, { type Config } from 'dompurify';
+
+const TAGS = [
+  'a',
+  'b',
+  'blockquote',
+  'br',
+  'caption',
+  'code',
+  'col',
+  'colgroup',
+  'del',
+  'div',
+  'em',
+  'figcaption',
+  'figure',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'i',
+  'img',
+  'ins',
+  'li',
+  'mark',
+  'ol',
+  'p',
+  'pre',
+  's',
+  'small',
+  'span',
+  'strong',
+  'sub',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'u',
+  'ul',
+];
+const ATTRIBUTES = ['alt', 'class', 'colspan', 'height', 'href', 'rowspan', 'src', 'style', 'title', 'width'];
+// http(s), a path on this site ("/x", not "//host"), an anchor, or a relative path with no scheme.
+const SAFE_URI = /^(?:https?:\/\/|\/(?!\/)|#|(?![a-z][a-z0-9+.-]*:)[^/\\])/i;
+
+const CONFIG: Config = {
+  ALLOWED_TAGS: TAGS,
+  ALLOWED_ATTR: ATTRIBUTES,
+  ALLOWED_URI_REGEXP: SAFE_URI,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+};
+
+let hooked = false;
+function ensureHooks(): void {
+  if (hooked) return;
+  hooked = true;
+  // A link that leaves the app must not hand it the opener or the page address.
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer');
+  });
+}
+
+/** Server HTML made safe to render: scripts, handlers, frames, forms and foreign schemes removed. */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return '';
+  ensureHooks();
+  return DOMPurify.sanitize(html, CONFIG);
+}
