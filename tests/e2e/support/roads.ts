@@ -60,7 +60,14 @@ export function top(page: Page): Locator {
 
 /** Waits until the top page is `path` ("/pagesB/productDetail/index"). */
 export async function waitForPage(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => window.location.hash.startsWith(`#${p}`), path);
+  // the address changes first; the page joins the stack once its navigation (held by the site bootstrap,
+  // which loads after the first paint) has ended
+  await page.waitForFunction((p) => {
+    if (!window.location.hash.startsWith(`#${p}`)) return false;
+    const app = (window as unknown as { __app?: { getCurrentPages(): Array<{ route: string }> } }).__app;
+    const pages = app?.getCurrentPages() ?? [];
+    return pages.length > 0 && `/${pages[pages.length - 1].route}`.startsWith(p.split('?')[0]);
+  }, path);
 }
 
 /** Waits until the page has drawn `count` more frames: what was sent to it before has been handled and painted. */
@@ -128,6 +135,8 @@ export async function openRoute(h: Harness, name: string, query?: Record<string,
 
 /** Pushes the route `name` (or a "/pages..." path) with `query` on an app already open in `page`. */
 export async function openRouteOn(h: Harness, page: Page, name: string, query?: Record<string, unknown>): Promise<void> {
+  // as a page of the app would: once the first page is open (its navigation may wait on the site bootstrap)
+  await page.waitForFunction(() => ((window as unknown as { __app?: { getCurrentPages(): unknown[] } }).__app?.getCurrentPages().length ?? 0) > 0);
   const target = name.startsWith('/') ? { path: name, query } : { name, query };
   const pushed = await h.appHandle(page).evaluate(({ app }, to) => (app as unknown as AppLike).router.push(to), target);
   if (pushed === false) throw new Error(`roads: the router refused ${name}`);
