@@ -7,7 +7,8 @@ import { ok, okData, readJson, replyFail, MESSAGES } from '../envelope';
 import { carListItem, type CarRecord } from '../commerce/cars';
 import { favouritesOf, findCar, type FavouriteEntry } from '../commerce/records';
 import { isRecord, text } from '../commerce/validate';
-import { matchesWithin, storedAmount } from '../limits';
+import { storedAmount } from '../limits';
+import { pageAsked, pageResult } from '../commerce/paging';
 import { defineGroup } from './group';
 
 export const FAVOURITES_PATH = '/qvwl/v1/favorites';
@@ -19,7 +20,6 @@ export const FAVOURITES_LIMIT = 200;
 const MAX_ITEMS_PER_CALL = 50;
 const MAX_PAGE_SIZE = 50;
 const MAX_CODE_LENGTH = 64;
-const DIGITS = /^\d+$/;
 
 export const FAVOURITE_MESSAGES = {
   unknownCar: (code: string) => `车辆不存在：${code}`,
@@ -68,13 +68,6 @@ function wishItem(car: CarRecord, entry: FavouriteEntry, origin: string): Record
     collectionPrice: entry.collectionPrice,
     createdTime: new Date(entry.createdAt).toISOString(),
   };
-}
-
-function pageNumber(value: string | undefined, fallback: number, max: number): number | undefined {
-  if (value === undefined || value === '') return fallback;
-  if (!matchesWithin(DIGITS, value, 9)) return undefined;
-  const n = Number(value);
-  return n > max ? undefined : n;
 }
 
 export const collectionRoutes = defineGroup('collection', (api) => {
@@ -131,26 +124,15 @@ export const collectionRoutes = defineGroup('collection', (api) => {
 
   // vlrWish.getWishList (GET): newest first, pages from 0
   api.get(FAVOURITES_PATH, requireUser, (c) => {
-    const page = pageNumber(c.req.query('page'), 0, 100_000);
-    const size = pageNumber(c.req.query('size'), 10, MAX_PAGE_SIZE);
-    if (page === undefined || size === undefined || size === 0) return replyFail(c, MESSAGES.badRequest, 400);
+    const asked = pageAsked(c, MAX_PAGE_SIZE);
+    if (!asked) return replyFail(c, MESSAGES.badRequest, 400);
     const { commerce } = c.get('state').records;
     const origin = originOf(c);
     const all = [...favouritesOf(commerce, c.get('user').userId)].reverse().flatMap((entry) => {
       const car = commerce.cars.get(entry.platformProductCode);
       return car ? [wishItem(car, entry, origin)] : [];
     });
-    const content = all.slice(page * size, page * size + size);
-    return c.json(
-      ok({
-        content,
-        number: page,
-        size,
-        numberOfElements: content.length,
-        totalElements: all.length,
-        totalPages: Math.ceil(all.length / size),
-      }),
-    );
+    return c.json(ok(pageResult(all, asked)));
   });
 
   // judgeCollection

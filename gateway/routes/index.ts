@@ -18,6 +18,8 @@ import { recommendRoutes } from './recommend';
 import { bookingOrdersRoutes } from './bookingOrders';
 import { buyNowRoutes } from './buyNow';
 import { promotionRoutes } from './promotion';
+import { footStepRoutes } from './footStep';
+import { searchRoutes } from './search';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -39,4 +41,6 @@ export const routeGroups: RouteGroup[] = [
   bookingOrdersRoutes,
   buyNowRoutes,
   promotionRoutes,
+  footStepRoutes,
+  searchRoutes,
 ];

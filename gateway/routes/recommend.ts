@@ -29,10 +29,21 @@ export const RECOMMEND_MESSAGES = {
   unknownCar: '车辆不存在或已下架',
 } as const;
 
-function listed(c: Context<GatewayEnv>, cars: CarRecord[], commerce: CommerceRecords): Record<string, unknown>[] {
+/** Cars as the list endpoints answer them, with the caller's favourite marks. */
+export function listedCars(c: Context<GatewayEnv>, cars: CarRecord[], commerce: CommerceRecords): Record<string, unknown>[] {
   const userId = currentUser(c)?.userId;
   const origin = c.get('settings').origin;
   return cars.map((car) => carListItem(car, origin, isFavourite(commerce, userId, car.platformProductCode)));
+}
+
+/** The caller's position from `latitude` and `longitude`, when both make one. */
+export function positionOf(c: Context<GatewayEnv>): { lat: number; lng: number } | undefined {
+  const lat = amount(c.req.query('latitude'));
+  const lng = amount(c.req.query('longitude'));
+  // a phone without a fix sends empty texts or 0, 0
+  return lat !== undefined && lng !== undefined && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 && !(lat === 0 && lng === 0)
+    ? { lat, lng }
+    : undefined;
 }
 
 export const recommendRoutes = defineGroup('recommend', (api) => {
@@ -51,7 +62,7 @@ export const recommendRoutes = defineGroup('recommend', (api) => {
     const pool = [...commerce.cars.values()].filter(shows).sort((a, b) => b.recommendScore - a.recommendScore);
     const page = pool.filter((car) => maxScore === 0 || car.recommendScore < maxScore).slice(0, size);
     const last = page.at(-1);
-    return c.json(ok({ data: listed(c, page, commerce), count: pool.length, maxScore: last ? last.recommendScore : maxScore }));
+    return c.json(ok({ data: listedCars(c, page, commerce), count: pool.length, maxScore: last ? last.recommendScore : maxScore }));
   });
 
   // Cars like this one: same brand first, then the nearest price, then (with a position) the nearest shop.
@@ -61,13 +72,7 @@ export const recommendRoutes = defineGroup('recommend', (api) => {
     const { commerce } = c.get('state').records;
     const car = findCar(commerce, code);
     if (!car) return replyFail(c, RECOMMEND_MESSAGES.unknownCar);
-    const lat = amount(c.req.query('latitude'));
-    const lng = amount(c.req.query('longitude'));
-    // a phone without a fix sends empty texts or 0, 0
-    const position =
-      lat !== undefined && lng !== undefined && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 && !(lat === 0 && lng === 0)
-        ? { lat, lng }
-        : undefined;
+    const position = positionOf(c);
     const distanceOf = (other: CarRecord): number => {
       const shop = commerce.onlineShops.get(other.onlineShopCode);
       return position && shop ? distanceKm(position.lat, position.lng, shop.latitude, shop.longitude) : 0;
@@ -82,7 +87,7 @@ export const recommendRoutes = defineGroup('recommend', (api) => {
       }))
       .sort((a, b) => a.sameBrand - b.sameBrand || Math.round((a.priceGap - b.priceGap) * 100) || a.distance - b.distance)
       .slice(0, RELATED_LIMIT);
-    const items = listed(
+    const items = listedCars(
       c,
       related.map((r) => r.other),
       commerce,
