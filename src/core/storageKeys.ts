@@ -65,3 +65,5 @@ export const OPEN_ID_KEY = 'openId';
 export const ANON_TO_ANON_KEY = 'anon2Anon';
 /** Code of the sales person to link to the account after a login; removed once saved. */
 export const SALES_CODE_KEY = 'salesCode';
+/** The car-search history: words, oldest first, at most 10; the search page shows it newest first. */
+export const SEARCH_HISTORY_KEY = 'history';
