@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { lastCodeFor, RESEND_INTERVAL_MS } from './accounts/codes';
 import { shopTestClient, type Json, type ShopTestClient } from './test-support/testClient';
 import { customerRecordStores } from './customerRecords';
+import { AI_PATHS } from './routes/ai';
 import { LOGIN_PATHS } from './routes/login';
 
 let t: ShopTestClient;
@@ -28,13 +29,29 @@ async function login(phone: string): Promise<{ token: string; userId: string }> 
   return { token, userId: me.body.customerCode as string };
 }
 
-/** Gives the customer one record of every kind the shop keeps: a favourite, a booking, a purchase plan, a sales link, a chat-app account. */
+// the first frame header of an mp3 (MPEG-1 Layer III), all the speech stand-in looks at
+const TINY_MP3 = Buffer.from([0xff, 0xfb, 0x90, 0x00]).toString('base64');
+
+/**
+ * Gives the customer one record of every kind the gateway keeps: a favourite, a booking, a purchase plan, a
+ * sales link, a chat-app account, an AI conversation with a speech request and a customised find-car request.
+ */
 async function fillRecords(phone: string, token: string): Promise<void> {
   const ok = (reply: { body: Json }) => expect(reply.body.failed).toBeUndefined();
+  const talk = await t.call('POST', AI_PATHS.getConversationId, { token, body: {} });
+  const conversationId = (talk.body.Conversation as Json).AppConversationID;
+  ok(await t.call('POST', AI_PATHS.speechTranslate, { token, body: { file: TINY_MP3 } }));
+  ok(
+    await t.call('POST', AI_PATHS.submitForAi, {
+      token,
+      body: { commonConversationID: conversationId, customerPhone: phone, customizedChannelCode: 'APP' },
+    }),
+  );
   ok(
     await t.call('POST', '/qvwl/v1/favorites/save-all', {
       token,
       body: [{ platformProductCode: 'LYC2024000000000003', catalogVersionCode: 'LY_OS_00101' }],
+      headers: { 'x-online-shop': 'LY_OS_00101' },
     }),
   );
   ok(
@@ -109,7 +126,7 @@ function occurrences(value: unknown, text: string, path = 'records', seen = new 
 
 describe('customer records', () => {
   it('are known to one registry that every store of customer records has joined', () => {
-    expect(customerRecordStores()).toEqual(expect.arrayContaining(['users', 'auth', 'commerce']));
+    expect(customerRecordStores()).toEqual(expect.arrayContaining(['users', 'auth', 'commerce', 'ai', 'customRequests']));
   });
 
   it('are all gone with a deleted customer, who leaves no id, session or record behind', async () => {
@@ -134,8 +151,10 @@ describe('customer records', () => {
     expect(Number(next.userId.slice(1))).toBeGreaterThan(Number(first.userId.slice(1)));
     const list = await t.call('GET', '/qvwl/v1/favorites', { token: next.token });
     expect(list.body.totalElements).toBe(0);
-    const { commerce } = t.g.state.records;
+    const { commerce, ai } = t.g.state.records;
     expect(commerce.bookings.filter((b) => b.userId === next.userId)).toEqual([]);
+    expect(commerce.customRequests.listByOwner(next.userId)).toEqual([]);
+    expect([...ai.conversations.values()].filter((c) => c.customerId === next.userId)).toEqual([]);
     expect([...commerce.temporaryOrders.values()].filter((o) => o.userId === next.userId)).toEqual([]);
   });
 });

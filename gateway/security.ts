@@ -59,6 +59,16 @@ export interface GuardOptions {
 
 const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
+/**
+ * Whether a request with this Origin header may change state: one without it comes from no browser page
+ * (browsers send it on every such request and on every socket upgrade); the opaque "null" only where
+ * `nullAllowed`; any other only when it is one of the app's own.
+ */
+export function isAllowedOrigin(settings: GatewaySettings, origin: string | undefined, nullAllowed = false): boolean {
+  if (origin === undefined) return true;
+  return origin === 'null' ? nullAllowed : ownOrigins(settings).has(origin);
+}
+
 /** The media type of a Content-Type header, lower-case, without its parameters. */
 export function mediaTypeOf(header: string | undefined): string {
   return (header ?? '').split(';')[0].trim().toLowerCase();
@@ -95,10 +105,8 @@ export function requestGuard(settings: GatewaySettings, options: GuardOptions = 
     const isApi = path === '/api' || path.startsWith('/api/');
     if (isApi && c.req.header('sec-fetch-site') === 'cross-site') return c.json(fail(GUARD_MESSAGES.foreignOrigin), 403);
     if (!STATE_CHANGING.has(c.req.method)) return next();
-    const origin = c.req.header('origin');
-    if (origin !== undefined) {
-      const allowed = origin === 'null' ? nullOrigin.has(path) : ownOrigins(settings).has(origin);
-      if (!allowed) return c.json(fail(GUARD_MESSAGES.foreignOrigin), 403);
+    if (!isAllowedOrigin(settings, c.req.header('origin'), nullOrigin.has(path))) {
+      return c.json(fail(GUARD_MESSAGES.foreignOrigin), 403);
     }
     const type = mediaTypeOf(c.req.header('content-type'));
     if ((type !== '' || mayHaveBody(c)) && !acceptedTypes(path, uploads).includes(type)) {

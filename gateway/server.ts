@@ -1,12 +1,13 @@
 // The local gateway: built app at "/", API gateway at /api, file host at /oss, image bucket at /img,
-// web pages at /web, analytics collector at /collect, the phone-number function at /fn, the simulated
-// outside providers at /providers, and test hooks at /__test when GATEWAY_TEST=1.
+// web pages at /web, sockets at /ws, analytics collector at /collect, the phone-number function at /fn, the
+// simulated outside providers at /providers, and test hooks at /__test when GATEWAY_TEST=1.
 import { existsSync, realpathSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { serve, type ServerType } from '@hono/node-server';
 import { providerRoutes } from './accounts/providers';
+import { AiSocketHub } from './ai/socketHub';
 import { collector } from './collector';
 import type { GatewayEnv } from './context';
 import { fail, MESSAGES } from './envelope';
@@ -16,8 +17,11 @@ import { bodyLimits, UPLOAD_ENDPOINTS } from './limits';
 import { phoneNumberFunction } from './phoneNumberFunction';
 import { RequestLog, requestLogMiddleware } from './requestLog';
 import { routeGroups, type RouteGroup } from './routes';
+import { cmsConfigFile } from './routes/cms';
+import { CMS_CONFIG_FILE } from './cms/content';
 import { requestGuard, securityHeaders } from './security';
 import { gatewaySettingsFromEnv, type GatewaySettings } from './settings';
+import { SocketRoutes } from './sockets';
 import { createState, type GatewayState } from './state';
 import { testRoutes } from './testRoutes';
 
@@ -51,6 +55,10 @@ export interface Gateway {
   state: GatewayState;
   faults: FaultTable;
   log: RequestLog;
+  /** The AI finder's conversation sockets. */
+  aiSockets: AiSocketHub;
+  /** Socket routes under /ws, served once the gateway listens. */
+  sockets: SocketRoutes;
   testMode: boolean;
   settings: GatewaySettings;
 }
@@ -67,6 +75,9 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   const log = new RequestLog();
   const settings: GatewaySettings = { ...gatewaySettingsFromEnv(), ...options.settings };
   const uploads = options.uploads ?? UPLOAD_ENDPOINTS;
+  const aiSockets = new AiSocketHub(state);
+  const sockets = new SocketRoutes(settings);
+  aiSockets.register(sockets);
 
   const app = new Hono<GatewayEnv>();
 
@@ -79,7 +90,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   app.use('*', bodyLimits(uploads));
 
   if (testMode) {
-    app.route('/__test', testRoutes({ faults, log }));
+    app.route('/__test', testRoutes({ faults, log, aiSockets }));
     app.use('*', requestLogMiddleware(log));
   }
   // after the log, so tests see what was refused
@@ -96,6 +107,8 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   app.route('/collect', collector());
 
   const noCache = () => 'no-cache';
+  // the site's page list is made per request: its dated sub-pages follow the gateway clock
+  app.get(`/oss${CMS_CONFIG_FILE}`, cmsConfigFile);
   app.get(
     '/oss/*',
     folder('/oss', () => join(fixturesDir, 'oss'), { cacheControl: noCache }),
@@ -138,7 +151,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     return c.json(fail(MESSAGES.serverError), 500);
   });
 
-  return { app, state, faults, log, testMode, settings };
+  return { app, state, faults, log, aiSockets, sockets, testMode, settings };
 }
 
 export function createApp(options: GatewayOptions = {}): Hono<GatewayEnv> {
@@ -166,11 +179,13 @@ export function startGateway(options: GatewayOptions & { port?: number; host?: s
         url,
         close: () =>
           new Promise<void>((done) => {
+            gateway.aiSockets.shutdown();
             if ('closeAllConnections' in server) server.closeAllConnections();
             server.close(() => done());
           }),
       });
     });
+    gateway.sockets.attach(server);
     server.once('error', reject);
   });
 }

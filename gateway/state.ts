@@ -3,7 +3,9 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { seedAuthRecords, type AuthRecords } from './accounts/records';
+import { seedAiRecords, type AiRecords } from './ai/records';
 import { seedCommerceRecords, type CommerceRecords } from './commerce/records';
+import { readCmsContent, type CmsContent, type IndexVariant } from './cms/content';
 import { joinCustomerRecords } from './customerRecords';
 import { setBounded } from './limits';
 
@@ -40,8 +42,12 @@ export interface GatewayRecords {
   collected: CollectedEvent[];
   /** Verification codes, outside accounts, spent grants (login and account group). */
   auth: AuthRecords;
-  /** Cars and online shops, favourites, leads and bookings, temporary orders, coupon draws. */
+  /** Cars and online shops, favourites, leads and bookings, temporary orders, coupon draws, find-car requests. */
   commerce: CommerceRecords;
+  /** The CMS pages and their data; which home sub-page is current (test switch). */
+  cms: { content: CmsContent; indexVariant: IndexVariant };
+  /** Conversations of the AI finder's service and its speech requests. */
+  ai: AiRecords;
 }
 
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
@@ -59,6 +65,8 @@ export function seedRecords(fixturesDir: string): GatewayRecords {
     collected: [],
     auth: seedAuthRecords(users.map((u) => u.userId)),
     commerce: seedCommerceRecords(fixturesDir),
+    cms: { content: readCmsContent(fixturesDir), indexVariant: 'master' },
+    ai: seedAiRecords(),
   };
 }
 
@@ -74,9 +82,13 @@ export interface StateOptions {
   sessionTtlMs?: number;
 }
 
+/** Told the sessions that just ended (logout, account deletion, reset), so what hangs on them can close. */
+export type SessionsEndedListener = (ended: Session[]) => void;
+
 export class GatewayState {
   records: GatewayRecords;
   private readonly sessions = new Map<string, Session>();
+  private readonly endedListeners = new Set<SessionsEndedListener>();
   private clockOffset = 0;
   private readonly fixturesDir: string;
   private readonly sessionTtlMs: number;
@@ -128,25 +140,43 @@ export class GatewayState {
   }
 
   revokeToken(token: string): boolean {
-    return this.sessions.delete(token);
+    const session = this.sessions.get(token);
+    if (!session) return false;
+    this.sessions.delete(token);
+    this.tellEnded([session]);
+    return true;
   }
 
   /** Ends every session of a user (logout everywhere, account deletion). */
   revokeUser(userId: string): number {
-    let n = 0;
+    const ended: Session[] = [];
     for (const [token, s] of this.sessions) {
       if (s.userId === userId) {
         this.sessions.delete(token);
-        n += 1;
+        ended.push(s);
       }
     }
-    return n;
+    this.tellEnded(ended);
+    return ended.length;
+  }
+
+  /** Subscribes to ended sessions; answers the unsubscribe. */
+  onSessionsEnded(listener: SessionsEndedListener): () => void {
+    this.endedListeners.add(listener);
+    return () => this.endedListeners.delete(listener);
+  }
+
+  private tellEnded(ended: Session[]): void {
+    if (ended.length === 0) return;
+    for (const listener of this.endedListeners) listener(ended);
   }
 
   reset(): void {
+    const ended = [...this.sessions.values()];
     this.records = seedRecords(this.fixturesDir);
     this.sessions.clear();
     this.clockOffset = 0;
+    this.tellEnded(ended);
   }
 }
 

@@ -3,12 +3,16 @@ import { Hono } from 'hono';
 import type { GatewayEnv } from './context';
 import { ok, readJson, replyFail } from './envelope';
 import { lastCodeFor } from './accounts/codes';
+import type { AiSocketHub } from './ai/socketHub';
+import { aiTestRoutes } from './ai/testRoutes';
 import { parseFaultSpec, type FaultTable } from './faults';
+import { INDEX_VARIANTS, type IndexVariant } from './cms/content';
 import type { RequestLog } from './requestLog';
 
 export interface TestHooks {
   faults: FaultTable;
   log: RequestLog;
+  aiSockets: AiSocketHub;
 }
 
 /** The clock moves only between these (2000 to 2100): dates outside them break expiries and day texts. */
@@ -23,7 +27,7 @@ function clockValue(body: unknown): number | null | undefined {
   return Number.isFinite(ms) && ms >= CLOCK_MIN && ms <= CLOCK_MAX ? ms : undefined;
 }
 
-export function testRoutes({ faults, log }: TestHooks): Hono<GatewayEnv> {
+export function testRoutes({ faults, log, aiSockets }: TestHooks): Hono<GatewayEnv> {
   const t = new Hono<GatewayEnv>();
 
   t.post('/reset', (c) => {
@@ -68,10 +72,23 @@ export function testRoutes({ faults, log }: TestHooks): Hono<GatewayEnv> {
     return c.json(ok(sent));
   });
 
+  // Which sub-page of the home page is current: "master", or "expired" / "future" moved over now.
+  t.post('/cms/index', async (c) => {
+    const body = await readJson(c);
+    const current = typeof body === 'object' && body !== null ? (body as { current?: unknown }).current : undefined;
+    if (typeof current !== 'string' || !(INDEX_VARIANTS as readonly string[]).includes(current)) {
+      return replyFail(c, `current 必须是 ${INDEX_VARIANTS.join('、')} 之一`, 400);
+    }
+    c.get('state').records.cms.indexVariant = current as IndexVariant;
+    return c.json(ok({ current }));
+  });
+
   t.delete('/log', (c) => {
     log.clear();
     return c.json(ok({ cleared: true }));
   });
+
+  t.route('/ai', aiTestRoutes(aiSockets));
 
   return t;
 }

@@ -33,6 +33,11 @@ export interface CarRecord {
   currency: string;
   /** Amounts in yuan. */
   markedPrice: number;
+  /** The price a car card shows (yuan). */
+  unitPrice: number;
+  /** A former price shown struck through, while an offer runs; null otherwise. */
+  displayPrice: number | null;
+  currencySymbol: string;
   networkPrice: number;
   transparentTotalPrice: number | null;
   serviceCharge: number | null;

@@ -1,33 +1,47 @@
-// Page numbers (from 0) and sizes of the list endpoints, and the two page shapes the back end answers.
-import type { Context } from 'hono';
-import type { GatewayEnv } from '../context';
+// Paged replies of list endpoints: pages from 0, a bounded page size; `pageResult` and the other page
+// shape the back end answers, `recordPage`.
 import { matchesWithin } from '../limits';
 
 const DIGITS = /^\d+$/;
-const MAX_PAGE = 100_000;
 
-function pageNumber(value: string | undefined, fallback: number, max: number): number | undefined {
-  if (value === undefined || value === '') return fallback;
-  if (!matchesWithin(DIGITS, value, 9)) return undefined;
-  const n = Number(value);
-  return n > max ? undefined : n;
+export interface PageResult<T> {
+  content: T[];
+  number: number;
+  size: number;
+  numberOfElements: number;
+  totalElements: number;
+  totalPages: number;
 }
 
-export interface PageAsked {
+export interface RecordPage<T> {
+  records: T[];
+  total: number;
+  /** The page size, as the back end sends it (not the number of records). */
+  size: number;
+  current: number;
+  pages: number;
+}
+
+export interface Paging {
   page: number;
   size: number;
 }
 
-/** `page` (default 0) and `size` (default 10, 1 to `maxSize`) of the query; undefined when either is no such number. */
-export function pageAsked(c: Context<GatewayEnv>, maxSize: number): PageAsked | undefined {
-  const page = pageNumber(c.req.query('page'), 0, MAX_PAGE);
-  const size = pageNumber(c.req.query('size'), 10, maxSize);
-  if (page === undefined || size === undefined || size === 0) return undefined;
-  return { page, size };
+/** `page` and `size` as the caller sent them (missing: page 0 and `defaultSize`), or undefined when out of bounds. */
+export function readPaging(
+  page: string | undefined,
+  size: string | undefined,
+  { defaultSize, maxSize }: { defaultSize: number; maxSize: number },
+): Paging | undefined {
+  const pageText = page === undefined || page === '' ? '0' : page;
+  const sizeText = size === undefined || size === '' ? String(defaultSize) : size;
+  if (!matchesWithin(DIGITS, pageText, 6) || !matchesWithin(DIGITS, sizeText, 4)) return undefined;
+  const paging = { page: Number(pageText), size: Number(sizeText) };
+  return paging.size >= 1 && paging.size <= maxSize ? paging : undefined;
 }
 
-/** `pageResult`: {content, number, size, numberOfElements, totalElements, totalPages}. */
-export function pageResult<T>(all: readonly T[], { page, size }: PageAsked) {
+/** One page of `all`. */
+export function pageResult<T>(all: readonly T[], { page, size }: Paging): PageResult<T> {
   const content = all.slice(page * size, page * size + size);
   return {
     content,
@@ -39,8 +53,8 @@ export function pageResult<T>(all: readonly T[], { page, size }: PageAsked) {
   };
 }
 
-/** `recordPage`: {records, total, size, current, pages}; `size` is the page size, as the back end sends it. */
-export function recordPage<T>(all: readonly T[], { page, size }: PageAsked) {
+/** One page of `all` as a `recordPage`. */
+export function recordPage<T>(all: readonly T[], { page, size }: Paging): RecordPage<T> {
   return {
     records: all.slice(page * size, page * size + size),
     total: all.length,

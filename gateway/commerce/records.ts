@@ -1,9 +1,11 @@
 // In-memory records of the shop side: cars and online shops (from the fixtures), and what customers do with
-// them: favourites, footprints, leads and bookings, temporary orders, coupon draws. Re-seeded with the rest of the state.
+// them: favourites, footprints, leads and bookings, temporary orders, coupon draws, customised find-car
+// requests. Re-seeded with the rest of the state.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { joinCustomerRecords } from '../customerRecords';
 import { readCarFixture, type CarRecord, type OnlineShop } from './cars';
+import { createCustomRequests, type CustomRequests } from './customRequests';
 import { DAY_MS, dayOf, type FootprintEntry, type FootstepType } from './footprints';
 
 export interface FavouriteEntry {
@@ -84,6 +86,8 @@ export interface CommerceRecords {
   popUpRules: Map<string, PopUpRule>;
   /** Rule ids whose coupons a customer has drawn, by user id. */
   couponDraws: Map<string, Set<string>>;
+  /** Customised find-car requests of every source (AI finder, find-car forms). */
+  customRequests: CustomRequests;
 }
 
 /** What some fixture customers already did, by user id; times are days before the seeding and minutes into that day. */
@@ -156,6 +160,7 @@ export function seedCommerceRecords(fixturesDir: string, now = Date.now()): Comm
       ]),
     ),
     couponDraws,
+    customRequests: createCustomRequests(),
   };
 }
 

@@ -6,9 +6,9 @@ import type { GatewayEnv } from '../context';
 import { ok, okData, readJson, replyFail, MESSAGES } from '../envelope';
 import { carListItem, type CarRecord } from '../commerce/cars';
 import { favouritesOf, findCar, type FavouriteEntry } from '../commerce/records';
+import { pageResult, readPaging } from '../commerce/paging';
 import { isRecord, text } from '../commerce/validate';
 import { storedAmount } from '../limits';
-import { pageAsked, pageResult } from '../commerce/paging';
 import { defineGroup } from './group';
 
 export const FAVOURITES_PATH = '/qvwl/v1/favorites';
@@ -57,6 +57,11 @@ function parseItems(body: unknown): FavouriteItem[] | string | undefined {
   return items;
 }
 
+/** The shop the caller names for the cars of a change. */
+function shopOf(c: Context<GatewayEnv>): string | undefined {
+  return text(c.req.header('x-online-shop'));
+}
+
 const originOf = (c: Context<GatewayEnv>): string => c.get('settings').origin;
 
 function wishItem(car: CarRecord, entry: FavouriteEntry, origin: string): Record<string, unknown> {
@@ -71,11 +76,13 @@ function wishItem(car: CarRecord, entry: FavouriteEntry, origin: string): Record
 }
 
 export const collectionRoutes = defineGroup('collection', (api) => {
-  // saveCollection
+  // saveCollection: the header x-online-shop names the shop of every car saved
   api.post(SAVE_FAVOURITES_PATH, requireUser, async (c) => {
     const items = parseItems(await readJson(c));
     if (!items) return replyFail(c, MESSAGES.badRequest, 400);
     if (typeof items === 'string') return replyFail(c, items);
+    const shop = shopOf(c);
+    if (!shop) return replyFail(c, MESSAGES.badRequest, 400);
     const state = c.get('state');
     const { commerce } = state.records;
     const userId = c.get('user').userId;
@@ -85,7 +92,7 @@ export const collectionRoutes = defineGroup('collection', (api) => {
     for (const item of items) {
       const car = findCar(commerce, item.code);
       if (!car) return replyFail(c, FAVOURITE_MESSAGES.unknownCar(item.code));
-      if (item.catalogVersionCode !== undefined && item.catalogVersionCode !== car.onlineShopCode) {
+      if (car.onlineShopCode !== shop || (item.catalogVersionCode !== undefined && item.catalogVersionCode !== car.onlineShopCode)) {
         return replyFail(c, FAVOURITE_MESSAGES.wrongShop);
       }
       if (car.activeStatus !== 'ON') return replyFail(c, FAVOURITE_MESSAGES.offSale);
@@ -109,11 +116,17 @@ export const collectionRoutes = defineGroup('collection', (api) => {
     return c.json(okData({ added }));
   });
 
-  // getCollectionList (DELETE) and vlrWish.getWishList (DELETE): the records named in the body go
+  // getCollectionList (DELETE) and vlrWish.getWishList (DELETE): the records named in the body go; the
+  // header x-online-shop names the shop of the cars, as for a save
   api.delete(FAVOURITES_PATH, requireUser, async (c) => {
     const items = parseItems(await readJson(c));
-    if (!items || typeof items === 'string') return replyFail(c, MESSAGES.badRequest, 400);
+    const shop = shopOf(c);
+    if (!items || typeof items === 'string' || !shop) return replyFail(c, MESSAGES.badRequest, 400);
     const { commerce } = c.get('state').records;
+    for (const item of items) {
+      const car = findCar(commerce, item.code);
+      if (car && car.onlineShopCode !== shop) return replyFail(c, FAVOURITE_MESSAGES.wrongShop);
+    }
     const userId = c.get('user').userId;
     const codes = new Set(items.map((i) => findCar(commerce, i.code)?.platformProductCode ?? i.code));
     const before = favouritesOf(commerce, userId);
@@ -124,15 +137,15 @@ export const collectionRoutes = defineGroup('collection', (api) => {
 
   // vlrWish.getWishList (GET): newest first, pages from 0
   api.get(FAVOURITES_PATH, requireUser, (c) => {
-    const asked = pageAsked(c, MAX_PAGE_SIZE);
-    if (!asked) return replyFail(c, MESSAGES.badRequest, 400);
+    const paging = readPaging(c.req.query('page'), c.req.query('size'), { defaultSize: 10, maxSize: MAX_PAGE_SIZE });
+    if (!paging) return replyFail(c, MESSAGES.badRequest, 400);
     const { commerce } = c.get('state').records;
     const origin = originOf(c);
     const all = [...favouritesOf(commerce, c.get('user').userId)].reverse().flatMap((entry) => {
       const car = commerce.cars.get(entry.platformProductCode);
       return car ? [wishItem(car, entry, origin)] : [];
     });
-    return c.json(ok(pageResult(all, asked)));
+    return c.json(ok(pageResult(all, paging)));
   });
 
   // judgeCollection

@@ -3,7 +3,7 @@ import { requireUser } from '../auth';
 import { okData, replyFail, MESSAGES } from '../envelope';
 import { distanceKm } from '../commerce/cars';
 import { carFootprintView, storeFootprintView } from '../commerce/footprints';
-import { pageAsked, recordPage } from '../commerce/paging';
+import { readPaging, recordPage } from '../commerce/paging';
 import { footprintsOf, isFavourite } from '../commerce/records';
 import { defineGroup } from './group';
 import { positionOf } from './recommend';
@@ -16,8 +16,8 @@ const MAX_PAGE_SIZE = 50;
 export const footStepRoutes = defineGroup('footStep', (api) => {
   // queryCarFootStep
   api.get(CAR_FOOTSTEPS_PATH, requireUser, (c) => {
-    const asked = pageAsked(c, MAX_PAGE_SIZE);
-    if (!asked) return replyFail(c, MESSAGES.badRequest, 400);
+    const paging = readPaging(c.req.query('page'), c.req.query('size'), { defaultSize: 10, maxSize: MAX_PAGE_SIZE });
+    if (!paging) return replyFail(c, MESSAGES.badRequest, 400);
     const { commerce } = c.get('state').records;
     const userId = c.get('user').userId;
     const origin = c.get('settings').origin;
@@ -25,13 +25,13 @@ export const footStepRoutes = defineGroup('footStep', (api) => {
       const car = entry.footstepType === 'PRODUCT' ? commerce.cars.get(entry.platformProductCode ?? '') : undefined;
       return car ? [carFootprintView(entry, car, origin, isFavourite(commerce, userId, car.platformProductCode))] : [];
     });
-    return c.json(okData(recordPage(cars, asked)));
+    return c.json(okData(recordPage(cars, paging)));
   });
 
   // queryOnlineFootStep: with a position, each store's distance in metres
   api.get(STORE_FOOTSTEPS_PATH, requireUser, (c) => {
-    const asked = pageAsked(c, MAX_PAGE_SIZE);
-    if (!asked) return replyFail(c, MESSAGES.badRequest, 400);
+    const paging = readPaging(c.req.query('page'), c.req.query('size'), { defaultSize: 10, maxSize: MAX_PAGE_SIZE });
+    if (!paging) return replyFail(c, MESSAGES.badRequest, 400);
     const { commerce } = c.get('state').records;
     const position = positionOf(c);
     const stores = footprintsOf(commerce, c.get('user').userId).flatMap((entry) => {
@@ -42,6 +42,6 @@ export const footStepRoutes = defineGroup('footStep', (api) => {
         position ? { ...view, distance: Math.round(distanceKm(position.lat, position.lng, shop.latitude, shop.longitude) * 1000) } : view,
       ];
     });
-    return c.json(okData(recordPage(stores, asked)));
+    return c.json(okData(recordPage(stores, paging)));
   });
 });

@@ -18,8 +18,10 @@ import { recommendRoutes } from './recommend';
 import { bookingOrdersRoutes } from './bookingOrders';
 import { buyNowRoutes } from './buyNow';
 import { promotionRoutes } from './promotion';
-import { footStepRoutes } from './footStep';
 import { searchRoutes } from './search';
+import { campaignRoutes } from './campaign';
+import { aiRoutes } from './ai';
+import { footStepRoutes } from './footStep';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -41,6 +43,8 @@ export const routeGroups: RouteGroup[] = [
   bookingOrdersRoutes,
   buyNowRoutes,
   promotionRoutes,
-  footStepRoutes,
   searchRoutes,
+  campaignRoutes,
+  aiRoutes,
+  footStepRoutes,
 ];

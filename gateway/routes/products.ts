@@ -1,33 +1,26 @@
-// Group `products`: which file on the file host holds a car, the car search, the comparison of cars, and
-// the footprint the car and store pages leave.
+// Group `products`: which file on the file host holds a car, the comparison of cars, and the footprint
+// the car and store pages leave. (The car search of the group is the one search route of routes/search.)
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { requireUser } from '../auth';
 import { ok, okData, readJson, replyFail, MESSAGES } from '../envelope';
-import { KEYWORD_MAX, searchCars } from '../commerce/carSearch';
 import { COMPARE_MAX_CODES, compareCars } from '../commerce/compare';
 import { addFootprint, type FootstepType } from '../commerce/footprints';
-import { pageAsked, pageResult } from '../commerce/paging';
 import { findCar, footprintsOf } from '../commerce/records';
 import { isRecord, text } from '../commerce/validate';
 import { TEXT_CAPS } from '../limits';
 import { defineGroup } from './group';
-import { listedCars, positionOf } from './recommend';
 
 export const PRODUCT_FILE_PATH = '/qvpcm/v1/pub/product/product-url';
-export const PRODUCT_SEARCH_PATH = '/qvsrh/v1/pub/platform-products/search';
 export const COMPARE_CAR_PATH = '/qvsrh/v1/vel-ora/pub/car-compare';
 export const CREATE_FOOTSTEP_PATH = '/qvcum/v1/footstep/create';
-
-const MAX_SEARCH_PAGE_SIZE = 50;
 
 export const PRODUCT_MESSAGES = {
   unknownCar: '车辆不存在或已下架',
   unknownShop: '门店不存在',
   wrongShop: '车辆与门店信息不一致',
-  keywordTooLong: `搜索关键词过长，最多${KEYWORD_MAX}个字符`,
 } as const;
 
 export interface ProductFileEntry {
@@ -62,18 +55,6 @@ export const productsRoutes = defineGroup('products', (api) => {
     const entry = productFiles.find((p) => p.platformProductCode === code);
     if (!entry) return replyFail(c, '车辆不存在或已下架');
     return c.json(ok({ ...entry }));
-  });
-
-  // productList (also cms.getNewProductInfo): keyword search, nearest shop first with a position
-  api.get(PRODUCT_SEARCH_PATH, (c) => {
-    const asked = pageAsked(c, MAX_SEARCH_PAGE_SIZE);
-    if (!asked) return replyFail(c, MESSAGES.badRequest, 400);
-    const keyword = c.req.query('keyword') ?? '';
-    if (keyword.length > KEYWORD_MAX) return replyFail(c, PRODUCT_MESSAGES.keywordTooLong, 400);
-    const { commerce } = c.get('state').records;
-    const found = searchCars(commerce, { keyword, position: positionOf(c) });
-    const page = pageResult(found, asked);
-    return c.json(ok({ ...page, content: listedCars(c, page.content, commerce) }));
   });
 
   // compareCar: public; the cars still on sale in the order asked, with their advantages and files

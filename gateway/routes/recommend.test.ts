@@ -52,6 +52,7 @@ describe('CMS recommendation positions', () => {
     await t.call('POST', SAVE_FAVOURITES_PATH, {
       token: lin,
       body: [{ platformProductCode: top.platformProductCode, catalogVersionCode: top.onlineShopCode }],
+      headers: { 'x-online-shop': String(top.onlineShopCode) },
     });
     const flagOf = async (token?: string) =>
       cars((await recommend({ size: 1, maxScore: 0, pageCode: 'PLP' }, token)).body)[0].favoriteProdFlag;

@@ -29,8 +29,7 @@ export const RECOMMEND_MESSAGES = {
   unknownCar: '车辆不存在或已下架',
 } as const;
 
-/** Cars as the list endpoints answer them, with the caller's favourite marks. */
-export function listedCars(c: Context<GatewayEnv>, cars: CarRecord[], commerce: CommerceRecords): Record<string, unknown>[] {
+function listed(c: Context<GatewayEnv>, cars: CarRecord[], commerce: CommerceRecords): Record<string, unknown>[] {
   const userId = currentUser(c)?.userId;
   const origin = c.get('settings').origin;
   return cars.map((car) => carListItem(car, origin, isFavourite(commerce, userId, car.platformProductCode)));
@@ -47,8 +46,9 @@ export function positionOf(c: Context<GatewayEnv>): { lat: number; lng: number }
 }
 
 export const recommendRoutes = defineGroup('recommend', (api) => {
-  // Highest score first. `maxScore` 0 starts at the top; a later page passes the `maxScore` of the
-  // previous reply and gets the cars scored below it.
+  // Highest score first. A recommendation position pages by score: `maxScore` 0 starts at the top, a
+  // later page passes the `maxScore` of the previous reply and gets the cars scored below it. A group
+  // of the CMS product blocks pages by position: `maxScore` is the number of cars already shown.
   api.get(RECOMMEND_PATH, (c) => {
     const code = text(c.req.query('pageCode')) ?? text(c.req.query('recommendCode'));
     const size = amount(c.req.query('size') ?? '10');
@@ -56,13 +56,22 @@ export const recommendRoutes = defineGroup('recommend', (api) => {
     if (!code || size === undefined || !Number.isInteger(size) || size < 1 || size > MAX_SIZE || maxScore === undefined || maxScore < 0) {
       return replyFail(c, MESSAGES.badRequest, 400);
     }
+    const { commerce, cms } = c.get('state').records;
+    const byScore = (shows: (car: CarRecord) => boolean): CarRecord[] =>
+      [...commerce.cars.values()].filter(shows).sort((a, b) => b.recommendScore - a.recommendScore);
     const shows = Object.hasOwn(RECOMMEND_POSITIONS, code) ? RECOMMEND_POSITIONS[code] : undefined;
-    if (!shows) return replyFail(c, RECOMMEND_MESSAGES.unknownPosition(code));
-    const { commerce } = c.get('state').records;
-    const pool = [...commerce.cars.values()].filter(shows).sort((a, b) => b.recommendScore - a.recommendScore);
-    const page = pool.filter((car) => maxScore === 0 || car.recommendScore < maxScore).slice(0, size);
-    const last = page.at(-1);
-    return c.json(ok({ data: listedCars(c, page, commerce), count: pool.length, maxScore: last ? last.recommendScore : maxScore }));
+    if (shows) {
+      const pool = byScore(shows);
+      const page = pool.filter((car) => maxScore === 0 || car.recommendScore < maxScore).slice(0, size);
+      const last = page.at(-1);
+      return c.json(ok({ data: listed(c, page, commerce), count: pool.length, maxScore: last ? last.recommendScore : maxScore }));
+    }
+    const groups = cms.content.recommendGroups;
+    if (!Object.hasOwn(groups, code)) return replyFail(c, RECOMMEND_MESSAGES.unknownPosition(code));
+    if (!Number.isInteger(maxScore)) return replyFail(c, MESSAGES.badRequest, 400);
+    const pool = byScore(RECOMMEND_POSITIONS.PLP).slice(0, groups[code]);
+    const page = pool.slice(maxScore, maxScore + size);
+    return c.json(ok({ data: listed(c, page, commerce), count: pool.length, maxScore: maxScore + page.length }));
   });
 
   // Cars like this one: same brand first, then the nearest price, then (with a position) the nearest shop.
@@ -87,7 +96,7 @@ export const recommendRoutes = defineGroup('recommend', (api) => {
       }))
       .sort((a, b) => a.sameBrand - b.sameBrand || Math.round((a.priceGap - b.priceGap) * 100) || a.distance - b.distance)
       .slice(0, RELATED_LIMIT);
-    const items = listedCars(
+    const items = listed(
       c,
       related.map((r) => r.other),
       commerce,

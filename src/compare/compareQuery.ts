@@ -3,7 +3,7 @@
 // ended. Every query takes a number; what an older query's reply or file fetches bring after a newer
 // query was sent is dropped.
 import { requestUrl } from '@/core/api/endpoints';
-import { clientToasted } from '@/core/http/replyFields';
+import { clientToasted } from '@/core/http/failureMessage';
 import type { HttpClient } from '@/core/http/types';
 import { deepClone } from '@/core/utils/deepClone';
 import { fileHostUrl } from '@/core/utils/fileHostPath';

@@ -65,5 +65,11 @@ export const OPEN_ID_KEY = 'openId';
 export const ANON_TO_ANON_KEY = 'anon2Anon';
 /** Code of the sales person to link to the account after a login; removed once saved. */
 export const SALES_CODE_KEY = 'salesCode';
+/** The CMS screen a page loader chose last. */
+export const CMS_PAGE_KEY = 'cmsPage';
+/** Campaign entry record {page_session_id, page_source_name} for the activity pages; read once there. */
+export const NEW_HAPPY_OBJ_KEY = 'newHappyObj';
+/** true once the AI finder asked for the microphone on Android (after the permission explanation). */
+export const IS_RECORD_KEY = 'isRecord';
 /** The car-search history: words, oldest first, at most 10; the search page shows it newest first. */
 export const SEARCH_HISTORY_KEY = 'history';

@@ -19,6 +19,9 @@ export const LAUNCH_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // the voice input records Chromium's fake microphone, with no prompt
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
 ];
 
 export const PHONE_CONTEXT: BrowserContextOptions = {

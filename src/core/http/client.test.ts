@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHttpClients, NO_NETWORK_MESSAGE, type HttpClientDeps } from './client';
 import type { HeaderContext } from './headers';
 import { FALLBACK_FAILURE_MESSAGE } from './judge';
-import { clientToasted } from './replyFields';
+import { clientToasted } from './failureMessage';
 import { ReplyFailure, TransportFailure, type RequestOptions } from './types';
 
 const API_HOST = 'https://api.luyu.test';

@@ -14,11 +14,3 @@ export function failureMessage(error: unknown): string {
   const data = isRecord(error.data) ? error.data : isRecord(error.response) && isRecord(error.response.data) ? error.response.data : null;
   return data && typeof data.message === 'string' ? data.message : '';
 }
-
-/**
- * Whether the client already showed its failure toast for this rejection. The toast sits in the page's
- * loading overlay, so a page hides that overlay after a failure only when this is false.
- */
-export function clientToasted(error: unknown): boolean {
-  return isRecord(error) && error.toasted === true;
-}

@@ -14,3 +14,4 @@ export {
   type ListenerOwner,
 } from './hubs';
 export { tabPageOf } from './tabPage';
+export { navTitleMixin } from './navTitleMixin';

@@ -11,5 +11,5 @@ export {
   type NetworkStatusListener,
 } from './network';
 export { restartApp, closeSplashscreen, exitApp } from './lifecycle';
-export { checkPermission, requestPermission, openAppSettings, type PermissionAnswer } from './permission';
+export { checkPermission, requestPermission, openAppSettings, visitAppSettings, type PermissionAnswer } from './permission';
 export { makePhoneCall, type MakePhoneCallOptions } from './phone';

@@ -80,8 +80,45 @@ export async function openRoute(h: Harness, name: string, query?: Record<string,
   const page = await h.openApp();
   await top(page).waitFor();
   if (as) await signIn(h, page, as);
+  await openRouteOn(h, page, name, query);
+  return page;
+}
+
+/** Pushes the route `name` (or a "/pages..." path) with `query` on an app already open in `page`. */
+export async function openRouteOn(h: Harness, page: Page, name: string, query?: Record<string, unknown>): Promise<void> {
   const target = name.startsWith('/') ? { path: name, query } : { name, query };
   const pushed = await h.appHandle(page).evaluate(({ app }, to) => (app as unknown as AppLike).router.push(to), target);
   if (pushed === false) throw new Error(`roads: the router refused ${name}`);
-  return page;
+}
+
+export interface OpenPageInfo {
+  /** Route path without the leading "/". */
+  route: string;
+  options: Record<string, unknown>;
+}
+
+/** The route and parameters of the page on top of the stack (what the router handed the page). */
+export async function topPage(h: Harness, page: Page): Promise<OpenPageInfo | undefined> {
+  return h.appHandle(page).evaluate(({ app }) =>
+    (app!.getCurrentPages as () => OpenPageInfo[])()
+      .map(({ route, options }) => ({ route, options }))
+      .at(-1),
+  );
+}
+
+/**
+ * Waits until the page on top is `route` (without the leading "/"), opened with at least the fields of
+ * `options` when given, and answers what it was opened with.
+ */
+export async function waitForTop(h: Harness, page: Page, route: string, options?: Record<string, unknown>): Promise<OpenPageInfo> {
+  await page.waitForFunction(
+    ([r, wanted]) => {
+      const pages = (window as unknown as { __app?: { getCurrentPages?: () => OpenPageInfo[] } }).__app?.getCurrentPages?.() ?? [];
+      const last = pages.at(-1);
+      if (last?.route !== r) return false;
+      return Object.entries(wanted ?? {}).every(([key, value]) => JSON.stringify(last.options[key]) === JSON.stringify(value));
+    },
+    [route, options] as const,
+  );
+  return (await topPage(h, page)) as OpenPageInfo;
 }

@@ -1,0 +1,27 @@
+// What the client has and has not shown of a failed request: a failed reply body gets the client's toast,
+// the offline state its own, and a 401 the login hand-over; an HTTP error status gets nothing, even when
+// its body carries the server's message. A page speaks only for what the client left silent.
+import { ReplyFailure, TransportFailure, type ApiEnvelope } from './types';
+
+const CHINESE = /[\u4e00-\u9fff]/;
+
+/**
+ * The server's message of a failure the client showed nothing of, else `fallback`; '' when the client spoke
+ * already (or no answer came, which is the offline toast's or nobody's to tell).
+ */
+export function untoastedMessage(error: unknown, fallback = ''): string {
+  if (error instanceof ReplyFailure || !(error instanceof TransportFailure)) return '';
+  if (error.status === undefined || error.status === 401) return '';
+  const body = error.response?.data as ApiEnvelope | null | undefined;
+  const message = typeof body === 'object' && body !== null && typeof body.message === 'string' ? body.message : '';
+  return CHINESE.test(message) ? message : fallback;
+}
+
+/**
+ * Whether the client has shown its failure toast for this rejection (the mark a failed reply carries).
+ * The toast stands in the page's loading overlay, so a page hides that overlay after a failure only when
+ * this is false.
+ */
+export function clientToasted(error: unknown): boolean {
+  return error instanceof ReplyFailure && error.toasted;
+}

@@ -1,0 +1,87 @@
+// Box measuring: where an element lies and how tall its content is, as the phone's layout query answers
+// them (px). `measureBox` reads one element at once; `queryBox`/`queryBoxes` find elements in the scope of
+// a component or of the page and answer after the view has laid out what the caller just changed.
+import type { ComponentPublicInstance } from 'vue';
+
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+
+export const EMPTY_BOX: Readonly<Box> = Object.freeze({ left: 0, top: 0, right: 0, bottom: 0, width: 0, height: 0 });
+
+/** A component (its root element) or an element; none means the whole document. */
+export type MeasureScope = ComponentPublicInstance | Element | null | undefined;
+
+/** The box of one element, synchronously; an empty box when there is none. */
+export function measureBox(element: Element | null | undefined): Box {
+  if (!element || typeof element.getBoundingClientRect !== 'function') return { ...EMPTY_BOX };
+  const rect = element.getBoundingClientRect();
+  return { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom, width: rect.width, height: rect.height };
+}
+
+/** The height of an element's content, scrolled part included. */
+export function contentHeight(element: Element | null | undefined): number {
+  return element ? element.scrollHeight : 0;
+}
+
+function scopeElement(scope: MeasureScope): Element | null {
+  if (!scope) return typeof document === 'undefined' ? null : document.documentElement;
+  if (typeof Element !== 'undefined' && scope instanceof Element) return scope;
+  const el: unknown = (scope as ComponentPublicInstance).$el;
+  // a component whose root is a fragment or a comment has no box of its own: measure its parent
+  if (typeof Element !== 'undefined' && el instanceof Element) return el;
+  if (el instanceof Node && el.parentElement) return el.parentElement;
+  return null;
+}
+
+function matches(scope: Element, selector: string): Element[] {
+  const inside = Array.from(scope.querySelectorAll(selector));
+  return scope.matches(selector) ? [scope, ...inside] : inside;
+}
+
+function later<T>(work: () => T): Promise<T> {
+  return new Promise((resolve) => {
+    const run = (): void => resolve(work());
+    if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && !document.hidden) requestAnimationFrame(run);
+    else setTimeout(run, 0);
+  });
+}
+
+/** The box of the first element matching `selector` in the scope (the scope's own element included), or null. */
+export function queryBox(scope: MeasureScope, selector: string): Promise<Box | null> {
+  return later(() => {
+    const root = scopeElement(scope);
+    const found = root ? matches(root, selector)[0] : undefined;
+    return found ? measureBox(found) : null;
+  });
+}
+
+/** The boxes of every element matching `selector` in the scope, in document order. */
+export function queryBoxes(scope: MeasureScope, selector: string): Promise<Box[]> {
+  return later(() => {
+    const root = scopeElement(scope);
+    return root ? matches(root, selector).map(measureBox) : [];
+  });
+}
+
+/** How far the first element matching `selector` in the scope has its content scrolled sideways (px). */
+export function scrolledLeft(scope: MeasureScope, selector: string): number {
+  const root = scopeElement(scope);
+  const found = root ? matches(root, selector)[0] : undefined;
+  return found ? found.scrollLeft : 0;
+}
+
+/** Scrolls the first element matching `selector` in the scope sideways to `left` px; animated unless told otherwise. */
+export function scrollSideways(scope: MeasureScope, selector: string, left: number, animated = true): void {
+  const root = scopeElement(scope);
+  const found = root ? matches(root, selector)[0] : undefined;
+  if (!found) return;
+  const target = Math.max(0, left);
+  if (typeof found.scrollTo === 'function') found.scrollTo({ left: target, behavior: animated ? 'smooth' : 'auto' });
+  else found.scrollLeft = target;
+}
