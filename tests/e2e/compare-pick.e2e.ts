@@ -15,7 +15,7 @@ import {
   stored,
   tagsByCar,
 } from './support/compare';
-import { toast, top, waitForPage } from './support/roads';
+import { toast, top, waitForPage, waitForTop } from './support/roads';
 
 const h = useHarness();
 
@@ -60,6 +60,14 @@ describe('picking cars to compare', () => {
     expect(await top(page).locator('.compare-picker-card').count()).toBe(1);
     await picker(page, car(16)).click();
     await expect.poll(() => startButton(page).innerText()).toBe('开始对比（4/5）');
+
+    // the city chooser and back: the search tab is as it was
+    await top(page).locator('[data-action="city"]').click();
+    await waitForTop(h, page, 'pagesA/getCity/index', { flagString: 'storeCity' });
+    await page.goBack();
+    await waitForPage(page, ADD_PAGE);
+    expect(await top(page).locator('input').inputValue()).toBe('瀚驰 M5');
+    expect(await picker(page, car(16)).getAttribute('class')).toContain('is-selected');
 
     await startButton(page).getByText('开始对比').click();
     await waitForPage(page, COMPARE_PAGE);

@@ -9,12 +9,13 @@ import {
   cardOf,
   COMPARE_PAGE,
   openCompare,
+  openPages,
   rowCells,
   seededCustomer,
   stored,
   withCompareList,
 } from './support/compare';
-import { openRoute, toast, top, waitForPage } from './support/roads';
+import { openRoute, toast, top, waitForPage, waitForTop } from './support/roads';
 
 const h = useHarness();
 
@@ -95,5 +96,11 @@ describe('compare tables', () => {
       .click();
     await toast(page, '最多不超过5辆车进行对比！');
     expect(await top(page).locator('.bottom-bar').innerText()).toBe('开始对比（5/5）');
+
+    // no compare page below: the add page gives its place to one
+    await top(page).locator('.bottom-bar').getByText('开始对比').click();
+    const compare = await waitForTop(h, page, COMPARE_PAGE.slice(1), { pageSourceName: '添加车辆', fromProduct: false });
+    expect(compare.options.carIdList).toEqual([car(1), car(2), car(6), car(13), car(16)]);
+    expect(await openPages(h, page)).toEqual(['pages/index-page/index-page', COMPARE_PAGE.slice(1)]);
   });
 });
