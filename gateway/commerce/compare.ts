@@ -25,9 +25,9 @@ const RULES: { flag: AdvantageFlag; value: (car: CarRecord) => number | string; 
 ];
 
 function flagsOf(cars: CarRecord[]): Record<string, string> {
-  const flags = new Map<string, AdvantageFlag[]>(cars.map((car) => [car.platformProductCode, []]));
   // one car alone has nothing to be better than
   if (cars.length < 2) return {};
+  const flags = new Map<string, AdvantageFlag[]>(cars.map((car) => [car.platformProductCode, []]));
   for (const rule of RULES) {
     const values = cars.map(rule.value);
     const best = values.reduce((a, b) => ((rule.best === 'min' ? b < a : b > a) ? b : a));
