@@ -18,6 +18,9 @@ import { recommendRoutes } from './recommend';
 import { bookingOrdersRoutes } from './bookingOrders';
 import { buyNowRoutes } from './buyNow';
 import { promotionRoutes } from './promotion';
+import { myLoveCarRoutes } from './myLoveCar';
+import { benefitRoutes } from './benefit';
+import { findCarRoutes } from './findCar';
 import { searchRoutes } from './search';
 import { campaignRoutes } from './campaign';
 import { aiRoutes } from './ai';
@@ -43,6 +46,9 @@ export const routeGroups: RouteGroup[] = [
   bookingOrdersRoutes,
   buyNowRoutes,
   promotionRoutes,
+  myLoveCarRoutes,
+  benefitRoutes,
+  findCarRoutes,
   searchRoutes,
   campaignRoutes,
   aiRoutes,

@@ -122,3 +122,23 @@ export async function waitForTop(h: Harness, page: Page, route: string, options?
   );
   return (await topPage(h, page)) as OpenPageInfo;
 }
+
+/** What the app asked of the phone's stand-ins under `name`: the arguments of each call, oldest first. */
+export async function platformCalls(h: Harness, page: Page, name: string): Promise<unknown[][]> {
+  return h
+    .appHandle(page)
+    .evaluate(({ platform }, n) => (platform as { calls(n: string): { args: unknown[] }[] }).calls(n).map((c) => c.args), name);
+}
+
+export interface ChosenPicture {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** Taps `target`, which opens the phone's image chooser, and chooses `files` there (pictures in memory, or file paths). */
+export async function choosePictures(page: Page, target: Locator, files: ChosenPicture | ChosenPicture[] | string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await target.tap();
+  await (await chooser).setFiles(files);
+}
