@@ -3,7 +3,7 @@
 // and pages the cars. A filter code is one entry of FILTERS: list issues add theirs there. The related
 // words a search box suggests come from the same cars.
 import type { CarRecord, OnlineShop } from './cars';
-import { availabilityOf, distanceKm } from './cars';
+import { availabilityOf, shopDistanceKm } from './cars';
 import { pageResult, readPaging, type PageResult, type Paging } from './paging';
 
 export interface CarFilter {
@@ -207,7 +207,8 @@ export function searchCars(
     const distance = new Map(
       found.map((car) => {
         const shop = shops.get(car.onlineShopCode);
-        return [car.platformProductCode, shop ? distanceKm(position.lat, position.lng, shop.latitude, shop.longitude) : Infinity];
+        // a shop without a surveyed position comes last
+        return [car.platformProductCode, (shop && shopDistanceKm(position.lat, position.lng, shop)) ?? Infinity];
       }),
     );
     // a stable sort: equal distances keep the default order

@@ -1,7 +1,7 @@
 // Group `footStep`: the customer's own car and store footprints, newest first, pages from 0.
 import { requireUser } from '../auth';
 import { okData, replyFail, MESSAGES } from '../envelope';
-import { distanceKm } from '../commerce/cars';
+import { shopDistanceKm } from '../commerce/cars';
 import { carFootprintView, storeFootprintView } from '../commerce/footprints';
 import { readPaging, recordPage } from '../commerce/paging';
 import { footprintsOf, isFavourite } from '../commerce/records';
@@ -38,9 +38,8 @@ export const footStepRoutes = defineGroup('footStep', (api) => {
       const shop = entry.footstepType === 'ONLINE' ? commerce.onlineShops.get(entry.onlineShopCode) : undefined;
       if (!shop) return [];
       const view = storeFootprintView(entry, shop);
-      return [
-        position ? { ...view, distance: Math.round(distanceKm(position.lat, position.lng, shop.latitude, shop.longitude) * 1000) } : view,
-      ];
+      const km = position ? shopDistanceKm(position.lat, position.lng, shop) : undefined;
+      return [km === undefined ? view : { ...view, distance: Math.round(km * 1000) }];
     });
     return c.json(okData(recordPage(stores, paging)));
   });

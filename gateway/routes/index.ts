@@ -24,6 +24,8 @@ import { findCarRoutes } from './findCar';
 import { searchRoutes } from './search';
 import { campaignRoutes } from './campaign';
 import { aiRoutes } from './ai';
+import { vlrStoreRoutes } from './vlrStore';
+import { chooseBrandRoutes } from './chooseBrand';
 import { footStepRoutes } from './footStep';
 
 export type { RouteGroup } from './group';
@@ -52,5 +54,7 @@ export const routeGroups: RouteGroup[] = [
   searchRoutes,
   campaignRoutes,
   aiRoutes,
+  vlrStoreRoutes,
+  chooseBrandRoutes,
   footStepRoutes,
 ];

@@ -1,10 +1,13 @@
-// Group `products`: which file on the file host holds a car, the comparison of cars, and the footprint
-// the car and store pages leave. (The car search of the group is the one search route of routes/search.)
+// Group `products`: which file on the file host holds a car (and its vehicle file), the hot brands, the
+// comparison of cars, and the footprint the car and store pages leave. (The car search of the group is
+// the one search route of routes/search.)
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { requireUser } from '../auth';
+import { fileUrl } from '../commerce/cars';
+import { hotBrands } from '../commerce/catalogue';
 import { ok, okData, readJson, replyFail, MESSAGES } from '../envelope';
 import { COMPARE_MAX_CODES, compareCars } from '../commerce/compare';
 import { addFootprint, type FootstepType } from '../commerce/footprints';
@@ -14,6 +17,7 @@ import { TEXT_CAPS } from '../limits';
 import { defineGroup } from './group';
 
 export const PRODUCT_FILE_PATH = '/qvpcm/v1/pub/product/product-url';
+export const HOT_BRANDS_PATH = '/qvpcm/v1/pub/velora-product/hot-brands';
 export const COMPARE_CAR_PATH = '/qvsrh/v1/vel-ora/pub/car-compare';
 export const CREATE_FOOTSTEP_PATH = '/qvcum/v1/footstep/create';
 
@@ -55,6 +59,20 @@ export const productsRoutes = defineGroup('products', (api) => {
     const entry = productFiles.find((p) => p.platformProductCode === code);
     if (!entry) return replyFail(c, '车辆不存在或已下架');
     return c.json(ok({ ...entry }));
+  });
+
+  // getHotBrands: the best-selling brands, hottest first, each with its logo
+  api.get(HOT_BRANDS_PATH, (c) => {
+    const origin = c.get('settings').origin;
+    return c.json(
+      ok(
+        hotBrands().map((brand) => ({
+          brandCode: brand.brandCode,
+          brandName: brand.brandName,
+          logoUrl: brand.logoUrl ? fileUrl(origin, `/oss${brand.logoUrl}`) : '',
+        })),
+      ),
+    );
   });
 
   // compareCar: public; the cars still on sale in the order asked, with their advantages and files

@@ -61,11 +61,17 @@ describe('picking cars to compare', () => {
     await picker(page, car(16)).click();
     await expect.poll(() => startButton(page).innerText()).toBe('开始对比（4/5）');
 
-    // the city chooser and back: the search tab is as it was
+    // a city from the chooser (this customer agreed to the guidance earlier and keeps the location off):
+    // the chip shows it, and the search tab is as it was
+    await h.appHandle(page).evaluate(({ platform }) => {
+      localStorage.setItem('hasClickGuidance', JSON.stringify({ type: 'string', data: '1' }));
+      (platform as { denyPermission(): void }).denyPermission();
+    });
     await top(page).locator('[data-action="city"]').click();
     await waitForTop(h, page, 'pagesA/getCity/index', { flagString: 'storeCity' });
-    await page.goBack();
+    await top(page).locator('[data-entry="杭州市"]').click();
     await waitForPage(page, ADD_PAGE);
+    await expect.poll(() => top(page).locator('[data-action="city"]').innerText()).toBe('杭州');
     expect(await top(page).locator('input').inputValue()).toBe('瀚驰 M5');
     expect(await picker(page, car(16)).getAttribute('class')).toContain('is-selected');
 
