@@ -1,6 +1,6 @@
 // In-memory records of the shop side: cars and online shops (from the fixtures), and what customers do with
-// them: favourites, footprints, leads and bookings, temporary orders, coupon draws, customised find-car requests.
-// Re-seeded with the rest of the state.
+// them: favourites, footprints, leads and bookings, temporary orders, coupon draws, customised find-car
+// requests. Re-seeded with the rest of the state.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { joinCustomerRecords } from '../customerRecords';

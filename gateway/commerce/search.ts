@@ -1,6 +1,7 @@
 // The one car search over the fixture cars (`products.productList`, also `cms.getNewProductInfo`):
-// the request is read into one query (filters, flags, keyword, area, level, sort, page), the query picks,
-// orders and pages the cars. A filter code is one entry of FILTERS: list issues add theirs there.
+// the request is read into one query (filters, flags, keyword, area, level, sort, position, page), the
+// query picks, orders and pages the cars. A filter code is one entry of FILTERS: list issues add theirs
+// there. The related words a search box suggests come from the same cars.
 import type { CarRecord, OnlineShop, SeriesFacts } from './cars';
 import { availabilityOf, shopDistanceKm } from './cars';
 import { pageResult, readPaging, type PageResult, type Paging } from './paging';
@@ -69,6 +70,7 @@ const MAX_FILTER_TEXT = 500;
 const MAX_FILTERS = 20;
 /** Longest keyword a search box sends. */
 export const KEYWORD_MAX = 50;
+export const RELATED_WORDS_LIMIT = 10;
 /** Footprint cars put before page 0 of the buy list. */
 export const FOOTPRINTS_FIRST_LIMIT = 4;
 
@@ -332,7 +334,8 @@ export function readCarQuery(params: QueryParams): CarQuery | string {
     lat: coordinate(params.one('latitude'), 90),
     lng: coordinate(params.one('longitude'), 180),
   };
-  if (place.lat === undefined || place.lng === undefined) {
+  // a phone without a fix sends empty texts or 0, 0
+  if (place.lat === undefined || place.lng === undefined || (place.lat === 0 && place.lng === 0)) {
     place.lat = undefined;
     place.lng = undefined;
   }
@@ -387,6 +390,18 @@ export function searchCars(
   footprintCodes: readonly string[] = [],
 ): PageResult<FoundCar> {
   const found = [...cars].filter((car) => carMatches(car, query, world)).sort(ORDERS[query.sort]);
+  const { lat, lng } = query.place;
+  if (lat !== undefined && lng !== undefined && query.sort === 'DEFAULT') {
+    const distance = new Map(
+      found.map((car) => {
+        const shop = world.shops.get(car.onlineShopCode);
+        // a shop without a surveyed position comes last
+        return [car.platformProductCode, (shop && shopDistanceKm(lat, lng, shop)) ?? Infinity];
+      }),
+    );
+    // with a position the default order is the nearest shop first; a stable sort keeps the score within a distance
+    found.sort((a, b) => (distance.get(a.platformProductCode) ?? 0) - (distance.get(b.platformProductCode) ?? 0));
+  }
   const page = pageResult(found, query);
   const regular = page.content.map((car) => ({ car, footprint: false }));
   if (!query.footprintsFirst || query.page !== 0 || footprintCodes.length === 0) return { ...page, content: regular };
@@ -403,4 +418,16 @@ export function searchCars(
     ...regular.filter(({ car }) => !firstCodes.has(car.platformProductCode)),
   ];
   return { ...page, content, numberOfElements: content.length };
+}
+
+/** Brands and series of the cars on sale whose names hold the text, shortest first. */
+export function relatedWords(cars: Iterable<CarRecord>, typed: string): string[] {
+  const wanted = lower(typed.trim().slice(0, KEYWORD_MAX));
+  if (!wanted) return [];
+  const words = new Set<string>();
+  for (const car of cars) {
+    if (car.activeStatus !== 'ON') continue;
+    for (const word of [car.brandName, car.seriesName]) if (lower(word).includes(wanted)) words.add(word);
+  }
+  return [...words].sort((a, b) => a.length - b.length || a.localeCompare(b, 'zh-CN')).slice(0, RELATED_WORDS_LIMIT);
 }

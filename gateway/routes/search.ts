@@ -1,13 +1,14 @@
 // Car search of group `qvsrh`: the one search route (`products.productList`, the same path as
-// `cms.getNewProductInfo`), the media of listed cars, the car counts of brands and the cars nearest
-// to a position. All public; a logged-in caller sees its own favourite marks.
+// `cms.getNewProductInfo`), the related words of a search box (`search.getRelatedWords`), the media of
+// listed cars, the car counts of brands and the cars nearest to a position. All public; a logged-in
+// caller sees its own favourite marks.
 import type { Context } from 'hono';
 import { currentUser } from '../auth';
 import type { GatewayEnv } from '../context';
 import { ok, readJson, replyFail, MESSAGES } from '../envelope';
 import { availabilityOf, carListItem, fileUrl, shopDistanceKm, type CarRecord } from '../commerce/cars';
 import { footprintsOf, isFavourite, type CommerceRecords } from '../commerce/records';
-import { readCarQuery, searchCars, type FoundCar, type SearchWorld } from '../commerce/search';
+import { readCarQuery, relatedWords, searchCars, type FoundCar, type SearchWorld } from '../commerce/search';
 import { pageResult, readPaging } from '../commerce/paging';
 import { amount, isRecord, text } from '../commerce/validate';
 import { defineGroup } from './group';
@@ -16,6 +17,7 @@ export const SEARCH_PATH = '/qvsrh/v1/pub/platform-products/search';
 export const MEDIAS_PATH = '/qvsrh/v1/pub/platform-products/medias';
 export const BRAND_COUNTS_PATH = '/qvsrh/v1/vel-ora/pub/query-count-by-brand';
 export const NEARBY_CARS_PATH = '/qvsrh/v1/vel-ora/pub/platform-products/select-vehicle';
+export const RELATED_WORDS_PATH = '/qvsrh/v1/pub/search-associate';
 
 const MAX_CODES = 50;
 const MAX_NEARBY = 20;
@@ -65,6 +67,11 @@ export const searchRoutes = defineGroup('search', (api) => {
     }));
     return c.json(ok({ ...found, content }));
   });
+
+  // getRelatedWords: an empty list when nothing holds the text
+  api.get(RELATED_WORDS_PATH, (c) =>
+    c.json(ok(relatedWords(c.get('state').records.commerce.cars.values(), c.req.query('associateName') ?? ''))),
+  );
 
   // getProductInfo: the pictures and video of the cars asked for, unknown codes left out
   api.post(MEDIAS_PATH, async (c) => {
