@@ -33,7 +33,7 @@ describe('the heart of a car', () => {
     await heart(page).click();
     await authPage(page).locator('[data-choice="同意协议并登录"]').tap();
     await expect.poll(() => storeValue(h, page, 'login.token')).toEqual(expect.any(String));
-    const token = (await storeValue<string>(h, page, 'login.token'));
+    const token = await storeValue<string>(h, page, 'login.token');
     await waitForPage(page, RESULTS_PAGE);
     await waitForTop(h, page, RESULTS_PAGE.slice(1));
     expect(await h.gw.log({ path: SAVE_FAVOURITES })).toEqual([]);

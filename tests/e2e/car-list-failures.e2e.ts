@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
 import { FEED_PATH, listCards, logMark, openResults, pullDown, scrollToBottom, SEARCH_PATH, searches } from './support/lists';
-import { toast, top } from './support/roads';
+import { nextFrames, toast, top } from './support/roads';
 
 const h = useHarness();
 
@@ -48,7 +48,9 @@ describe('failures of the car lists', () => {
     expect([failed.status, new URLSearchParams(failed.query).get('page')]).toEqual([500, '2']);
 
     mark = await logMark(h);
+    // away from the bottom and back: the page reports its bottom again
     await top(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    await nextFrames(page, 2);
     await scrollToBottom(page);
     const again = await h.gw.waitForRequest({ path: FEED_PATH, method: 'GET' }, { since: mark });
     expect([again.status, new URLSearchParams(again.query).get('page')]).toEqual([200, '2']);
