@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { installTracker } from '@/core/analytics/track';
+import { createRootStore } from '@/core/store';
+import { saveField } from '@/core/store/fields';
+import type { FilterCondition } from '@/core/store/types';
+import { getStorageSync } from '@/platform/storage';
+import ScreenBox from './ScreenBox.vue';
+
+const { http } = vi.hoisted(() => ({ http: { get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() } }));
+vi.mock('@/core/http', async (original) => ({ ...(await original<typeof import('@/core/http')>()), $http: http, $http2: http }));
+vi.mock('@/core/location', () => ({ locationUtils: { state: { location: {} } } }));
+
+interface Asked {
+  url: string;
+  params: Record<string, unknown>;
+  answer(content: Record<string, unknown>[], totals?: { totalElements?: number; totalPages?: number }): void;
+}
+
+let asked: Asked[];
+let tracked: [string, Record<string, unknown>][];
+
+beforeEach(() => {
+  asked = [];
+  tracked = [];
+  installTracker((event, props) => tracked.push([event, props]));
+  http.get.mockImplementation(
+    (url: string, params: Record<string, unknown>) =>
+      new Promise((resolve) =>
+        asked.push({
+          url,
+          params,
+          answer: (content, { totalElements = content.length, totalPages = 1 } = {}) =>
+            resolve({
+              data: { content, totalElements, totalPages, numberOfElements: content.length },
+              status: 200,
+              request: { body: params },
+            }),
+        }),
+      ),
+  );
+});
+afterEach(() => {
+  installTracker(null);
+  http.get.mockReset();
+});
+
+const car = (n: number, extra: Record<string, unknown> = {}) => ({
+  platformProductCode: `LYC20240000000000${String(n).padStart(2, '0')}`,
+  onlineShopCode: 'LY_OS_00001',
+  title: `车${n}`,
+  labelInfo: [],
+  ...extra,
+});
+/** The list's own requests (the panel's counts always name an area). */
+const lists = () => asked.filter((a) => !('areaType' in a.params));
+
+function mountList(props: Record<string, unknown> = {}) {
+  const store = createRootStore({ persist: false });
+  saveField(store, 'vlrStore', 'cityInfo', { name: '全国', code: '' });
+  const wrapper = mount(ScreenBox, {
+    props: { showPage: 'pageScreen', comType: 'pageFilter', searchSource: '买车列表', ...props },
+    global: {
+      plugins: [store],
+      mocks: {
+        $Route: { path: '/pages/screen-box/index', query: {} },
+        $Router: { push: vi.fn() },
+        $showToast: vi.fn(),
+        $showLoading: vi.fn(),
+        $hideLoading: vi.fn(),
+        statusBarHeight: 20,
+        navBarHeight: 44,
+      },
+    },
+  });
+  const vm = wrapper.vm as unknown as { queryPlist(): void; reachBottom(): void; changeRangers(): void };
+  const codes = () => wrapper.findAll('.car-card').map((c) => c.attributes('data-car'));
+  return { wrapper, store, vm, codes };
+}
+
+const settle = async () => {
+  await flushPromises();
+  await new Promise((r) => setTimeout(r, 0));
+  await flushPromises();
+};
+
+describe('the car list', () => {
+  it('drops the reply of the conditions before a reload', async () => {
+    const { vm, store, codes } = mountList();
+    vm.queryPlist();
+    await settle();
+    const before = lists().at(-1)!;
+    const brand: FilterCondition = {
+      filterCode: 'brandCode',
+      filterValueList: [{ filterValuekey: 'LANMU', filterValueName: '澜沐/选择车系', filterValueCode: 'LANMU' }],
+    };
+    saveField(store, 'screenArr', 'pageScreen', [brand]);
+    await settle();
+    const after = lists().at(-1)!;
+    expect(after).not.toBe(before);
+    expect(after.params.categoryCode).toBe('LANMU');
+    after.answer([car(2)]);
+    await settle();
+    before.answer([car(1), car(3)]);
+    await settle();
+    expect(codes()).toEqual(['LYC2024000000000002']);
+    // the outgoing result was reported before the reload
+    expect(tracked.map(([e]) => e)).toContain('search_results_view');
+  });
+
+  it('puts the footprint cars of page 0 first and leaves them out of the next pages', async () => {
+    const { wrapper, vm, codes } = mountList();
+    vm.queryPlist();
+    await settle();
+    const page0 = lists().at(-1)!;
+    expect(page0.params).toMatchObject({ page: 0, buyCarListFlag: 1, sort: 'DEFAULT' });
+    page0.answer([car(1, { footStepFlag: 1 }), car(2), car(3)], { totalElements: 30, totalPages: 3 });
+    await settle();
+    await expect.poll(() => (wrapper.vm as unknown as { loadedOnce(): boolean }).loadedOnce(), { timeout: 2000 }).toBe(true);
+    vm.reachBottom();
+    await settle();
+    const page1 = lists().at(-1)!;
+    expect(page1.params.page).toBe(1);
+    expect(page1.params.buyCarListFlag).toBeUndefined();
+    page1.answer([car(1), car(4, { footStepFlag: 1 }), car(5)], { totalElements: 30, totalPages: 3 });
+    await settle();
+    expect(codes()).toEqual(['LYC2024000000000001', 'LYC2024000000000002', 'LYC2024000000000003', 'LYC2024000000000005']);
+  });
+
+  it('saves the slot without a removed chip, and clears it all', async () => {
+    const { wrapper, store } = mountList();
+    const gearbox: FilterCondition = {
+      filterCode: 'publicAttr_gearbox_type_text',
+      filterValueList: [
+        { filterValueName: '自动', filterValueCode: '自动' },
+        { filterValueName: '单速', filterValueCode: '单速' },
+      ],
+    };
+    saveField(store, 'screenArr', 'pageScreen', [gearbox]);
+    await settle();
+    await wrapper.findAll('.screen-box__chip')[0].trigger('click');
+    expect(store.state.screenArr.pageScreen).toEqual([
+      { ...gearbox, filterValueList: [{ filterValueName: '单速', filterValueCode: '单速' }] },
+    ]);
+    await settle();
+    await wrapper.find('.screen-box__clear').trigger('click');
+    expect(store.state.screenArr.pageScreen).toEqual([]);
+  });
+
+  it('asks for the presale cars when the level changes, and keeps the buy tab level out of a page of its own', async () => {
+    const { wrapper, vm } = mountList();
+    vm.queryPlist();
+    await settle();
+    lists()
+      .at(-1)!
+      .answer([car(1)]);
+    await settle();
+    // the paging list hears of the page half a second after it came: only then has the list loaded
+    await expect.poll(() => (wrapper.vm as unknown as { loadedOnce(): boolean }).loadedOnce(), { timeout: 2000 }).toBe(true);
+    await wrapper.findAll('.car-level-tab__item')[1].trigger('click');
+    await settle();
+    expect(lists().at(-1)!.params.vehicleSourceType).toBe(2);
+    expect(getStorageSync('carLevelResult')).toBe('');
+  });
+});
