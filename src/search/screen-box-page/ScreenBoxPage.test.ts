@@ -9,21 +9,28 @@ import ScreenBoxPage from './ScreenBoxPage.vue';
 const { fetchAiShowChannels, openLoginGate, list } = vi.hoisted(() => ({
   fetchAiShowChannels: vi.fn(),
   openLoginGate: vi.fn(),
-  list: { downCallback: vi.fn(), onTabItemShow: vi.fn(), filterDataWish: vi.fn(), queryPlist: vi.fn(), loaded: false },
+  list: {
+    downCallback: vi.fn<() => void>(),
+    onTabItemShow: vi.fn<() => void>(),
+    filterDataWish: vi.fn<() => void>(),
+    queryPlist: vi.fn<() => void>(),
+    loaded: false,
+  },
 }));
 vi.mock('@/core/config', () => ({ fetchAiShowChannels }));
 vi.mock('@/core/loginGate', () => ({ openLoginGate }));
 
 // the car list and the AI panel as the tab sees them: what it calls on them
+/* eslint-disable vue/one-component-per-file -- stand-ins of the tab's two children */
 const FakeList = defineComponent({
   name: 'ScreenBox',
   emits: ['topage', 'toMoreFilter'],
   methods: {
-    downCallback: () => list.downCallback(),
-    onTabItemShow: () => list.onTabItemShow(),
-    filterDataWish: () => list.filterDataWish(),
-    queryPlist: () => list.queryPlist(),
-    loadedOnce: () => list.loaded,
+    downCallback: (): void => list.downCallback(),
+    onTabItemShow: (): void => list.onTabItemShow(),
+    filterDataWish: (): void => list.filterDataWish(),
+    queryPlist: (): void => list.queryPlist(),
+    loadedOnce: (): boolean => list.loaded,
   },
   template: '<div class="fake-list" />',
 });

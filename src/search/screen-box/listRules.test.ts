@@ -11,6 +11,7 @@ import {
   withoutChip,
   type ExposureInput,
   type ListCar,
+  type SecondAreaInput,
 } from './listRules';
 
 const car = (n: number, extra: Partial<ListCar> = {}): ListCar => ({ platformProductCode: `C${n}`, ...extra });
@@ -40,17 +41,17 @@ describe('the footprint rule of an unfiltered buy list', () => {
 });
 
 describe('the second area', () => {
-  const base = {
+  const base: SecondAreaInput = {
     showPage: 'plpScreen',
     keyword: 'SUV',
     areaTypeAreaTwo: '1',
-    carSources: 'LOCAL' as const,
+    carSources: 'LOCAL',
     page: 1,
     totalPages: 2,
     searchList: DEFAULT_SEARCH_LIST,
   };
 
-  it.each<[string, Partial<typeof base>, boolean]>([
+  it.each<[string, Partial<SecondAreaInput>, boolean]>([
     ['after the local area last page of a keyword search', {}, true],
     ['after the last page of the buy list', { showPage: 'pageScreen', keyword: '' }, true],
     ['before the last page', { page: 0 }, false],
