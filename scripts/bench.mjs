@@ -3,6 +3,7 @@
 //   start-up JS (entry chunk and its static imports, gzip)
 //   compression of what the gateway serves; requests and long tasks before the first page (Chromium)
 //   Lighthouse mobile on the app's pages side by side with the empty page (npx lighthouse@12.8.2)
+//   the buy list with 500 cars paged to its end and scrolled back (Chromium)
 // BENCH_RUNS sets the Lighthouse runs per page (default 5).
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -52,7 +53,6 @@ function startupJs() {
 // Measures of pages that are not built yet: they join as the pages land.
 function pending() {
   const rows = [
-    { budget: '500 cars in the buy list scroll without long tasks', measured: 'page not built yet', limit: '≤ 50 ms', ok: null },
     { budget: 'memory over 50 detail-page cycles', measured: 'page not built yet', limit: 'flat', ok: null },
   ];
   writeFileSync(join(OUT, 'pending.json'), JSON.stringify(rows));
@@ -61,9 +61,10 @@ function pending() {
 startupJs();
 await run('tsx', ['scripts/bench/browser.ts']);
 await run('tsx', ['scripts/bench/lighthouse.ts']);
+await run('tsx', ['scripts/bench/longList.ts']);
 pending();
 
-const rows = ['startup-js', 'browser', 'lighthouse', 'pending'].flatMap((name) => {
+const rows = ['startup-js', 'browser', 'lighthouse', 'long-list', 'pending'].flatMap((name) => {
   try {
     return JSON.parse(readFileSync(join(OUT, `${name}.json`), 'utf8'));
   } catch {

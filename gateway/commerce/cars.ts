@@ -181,11 +181,12 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
 export const MANY_CARS_MAX = 2000;
 
 /**
- * The cars on sale copied over and over, each copy with its own codes and a lower score, until there are
- * `count` of them (long-list measurements); the cars taken off sale stay as they are.
+ * The cars on sale now copied over and over, each copy with its own codes and a lower score, until there
+ * are `count` of them (long-list measurements); presale cars and those taken off sale stay as they are.
  */
 export function manyCars(cars: readonly CarRecord[], count: number): CarRecord[] {
-  const onSale = cars.filter((car) => car.activeStatus === 'ON');
+  const isCopied = (car: CarRecord) => car.activeStatus === 'ON' && (car.vehicleSourceType ?? 1) === 1;
+  const onSale = cars.filter(isCopied);
   if (onSale.length === 0) return [...cars];
   const made: CarRecord[] = [];
   for (let i = 0; made.length < count; i += 1) {
@@ -204,5 +205,5 @@ export function manyCars(cars: readonly CarRecord[], count: number): CarRecord[]
       recommendScore: car.recommendScore - round,
     });
   }
-  return [...made, ...cars.filter((car) => car.activeStatus !== 'ON')];
+  return [...made, ...cars.filter((car) => !isCopied(car))];
 }

@@ -193,9 +193,9 @@ describe('refusals', () => {
 });
 
 describe('many cars', () => {
-  it('copies the cars on sale with their own 19-character codes until there are as many as asked', () => {
+  it('copies the cars on sale now with their own 19-character codes until there are as many as asked', () => {
     const many = manyCars(fixture(), 500);
-    const onSale = many.filter((c) => c.activeStatus === 'ON');
+    const onSale = many.filter((c) => c.activeStatus === 'ON' && c.vehicleSourceType !== 2);
     expect(onSale).toHaveLength(500);
     expect(new Set(many.map((c) => c.platformProductCode)).size).toBe(many.length);
     expect(many.every((c) => c.platformProductCode.length === 19)).toBe(true);

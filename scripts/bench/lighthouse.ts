@@ -24,7 +24,11 @@ interface Target {
 // The car list and the car detail page join as they are built.
 const TARGETS: Target[] = [
   { name: 'entry page', hash: '' },
-  { name: 'car list', page: 'pagesB/productList/productList', hash: '#/pagesB/productList/productList' },
+  {
+    name: 'car list',
+    page: 'pagesB/productList/productList',
+    hash: `#/pagesB/productList/productList?query=${encodeURIComponent(JSON.stringify({ searchContent: 'SUV', searchSource: '首页' }))}`,
+  },
   {
     name: 'car detail',
     page: 'pagesB/productDetail/index',
@@ -41,10 +45,8 @@ interface Run {
 }
 
 function isBuilt(target: Target): boolean {
-  if (!target.page) return true;
-  // a line of the registry (not its comment) names the page
-  const registry = readFileSync(join(REPO_ROOT, 'src', 'pages.registry.ts'), 'utf8');
-  return registry.split('\n').some((line) => !line.trim().startsWith('//') && line.includes(`'${target.page}'`));
+  // a page is built once its file is there (the page registry finds it by its route path)
+  return !target.page || existsSync(join(REPO_ROOT, 'src', `${target.page}.vue`));
 }
 
 function lighthouse(url: string, report: string): Promise<Run> {
