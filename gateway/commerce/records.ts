@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { joinCustomerRecords } from '../customerRecords';
 import { readCarFixture, type CarRecord, type OnlineShop } from './cars';
 import { createCustomRequests, type CustomRequests } from './customRequests';
+import { readFinanceTable, type FinanceTable } from './finance';
+import { createOrders, type Orders } from './orders';
 
 export interface FavouriteEntry {
   platformProductCode: string;
@@ -76,6 +78,8 @@ export interface PopUpRule {
 export interface CommerceRecords {
   cars: Map<string, CarRecord>;
   onlineShops: Map<string, OnlineShop>;
+  /** Ratios, terms and rates of the cars' instalment plans. */
+  finance: FinanceTable;
   /** By user id, newest last. */
   favourites: Map<string, FavouriteEntry[]>;
   bookings: BookingRecord[];
@@ -85,6 +89,8 @@ export interface CommerceRecords {
   couponDraws: Map<string, Set<string>>;
   /** Customised find-car requests of every source (AI finder, find-car forms). */
   customRequests: CustomRequests;
+  /** Car orders made from submitted purchase plans. */
+  orders: Orders;
 }
 
 export function seedCommerceRecords(fixturesDir: string): CommerceRecords {
@@ -102,6 +108,7 @@ export function seedCommerceRecords(fixturesDir: string): CommerceRecords {
   return {
     cars: new Map(cars.map((car) => [car.platformProductCode, car])),
     onlineShops: new Map(onlineShops.map((shop) => [shop.onlineShopCode, shop])),
+    finance: readFinanceTable(fixturesDir),
     favourites: new Map(),
     bookings: [],
     temporaryOrders: new Map(),
@@ -114,6 +121,7 @@ export function seedCommerceRecords(fixturesDir: string): CommerceRecords {
     ),
     couponDraws,
     customRequests: createCustomRequests(),
+    orders: createOrders(),
   };
 }
 

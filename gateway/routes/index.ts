@@ -18,6 +18,8 @@ import { recommendRoutes } from './recommend';
 import { bookingOrdersRoutes } from './bookingOrders';
 import { buyNowRoutes } from './buyNow';
 import { promotionRoutes } from './promotion';
+import { financeRoutes } from './finance';
+import { vlrStoreRoutes } from './vlrStore';
 import { searchRoutes } from './search';
 import { campaignRoutes } from './campaign';
 import { aiRoutes } from './ai';
@@ -45,4 +47,6 @@ export const routeGroups: RouteGroup[] = [
   searchRoutes,
   campaignRoutes,
   aiRoutes,
+  financeRoutes,
+  vlrStoreRoutes,
 ];
