@@ -69,7 +69,7 @@ describe('settlement detail', () => {
             {
               platformSkuCode: 'LYS2024000001',
               unitPrice: 168800,
-              mediaUrl: expect.stringMatching(/^http:\/\/.+\/oss\/qvpcm\/product\/images\/car-01\.png$/),
+              mediaUrl: expect.stringMatching(/^http:\/\/.+\/oss\/qvpcm\/product\/images\/car-01\.png$/) as unknown,
               veloraBrandVO: { seriesName: '澜沐 S5', brandName: '澜沐' },
               spuPublicAttrList: [
                 { publicAttrCode: 'register_date', publicAttrValueCode: '2021-01-01' },
@@ -165,24 +165,56 @@ describe('order submission', () => {
     const code = await planOf();
     const street = '街'.repeat(50);
     await submit(fullPayment(code, { ...inCity('210100', '沈阳市'), deliveryTypeCode: 'HOME_DELIVERY', streetName: street }));
-    expect(ordersOf()[0]).toMatchObject({ deliveryTypeCode: 'HOME_DELIVERY', addressInfo: { streetName: street }, pickUpInfo: { pickUpStore: null } });
+    expect(ordersOf()[0]).toMatchObject({
+      deliveryTypeCode: 'HOME_DELIVERY',
+      addressInfo: { streetName: street },
+      pickUpInfo: { pickUpStore: null },
+    });
   });
 
   it.each<[string, Json, string]>([
     ['no buyer entity', { buySubject: 'SOMEONE' }, SUBMIT_MESSAGES.buySubject],
     ['no scheme', { buyPlan: '' }, SUBMIT_MESSAGES.buyPlan],
     ['instalments without a term', { buyPlan: 'BY_STAGES', downPaymentScale: 30 }, SUBMIT_MESSAGES.stageTerms],
-    ['instalments at a ratio the table does not offer', { buyPlan: 'BY_STAGES', downPaymentScale: 40, monthlyPaymentCycle: 36 }, SUBMIT_MESSAGES.stageTerms],
-    ['instalments for a company', { buyPlan: 'BY_STAGES', buySubject: 'BUSINESS', downPaymentScale: 30, monthlyPaymentCycle: 36 }, SUBMIT_MESSAGES.businessStages],
+    [
+      'instalments at a ratio the table does not offer',
+      { buyPlan: 'BY_STAGES', downPaymentScale: 40, monthlyPaymentCycle: 36 },
+      SUBMIT_MESSAGES.stageTerms,
+    ],
+    [
+      'instalments for a company',
+      { buyPlan: 'BY_STAGES', buySubject: 'BUSINESS', downPaymentScale: 30, monthlyPaymentCycle: 36 },
+      SUBMIT_MESSAGES.businessStages,
+    ],
     ['no pick-up city', { deliveryVehicleCityCode: '', cityCode: '' }, SUBMIT_MESSAGES.city],
     ['an unknown delivery type', { deliveryTypeCode: 'DRONE' }, SUBMIT_MESSAGES.deliveryType],
     ['pick-up at the shop in another city', inCity('440300', '深圳市'), SUBMIT_MESSAGES.otherCity],
     ['delivery in the selling city itself', { deliveryTypeCode: 'HOME_DELIVERY', streetName: '江南大道 1 号' }, SUBMIT_MESSAGES.ownCity],
-    ['a delivery store without a store code', { ...inCity('440300', '深圳市'), deliveryTypeCode: 'OUT_CAR_PICKUP' }, SUBMIT_MESSAGES.deliveryStore],
-    ['a delivery store of another city', { ...inCity('440300', '深圳市'), deliveryTypeCode: 'OUT_CAR_PICKUP', consumeStoreCode: 'LY_OS_00302' }, SUBMIT_MESSAGES.deliveryStore],
-    ['pick-up in a city without delivery store', { ...inCity('210100', '沈阳市'), deliveryTypeCode: 'OUT_CAR_PICKUP', consumeStoreCode: 'LY_OS_00501' }, SUBMIT_MESSAGES.deliveryStore],
-    ['home delivery without a street', { ...inCity('210100', '沈阳市'), deliveryTypeCode: 'HOME_DELIVERY', streetName: '  ' }, SUBMIT_MESSAGES.street],
-    ['a street of 51 characters', { ...inCity('210100', '沈阳市'), deliveryTypeCode: 'HOME_DELIVERY', streetName: '街'.repeat(51) }, SUBMIT_MESSAGES.streetTooLong],
+    [
+      'a delivery store without a store code',
+      { ...inCity('440300', '深圳市'), deliveryTypeCode: 'OUT_CAR_PICKUP' },
+      SUBMIT_MESSAGES.deliveryStore,
+    ],
+    [
+      'a delivery store of another city',
+      { ...inCity('440300', '深圳市'), deliveryTypeCode: 'OUT_CAR_PICKUP', consumeStoreCode: 'LY_OS_00302' },
+      SUBMIT_MESSAGES.deliveryStore,
+    ],
+    [
+      'pick-up in a city without delivery store',
+      { ...inCity('210100', '沈阳市'), deliveryTypeCode: 'OUT_CAR_PICKUP', consumeStoreCode: 'LY_OS_00501' },
+      SUBMIT_MESSAGES.deliveryStore,
+    ],
+    [
+      'home delivery without a street',
+      { ...inCity('210100', '沈阳市'), deliveryTypeCode: 'HOME_DELIVERY', streetName: '  ' },
+      SUBMIT_MESSAGES.street,
+    ],
+    [
+      'a street of 51 characters',
+      { ...inCity('210100', '沈阳市'), deliveryTypeCode: 'HOME_DELIVERY', streetName: '街'.repeat(51) },
+      SUBMIT_MESSAGES.streetTooLong,
+    ],
     ['an unknown redemption code', { serviceStoreCode: 'LY_OS_09999' }, SUBMIT_MESSAGES.serviceStore],
   ])('refuses %s with the Chinese reason and makes no order', async (_case, changes, message) => {
     const code = await planOf();

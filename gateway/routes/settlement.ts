@@ -145,7 +145,9 @@ export function createSettlementRoutes(settings: OrderSettings = orderSettingsFr
       const state = c.get('state');
       const plan = openPlan(state.records.commerce, c.get('user').userId, code, state.now());
       if (typeof plan === 'string') return replyFail(c, plan);
-      return c.json(ok({ tempOrderInfo: tempOrderInfoOf(plan.temp, plan.car, plan.shop, settings.depositAmount, c.get('settings').origin) }));
+      return c.json(
+        ok({ tempOrderInfo: tempOrderInfoOf(plan.temp, plan.car, plan.shop, settings.depositAmount, c.get('settings').origin) }),
+      );
     });
 
     // submitOrder: one order from one plan, of the token's customer; the car is held from then on
@@ -169,7 +171,8 @@ export function createSettlementRoutes(settings: OrderSettings = orderSettingsFr
       const read = readSubmission(body);
       if (!read.ok) return replyFail(c, read.message);
       const submission = read.value;
-      if (!stagesOffered(submission, termsOf(commerce.finance, plan.car.platformProductCode))) return replyFail(c, SUBMIT_MESSAGES.stageTerms);
+      if (!stagesOffered(submission, termsOf(commerce.finance, plan.car.platformProductCode)))
+        return replyFail(c, SUBMIT_MESSAGES.stageTerms);
       const ownCity = submission.cityCode === plan.shop.cityCode;
       if (ownCity !== (submission.deliveryTypeCode === 'CAR_PICKUP')) {
         return replyFail(c, ownCity ? SUBMIT_MESSAGES.ownCity : SUBMIT_MESSAGES.otherCity);
@@ -189,7 +192,9 @@ export function createSettlementRoutes(settings: OrderSettings = orderSettingsFr
       plan.temp.status = 'SUBMITTED';
       const { platformOrderCode, payInfos, expiredTime, paidAmount, depositAmount, dueAmount, buyPlan } = order;
       return c.json(
-        ok([{ platformOrderCode, merchantOrderNum: payInfos[0].merchantOrderNum, expiredTime, paidAmount, depositAmount, dueAmount, buyPlan }]),
+        ok([
+          { platformOrderCode, merchantOrderNum: payInfos[0].merchantOrderNum, expiredTime, paidAmount, depositAmount, dueAmount, buyPlan },
+        ]),
       );
     });
   });

@@ -27,7 +27,14 @@ export const vlrStoreRoutes = defineGroup('vlrStore', (api) => {
     const page = wholeNumber(c.req.query('page'), 0);
     const size = wholeNumber(c.req.query('size'), 10);
     const cityCode = text(c.req.query('cityCode'));
-    if (page === undefined || size === undefined || size < 1 || size > MAX_PAGE_SIZE || page > 10_000 || (cityCode && cityCode.length > 12)) {
+    if (
+      page === undefined ||
+      size === undefined ||
+      size < 1 ||
+      size > MAX_PAGE_SIZE ||
+      page > 10_000 ||
+      (cityCode && cityCode.length > 12)
+    ) {
       return replyFail(c, MESSAGES.badRequest, 400);
     }
     const latitude = coordinate(c.req.query('latitude'), 90);
