@@ -109,6 +109,7 @@ export async function choosePickupCity(h: Harness, page: Page, city: { name: str
 
 /** The gateway's orders (with their customer), oldest first. */
 export async function ordersOf(h: Harness, customer: Customer): Promise<Record<string, unknown>[]> {
-  const reply = await fetch(`${h.baseUrl}/__test/orders?userId=${encodeURIComponent(String(customer.record.customerCode ?? ''))}`);
+  const userId = typeof customer.record.customerCode === 'string' ? customer.record.customerCode : '';
+  const reply = await fetch(`${h.baseUrl}/__test/orders?userId=${encodeURIComponent(userId)}`);
   return (await reply.json()) as Record<string, unknown>[];
 }
