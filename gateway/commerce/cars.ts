@@ -62,17 +62,23 @@ export interface CarRecord {
   recommendScore: number;
 }
 
+/** What a store does: sells cars itself, sells as a franchise, or only services cars. */
+export const STORE_TYPES = ['SELF_SALE_STORE', 'FRANCHISE_STORE', 'SERVICE_STORE'] as const;
+export type StoreType = (typeof STORE_TYPES)[number];
+
 export interface OnlineShop {
   onlineShopCode: string;
   storeCode: string;
   onlineShopName: string;
   storeNickName: string;
+  storeType: StoreType;
   cityName: string;
   cityCode: string;
   districtName: string;
   address: string;
-  latitude: number;
-  longitude: number;
+  /** null while the store's position is not surveyed. */
+  latitude: number | null;
+  longitude: number | null;
   phone: string;
   openTime: string;
 }
@@ -122,6 +128,11 @@ export function carListItem(car: CarRecord, origin: string, favourite: boolean):
     stockLevel: car.stockFlag ? 1 : 0,
     favoriteProdFlag: favourite ? 1 : 0,
   };
+}
+
+/** Km from a point to a shop; undefined for a shop whose position is not surveyed. */
+export function shopDistanceKm(lat: number, lng: number, shop: Pick<OnlineShop, 'latitude' | 'longitude'>): number | undefined {
+  return shop.latitude == null || shop.longitude == null ? undefined : distanceKm(lat, lng, shop.latitude, shop.longitude);
 }
 
 /** Great-circle distance in km. */

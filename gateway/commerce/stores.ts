@@ -1,6 +1,6 @@
 // The one store set: the online shops of the car fixture, as the store endpoints answer them. Store
 // lists, the home store and the store detail all read it.
-import { distanceKm, type OnlineShop } from './cars';
+import type { OnlineShop, StoreType } from './cars';
 import type { CommerceRecords } from './records';
 
 /** An online shop as the store endpoints answer it: the shop with its province. */
@@ -15,6 +15,13 @@ const PROVINCES: Record<string, string> = {
   '440100': '广东省',
   '440300': '广东省',
   '510100': '四川省',
+  '320100': '江苏省',
+  '320500': '江苏省',
+  '500100': '重庆市',
+  '220100': '吉林省',
+  '340100': '安徽省',
+  '210100': '辽宁省',
+  '210200': '辽宁省',
 };
 
 export function storeRecordOf(shop: OnlineShop): StoreRecord {
@@ -39,54 +46,15 @@ export function storeByCode(records: CommerceRecords, code: string | undefined):
   return undefined;
 }
 
-/** The whole country as a city code: no city filter. */
-export const WHOLE_COUNTRY_CODE = '100000';
+/** Store types that hand cars over to buyers; an after-sales store only services them. */
+export const DELIVERY_STORE_TYPES: readonly StoreType[] = ['SELF_SALE_STORE', 'FRANCHISE_STORE'];
 
-/** The stores of a city that hand cars over to buyers (every store of the city); all of them for no city or the whole country. */
-export function deliveryStoresOf(records: CommerceRecords, cityCode?: string): StoreRecord[] {
-  return storesOf(records).filter((store) => !cityCode || cityCode === WHOLE_COUNTRY_CODE || store.cityCode === cityCode);
+/** The stores of a city that hand cars over to buyers. */
+export function deliveryStoresOf(records: CommerceRecords, cityCode: string): StoreRecord[] {
+  return storesOf(records).filter((store) => store.cityCode === cityCode && DELIVERY_STORE_TYPES.includes(store.storeType));
 }
 
-/** A store as the store lists answer it (`storeInfo`), with its distance in metres from `position` (null without one). */
-export function storeListRow(store: StoreRecord, position?: { latitude: number; longitude: number }): Record<string, unknown> {
-  return {
-    storeCode: store.storeCode,
-    onlineShopCode: store.onlineShopCode,
-    storeNickName: store.storeNickName,
-    onlineShopName: store.onlineShopName,
-    storeImage: '',
-    openTime: store.openTime,
-    phoneNumber: store.phone,
-    regionName: store.provinceName,
-    cityName: store.cityName,
-    cityCode: store.cityCode,
-    districtName: store.districtName,
-    streetName: store.address,
-    detailAddress: store.address,
-    latitude: store.latitude,
-    longitude: store.longitude,
-    distance: position ? Math.round(distanceKm(position.latitude, position.longitude, store.latitude, store.longitude) * 1000) : null,
-  };
-}
-
-export interface StoreListQuery {
-  page: number;
-  size: number;
-  cityCode?: string;
-  position?: { latitude: number; longitude: number };
-}
-
-/** One page (`pageResult`) of a city's stores, nearest first when a position is given. */
-export function storePage(records: CommerceRecords, query: StoreListQuery) {
-  const rows = deliveryStoresOf(records, query.cityCode).map((store) => storeListRow(store, query.position));
-  if (query.position) rows.sort((a, b) => (a.distance as number) - (b.distance as number));
-  const content = rows.slice(query.page * query.size, (query.page + 1) * query.size);
-  return {
-    content,
-    totalPages: Math.ceil(rows.length / query.size),
-    totalElements: rows.length,
-    number: query.page,
-    numberOfElements: content.length,
-    size: query.size,
-  };
+/** A store as the store lists and the orders carry it (`storeInfo`): its street and phone under the names the app reads. */
+export function storeInfoOf(store: StoreRecord): StoreRecord & { streetName: string; phoneNumber: string; regionName: string } {
+  return { ...store, streetName: store.address, phoneNumber: store.phone, regionName: store.provinceName };
 }

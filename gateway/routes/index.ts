@@ -18,11 +18,15 @@ import { recommendRoutes } from './recommend';
 import { bookingOrdersRoutes } from './bookingOrders';
 import { buyNowRoutes } from './buyNow';
 import { promotionRoutes } from './promotion';
+import { myLoveCarRoutes } from './myLoveCar';
+import { benefitRoutes } from './benefit';
+import { findCarRoutes } from './findCar';
 import { financeRoutes } from './finance';
-import { vlrStoreRoutes } from './vlrStore';
 import { searchRoutes } from './search';
 import { campaignRoutes } from './campaign';
 import { aiRoutes } from './ai';
+import { vlrStoreRoutes } from './vlrStore';
+import { chooseBrandRoutes } from './chooseBrand';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -44,9 +48,13 @@ export const routeGroups: RouteGroup[] = [
   bookingOrdersRoutes,
   buyNowRoutes,
   promotionRoutes,
+  myLoveCarRoutes,
+  benefitRoutes,
+  findCarRoutes,
   searchRoutes,
   campaignRoutes,
   aiRoutes,
-  financeRoutes,
   vlrStoreRoutes,
+  chooseBrandRoutes,
+  financeRoutes,
 ];

@@ -5,7 +5,7 @@ import type { Context } from 'hono';
 import { currentUser } from '../auth';
 import type { GatewayEnv } from '../context';
 import { ok, replyFail, MESSAGES } from '../envelope';
-import { availabilityOf, carListItem, distanceKm, type CarRecord } from '../commerce/cars';
+import { availabilityOf, carListItem, shopDistanceKm, type CarRecord } from '../commerce/cars';
 import { findCar, isFavourite, type CommerceRecords } from '../commerce/records';
 import { amount, text } from '../commerce/validate';
 import { defineGroup } from './group';
@@ -80,7 +80,7 @@ export const recommendRoutes = defineGroup('recommend', (api) => {
         : undefined;
     const distanceOf = (other: CarRecord): number => {
       const shop = commerce.onlineShops.get(other.onlineShopCode);
-      return position && shop ? distanceKm(position.lat, position.lng, shop.latitude, shop.longitude) : 0;
+      return (position && shop && shopDistanceKm(position.lat, position.lng, shop)) || 0;
     };
     const related = [...commerce.cars.values()]
       .filter((other) => other.platformProductCode !== car.platformProductCode && availabilityOf(other) === 'available')

@@ -5,7 +5,7 @@ import type { Context } from 'hono';
 import { currentUser } from '../auth';
 import type { GatewayEnv } from '../context';
 import { ok, readJson, replyFail, MESSAGES } from '../envelope';
-import { availabilityOf, carListItem, distanceKm, fileUrl, type CarRecord } from '../commerce/cars';
+import { availabilityOf, carListItem, fileUrl, shopDistanceKm, type CarRecord } from '../commerce/cars';
 import { isFavourite } from '../commerce/records';
 import { readCarQuery, searchCars } from '../commerce/search';
 import { pageResult, readPaging } from '../commerce/paging';
@@ -99,7 +99,7 @@ export const searchRoutes = defineGroup('search', (api) => {
     const position = lat !== undefined && lng !== undefined && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { lat, lng } : undefined;
     const distanceOf = (car: CarRecord): number => {
       const shop = commerce.onlineShops.get(car.onlineShopCode);
-      return position && shop ? distanceKm(position.lat, position.lng, shop.latitude, shop.longitude) : 0;
+      return (position && shop && shopDistanceKm(position.lat, position.lng, shop)) || 0;
     };
     const cars = [...commerce.cars.values()]
       .filter((car) => availabilityOf(car) === 'available')

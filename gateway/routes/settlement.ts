@@ -24,7 +24,7 @@ import {
   tempOrderInfoOf,
   type Submission,
 } from '../commerce/settlements';
-import { deliveryStoresOf, findStore, storeByCode, storeListRow, type StoreRecord } from '../commerce/stores';
+import { deliveryStoresOf, findStore, storeByCode, storeInfoOf, type StoreRecord } from '../commerce/stores';
 import { isRecord, text } from '../commerce/validate';
 import type { CarRecord } from '../commerce/cars';
 import type { GatewayUser } from '../state';
@@ -111,7 +111,7 @@ function tradeOrderOf(plan: OpenPlan, user: GatewayUser, settings: OrderSettings
     deliveryTypeCode: submission.deliveryTypeCode,
     deliveryVehicleCityCode: submission.cityCode,
     deliveryVehicleCityName: submission.cityName,
-    pickUpInfo: { pickUpStore: choices.pickUpStore ? storeListRow(choices.pickUpStore) : null },
+    pickUpInfo: { pickUpStore: choices.pickUpStore ? { ...storeInfoOf(choices.pickUpStore) } : null },
     addressInfo: { streetName: submission.streetName ?? '' },
     logisticsNumber: '',
     nickName: user.nickName,

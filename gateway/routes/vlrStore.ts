@@ -1,46 +1,46 @@
-// Group `vlrStore`: the stores of a city, a page at a time (the store list, the store picker and the
-// purchase plan's count of delivery stores).
-import { okData, replyFail, MESSAGES } from '../envelope';
-import { storePage } from '../commerce/stores';
+// Group `vlrStore`: the cities that have stores (the city chooser's list) and the stores of a city.
+import { ok, okData, replyFail, MESSAGES } from '../envelope';
+import { readPaging } from '../commerce/paging';
+import { readStoreTypes, storeCityGroups, storePage } from '../commerce/storeCities';
+import { DELIVERY_STORE_TYPES, storesOf } from '../commerce/stores';
 import { amount, text } from '../commerce/validate';
 import { defineGroup } from './group';
 
+export const STORE_CITY_PATH = '/qvsto/v1/pub/store/store-city';
 export const STORE_LIST_PATH = '/qvsto/v1/pub/store/or-list';
 
 const MAX_PAGE_SIZE = 50;
-
-function wholeNumber(value: string | undefined, fallback: number): number | undefined {
-  if (value === undefined || value === '') return fallback;
-  const n = amount(value);
-  return n !== undefined && Number.isInteger(n) && n >= 0 ? n : undefined;
-}
+/** Longer than every store type named at once. */
+const MAX_TYPES_LENGTH = 200;
 
 function coordinate(value: string | undefined, limit: number): number | undefined {
-  if (value === undefined || value.length > 24) return undefined;
   const n = amount(value);
   return n !== undefined && Math.abs(n) <= limit ? n : undefined;
 }
 
 export const vlrStoreRoutes = defineGroup('vlrStore', (api) => {
+  // getStoreCity: `storeTypes` limits the list to cities with a store of those types
+  api.get(STORE_CITY_PATH, async (c) => {
+    const raw = c.req.query('storeTypes');
+    const types = raw && raw.length > MAX_TYPES_LENGTH ? undefined : readStoreTypes(raw);
+    if (!types) return replyFail(c, MESSAGES.badRequest, 400);
+    return c.json(ok(await storeCityGroups(storesOf(c.get('state').records.commerce), types)));
+  });
+
   // getStoreList: a page of the stores of `cityCode`, with the distance in metres from the given position
   api.get(STORE_LIST_PATH, (c) => {
-    const page = wholeNumber(c.req.query('page'), 0);
-    const size = wholeNumber(c.req.query('size'), 10);
+    const paging = readPaging(c.req.query('page'), c.req.query('size'), { defaultSize: 10, maxSize: MAX_PAGE_SIZE });
     const cityCode = text(c.req.query('cityCode'));
-    if (
-      page === undefined ||
-      size === undefined ||
-      size < 1 ||
-      size > MAX_PAGE_SIZE ||
-      page > 10_000 ||
-      (cityCode && cityCode.length > 12)
-    ) {
-      return replyFail(c, MESSAGES.badRequest, 400);
-    }
+    if (!paging || (cityCode && cityCode.length > 12)) return replyFail(c, MESSAGES.badRequest, 400);
     const latitude = coordinate(c.req.query('latitude'), 90);
     const longitude = coordinate(c.req.query('longitude'), 180);
-    // a phone without a fix sends empty texts
-    const position = latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined;
-    return c.json(okData(storePage(c.get('state').records.commerce, { page, size, cityCode, position })));
+    // a phone without a fix sends empty texts or 0, 0
+    const position =
+      latitude !== undefined && longitude !== undefined && !(latitude === 0 && longitude === 0) ? { latitude, longitude } : undefined;
+    // the store directory (`apiType` 0) lists every store; the pickers and the purchase plan's count the
+    // stores that hand cars over
+    const all = storesOf(c.get('state').records.commerce);
+    const stores = c.req.query('apiType') === '0' ? all : all.filter((store) => DELIVERY_STORE_TYPES.includes(store.storeType));
+    return c.json(okData(storePage(stores, { ...paging, cityCode, position })));
   });
 });

@@ -17,3 +17,4 @@ export { stripUnit } from './stripUnit';
 export { fullUrlPattern, compressibleUrlPattern, makeCompressibleUrlPattern, phonePattern, emailPattern, isEmail } from './patterns';
 export { isRecord } from './isRecord';
 export { isAllowedSocketUrl } from './socketAddress';
+export { createRateGate, type RateGate } from './rateGate';
