@@ -7,11 +7,7 @@ import type { SiteInfo } from '@/core/store';
 export const CLAUSE_PAGE_ENDING = 'STORE.html';
 
 export type ClauseField =
-  | 'tacMallUserProt'
-  | 'tacMallPrivacyProt'
-  | 'tacMallCloseAccount'
-  | 'tacDepositTransaction'
-  | 'tacMallPersonalInfo';
+  'tacMallUserProt' | 'tacMallPrivacyProt' | 'tacMallCloseAccount' | 'tacDepositTransaction' | 'tacMallPersonalInfo';
 
 export function clauseAddress(siteInfo: SiteInfo | null | undefined, field: ClauseField, ossUrl: string = envConfig.OSS_URL): string {
   const value = siteInfo?.[field];

@@ -1,10 +1,10 @@
 // The purchase plan against the gateway: full payment in the selling city, instalments with a delivery
-// store of another city, delivery to the door, a redemption code, and a company as buyer.
+// store of another city, delivery to the door, and a redemption code.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { loginByApi, toast, waitForTop, type Customer } from './support/roads';
-import { choosePickupCity, CITIES, openPlan, ordersOf, plan, SUBMIT_ORDER_PATH } from './support/purchase';
+import { loginByApi, storeValue, toast, top, waitForTop, type Customer } from './support/roads';
+import { choosePickupCity, CITIES, openPlan, ordersOf, plan, STORE_DETAIL_PATH, SUBMIT_ORDER_PATH } from './support/purchase';
 
 const h = useHarness();
 
@@ -62,5 +62,106 @@ describe('the purchase plan', () => {
     // the plan is gone: back from the cashier does not return to it
     const stack = await h.appHandle(page).evaluate(({ app }) => (app!.getCurrentPages as () => { route: string }[])().map((p) => p.route));
     expect(stack).not.toContain('pagesA/settlement/settlement');
+  });
+
+  it('instalments with a delivery store: the chosen ratio and term give the amounts, the store list hands the third store back', async () => {
+    const lin = await customer();
+    const page = await openPlan(h, lin, undefined, { programme: 'BY_STAGES', downPaymentScale: 30, monthlyPaymentCycle: 36 });
+    const view = plan(page);
+    const finance = view.locator('[data-box="finance"]');
+    await finance.waitFor();
+    await finance.locator('[data-chips="down"]').getByText('首付20%').tap();
+    await finance.locator('[data-chips="month"]').getByText('24期').tap();
+    // 168800 × 20 % = 33760; 135040 / 24 + 135040 × 0.5 % = 6301.67 → 6302
+    expect(await finance.locator('[data-amount="down"]').innerText()).toBe('33,760.00元');
+    expect(await finance.locator('[data-amount="month"]').innerText()).toBe('6,302.00元');
+
+    await view.locator('.settle-info').waitFor();
+    await choosePickupCity(h, page, CITIES.shenzhen);
+    const store = view.locator('[data-card="store"]');
+    await store.waitFor();
+    expect(await view.locator('[data-row="deliveryType"] [aria-checked="true"]').innerText()).toBe('到店提车');
+    const first = await storeValue<{ storeCode: string }>(h, page, 'settle.consumeStore');
+    expect(await store.innerText()).toContain('深圳');
+    await store.locator('[data-icon="change"]').waitFor();
+
+    await store.tap();
+    await waitForTop(h, page, 'pagesA/serviceStore/index', { pageFrom: 'settlement' });
+    const rows = top(page).locator('[data-row="store"]');
+    await expect.poll(() => rows.count()).toBe(5);
+    const third = await rows.nth(2).locator('.service-store-list__name').innerText();
+    await rows.nth(2).tap();
+    await waitForTop(h, page, 'pagesA/settlement/settlement');
+    await expect.poll(() => store.innerText()).toContain(third);
+    const chosen = await storeValue<{ storeCode: string }>(h, page, 'settle.consumeStore');
+    expect(chosen.storeCode).not.toBe(first.storeCode);
+
+    await agreeAndPay(page);
+    await waitForTop(h, page, 'pagesA/pay/pay');
+    const [order] = await ordersOf(h, lin);
+    expect(order).toMatchObject({
+      buyPlan: 'BY_STAGES',
+      downPaymentScale: 20,
+      monthlyPaymentCycle: 24,
+      deliveryTypeCode: 'OUT_CAR_PICKUP',
+      deliveryVehicleCityCode: CITIES.shenzhen.code,
+      pickUpInfo: { pickUpStore: { storeCode: chosen.storeCode, storeNickName: third } },
+    });
+  });
+
+  it('a city without delivery store: the toast, 到店提车 disabled, delivery to the door up to 50 characters', async () => {
+    const lin = await customer();
+    const page = await openPlan(h, lin);
+    const view = plan(page);
+    await view.locator('.settle-info').waitFor();
+    await choosePickupCity(h, page, CITIES.shenyang);
+    await toast(page, '您选择的提车城市暂无交付中心，请选择送车上门');
+    const delivery = view.locator('[data-row="deliveryType"]');
+    expect(await delivery.locator('[aria-checked="true"]').innerText()).toBe('送车上门');
+    expect(await delivery.locator('[data-value="OUT_CAR_PICKUP"]').getAttribute('aria-disabled')).toBe('true');
+    // a disabled option takes the tap and does nothing
+    await delivery.locator('[data-value="OUT_CAR_PICKUP"]').tap({ force: true });
+    expect(await delivery.locator('[aria-checked="true"]').innerText()).toBe('送车上门');
+
+    const street = view.locator('[data-field="streetName"]');
+    await street.fill('沈河区'.repeat(17));
+    await street.blur();
+    await view.locator('[data-error="streetName"]').getByText('详细地址信息不能超过50个字符').waitFor();
+    const fifty = `${'沈河区'.repeat(16)}1号`;
+    await street.fill(fifty);
+    await street.blur();
+    await expect.poll(() => view.locator('[data-error="streetName"]').count()).toBe(0);
+
+    await agreeAndPay(page);
+    await waitForTop(h, page, 'pagesA/pay/pay');
+    expect(await ordersOf(h, lin)).toEqual([
+      expect.objectContaining({ deliveryTypeCode: 'HOME_DELIVERY', addressInfo: { streetName: fifty }, deliveryVehicleCityName: '沈阳市' }),
+    ]);
+  });
+
+  it("a redemption code: an unknown one blocks the order, a store's code shows its name and goes with the order", async () => {
+    const lin = await customer();
+    const page = await openPlan(h, lin);
+    const view = plan(page);
+    await view.locator('.settle-info').waitFor();
+    await choosePickupCity(h, page, CITIES.hangzhou);
+    const code = view.locator('[data-field="serviceStoreCode"]');
+    await code.fill('LY_OS_09999');
+    await code.blur();
+    await view.locator('[data-error="serviceStoreCode"]').getByText('请输入正确的门店X码').waitFor();
+    await agreeAndPay(page);
+    await toast(page, '请输入正确的门店X码');
+    expect(await h.gw.log({ path: SUBMIT_ORDER_PATH })).toEqual([]);
+
+    await code.fill('LY_OS_00301');
+    await code.blur();
+    await view.locator('[data-field="serviceStoreName"]').getByText('（鹿屿认证二手车杭州西湖店）').waitFor();
+    const lookUp = (await h.gw.log({ path: STORE_DETAIL_PATH })).at(-1);
+    expect(lookUp?.headers?.['x-online-shop']).toBe('LY_OS_00301');
+    await view.locator('[data-action="submit"]').tap();
+    await waitForTop(h, page, 'pagesA/pay/pay');
+    expect(await ordersOf(h, lin)).toEqual([
+      expect.objectContaining({ serviceStoreCode: 'LY_OS_00301', serviceStoreName: '鹿屿认证二手车杭州西湖店' }),
+    ]);
   });
 });

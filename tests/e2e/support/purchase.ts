@@ -2,7 +2,7 @@
 // for it, the pick-up city handed back as the city chooser hands it, and the orders the gateway holds.
 import type { Locator, Page } from 'playwright-core';
 import type { Harness } from '../harness';
-import { openRoute, top, waitForTop, type Customer } from './roads';
+import { allowPermissions, consentedPhone, openRouteOn, signIn, top, waitForTop, type Customer } from './roads';
 
 export const BUY_NOW_PATH = '/qvckt/v1/order-settlements/buy-now';
 export const SUBMIT_ORDER_PATH = '/qvord-b2c/v1/order-settlements/submit-order';
@@ -56,27 +56,27 @@ export interface PlanOptions {
   isFinFixedPrice?: boolean;
 }
 
-/** Opens the purchase plan of a fresh temporary order, as the car page does after its buy-now. */
+/** Opens the purchase plan of a fresh temporary order, as the car page does after its buy-now, on a phone that allows location. */
 export async function openPlan(h: Harness, customer: Customer, car: PlanCar = HANGZHOU_CAR, options: PlanOptions = {}): Promise<Page> {
   const settlementCode = await buyNowByApi(h, customer, car);
-  const page = await openRoute(
-    h,
-    'settlement',
-    {
-      settlementCode,
-      programme: options.programme ?? 'ALL',
-      isFinFixedPrice: options.isFinFixedPrice ?? false,
-      pageSourceName: '车辆详情',
-      financeData: {
-        carId: car.platformProductCode,
-        storeCode: car.onlineShopCode,
-        sellingPrice: car.sellingPrice,
-        downPaymentScale: options.downPaymentScale ?? 30,
-        monthlyPaymentCycle: options.monthlyPaymentCycle ?? 36,
-      },
+  await consentedPhone(h);
+  const page = await h.openApp();
+  await top(page).waitFor();
+  await allowPermissions(h, page);
+  await signIn(h, page, customer);
+  await openRouteOn(h, page, 'settlement', {
+    settlementCode,
+    programme: options.programme ?? 'ALL',
+    isFinFixedPrice: options.isFinFixedPrice ?? false,
+    pageSourceName: '车辆详情',
+    financeData: {
+      carId: car.platformProductCode,
+      storeCode: car.onlineShopCode,
+      sellingPrice: car.sellingPrice,
+      downPaymentScale: options.downPaymentScale ?? 30,
+      monthlyPaymentCycle: options.monthlyPaymentCycle ?? 36,
     },
-    { as: customer },
-  );
+  });
   await waitForTop(h, page, 'pagesA/settlement/settlement');
   return page;
 }
@@ -86,24 +86,11 @@ export function plan(page: Page): Locator {
   return top(page).locator('.settlement');
 }
 
-/**
- * Taps the pick-up city line and hands `city` back the way the city chooser does ("pickupCity" writes
- * {name, code} into `settle` and goes back one page).
- */
-export async function choosePickupCity(h: Harness, page: Page, city: { name: string; code: string }): Promise<void> {
+/** Taps the pick-up city line, picks `city` in the city chooser and waits for the plan again. */
+export async function choosePickupCity(h: Harness, page: Page, city: { name: string }): Promise<void> {
   await plan(page).locator('[data-action="chooseCity"]').tap();
   await waitForTop(h, page, 'pagesA/getCity/index', { flagString: 'pickupCity' });
-  await h.appHandle(page).evaluate(
-    async ({ app }, picked) => {
-      const { store, router } = app as unknown as {
-        store: { dispatch(type: string, payload: unknown): Promise<unknown> };
-        router: { back(n?: number): Promise<boolean> };
-      };
-      await store.dispatch('settle/changePickupCity', picked);
-      await router.back(1);
-    },
-    { name: city.name, code: city.code },
-  );
+  await top(page).locator(`[data-entry="${city.name}"]`).click();
   await waitForTop(h, page, 'pagesA/settlement/settlement');
 }
 
