@@ -1,9 +1,8 @@
 // The purchase plan when its requests fail: a store count, and the plan itself.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { loginByApi, toast } from './support/roads';
-import { choosePickupCity, CITIES, openPlan, plan, STORE_LIST_PATH, SUBMIT_ORDER_PATH } from './support/purchase';
+import { choosePickupCity, CITIES, openPlan, plan, STORE_LIST_PATH, SUBMIT_ORDER_PATH, tickAgreement } from './support/purchase';
 
 const h = useHarness();
 
@@ -11,10 +10,6 @@ const LIN = '13800138001';
 const DETAIL_PATH = '/qvckt/v1/order-settlements/settlement-detail';
 
 const failure = (message: string) => ({ failed: true, success: 0, code: 'F', message });
-
-async function tickAgreement(page: Page): Promise<void> {
-  await plan(page).locator('[data-field="agreement"] .qv-radio__icon').tap();
-}
 
 describe('the purchase plan under failures', () => {
   it('a failed store count is no "no stores": only the client toast, no delivery type, and the delivery row counts again', async () => {

@@ -1,18 +1,24 @@
-// The buyer and the scheme, and submitting once: a company buys outright, a double tap on "支付定金"
-// makes one order, and a plan submitted already is refused with every choice kept.
+// The buyer, the scheme, the redemption code, and submitting once: a company buys outright, a double tap
+// on "支付定金" makes one order, a plan submitted already is refused with every choice kept, and a
+// redemption code goes with the order only when a store answers to it.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { loginByApi, storeValue, toast, topPage, waitForTop } from './support/roads';
-import { choosePickupCity, CITIES, openPlan, ordersOf, plan, SUBMIT_ORDER_PATH } from './support/purchase';
+import {
+  agreeAndPay,
+  choosePickupCity,
+  CITIES,
+  openPlan,
+  ordersOf,
+  plan,
+  STORE_DETAIL_PATH,
+  SUBMIT_ORDER_PATH,
+  tickAgreement,
+} from './support/purchase';
 
 const h = useHarness();
 
 const LIN = '13800138001';
-
-async function tickAgreement(page: Page): Promise<void> {
-  await plan(page).locator('[data-field="agreement"] .qv-radio__icon').tap();
-}
 
 describe('the buyer, the scheme and one order from one plan', () => {
   it('a double tap on "支付定金" makes one order', async () => {
@@ -85,5 +91,31 @@ describe('the buyer, the scheme and one order from one plan', () => {
     expect(await view.locator('[data-scheme="ALL"]').getAttribute('aria-checked')).toBe('true');
     expect(await view.locator('[data-box="finance"]').count()).toBe(0);
     expect(await total.innerText()).toBe('车辆车款168,800.00元');
+  });
+
+  it("a redemption code: an unknown one blocks the order, a store's code shows its name and goes with the order", async () => {
+    const lin = await loginByApi(h, LIN);
+    const page = await openPlan(h, lin);
+    const view = plan(page);
+    await view.locator('.settle-info').waitFor();
+    await choosePickupCity(h, page, CITIES.hangzhou);
+    const code = view.locator('[data-field="serviceStoreCode"]');
+    await code.fill('LY_OS_09999');
+    await code.blur();
+    await view.locator('[data-error="serviceStoreCode"]').getByText('请输入正确的门店X码').waitFor();
+    await agreeAndPay(page);
+    await toast(page, '请输入正确的门店X码');
+    expect(await h.gw.log({ path: SUBMIT_ORDER_PATH })).toEqual([]);
+
+    await code.fill('LY_OS_00301');
+    await code.blur();
+    await view.locator('[data-field="serviceStoreName"]').getByText('（鹿屿认证二手车杭州西湖店）').waitFor();
+    const lookUp = (await h.gw.log({ path: STORE_DETAIL_PATH })).at(-1);
+    expect(lookUp?.headers?.['x-online-shop']).toBe('LY_OS_00301');
+    await view.locator('[data-action="submit"]').tap();
+    await waitForTop(h, page, 'pagesA/pay/pay');
+    expect(await ordersOf(h, lin)).toEqual([
+      expect.objectContaining({ serviceStoreCode: 'LY_OS_00301', serviceStoreName: '鹿屿认证二手车杭州西湖店' }),
+    ]);
   });
 });

@@ -1,10 +1,10 @@
 // The purchase plan against the gateway: full payment in the selling city, instalments with a delivery
-// store of another city, delivery to the door, and a redemption code.
+// store of another city, and delivery to the door in a city without delivery store.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { loginByApi, storeValue, toast, top, waitForTop, type Customer } from './support/roads';
-import { choosePickupCity, CITIES, openPlan, ordersOf, plan, STORE_DETAIL_PATH, SUBMIT_ORDER_PATH } from './support/purchase';
+import { agreeAndPay, choosePickupCity, CITIES, openPlan, ordersOf, plan, SUBMIT_ORDER_PATH } from './support/purchase';
 
 const h = useHarness();
 
@@ -12,12 +12,6 @@ const LIN = '13800138001';
 
 async function customer(): Promise<Customer> {
   return loginByApi(h, LIN);
-}
-
-/** Ticks the agreement and taps "支付定金". */
-async function agreeAndPay(page: Page): Promise<void> {
-  await plan(page).locator('[data-field="agreement"] .qv-radio__icon').tap();
-  await plan(page).locator('[data-action="submit"]').tap();
 }
 
 interface PayOrderInfo {
@@ -136,32 +130,6 @@ describe('the purchase plan', () => {
     await waitForTop(h, page, 'pagesA/pay/pay');
     expect(await ordersOf(h, lin)).toEqual([
       expect.objectContaining({ deliveryTypeCode: 'HOME_DELIVERY', addressInfo: { streetName: fifty }, deliveryVehicleCityName: '沈阳市' }),
-    ]);
-  });
-
-  it("a redemption code: an unknown one blocks the order, a store's code shows its name and goes with the order", async () => {
-    const lin = await customer();
-    const page = await openPlan(h, lin);
-    const view = plan(page);
-    await view.locator('.settle-info').waitFor();
-    await choosePickupCity(h, page, CITIES.hangzhou);
-    const code = view.locator('[data-field="serviceStoreCode"]');
-    await code.fill('LY_OS_09999');
-    await code.blur();
-    await view.locator('[data-error="serviceStoreCode"]').getByText('请输入正确的门店X码').waitFor();
-    await agreeAndPay(page);
-    await toast(page, '请输入正确的门店X码');
-    expect(await h.gw.log({ path: SUBMIT_ORDER_PATH })).toEqual([]);
-
-    await code.fill('LY_OS_00301');
-    await code.blur();
-    await view.locator('[data-field="serviceStoreName"]').getByText('（鹿屿认证二手车杭州西湖店）').waitFor();
-    const lookUp = (await h.gw.log({ path: STORE_DETAIL_PATH })).at(-1);
-    expect(lookUp?.headers?.['x-online-shop']).toBe('LY_OS_00301');
-    await view.locator('[data-action="submit"]').tap();
-    await waitForTop(h, page, 'pagesA/pay/pay');
-    expect(await ordersOf(h, lin)).toEqual([
-      expect.objectContaining({ serviceStoreCode: 'LY_OS_00301', serviceStoreName: '鹿屿认证二手车杭州西湖店' }),
     ]);
   });
 });

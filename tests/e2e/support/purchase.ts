@@ -86,6 +86,17 @@ export function plan(page: Page): Locator {
   return top(page).locator('.settlement');
 }
 
+/** Ticks the agreement box of the plan's footer. */
+export async function tickAgreement(page: Page): Promise<void> {
+  await plan(page).locator('[data-field="agreement"] .qv-radio__icon').tap();
+}
+
+/** Ticks the agreement and taps "支付定金". */
+export async function agreeAndPay(page: Page): Promise<void> {
+  await tickAgreement(page);
+  await plan(page).locator('[data-action="submit"]').tap();
+}
+
 /** Taps the pick-up city line, picks `city` in the city chooser and waits for the plan again. */
 export async function choosePickupCity(h: Harness, page: Page, city: { name: string }): Promise<void> {
   await plan(page).locator('[data-action="chooseCity"]').tap();
