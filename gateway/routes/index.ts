@@ -27,6 +27,7 @@ import { campaignRoutes } from './campaign';
 import { aiRoutes } from './ai';
 import { vlrStoreRoutes } from './vlrStore';
 import { chooseBrandRoutes } from './chooseBrand';
+import { footStepRoutes } from './footStep';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -56,5 +57,6 @@ export const routeGroups: RouteGroup[] = [
   aiRoutes,
   vlrStoreRoutes,
   chooseBrandRoutes,
+  footStepRoutes,
   financeRoutes,
 ];

@@ -123,7 +123,7 @@ describe('the pick-up city and the count of its delivery stores', () => {
   it('a failed count is not "no stores": no toast of its own, no delivery type, and a tap on the row counts again', async () => {
     let fail = true;
     const f = mountForm({
-      answers: { '440300': () => (fail ? new ReplyFailure({ data: { failed: true, message: '门店查询失败' } } as never) : page(6)) },
+      answers: { '440300': () => (fail ? new ReplyFailure({ data: { failed: true, message: '门店查询失败' } } as never, true) : page(6)) },
     });
     await f.choose(SHENZHEN);
     expect(f.form.deliveryTypeCode).toBe('');
