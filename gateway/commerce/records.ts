@@ -6,7 +6,9 @@ import { join } from 'node:path';
 import { joinCustomerRecords } from '../customerRecords';
 import { readCarFixture, type CarRecord, type OnlineShop, type SeriesFacts } from './cars';
 import { createCustomRequests, type CustomRequests } from './customRequests';
+import { readFinanceTable, type FinanceTable } from './finance';
 import { DAY_MS, dayOf, type FootprintEntry, type FootstepType } from './footprints';
+import { createOrders, type Orders } from './orders';
 
 export interface FavouriteEntry {
   platformProductCode: string;
@@ -79,6 +81,8 @@ export interface CommerceRecords {
   onlineShops: Map<string, OnlineShop>;
   /** By series code. */
   seriesFacts: Map<string, SeriesFacts>;
+  /** Ratios, terms and rates of the cars' instalment plans. */
+  finance: FinanceTable;
   /** By user id, newest last. */
   favourites: Map<string, FavouriteEntry[]>;
   /** By user id, newest first: car and store footprints. */
@@ -90,6 +94,8 @@ export interface CommerceRecords {
   couponDraws: Map<string, Set<string>>;
   /** Customised find-car requests of every source (AI finder, find-car forms). */
   customRequests: CustomRequests;
+  /** Car orders made from submitted purchase plans. */
+  orders: Orders;
 }
 
 /** What some fixture customers already did, by user id; times are days before the seeding and minutes into that day. */
@@ -152,6 +158,7 @@ export function seedCommerceRecords(fixturesDir: string, now = Date.now()): Comm
     cars: carsByCode,
     onlineShops: new Map(onlineShops.map((shop) => [shop.onlineShopCode, shop])),
     seriesFacts: new Map(Object.entries(seriesFacts)),
+    finance: readFinanceTable(fixturesDir),
     ...seedCustomers(fixturesDir, carsByCode, now),
     bookings: [],
     temporaryOrders: new Map(),
@@ -164,6 +171,7 @@ export function seedCommerceRecords(fixturesDir: string, now = Date.now()): Comm
     ),
     couponDraws,
     customRequests: createCustomRequests(),
+    orders: createOrders(),
   };
 }
 

@@ -21,6 +21,7 @@ import { promotionRoutes } from './promotion';
 import { myLoveCarRoutes } from './myLoveCar';
 import { benefitRoutes } from './benefit';
 import { findCarRoutes } from './findCar';
+import { financeRoutes } from './finance';
 import { searchRoutes } from './search';
 import { campaignRoutes } from './campaign';
 import { aiRoutes } from './ai';
@@ -59,4 +60,5 @@ export const routeGroups: RouteGroup[] = [
   chooseBrandRoutes,
   footStepRoutes,
   feedRoutes,
+  financeRoutes,
 ];
