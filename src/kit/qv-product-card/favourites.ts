@@ -4,6 +4,8 @@ import type { TrackProps } from '@/core/analytics/track';
 import { requestUrl } from '@/core/api/endpoints';
 import { CHANGE_WISH_EVENT } from '@/core/events';
 import { $http2 } from '@/core/http';
+import { clientToasted, untoastedMessage } from '@/core/http/failureMessage';
+import { FALLBACK_FAILURE_MESSAGE } from '@/core/http/judge';
 import { ReplyFailure, TransportFailure, type HttpClient, type HttpReply } from '@/core/http/types';
 import { appEvents } from '@/platform/app/events';
 import type { CardProduct } from './cardView';
@@ -118,10 +120,14 @@ export class FavouriteSender {
   pending = false;
   private tapTimer: Timer | null = null;
   private loadingTimer: Timer | null = null;
+  /** The loading overlay is up for the change on its way. */
+  private overlayShown = false;
 
   constructor(
     private readonly client: HttpClient,
     private readonly screen: FavouriteScreen,
+    /** A failed request is the client's to show: its toast stays, and only what it left silent is told. */
+    private readonly failuresToClient = false,
   ) {}
 
   /** Runs `change` FAVOURITE_DELAY_MS after the last of quick taps. */
@@ -183,6 +189,16 @@ export class FavouriteSender {
       this.screen.showToast({ title: doneToast, duration: SUCCESS_TOAST_MS, icon: 'none' });
       return true;
     } catch (error) {
+      if (this.failuresToClient) {
+        // hiding the overlay now would end the toast the client put in its place
+        const overlayShown = this.overlayShown;
+        this.settle();
+        if (clientToasted(error)) return false;
+        const title = untoastedMessage(error, FALLBACK_FAILURE_MESSAGE);
+        if (title) this.screen.showToast({ title, duration: FAILURE_TOAST_MS, icon: 'none' });
+        else if (overlayShown) this.screen.hideLoading();
+        return false;
+      }
       this.finish();
       // a 401 is the HTTP client's: it logs the customer out and opens the login page itself
       const title = failureStatus(error) === 401 ? '' : failedToast(error);
@@ -194,32 +210,48 @@ export class FavouriteSender {
   private start(loadingAtOnce: boolean): void {
     if (loadingAtOnce) {
       this.screen.showLoading();
+      this.overlayShown = true;
       this.pending = true;
       return;
     }
     this.pending = true;
     this.loadingTimer = setTimeout(() => {
       this.loadingTimer = null;
-      if (this.pending) this.screen.showLoading();
+      if (!this.pending) return;
+      this.screen.showLoading();
+      this.overlayShown = true;
     }, FAVOURITE_LOADING_DELAY_MS);
   }
 
-  private finish(): void {
+  private settle(): void {
     this.pending = false;
+    this.overlayShown = false;
     if (this.loadingTimer) clearTimeout(this.loadingTimer);
     this.loadingTimer = null;
+  }
+
+  private finish(): void {
+    this.settle();
     this.screen.hideLoading();
   }
 }
 
-/** The sender of a card or list component: the app's client, the component's overlay. Not reactive. */
+/**
+ * The sender of a card or list component: the app's client, the component's overlay. Not reactive.
+ * `failuresToClient`: a failed request shows the client's toast alone.
+ */
 export function componentFavouriteSender(
   vm: Pick<ComponentCustomProperties, '$showLoading' | '$hideLoading' | '$showToast'>,
+  failuresToClient = false,
 ): FavouriteSender {
-  const sender = new FavouriteSender($http2, {
-    showLoading: () => vm.$showLoading(),
-    hideLoading: () => vm.$hideLoading(),
-    showToast: (toast) => vm.$showToast(toast),
-  });
+  const sender = new FavouriteSender(
+    $http2,
+    {
+      showLoading: () => vm.$showLoading(),
+      hideLoading: () => vm.$hideLoading(),
+      showToast: (toast) => vm.$showToast(toast),
+    },
+    failuresToClient,
+  );
   return markRaw(sender);
 }

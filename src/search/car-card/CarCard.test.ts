@@ -4,6 +4,7 @@ import { installTracker } from '@/core/analytics/track';
 import { CHANGE_WISH_EVENT } from '@/core/events';
 import { createRootStore } from '@/core/store';
 import { saveField } from '@/core/store/fields';
+import { ReplyFailure, TransportFailure, type HttpRequestRecord } from '@/core/http/types';
 import type { CardProduct } from '@/kit/qv-product-card';
 import { appEvents } from '@/platform/app/events';
 import CarCard from './CarCard.vue';
@@ -190,6 +191,44 @@ describe('the card', () => {
     expect(record.favoriteProdFlag).toBe(0);
     expect(mocks.$showToast).toHaveBeenCalledWith({ title: '收藏失败', duration: 500, icon: 'none' });
     expect(tracked.some(([e]) => e === 'collect_button_click')).toBe(false);
+  });
+
+  const request: HttpRequestRecord = {
+    url: '',
+    method: 'post',
+    body: null,
+    headers: {},
+    interceptFlag: false,
+    hiddenToast: false,
+    options: {},
+  };
+  it.each([
+    [
+      'a refusal the client toasted',
+      () => new ReplyFailure({ data: { failed: true, message: '收藏已达上限' }, status: 200, headers: {}, request }, true),
+      null,
+    ],
+    [
+      'an error status the client left silent',
+      () => new TransportFailure('500', { response: { data: { message: '服务繁忙' }, status: 500, headers: {}, request }, request }),
+      '服务繁忙',
+    ],
+    ['no answer (the client speaks of the network)', () => new TransportFailure('Network Error', { code: 'ERR_NETWORK', request }), null],
+  ])('leaves %s to the client: its toast stays, the flag too', async (_case, failure, ownToast) => {
+    for (const [flag, method] of [
+      [0, 'post'],
+      [1, 'delete'],
+    ] as const) {
+      http2[method].mockRejectedValueOnce(failure());
+      const record = car({ favoriteProdFlag: flag });
+      const { heart, mocks } = mountCard(record);
+      await heart().trigger('click');
+      await flushPromises();
+      expect(record.favoriteProdFlag).toBe(flag);
+      expect(mocks.$hideLoading).not.toHaveBeenCalled();
+      expect(mocks.$showToast.mock.calls).toEqual(ownToast ? [[{ title: ownToast, duration: 1000, icon: 'none' }]] : []);
+      expect(tracked.some(([e]) => e === 'collect_button_click')).toBe(false);
+    }
   });
 
   it('hands a logged-out heart to the login gate to come back here, and does not open the car', async () => {
