@@ -1,0 +1,58 @@
+// The buy list as its own page: a customer's footprint cars first on the unfiltered list and not again
+// on the next page, a card tap reported as the buy list's, and the brand chooser on the buy slot.
+import { describe, expect, it } from 'vitest';
+import { useHarness } from './harness';
+import { cardCodes, listCards, logMark, scrollToBottom, SEARCH_PATH, searchParams, storeCity, withConsent } from './support/lists';
+import { collectedEvents, loginByApi, openRouteOn, signIn, top, waitForPage, waitForTop } from './support/roads';
+
+const h = useHarness();
+
+const BUY_PAGE = '/pages/screen-box/index';
+// the seeded customer's footprints, newest visit first
+const FOOTPRINTS = ['LYC2024000000000006', 'LYC2024000000000001', 'LYC2024000000000013', 'LYC2024000000000023'];
+
+describe('the buy list', () => {
+  it('puts the footprint cars first on its unfiltered first page only, and hands 品牌 to the chooser on its slot', async () => {
+    await withConsent(h);
+    const customer = await loginByApi(h, '18600186003');
+    const page = await h.openApp();
+    await top(page).waitFor();
+    await storeCity(h, page);
+    await signIn(h, page, customer);
+    const mark = await logMark(h);
+    await openRouteOn(h, page, BUY_PAGE);
+    await waitForPage(page, BUY_PAGE);
+
+    const first = await h.gw.waitForRequest({ path: SEARCH_PATH, method: 'GET' }, { since: mark });
+    expect(Object.fromEntries(searchParams(first).params)).toMatchObject({
+      page: '0',
+      sort: 'DEFAULT',
+      buyCarListFlag: '1',
+      vehicleSourceType: '1',
+    });
+    expect(searchParams(first).params.has('keyword')).toBe(false);
+    const cards = listCards(page);
+    await expect.poll(async () => (await cardCodes(cards)).slice(0, 4)).toEqual(FOOTPRINTS);
+    const pageZero = await cardCodes(cards);
+
+    const more = await logMark(h);
+    await scrollToBottom(page);
+    const next = await h.gw.waitForRequest({ path: SEARCH_PATH, method: 'GET' }, { since: more });
+    expect(searchParams(next).params.get('page')).toBe('1');
+    expect(searchParams(next).params.has('buyCarListFlag')).toBe(false);
+    await expect.poll(() => cards.count()).toBeGreaterThan(pageZero.length);
+    const codes = await cardCodes(cards);
+    expect(new Set(codes).size).toBe(codes.length);
+
+    await top(page).locator(`.car-card[data-car="${FOOTPRINTS[1]}"]`).click();
+    await waitForTop(h, page, 'pagesB/productDetail/index', { platformProductCode: FOOTPRINTS[1], currenPage: '买车列表' });
+    await expect
+      .poll(() => collectedEvents(h).find((e) => e.event === 'operation_button_click' && e.params.operation_type === '车辆卡片')?.params)
+      .toMatchObject({ current_page: '买车列表' });
+    await page.goBack();
+    await waitForTop(h, page, BUY_PAGE.slice(1));
+
+    await top(page).locator('[data-tab="brandCode"]').click();
+    await waitForTop(h, page, 'pagesA/chooseBrand/index', { showPage: 'pageScreen' });
+  });
+});
