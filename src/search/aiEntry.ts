@@ -1,5 +1,6 @@
 // The AI finder's entry on a list page: shown only where the channel is listed, opened only for a
 // logged-in customer; a logged-out one goes through the login gate and taps again afterwards.
+import { markRaw, type Component } from 'vue';
 import { track, type TrackProps } from '@/core/analytics/track';
 import { envConfig } from '@/core/config/env';
 import { openLoginGate, type LoginGateRecord } from '@/core/loginGate';
@@ -36,4 +37,10 @@ export async function tapAiEntry(host: AiEntryHost): Promise<void> {
 
 export function aiEntryPicture(): string {
   return `${envConfig.IMG_PATH}/qvpcm/ranking/background/2/QV-PUB/index-search-find.png`;
+}
+
+/** The half-screen finder comes with the first tap on its entry, so the list pages paint without its code. */
+export async function loadFinderPanel(): Promise<Component> {
+  const { HalfFintCart } = await import('./half-fint-cart');
+  return markRaw(HalfFintCart);
 }

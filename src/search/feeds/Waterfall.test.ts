@@ -73,10 +73,7 @@ const storeGroup = () => ({ type: 1, item: [{ title: '鹿屿认证二手车杭�
 const feedPage = (items: unknown[]) => ({ code: 'sucess', message: '', data: items });
 const feeds = () => asked.filter((a) => a.url === FEED);
 
-function mountFeed({
-  city = { name: '杭州市', code: '330100' },
-  props = {},
-}: { city?: CityInfo; props?: Record<string, unknown> } = {}) {
+function mountFeed({ city = { name: '杭州市', code: '330100' }, props = {} }: { city?: CityInfo; props?: Record<string, unknown> } = {}) {
   const store = createRootStore({ persist: false });
   saveField(store, 'vlrStore', 'cityInfo', city);
   saveRootField(store, 'activeTabbar', 'home');

@@ -19,6 +19,8 @@ const { fetchAiShowChannels, openLoginGate, list } = vi.hoisted(() => ({
 }));
 vi.mock('@/core/config', () => ({ fetchAiShowChannels }));
 vi.mock('@/core/loginGate', () => ({ openLoginGate }));
+// the finder's panel as the tab loads it on the first tap
+vi.mock('../half-fint-cart', () => ({ HalfFintCart: FakePanel }));
 
 // the car list and the AI panel as the tab sees them: what it calls on them
 /* eslint-disable vue/one-component-per-file -- stand-ins of the tab's two children */
@@ -62,7 +64,7 @@ function mountTab({ token = '' } = {}) {
   const wrapper = mount(ScreenBoxPage, {
     global: {
       plugins: [store],
-      stubs: { ScreenBox: FakeList, HalfFintCart: FakePanel, QvNavBar: true },
+      stubs: { ScreenBox: FakeList, QvNavBar: true },
       mocks: {
         $Route: { path: '/pages/index-page/index-page', query: {} },
         $Router: { push, currentRoute: { name: 'index' } },

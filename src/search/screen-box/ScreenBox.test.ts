@@ -108,6 +108,18 @@ describe('the car list', () => {
     expect(tracked.map(([e]) => e)).toContain('search_results_view');
   });
 
+  it('sends one request for reloads asked for in one turn (a city change clears the slot and the host reloads)', async () => {
+    const { vm, store } = mountList();
+    vm.queryPlist();
+    await settle();
+    const before = lists().length;
+    saveField(store, 'vlrStore', 'cityInfo', { name: '杭州市', code: '330100', latitude: 30.27, longitude: 120.15 });
+    vm.queryPlist();
+    await settle();
+    expect(lists()).toHaveLength(before + 1);
+    expect(lists().at(-1)!.params).toMatchObject({ page: 0, cityAdCode: '330100' });
+  });
+
   it('puts the footprint cars of page 0 first and leaves them out of the next pages', async () => {
     const { wrapper, vm, codes } = mountList();
     vm.queryPlist();
