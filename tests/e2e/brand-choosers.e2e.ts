@@ -1,6 +1,6 @@
 // The brand, series and model choosers as their callers open them: a car list's slot (the results
-// page), the sell form and the find-car form. The list and form pages come later, so the roads open
-// the choosers by route over placeholders of those pages and read what they leave in the store.
+// page, which reloads by the slot), the sell form and the find-car form. The form pages come later, so
+// those roads open the choosers by route over placeholders and read what they leave in the store.
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
 import { openRoute, openRouteOn, openRoutes, storeValue, top, waitForPage } from './support/roads';
@@ -14,6 +14,7 @@ interface Condition {
 
 const ENTRY = 'pages/index-page/index-page';
 const RESULTS = 'pagesB/productList/productList';
+const SEARCH = '/qvsrh/v1/pub/platform-products/search';
 
 describe('choosing a brand for a car list', () => {
   it('a lettered brand, then 全部车系, leaves the brand in the list slot two pages down; 不限品牌 takes it out again', async () => {
@@ -52,7 +53,13 @@ describe('choosing a brand for a car list', () => {
         filterValueList: [{ filterValuekey: 'LANMU', filterValueCode: 'LANMU', filterValueName: '澜沐/选择车系' }],
       },
     ]);
-    expect(await storeValue(h, page, 'screenArr.filterDataResult')).toBe(true);
+    // the results below reloaded with the brand, and took the chooser's flag as they did
+    await expect
+      .poll(async () =>
+        (await h.gw.log({ path: SEARCH, method: 'GET' })).some((e) => new URLSearchParams(e.query).get('categoryCode') === 'LANMU'),
+      )
+      .toBe(true);
+    expect(await storeValue(h, page, 'screenArr.filterDataResult')).toBeNull();
 
     await openRouteOn(h, page, 'chooseBrand', { showPage: 'plpScreen' });
     await waitForPage(page, '/pagesA/chooseBrand/index');

@@ -61,12 +61,23 @@ describe('in-app links', () => {
       .evaluate(({ app }) =>
         (app!.store as { commit(t: string, p: unknown): void }).commit('screenArr/save', ['plpScreen', [{ filterCode: 'mileage' }]]),
       );
+    // what the link writes into the sort slot, before the car list seeds it with its own sort entry
+    await h.appHandle(page).evaluate(({ app }) => {
+      const store = app!.store as { subscribe(fn: (m: { type: string; payload: unknown }) => void): void };
+      const writes: unknown[] = [];
+      (window as unknown as { __sortWrites: unknown[] }).__sortWrites = writes;
+      store.subscribe(({ type, payload }) => {
+        if (type === 'screenArr/save' && Array.isArray(payload) && payload[0] === 'plpFilter')
+          writes.push(JSON.parse(JSON.stringify(payload[1])));
+      });
+    });
+    const mark = (await h.gw.log()).at(-1)?.seq ?? 0;
     await link(page, 'basic-link-new').tap();
     const list = await waitForTop(h, page, 'pagesB/productList/productList');
     expect(list.options).toEqual({ title: '北麓新上架' });
     const slots = await h.appHandle(page).evaluate(({ app }) => {
-      const { plpScreen, plpFilter } = (app!.store as { state: { screenArr: Record<string, unknown> } }).state.screenArr;
-      return { plpScreen, plpFilter };
+      const { plpScreen } = (app!.store as { state: { screenArr: Record<string, unknown> } }).state.screenArr;
+      return { plpScreen, plpFilter: (window as unknown as { __sortWrites: unknown[] }).__sortWrites[0] };
     });
     expect(slots.plpFilter).toEqual([
       {
@@ -82,8 +93,10 @@ describe('in-app links', () => {
         filterValueList: [{ filterValuekey: 'NEW', filterValueName: '最新上架', filterValueCode: 'NEW' }],
       },
     ]);
-    // the other slot keeps what it had
+    // the other slot keeps what it had, and the list sorts by the link's sort
     expect(slots.plpScreen).toEqual([{ filterCode: 'mileage' }]);
+    const search = await h.gw.waitForRequest({ path: '/qvsrh/v1/pub/platform-products/search', method: 'GET' }, { since: mark });
+    expect(new URLSearchParams(search.query).get('sort')).toBe('NEW');
 
     await h.appHandle(page).evaluate(({ app }) => (app!.router as { back(): Promise<boolean> }).back());
     await waitForTop(h, page, CLP);

@@ -52,12 +52,12 @@ describe('picking cars to compare', () => {
     await expect.poll(() => twins.evaluateAll((nodes) => nodes.map((n) => n.classList.contains('is-selected')))).toEqual([true, true]);
     await expect.poll(() => startButton(page).innerText()).toBe('开始对比（3/5）');
 
-    // 搜一搜: a related word, one result
+    // 搜一搜: a related word, the series' three cars on sale
     await top(page).locator('[data-tab="search"]').click();
     await top(page).locator('input').fill('M5');
     await top(page).locator('[data-word="瀚驰 M5"]').click();
     await picker(page, car(16)).waitFor();
-    expect(await top(page).locator('.compare-picker-card').count()).toBe(1);
+    expect(await top(page).locator('.compare-picker-card').count()).toBe(3);
     await picker(page, car(16)).click();
     await expect.poll(() => startButton(page).innerText()).toBe('开始对比（4/5）');
 

@@ -91,6 +91,11 @@ describe('the car list query', () => {
       { sort: 'PRICE_ASC', buyCarListFlag: undefined },
     ],
     [
+      'a CMS link that put its conditions before the sort entry: the sort entry sorts',
+      { sortSlot: [option('brandCode', 'BEILU'), option('composite', 'NEW')] },
+      { sort: 'NEW', categoryCode: undefined, buyCarListFlag: undefined },
+    ],
+    [
       'a price range: bracket filter, no footprint flag',
       { conditions: [price([10, 30])] },
       { buyCarListFlag: undefined },

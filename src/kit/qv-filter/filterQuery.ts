@@ -187,9 +187,11 @@ export function areaSortValues(conditions: readonly FilterCondition[]): { area?:
   return out;
 }
 
-/** The code of a sort slot's entry, '' when it has none. */
+/** The code of a sort slot's entry (its "composite" one: a CMS link puts its conditions before it), '' when it has none. */
 export function sortSlotCode(slot: unknown): string {
-  return text(valuesOf(conditionsOf(slot)[0] ?? {})[0]?.filterValueCode);
+  const entries = conditionsOf(slot);
+  const entry = entries.find((c) => c.filterCode === 'composite') ?? entries[0];
+  return text(valuesOf(entry ?? {})[0]?.filterValueCode);
 }
 
 export interface SenderQuery {

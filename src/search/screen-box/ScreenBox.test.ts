@@ -120,6 +120,40 @@ describe('the car list', () => {
     expect(lists().at(-1)!.params).toMatchObject({ page: 0, cityAdCode: '330100' });
   });
 
+  it('keeps a reload loading until its own first page ends: the end of the page before it opens no next page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { vm, store } = mountList();
+      const flush = async () => {
+        await flushPromises();
+        await vi.advanceTimersByTimeAsync(0);
+        await flushPromises();
+      };
+      vm.queryPlist();
+      await flush();
+      lists()
+        .at(-1)!
+        .answer([car(1), car(2)], { totalElements: 40, totalPages: 4 });
+      await flush();
+      await vi.advanceTimersByTimeAsync(100);
+      saveField(store, 'screenArr', 'pageScreen', [{ filterCode: 'brandCode', filterValueList: [{ filterValueCode: 'LANMU' }] }]);
+      await flush();
+      lists().at(-1)!.answer([], { totalElements: 0, totalPages: 0 });
+      await flush();
+      const asked = lists().length;
+      // the first page's end comes now, the reload's a moment later
+      await vi.advanceTimersByTimeAsync(420);
+      vm.reachBottom();
+      await flush();
+      await vi.advanceTimersByTimeAsync(200);
+      vm.reachBottom();
+      await flush();
+      expect(lists()).toHaveLength(asked);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('puts the footprint cars of page 0 first and leaves them out of the next pages', async () => {
     const { wrapper, vm, codes } = mountList();
     vm.queryPlist();
