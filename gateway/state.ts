@@ -8,6 +8,7 @@ import { seedCommerceRecords, type CommerceRecords } from './commerce/records';
 import { readCmsContent, type CmsContent, type IndexVariant } from './cms/content';
 import { joinCustomerRecords } from './customerRecords';
 import { setBounded } from './limits';
+import { seedSystemParams, type SystemParams } from './params/systemParams';
 
 export interface GatewayUser {
   userId: string;
@@ -48,6 +49,8 @@ export interface GatewayRecords {
   cms: { content: CmsContent; indexVariant: IndexVariant };
   /** Conversations of the AI finder's service and its speech requests. */
   ai: AiRecords;
+  /** The back office's system parameters by code (tests switch them). */
+  systemParams: SystemParams;
 }
 
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
@@ -67,6 +70,7 @@ export function seedRecords(fixturesDir: string): GatewayRecords {
     commerce: seedCommerceRecords(fixturesDir),
     cms: { content: readCmsContent(fixturesDir), indexVariant: 'master' },
     ai: seedAiRecords(),
+    systemParams: seedSystemParams(fixturesDir),
   };
 }
 

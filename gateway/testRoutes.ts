@@ -8,6 +8,7 @@ import { aiTestRoutes } from './ai/testRoutes';
 import { parseFaultSpec, type FaultTable } from './faults';
 import { INDEX_VARIANTS, type IndexVariant } from './cms/content';
 import type { RequestLog } from './requestLog';
+import { changeSystemParam } from './params/systemParams';
 
 export interface TestHooks {
   faults: FaultTable;
@@ -81,6 +82,14 @@ export function testRoutes({ faults, log, aiSockets }: TestHooks): Hono<GatewayE
     }
     c.get('state').records.cms.indexVariant = current as IndexVariant;
     return c.json(ok({ current }));
+  });
+
+  // A system parameter as the back office would set it: {code, defaultValue?, setSystemParamValue?} or {code, remove: true}.
+  t.post('/system-param', async (c) => {
+    const params = c.get('state').records.systemParams;
+    const refused = changeSystemParam(params, await readJson(c));
+    if (refused) return replyFail(c, refused, 400);
+    return c.json(ok({ changed: true }));
   });
 
   t.delete('/log', (c) => {

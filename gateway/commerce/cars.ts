@@ -73,8 +73,11 @@ export interface OnlineShop {
   address: string;
   latitude: number;
   longitude: number;
+  /** Empty for a shop whose number is not on record. */
   phone: string;
   openTime: string;
+  /** File-host path of the store's picture, for the shops that have one. */
+  storeImage?: string;
 }
 
 interface CarFixture {

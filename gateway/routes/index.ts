@@ -10,6 +10,7 @@ import { deviceInfoRoutes } from './deviceInfo';
 import { messageRoutes } from './message';
 import { productsRoutes } from './products';
 import { storeRoutes } from './store';
+import { vlrStoreRoutes } from './vlrStore';
 import { loginRoutes } from './login';
 import { cartRoutes } from './cart';
 import { settlementRoutes } from './settlement';
@@ -31,6 +32,7 @@ export const routeGroups: RouteGroup[] = [
   commonRoutes,
   productsRoutes,
   storeRoutes,
+  vlrStoreRoutes,
   messageRoutes,
   customerServiceRoutes,
   deviceInfoRoutes,

@@ -10,6 +10,7 @@ import { CmsColumnContainer, CmsGridContainer, CmsRowsContainer } from './contai
 import CmsSquareContainer from './containers/CmsSquareContainer.vue';
 import CmsRangeContainer from './containers/CmsRangeContainer.vue';
 import CmsRangeItem from './containers/CmsRangeItem.vue';
+import CmsPlaceholderDefaultStore from './store/CmsPlaceholderDefaultStore.vue';
 import { registerCmsComponents } from './dispatch/componentTable';
 
 registerCmsComponents({
@@ -25,4 +26,5 @@ registerCmsComponents({
   'roll-text': CmsRollText,
   'range-container': CmsRangeContainer,
   'range-item': CmsRangeItem,
+  'placeholder-default-store': CmsPlaceholderDefaultStore,
 });

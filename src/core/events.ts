@@ -25,6 +25,14 @@ export const CMSPAGE_INDEX_EVENT = 'CMSPAGE_INDEX';
 export const BRAND_QUERY_EVENT = 'brand_query';
 /** A page hosting a CMS page reached its bottom: its car lists load their next page; no payload. */
 export const REACH_BOTTOM_EVENT = 'reachBottom';
+/** The entry page reached its bottom on the home tab: the home feed loads its next page; no payload. */
+export const FEED_LOAD_MORE_EVENT = 'feed-load-more';
+/** The entry page reached its bottom on the buy tab; argument: {source: "pageScreen"}. */
+export const LIST_REACH_BOTTOM_EVENT = 'reach-bottom';
+/** The home tab may (true) start the recommended store's set-up; argument: the flag. */
+export const CHANGE_STORE_INIT_FLAG_EVENT = 'changeStoreInitFlag';
+/** The privacy consent was given on the home tab: the feed asks for the location; no payload. */
+export const GUIDANCE_AGREE_EVENT = 'guidance-agree';
 
 // Event-hub notices ($EventBus)
 /** The site record was saved. */
@@ -41,3 +49,5 @@ export const OPEN_MINE_MONITOR_NOTICE = 'openMineMonitor';
 export const PRODUCT_DETAIL_MESSAGE_NOTICE = 'productDetailMessage';
 export const FINANCE_RECKON_MESSAGE_NOTICE = 'financeReckonMessage';
 export const CAR_CONFIG_MESSAGE_NOTICE = 'carConfigMessage';
+/** The recommended store's set-up has finished: the entry page asks for its advert; no payload. */
+export const GET_ADVERTISEMENT_NOTICE = 'getAdvertisement';

@@ -41,3 +41,5 @@ export const Z_PAGE_TOP = 99999;
 export const Z_AI_PANEL = 9999;
 /** The AI finder's voice overlay, above its panel. */
 export const Z_VOICE_OVERLAY = 10000;
+/** The entry page's login strip above the tab bar. */
+export const Z_LOGIN_STRIP = 9999;

@@ -45,6 +45,8 @@ export interface EnvConfig extends EnvBlock {
   CHANNEL_TYPE_CODE: string;
   CLIENT_ID: string;
   TX_MAP_WEB_KEY: string;
+  /** The mini program the splash picture opens; empty (no value known): the tap opens nothing. */
+  SPLASH_MINI_PROGRAM_ID: string;
   isBBC: boolean;
 }
 
@@ -300,6 +302,7 @@ export function resolveEnv(settings: EnvSettings, origin: string): ResolvedEnv {
     CHANNEL_TYPE_CODE: text(settings, 'CHANNEL_TYPE_CODE', 'APP'),
     CLIENT_ID: text(settings, 'CLIENT_ID', 'luyu-app'),
     TX_MAP_WEB_KEY: text(settings, 'TX_MAP_WEB_KEY', ''),
+    SPLASH_MINI_PROGRAM_ID: text(settings, 'SPLASH_MINI_PROGRAM_ID', ''),
     isBBC: false,
   };
   const webHosts = webHostsOf(settings, name, block);

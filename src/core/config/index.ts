@@ -21,6 +21,7 @@ export {
 export {
   createSystemParamReaders,
   readKeptParam,
+  appEntryValue,
   PAYMENT_CONTROL_CODE,
   AI_SHOW_CONTROL_CODE,
   NOT_LOGIN_SHOW_CODE,
