@@ -70,13 +70,14 @@ function setup(world: World = {}) {
   let city = world.city ?? { name: '全国', code: '' };
   const location = {
     state,
-    storageLocation: vi.fn(async () => {
+    storageLocation: vi.fn(() => {
       state.locationFlag = world.fix ?? true;
       if (state.locationFlag) state.location = { latitude: 30.2, longitude: 120.2 };
+      return Promise.resolve();
     }),
-    judgeLocation: vi.fn(async () => world.granted ?? false),
-    wxGetLocation: vi.fn(async () => ({ province: '浙江省', city: '杭州市', district: '滨江区', recommend: '' })),
-    searchAddress: vi.fn(async () => []),
+    judgeLocation: vi.fn(() => Promise.resolve(world.granted ?? false)),
+    wxGetLocation: vi.fn(() => Promise.resolve({ province: '浙江省', city: '杭州市', district: '滨江区', recommend: '' })),
+    searchAddress: vi.fn(() => Promise.resolve([])),
     getRegionCode: vi.fn(() => ({ cityCode: '330100' })),
     openSettingLocation: vi.fn(),
   };
@@ -86,14 +87,11 @@ function setup(world: World = {}) {
     location: location as unknown as StoreSetupDeps['location'],
     cityInfo: () => city,
     saveCity: vi.fn((next: { name: string; code: string }) => (city = next)),
-    showModal: vi.fn(async () => ({ confirm: world.confirm ?? false, cancel: !(world.confirm ?? false) })),
+    showModal: vi.fn(() => Promise.resolve({ confirm: world.confirm ?? false, cancel: !(world.confirm ?? false) })),
     toast: vi.fn(),
     track: vi.fn(),
-    readDefaultStore: vi.fn(async () => {
-      if (world.defaultStoreFails) throw new Error('500');
-      return 'LY_OS_00001';
-    }),
-    findHomeStore: vi.fn(async () => ({ data: { storeCode: 'S1', cityCode: '330100' } })),
+    readDefaultStore: vi.fn(() => (world.defaultStoreFails ? Promise.reject(new Error('500')) : Promise.resolve('LY_OS_00001'))),
+    findHomeStore: vi.fn((): Promise<unknown> => Promise.resolve({ data: { storeCode: 'S1', cityCode: '330100' } })),
     showStore: vi.fn(),
     announceDone: vi.fn(),
   };
@@ -155,7 +153,7 @@ describe('the start-up run', () => {
     let answerFirst: (value: unknown) => void = () => undefined;
     deps.findHomeStore
       .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
-      .mockImplementationOnce(async () => ({ data: { storeCode: 'NEW' } }));
+      .mockImplementationOnce(() => Promise.resolve({ data: { storeCode: 'NEW' } }));
     const first = flow.getFirstStore('storeInit');
     await flow.getFirstStore('cityInfo.name');
     answerFirst({ data: { storeCode: 'OLD' } });
