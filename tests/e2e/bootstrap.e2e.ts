@@ -57,9 +57,11 @@ describe('site bootstrap', () => {
     await expect.poll(async () => (await siteState(page)).languageKeys).toBeGreaterThan(0);
 
     const log = await h.gw.log();
-    const order = [NAME_QUERY, SITE_FILE, DATA_SET, LANGUAGE].map((path) => seqOf(log, path));
-    expect(order.every((seq) => seq > 0)).toBe(true);
-    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    const [nameSeq, siteSeq, dataSetSeq, languageSeq] = [NAME_QUERY, SITE_FILE, DATA_SET, LANGUAGE].map((path) => seqOf(log, path));
+    expect(nameSeq).toBeGreaterThan(0);
+    expect(siteSeq).toBeGreaterThan(nameSeq);
+    // the data set and the language pack start together once the site file is in
+    expect(Math.min(dataSetSeq, languageSeq)).toBeGreaterThan(siteSeq);
     const [nameQuery] = await h.gw.log({ path: NAME_QUERY });
     expect(nameQuery).toMatchObject({
       method: 'POST',

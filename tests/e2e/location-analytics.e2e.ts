@@ -13,11 +13,14 @@ interface CollectedBatch {
   events: { event: string; params: Record<string, unknown>; header: Record<string, unknown> }[];
 }
 
-/** A phone with the consent given at an earlier launch, on iOS, with its location service on. */
-async function openConsentedIphone(): Promise<Page> {
+/**
+ * A phone with the consent given at an earlier launch, on iOS, with its location service on. `hash` opens
+ * it on another page than the entry page, whose store block locates the phone by itself.
+ */
+async function openConsentedIphone(hash?: string): Promise<Page> {
   await h.context.grantPermissions(['geolocation']);
   await h.context.setGeolocation(WGS84_FIX);
-  const page = await h.openApp();
+  const page = await h.openApp(hash);
   await h.appHandle(page).evaluate(({ platform }) => {
     (platform as { setDeviceProfile(p: { platform: string }): void }).setDeviceProfile({ platform: 'ios' });
     // the platform's storage keeps each value with its type
@@ -78,7 +81,7 @@ describe('locating the phone', () => {
   });
 
   it('declining the settings dialog is remembered: the next request answers at once without asking', async () => {
-    const page = await openConsentedIphone();
+    const page = await openConsentedIphone('#/pagesB/productDetail/index');
     await h.appHandle(page).evaluate(({ platform }) => {
       (platform as { denyPermission(name: string, forever: boolean): void }).denyPermission('location', true);
     });
