@@ -122,3 +122,42 @@ export async function waitForTop(h: Harness, page: Page, route: string, options?
   );
   return (await topPage(h, page)) as OpenPageInfo;
 }
+
+/** Writes keys into the phone's storage as the platform keeps them (each value with its type). */
+export async function storeOnPhone(page: Page, entries: Record<string, string | number | boolean>): Promise<void> {
+  await page.evaluate((all) => {
+    for (const [key, value] of Object.entries(all)) localStorage.setItem(key, JSON.stringify({ type: typeof value, data: value }));
+  }, entries);
+}
+
+/** A value the phone's storage holds (unboxed), or null. */
+export async function storedOnPhone(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k);
+    if (raw === null) return null;
+    const parsed = JSON.parse(raw) as { data?: unknown };
+    return typeof parsed === 'object' && parsed !== null && 'data' in parsed ? parsed.data : parsed;
+  }, key);
+}
+
+/** Sets a system parameter as the back office would: {code, defaultValue?, setSystemParamValue?} or {code, remove: true}. */
+export async function setSystemParam(h: Harness, change: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${h.baseUrl}/__test/system-param`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(change),
+  });
+  if (res.status !== 200) throw new Error(`roads: the gateway refused the parameter change (${res.status})`);
+}
+
+/** The entry page's tab-bar button labelled `label` ("首页", "买车", "卖车", "我的"). */
+export function tabButton(page: Page, label: string): Locator {
+  return top(page).locator('.qv-tabbar__button', { hasText: label });
+}
+
+/** Opens the app on its entry page and waits until the page stands. */
+export async function openEntry(h: Harness, hash?: string): Promise<Page> {
+  const page = await h.openApp(hash);
+  await top(page).locator('[data-entry-page]').waitFor();
+  return page;
+}
