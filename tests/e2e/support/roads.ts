@@ -161,3 +161,13 @@ export async function openEntry(h: Harness, hash?: string): Promise<Page> {
   await top(page).locator('[data-entry-page]').waitFor();
   return page;
 }
+
+export interface PlatformCall {
+  name: string;
+  args: unknown[];
+}
+
+/** The calls the phone's stand-ins recorded under `name`, oldest first. */
+export function platformCalls(h: Harness, page: Page, name: string): Promise<PlatformCall[]> {
+  return h.appHandle(page).evaluate(({ platform }, n) => (platform as { calls(n: string): PlatformCall[] }).calls(n), name);
+}
