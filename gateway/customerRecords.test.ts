@@ -5,6 +5,8 @@ import { shopTestClient, type Json, type ShopTestClient } from './test-support/t
 import { customerRecordStores } from './customerRecords';
 import { AI_PATHS } from './routes/ai';
 import { LOGIN_PATHS } from './routes/login';
+import { UPLOAD_IMAGE_PATH } from './routes/findCar';
+import { TINY_PNG, uploadForm } from './test-support/images';
 
 let t: ShopTestClient;
 
@@ -34,7 +36,8 @@ const TINY_MP3 = Buffer.from([0xff, 0xfb, 0x90, 0x00]).toString('base64');
 
 /**
  * Gives the customer one record of every kind the gateway keeps: a favourite, a booking, a purchase plan, a
- * sales link, a chat-app account, an AI conversation with a speech request and a customised find-car request.
+ * sales link, a chat-app account, an AI conversation with a speech request, a customised find-car request and an
+ * uploaded photo.
  */
 async function fillRecords(phone: string, token: string): Promise<void> {
   const ok = (reply: { body: Json }) => expect(reply.body.failed).toBeUndefined();
@@ -47,6 +50,12 @@ async function fillRecords(phone: string, token: string): Promise<void> {
       body: { commonConversationID: conversationId, customerPhone: phone, customizedChannelCode: 'APP' },
     }),
   );
+  const uploaded = await t.g.app.request(`/api${UPLOAD_IMAGE_PATH}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+    body: uploadForm({ bytes: TINY_PNG, name: 'car.png' }, 'lovelyCar'),
+  });
+  expect(await uploaded.json()).toMatchObject({ failed: false });
   ok(
     await t.call('POST', '/qvwl/v1/favorites/save-all', {
       token,
@@ -126,7 +135,9 @@ function occurrences(value: unknown, text: string, path = 'records', seen = new 
 
 describe('customer records', () => {
   it('are known to one registry that every store of customer records has joined', () => {
-    expect(customerRecordStores()).toEqual(expect.arrayContaining(['users', 'auth', 'commerce', 'ai', 'customRequests']));
+    expect(customerRecordStores()).toEqual(
+      expect.arrayContaining(['users', 'auth', 'commerce', 'ai', 'customRequests', 'ownCars', 'uploads']),
+    );
   });
 
   it('are all gone with a deleted customer, who leaves no id, session or record behind', async () => {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { keepCollected, MAX_COLLECTED, MAX_COLLECTED_SIZE } from './collector';
 import { ok } from './envelope';
-import { BODY_LIMITS, newRateRecords, setBounded, takeRate, uploadBodyLimit } from './limits';
+import { base64Length, BODY_LIMITS, newRateRecords, setBounded, takeRate, uploadBodyLimit } from './limits';
 import { defineGroup, routeGroups } from './routes';
 import { createGateway } from './server';
 import type { CollectedEvent } from './state';
@@ -38,6 +38,12 @@ describe('body limits', () => {
     ['an API endpoint', '/api/qvcms/v1/pub/pages/query-file', 'application/json', BODY_LIMITS.default],
     ['the analytics collector', '/collect', 'text/plain', BODY_LIMITS.collect],
     ['an upload endpoint, above its largest file', UPLOAD, 'multipart/form-data; boundary=x', uploadBodyLimit(MAX_FILE)],
+    [
+      'the licence reader, above a 5 MiB photo in Base64',
+      '/api/velora/v1/ocr/vehicle-license-base64',
+      'application/json',
+      base64Length(5 * 1024 * 1024) + BODY_LIMITS.uploadOverhead,
+    ],
   ])('refuse a body over the limit of %s with 413 and an envelope, given its length or not', async (_name, path, type, limit) => {
     for (const streamed of [false, true]) {
       const g = gateway();

@@ -21,7 +21,22 @@ export const BODY_LIMITS = {
  * Endpoints that take a multipart upload, by full path ("/api/..."), with the largest file each accepts.
  * Their body limit sits just above that file; every other path takes JSON only.
  */
-export const UPLOAD_ENDPOINTS: Readonly<Record<string, number>> = {};
+export const UPLOAD_ENDPOINTS: Readonly<Record<string, number>> = {
+  // the file service of the find-car form and the garage; each directory has its own bound below this
+  '/api/velora/v1/file/uploads': 5 * MB,
+};
+
+/**
+ * JSON endpoints that carry a picture as Base64 text, by full path, with the largest picture each reads.
+ * Their body limit sits just above that picture's Base64 length.
+ */
+export const PICTURE_JSON_ENDPOINTS: Readonly<Record<string, number>> = {
+  // the licence photo the garage reads the VIN from, as large as the phone lets it choose
+  '/api/velora/v1/ocr/vehicle-license-base64': 5 * MB,
+};
+
+/** Characters of a picture of `bytes` in Base64. */
+export const base64Length = (bytes: number): number => Math.ceil(bytes / 3) * 4;
 
 export const LIMIT_MESSAGES = {
   tooLarge: '请求内容过大',
@@ -37,6 +52,7 @@ export function uploadBodyLimit(maxFileBytes: number): number {
 
 export function bodyLimitOf(path: string, uploads: Readonly<Record<string, number>> = UPLOAD_ENDPOINTS): number {
   if (Object.hasOwn(uploads, path)) return uploadBodyLimit(uploads[path]);
+  if (Object.hasOwn(PICTURE_JSON_ENDPOINTS, path)) return base64Length(PICTURE_JSON_ENDPOINTS[path]) + BODY_LIMITS.uploadOverhead;
   if (path === '/collect') return BODY_LIMITS.collect;
   return BODY_LIMITS.default;
 }

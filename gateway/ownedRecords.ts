@@ -44,6 +44,11 @@ export class OwnedRecords<T extends OwnedRecord> {
     return undefined;
   }
 
+  /** Removes one record of this owner; another owner's record stays. Answers whether it went. */
+  remove(ownerId: string, id: string): boolean {
+    return this.get(ownerId, id) !== undefined && this.records.delete(id);
+  }
+
   /** Removes every record of the owner; answers how many went. */
   removeOwner(ownerId: string): number {
     let removed = 0;

@@ -23,6 +23,7 @@ import { requestGuard, securityHeaders } from './security';
 import { gatewaySettingsFromEnv, type GatewaySettings } from './settings';
 import { SocketRoutes } from './sockets';
 import { createState, type GatewayState } from './state';
+import { serveUploads, UPLOADS_MOUNT } from './uploads';
 import { testRoutes } from './testRoutes';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -109,6 +110,8 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   const noCache = () => 'no-cache';
   // the site's page list is made per request: its dated sub-pages follow the gateway clock
   app.get(`/oss${CMS_CONFIG_FILE}`, cmsConfigFile);
+  // what customers uploaded, from memory, before the fixture folder of the file host
+  app.get(`${UPLOADS_MOUNT}/*`, serveUploads());
   app.get(
     '/oss/*',
     folder('/oss', () => join(fixturesDir, 'oss'), { cacheControl: noCache }),

@@ -8,6 +8,8 @@ import { seedCommerceRecords, type CommerceRecords } from './commerce/records';
 import { readCmsContent, type CmsContent, type IndexVariant } from './cms/content';
 import { joinCustomerRecords } from './customerRecords';
 import { setBounded } from './limits';
+import { seedOwnCarRecords, type OwnCarRecords } from './owncars/records';
+import { newUploadStore, type UploadStore } from './uploads';
 import { seedSystemParams, type SystemParams } from './params/systemParams';
 
 export interface GatewayUser {
@@ -45,6 +47,10 @@ export interface GatewayRecords {
   auth: AuthRecords;
   /** Cars and online shops, favourites, leads and bookings, temporary orders, coupon draws, find-car requests. */
   commerce: CommerceRecords;
+  /** Vehicles registered to customers and the cars of their garages. */
+  ownCars: OwnCarRecords;
+  /** Files customers uploaded, served under /oss/uploads. */
+  uploads: UploadStore;
   /** The CMS pages and their data; which home sub-page is current (test switch). */
   cms: { content: CmsContent; indexVariant: IndexVariant };
   /** Conversations of the AI finder's service and its speech requests. */
@@ -68,6 +74,8 @@ export function seedRecords(fixturesDir: string): GatewayRecords {
     collected: [],
     auth: seedAuthRecords(users.map((u) => u.userId)),
     commerce: seedCommerceRecords(fixturesDir),
+    ownCars: seedOwnCarRecords(fixturesDir),
+    uploads: newUploadStore(),
     cms: { content: readCmsContent(fixturesDir), indexVariant: 'master' },
     ai: seedAiRecords(),
     systemParams: seedSystemParams(fixturesDir),

@@ -53,6 +53,16 @@ export interface CarRecord {
   /** "ON" on sale, "OFF" taken off sale. */
   activeStatus: 'ON' | 'OFF';
   level: string;
+  /** Price of the car when new (yuan). */
+  guidePrice: number;
+  /** Owners before the current one. */
+  transferCount: number;
+  /** Engine size as shown ("2.0T"); electric cars have none. */
+  displacement?: string;
+  fuelType: string;
+  gearboxType: string;
+  /** File-host path of the model's configuration file, when the back end has one. */
+  carConfigJson?: string;
   /** Paths on the file host, made absolute per request. */
   imageUrl: string;
   styleImageList: { styleCode: string; styleThumbnailUrl: string }[];
@@ -62,17 +72,23 @@ export interface CarRecord {
   recommendScore: number;
 }
 
+/** What a store does: sells cars itself, sells as a franchise, or only services cars. */
+export const STORE_TYPES = ['SELF_SALE_STORE', 'FRANCHISE_STORE', 'SERVICE_STORE'] as const;
+export type StoreType = (typeof STORE_TYPES)[number];
+
 export interface OnlineShop {
   onlineShopCode: string;
   storeCode: string;
   onlineShopName: string;
   storeNickName: string;
+  storeType: StoreType;
   cityName: string;
   cityCode: string;
   districtName: string;
   address: string;
-  latitude: number;
-  longitude: number;
+  /** null while the store's position is not surveyed. */
+  latitude: number | null;
+  longitude: number | null;
   /** Empty for a shop whose number is not on record. */
   phone: string;
   openTime: string;
@@ -125,6 +141,11 @@ export function carListItem(car: CarRecord, origin: string, favourite: boolean):
     stockLevel: car.stockFlag ? 1 : 0,
     favoriteProdFlag: favourite ? 1 : 0,
   };
+}
+
+/** Km from a point to a shop; undefined for a shop whose position is not surveyed. */
+export function shopDistanceKm(lat: number, lng: number, shop: Pick<OnlineShop, 'latitude' | 'longitude'>): number | undefined {
+  return shop.latitude == null || shop.longitude == null ? undefined : distanceKm(lat, lng, shop.latitude, shop.longitude);
 }
 
 /** Great-circle distance in km. */

@@ -24,6 +24,13 @@ const PROVINCES: Record<string, string> = {
   '440100': '广东省',
   '440300': '广东省',
   '510100': '四川省',
+  '320100': '江苏省',
+  '320500': '江苏省',
+  '500100': '重庆市',
+  '220100': '吉林省',
+  '340100': '安徽省',
+  '210100': '辽宁省',
+  '210200': '辽宁省',
 };
 
 export function storeRecordOf(shop: OnlineShop): StoreRecord {

@@ -19,9 +19,14 @@ import { recommendRoutes } from './recommend';
 import { bookingOrdersRoutes } from './bookingOrders';
 import { buyNowRoutes } from './buyNow';
 import { promotionRoutes } from './promotion';
+import { myLoveCarRoutes } from './myLoveCar';
+import { benefitRoutes } from './benefit';
+import { findCarRoutes } from './findCar';
 import { searchRoutes } from './search';
 import { campaignRoutes } from './campaign';
 import { aiRoutes } from './ai';
+import { chooseBrandRoutes } from './chooseBrand';
+import { footStepRoutes } from './footStep';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -44,7 +49,12 @@ export const routeGroups: RouteGroup[] = [
   bookingOrdersRoutes,
   buyNowRoutes,
   promotionRoutes,
+  myLoveCarRoutes,
+  benefitRoutes,
+  findCarRoutes,
   searchRoutes,
   campaignRoutes,
   aiRoutes,
+  chooseBrandRoutes,
+  footStepRoutes,
 ];

@@ -44,7 +44,7 @@ const fixture = JSON.parse(readFileSync(join(here, '../fixtures/places.json'), '
 
 const NOWHERE: LbsInfo = { provinceName: '', cityName: '', districtName: '', address: '', adcode: '' };
 
-export function distanceKm(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+function distanceKm(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
   const rad = Math.PI / 180;
   const dLat = (b.latitude - a.latitude) * rad;
   const dLng = (b.longitude - a.longitude) * rad;
@@ -90,7 +90,7 @@ export function placeOfIp(ip: string): LbsInfo {
   return { provinceName: place.provinceName, cityName: place.cityName, districtName: '', address: '', adcode: place.cityCode };
 }
 
-export function coordinate(text: string | undefined, limit: number): number | null | undefined {
+function coordinate(text: string | undefined, limit: number): number | null | undefined {
   if (text === undefined || text.trim() === '') return undefined;
   const n = Number(text);
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;

@@ -5,7 +5,7 @@ import type { Context } from 'hono';
 import { currentUser } from '../auth';
 import type { GatewayEnv } from '../context';
 import { ok, replyFail, MESSAGES } from '../envelope';
-import { availabilityOf, carListItem, distanceKm, type CarRecord } from '../commerce/cars';
+import { availabilityOf, carListItem, shopDistanceKm, type CarRecord } from '../commerce/cars';
 import { findCar, isFavourite, type CommerceRecords } from '../commerce/records';
 import { amount, text } from '../commerce/validate';
 import { defineGroup } from './group';
@@ -33,6 +33,16 @@ function listed(c: Context<GatewayEnv>, cars: CarRecord[], commerce: CommerceRec
   const userId = currentUser(c)?.userId;
   const origin = c.get('settings').origin;
   return cars.map((car) => carListItem(car, origin, isFavourite(commerce, userId, car.platformProductCode)));
+}
+
+/** The caller's position from `latitude` and `longitude`, when both make one. */
+export function positionOf(c: Context<GatewayEnv>): { lat: number; lng: number } | undefined {
+  const lat = amount(c.req.query('latitude'));
+  const lng = amount(c.req.query('longitude'));
+  // a phone without a fix sends empty texts or 0, 0
+  return lat !== undefined && lng !== undefined && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 && !(lat === 0 && lng === 0)
+    ? { lat, lng }
+    : undefined;
 }
 
 export const recommendRoutes = defineGroup('recommend', (api) => {
@@ -71,16 +81,10 @@ export const recommendRoutes = defineGroup('recommend', (api) => {
     const { commerce } = c.get('state').records;
     const car = findCar(commerce, code);
     if (!car) return replyFail(c, RECOMMEND_MESSAGES.unknownCar);
-    const lat = amount(c.req.query('latitude'));
-    const lng = amount(c.req.query('longitude'));
-    // a phone without a fix sends empty texts or 0, 0
-    const position =
-      lat !== undefined && lng !== undefined && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 && !(lat === 0 && lng === 0)
-        ? { lat, lng }
-        : undefined;
+    const position = positionOf(c);
     const distanceOf = (other: CarRecord): number => {
       const shop = commerce.onlineShops.get(other.onlineShopCode);
-      return position && shop ? distanceKm(position.lat, position.lng, shop.latitude, shop.longitude) : 0;
+      return (position && shop && shopDistanceKm(position.lat, position.lng, shop)) || 0;
     };
     const related = [...commerce.cars.values()]
       .filter((other) => other.platformProductCode !== car.platformProductCode && availabilityOf(other) === 'available')

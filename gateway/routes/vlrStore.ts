@@ -1,16 +1,28 @@
-// Group `vlrStore`: the store the home page recommends, from the one store set. Nearest to the caller's
-// position (among the stores of the asked city when it has any), else the first store of the city, else
-// the brand's default store (system parameter VL_DEFAULT_STORE).
-import { defineGroup } from './group';
-import { okData, replyFail, MESSAGES } from '../envelope';
+// Group `vlrStore`: the cities that have stores (the city chooser's list), the stores of a city, and the
+// store the home page recommends: nearest to the caller's position (among the stores of the asked city
+// when it has any), else the first store of the city, else the brand's default store (VL_DEFAULT_STORE).
+import { ok, okData, replyFail, MESSAGES } from '../envelope';
+import { readPaging } from '../commerce/paging';
+import { readStoreTypes, storeCityGroups, storePage } from '../commerce/storeCities';
+import { shopDistanceKm } from '../commerce/cars';
 import { findStore, storesOf, type StoreRecord } from '../commerce/stores';
-import { coordinate, distanceKm } from './location';
+import { amount, text } from '../commerce/validate';
 import type { GatewayState } from '../state';
+import { defineGroup } from './group';
 
+export const STORE_CITY_PATH = '/qvsto/v1/pub/store/store-city';
+export const STORE_LIST_PATH = '/qvsto/v1/pub/store/or-list';
 export const FIND_HOME_STORE_PATH = '/qvsto/v1/pub/store/find-home-store';
 export const DEFAULT_STORE_PARAM = 'VL_DEFAULT_STORE';
 
-const MAX_CITY_CODE = 12;
+const MAX_PAGE_SIZE = 50;
+/** Longer than every store type named at once. */
+const MAX_TYPES_LENGTH = 200;
+
+function coordinate(value: string | undefined, limit: number): number | undefined {
+  const n = amount(value);
+  return n !== undefined && Math.abs(n) <= limit ? n : undefined;
+}
 
 export type HomeStore = StoreRecord & { distance?: number };
 
@@ -19,37 +31,58 @@ function defaultStore(state: GatewayState): StoreRecord | undefined {
   return findStore(commerce, systemParams.get(DEFAULT_STORE_PARAM)?.defaultValue ?? undefined) ?? storesOf(commerce)[0];
 }
 
-/** The recommended store for a position (both or neither coordinate) and a city code (empty: anywhere). */
+/** The recommended store for a position (none without one) and a city code (empty: anywhere). */
 export function homeStoreFor(
   state: GatewayState,
-  point: { latitude: number; longitude: number } | null,
+  position: { latitude: number; longitude: number } | undefined,
   cityCode: string,
 ): HomeStore | undefined {
   const all = storesOf(state.records.commerce);
   const inCity = cityCode ? all.filter((store) => store.cityCode === cityCode) : [];
   const candidates = inCity.length > 0 ? inCity : all;
-  if (point) {
+  if (position) {
     let best: HomeStore | undefined;
     for (const store of candidates) {
-      const distance = Math.round(distanceKm(point, store) * 1000);
+      const km = shopDistanceKm(position.latitude, position.longitude, store);
+      if (km === undefined) continue;
+      const distance = Math.round(km * 1000);
       if (!best || distance < (best.distance ?? Infinity)) best = { ...store, distance };
     }
-    return best;
+    if (best) return best;
   }
   return inCity[0] ?? defaultStore(state);
 }
 
+/** A position from the query: a phone without a fix sends empty texts or 0, 0. */
+function positionOf(latitude: string | undefined, longitude: string | undefined): { latitude: number; longitude: number } | undefined {
+  const lat = coordinate(latitude, 90);
+  const lng = coordinate(longitude, 180);
+  return lat !== undefined && lng !== undefined && !(lat === 0 && lng === 0) ? { latitude: lat, longitude: lng } : undefined;
+}
+
 export const vlrStoreRoutes = defineGroup('vlrStore', (api) => {
-  // findHomeStore
+  // getStoreCity: `storeTypes` limits the list to cities with a store of those types
+  api.get(STORE_CITY_PATH, async (c) => {
+    const raw = c.req.query('storeTypes');
+    const types = raw && raw.length > MAX_TYPES_LENGTH ? undefined : readStoreTypes(raw);
+    if (!types) return replyFail(c, MESSAGES.badRequest, 400);
+    return c.json(ok(await storeCityGroups(storesOf(c.get('state').records.commerce), types)));
+  });
+
+  // getStoreList: a page of the stores of `cityCode`, with the distance in metres from the given position
+  api.get(STORE_LIST_PATH, (c) => {
+    const paging = readPaging(c.req.query('page'), c.req.query('size'), { defaultSize: 10, maxSize: MAX_PAGE_SIZE });
+    const cityCode = text(c.req.query('cityCode'));
+    if (!paging || (cityCode && cityCode.length > 12)) return replyFail(c, MESSAGES.badRequest, 400);
+    const position = positionOf(c.req.query('latitude'), c.req.query('longitude'));
+    return c.json(okData(storePage(storesOf(c.get('state').records.commerce), { ...paging, cityCode, position })));
+  });
+
+  // findHomeStore: one store with its distance in metres when the caller has a position
   api.get(FIND_HOME_STORE_PATH, (c) => {
-    const latitude = coordinate(c.req.query('latitude'), 90);
-    const longitude = coordinate(c.req.query('longitude'), 180);
-    const cityCode = (c.req.query('cityCode') ?? '').trim();
-    if (latitude === null || longitude === null || cityCode.length > MAX_CITY_CODE || !/^\d*$/.test(cityCode)) {
-      return replyFail(c, MESSAGES.badRequest, 400);
-    }
-    const point = latitude !== undefined && longitude !== undefined ? { latitude, longitude } : null;
-    const store = homeStoreFor(c.get('state'), point, cityCode);
+    const cityCode = text(c.req.query('cityCode')) ?? '';
+    if (cityCode.length > 12 || !/^\d*$/.test(cityCode)) return replyFail(c, MESSAGES.badRequest, 400);
+    const store = homeStoreFor(c.get('state'), positionOf(c.req.query('latitude'), c.req.query('longitude')), cityCode);
     if (!store) return replyFail(c, '暂无可推荐的门店');
     return c.json(okData(store));
   });

@@ -108,7 +108,7 @@ describe('recommended store', () => {
     await h.gw.waitForRequest({ path: FIND_HOME_STORE, method: 'GET' }, { since });
     await store(page).getByText('鹿屿认证二手车官方商城').waitFor();
     await store(page).locator('[data-store-call]').tap();
-    await expect.poll(async () => (await platformCalls(h, page, 'makePhoneCall')).map((call) => call.args[0])).toEqual(['400-820-1688']);
+    await expect.poll(async () => (await platformCalls(h, page, 'makePhoneCall')).map((args) => args[0])).toEqual(['400-820-1688']);
     expect(h.pageErrors).toEqual([]);
   });
 });

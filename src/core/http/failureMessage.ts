@@ -16,3 +16,12 @@ export function untoastedMessage(error: unknown, fallback = ''): string {
   const message = typeof body === 'object' && body !== null && typeof body.message === 'string' ? body.message : '';
   return CHINESE.test(message) ? message : fallback;
 }
+
+/**
+ * Whether the client has shown its failure toast for this rejection (the mark a failed reply carries).
+ * The toast stands in the page's loading overlay, so a page hides that overlay after a failure only when
+ * this is false.
+ */
+export function clientToasted(error: unknown): boolean {
+  return error instanceof ReplyFailure && error.toasted;
+}

@@ -15,3 +15,4 @@ export {
 } from './hubs';
 export { tabPageOf } from './tabPage';
 export { navTitleMixin } from './navTitleMixin';
+export { pageViewMixin, PAGE_VIEW_EVENT, PAGE_CLOSED_EVENT } from './pageView';

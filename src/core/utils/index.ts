@@ -8,6 +8,7 @@ export { currencySymbol, currencySymbolOf, type CurrencyState } from './currency
 export { decodeEntities } from './decodeEntities';
 export { dataSetLabel, type DataSetLabelOptions } from './dataSetLabel';
 export { toOssUrl } from './toOssUrl';
+export { fileHostUrl, isFileHostPath } from './fileHostPath';
 export { windowSize, pxToRpx, designPxToPx, type WindowSize } from './pixels';
 export { camelToKebab, styleToCss, type StyleRecord } from './styleToCss';
 export { isZhCN } from './isZhCN';
@@ -17,3 +18,4 @@ export { stripUnit } from './stripUnit';
 export { fullUrlPattern, compressibleUrlPattern, makeCompressibleUrlPattern, phonePattern, emailPattern, isEmail } from './patterns';
 export { isRecord } from './isRecord';
 export { isAllowedSocketUrl } from './socketAddress';
+export { createRateGate, type RateGate } from './rateGate';

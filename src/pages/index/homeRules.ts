@@ -28,8 +28,3 @@ export function showsAi(channels: readonly string[], channelCode: string): boole
 }
 
 export const AI_RECORD = { intercept_module: 'AI能力', intercept_page: '首页', intercept_button: 'AI' } as const;
-
-/** What the home tab calls on its pull-to-refresh list. */
-export interface PagingHandle {
-  endSuccess(count: number, hasNext?: boolean): void;
-}

@@ -1,19 +1,31 @@
-// The phone's files as the app sees them: temporary files the platform writes (a recording) under a path
-// of their own, and reading a file as a data URL. A temporary file is read where it is kept, not fetched,
-// so the page's connect rule (its own origin only) holds for it too.
+// The phone's files as the app sees them: temporary files the platform keeps (a recording, a chosen
+// picture) under a path of their own, and reading a file as a data URL. A temporary file is read where it
+// is kept, not fetched, so the page's connect rule (its own origin only) holds for it too.
 
-const temporary = new Map<string, Blob>();
+const temporary = new Map<string, { blob: Blob; objectUrl: string }>();
 
-/** Keeps `blob` as a temporary file; answers its path, which `readFileAsDataUrl` reads and `Audio` plays. */
-export function saveTempFile(blob: Blob): string {
-  const path = URL.createObjectURL(blob);
-  temporary.set(path, blob);
+/**
+ * Keeps `blob` as a temporary file; answers its path, which `readFileAsDataUrl` reads and `Audio` and
+ * pictures show. A file with a `name` has it after a "#" at the end of its path, as a phone's path ends in
+ * the file's name, so its extension can be read off the path.
+ */
+export function saveTempFile(blob: Blob, name?: string): string {
+  const objectUrl = URL.createObjectURL(blob);
+  const path = name ? `${objectUrl}#${encodeURIComponent(name)}` : objectUrl;
+  temporary.set(path, { blob, objectUrl });
   return path;
 }
 
 export function removeTempFile(path: string): void {
-  if (!temporary.delete(path)) return;
-  URL.revokeObjectURL(path);
+  const kept = temporary.get(path);
+  if (!kept) return;
+  temporary.delete(path);
+  URL.revokeObjectURL(kept.objectUrl);
+}
+
+/** The content of a temporary file, or undefined when the path names none. */
+export function tempFile(path: string): Blob | undefined {
+  return temporary.get(path)?.blob;
 }
 
 function blobAsDataUrl(blob: Blob, path: string): Promise<string> {
@@ -26,7 +38,7 @@ function blobAsDataUrl(blob: Blob, path: string): Promise<string> {
 }
 
 export async function readFileAsDataUrl(path: string): Promise<string> {
-  const kept = temporary.get(path);
+  const kept = tempFile(path);
   if (kept) return blobAsDataUrl(kept, path);
   const res = await fetch(path);
   if (!res.ok) throw new Error(`cannot read ${path}`);

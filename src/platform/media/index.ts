@@ -8,3 +8,14 @@ export {
   type VoiceRecorder,
 } from './voiceRecorder';
 export { createAudioPlayer, type AudioPlayer } from './audioPlayer';
+export {
+  chooseImage,
+  uploadFile,
+  CHOOSE_CANCELLED,
+  UPLOAD_TIMEOUT_MS,
+  type ChosenFile,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type UploadFileOptions,
+  type UploadFileResult,
+} from './images';

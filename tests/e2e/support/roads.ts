@@ -1,6 +1,7 @@
 // Helpers every user road shares: a customer logged in through the gateway's own SMS login, pages
 // opened by route with their parameters, the top page, toasts. Roads wait on state, never on time.
 import type { Locator, Page } from 'playwright-core';
+import type { CollectedEvent } from '../../../gateway/state';
 import type { Harness } from '../harness';
 
 export interface Customer {
@@ -123,6 +124,55 @@ export async function waitForTop(h: Harness, page: Page, route: string, options?
   return (await topPage(h, page)) as OpenPageInfo;
 }
 
+/** A value of the app's store by its dotted path ("vlrStore.cityInfo"), as plain data. */
+export async function storeValue<T = unknown>(h: Harness, page: Page, path: string): Promise<T> {
+  return h.appHandle(page).evaluate(({ app }, dotted) => {
+    let value: unknown = (app as unknown as { store: { state: unknown } }).store.state;
+    for (const key of dotted.split('.')) value = (value as Record<string, unknown> | undefined)?.[key];
+    return value === undefined ? undefined : (JSON.parse(JSON.stringify(value)) as unknown);
+  }, path) as Promise<T>;
+}
+
+/** The routes of the open pages, bottom first. */
+export async function openRoutes(h: Harness, page: Page): Promise<string[]> {
+  return h
+    .appHandle(page)
+    .evaluate(({ app }) => (app as unknown as { getCurrentPages(): { route: string }[] }).getCurrentPages().map((p) => p.route));
+}
+
+export interface TrackedEvent {
+  event: string;
+  params: Record<string, unknown>;
+  header: Record<string, unknown>;
+}
+
+/** The analytics events the gateway's collector received, oldest first. */
+export function collectedEvents(h: Harness): TrackedEvent[] {
+  return h.gateway.state.records.collected.flatMap(
+    (entry: CollectedEvent) => (entry.body as { events?: TrackedEvent[] } | undefined)?.events ?? [],
+  );
+}
+
+/** What the app asked of the phone's stand-ins under `name`: the arguments of each call, oldest first. */
+export async function platformCalls(h: Harness, page: Page, name: string): Promise<unknown[][]> {
+  return h
+    .appHandle(page)
+    .evaluate(({ platform }, n) => (platform as { calls(n: string): { args: unknown[] }[] }).calls(n).map((c) => c.args), name);
+}
+
+export interface ChosenPicture {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** Taps `target`, which opens the phone's image chooser, and chooses `files` there (pictures in memory, or file paths). */
+export async function choosePictures(page: Page, target: Locator, files: ChosenPicture | ChosenPicture[] | string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await target.tap();
+  await (await chooser).setFiles(files);
+}
+
 /** Writes keys into the phone's storage as the platform keeps them (each value with its type). */
 export async function storeOnPhone(page: Page, entries: Record<string, string | number | boolean>): Promise<void> {
   await page.evaluate((all) => {
@@ -160,14 +210,4 @@ export async function openEntry(h: Harness, hash?: string): Promise<Page> {
   const page = await h.openApp(hash);
   await top(page).locator('[data-entry-page]').waitFor();
   return page;
-}
-
-export interface PlatformCall {
-  name: string;
-  args: unknown[];
-}
-
-/** The calls the phone's stand-ins recorded under `name`, oldest first. */
-export function platformCalls(h: Harness, page: Page, name: string): Promise<PlatformCall[]> {
-  return h.appHandle(page).evaluate(({ platform }, n) => (platform as { calls(n: string): PlatformCall[] }).calls(n), name);
 }

@@ -1,0 +1,5 @@
+import PScrollView from './PScrollView.vue';
+
+export { PScrollView };
+export type { ScrollViewEvent } from './PScrollView.vue';
+export default PScrollView;
