@@ -94,8 +94,9 @@ describe('the store city', () => {
     });
     const report = await h.gw.waitForRequest({ path: '/qvsto/v1/pub/store/or-list' });
     expect(Object.fromEntries(new URLSearchParams(report.query))).toEqual({ page: '0', size: '1', cityCode: '330100' });
+    // the chooser's report; the home tab's store block reports the city change on its own page
     await expect
-      .poll(() => collectedEvents(h).find((e) => e.event === 'choose_a_city')?.params)
+      .poll(() => collectedEvents(h).find((e) => e.event === 'choose_a_city' && e.params.current_page === undefined)?.params)
       .toEqual({ choose_a_city_name: '杭州市', page_source_name: '搜索页', have_citystore: '有' });
     expect(h.pageErrors).toEqual([]);
   });

@@ -87,6 +87,8 @@ export async function openRoute(h: Harness, name: string, query?: Record<string,
 
 /** Pushes the route `name` (or a "/pages..." path) with `query` on an app already open in `page`. */
 export async function openRouteOn(h: Harness, page: Page, name: string, query?: Record<string, unknown>): Promise<void> {
+  // the router refuses a navigation while the first one (the entry page, loading its parts) is under way
+  await top(page).waitFor();
   const target = name.startsWith('/') ? { path: name, query } : { name, query };
   const pushed = await h.appHandle(page).evaluate(({ app }, to) => (app as unknown as AppLike).router.push(to), target);
   if (pushed === false) throw new Error(`roads: the router refused ${name}`);
