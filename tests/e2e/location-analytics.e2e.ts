@@ -71,6 +71,10 @@ describe('locating the phone', () => {
     expect(JSON.stringify(h.gateway.state.records.collected)).not.toMatch(/(?<!\d)1[3-9]\d{9}(?!\d)|Bearer/);
     expect(h.blockedRequests).toEqual([]);
     expect(h.pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    // the home tab's store block locates the phone too: its run ends with the query for the located city
+    await expect
+      .poll(async () => (await h.gw.log({ path: '/qvsto/v1/pub/store/find-home-store' })).some((e) => e.query.includes('cityCode=330100')))
+      .toBe(true);
   });
 
   it('declining the settings dialog is remembered: the next request answers at once without asking', async () => {
