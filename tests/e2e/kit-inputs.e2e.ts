@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
+import { nextFrames } from './support/roads';
 
 const h = useHarness();
 
@@ -93,7 +94,7 @@ describe('range slider', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(from.x, from.y) });
     for (let i = 1; i <= 8; i++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(from.x + ((toX - from.x) * i) / 8, from.y - 10 * i) });
-      await page.waitForTimeout(30);
+      await nextFrames(page);
     }
     await hold?.();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
