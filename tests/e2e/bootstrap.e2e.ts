@@ -125,7 +125,8 @@ describe('site bootstrap', () => {
     await h.appHandle(page).ready();
     await firstPageShown(page);
     await page.getByText('当前网络不可用，请检查后刷新重试').waitFor({ timeout: 10_000 });
-    expect((await siteState(page)).siteInfo).toBeNull();
+    // the entry page's own requests may say so before the failed bootstrap has dropped its empty record
+    await expect.poll(async () => (await siteState(page)).siteInfo).toBeNull();
     expect(await page.getByText('页面未发布').count()).toBe(0);
 
     await h.gw.clearLog();

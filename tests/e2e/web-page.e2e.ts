@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { openEntry, openRouteOn, toast, top, waitForTop } from './support/roads';
+import { launchDone, openEntry, openRouteOn, toast, top, waitForTop } from './support/roads';
 
 const h = useHarness();
 
@@ -15,6 +15,8 @@ const frameSrc = (page: Page) => frame(page).getAttribute('src');
 
 async function openWeb(params: Record<string, unknown>): Promise<Page> {
   const page = await openEntry(h);
+  // the launch's show hides the toast of a page opened before it ends
+  await launchDone(h, page);
   await openRouteOn(h, page, 'webPage', params);
   await waitForTop(h, page, 'pagesB/webPage/index');
   return page;
@@ -78,6 +80,7 @@ describe('web page', () => {
 describe('web view', () => {
   it('shows an allowed address across the page, and refuses another', async () => {
     const page = await openEntry(h);
+    await launchDone(h, page);
     await openRouteOn(h, page, '/pagesB/webview/webview', { url: `${h.baseUrl}/web/promo/` });
     await waitForTop(h, page, 'pagesB/webview/webview');
     await expect.poll(() => frameSrc(page)).toBe(`${h.baseUrl}/web/promo/`);
