@@ -146,6 +146,7 @@ describe('test-only routes', () => {
     ['POST', '/__test/fault'],
     ['POST', '/__test/clock'],
     ['GET', '/__test/log'],
+    ['GET', '/__test/orders'],
     ['DELETE', '/__test/log'],
   ])('%s %s does not exist outside test mode', async (method, path) => {
     const g = createGateway({ testMode: false, distDir: makeDist() });

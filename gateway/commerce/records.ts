@@ -6,7 +6,9 @@ import { join } from 'node:path';
 import { joinCustomerRecords } from '../customerRecords';
 import { readCarFixture, type CarRecord, type OnlineShop } from './cars';
 import { createCustomRequests, type CustomRequests } from './customRequests';
+import { readFinanceTable, type FinanceTable } from './finance';
 import { DAY_MS, dayOf, type FootprintEntry, type FootstepType } from './footprints';
+import { createOrders, type Orders } from './orders';
 
 export interface FavouriteEntry {
   platformProductCode: string;
@@ -77,6 +79,8 @@ export interface PopUpRule {
 export interface CommerceRecords {
   cars: Map<string, CarRecord>;
   onlineShops: Map<string, OnlineShop>;
+  /** Ratios, terms and rates of the cars' instalment plans. */
+  finance: FinanceTable;
   /** By user id, newest last. */
   favourites: Map<string, FavouriteEntry[]>;
   /** By user id, newest first: car and store footprints. */
@@ -88,6 +92,8 @@ export interface CommerceRecords {
   couponDraws: Map<string, Set<string>>;
   /** Customised find-car requests of every source (AI finder, find-car forms). */
   customRequests: CustomRequests;
+  /** Car orders made from submitted purchase plans. */
+  orders: Orders;
 }
 
 /** What some fixture customers already did, by user id; times are days before the seeding and minutes into that day. */
@@ -149,6 +155,7 @@ export function seedCommerceRecords(fixturesDir: string, now = Date.now()): Comm
   return {
     cars: carsByCode,
     onlineShops: new Map(onlineShops.map((shop) => [shop.onlineShopCode, shop])),
+    finance: readFinanceTable(fixturesDir),
     ...seedCustomers(fixturesDir, carsByCode, now),
     bookings: [],
     temporaryOrders: new Map(),
@@ -161,6 +168,7 @@ export function seedCommerceRecords(fixturesDir: string, now = Date.now()): Comm
     ),
     couponDraws,
     customRequests: createCustomRequests(),
+    orders: createOrders(),
   };
 }
 

@@ -22,6 +22,7 @@ import { promotionRoutes } from './promotion';
 import { myLoveCarRoutes } from './myLoveCar';
 import { benefitRoutes } from './benefit';
 import { findCarRoutes } from './findCar';
+import { financeRoutes } from './finance';
 import { searchRoutes } from './search';
 import { campaignRoutes } from './campaign';
 import { aiRoutes } from './ai';
@@ -57,4 +58,5 @@ export const routeGroups: RouteGroup[] = [
   aiRoutes,
   chooseBrandRoutes,
   footStepRoutes,
+  financeRoutes,
 ];

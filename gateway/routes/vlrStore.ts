@@ -5,7 +5,7 @@ import { ok, okData, replyFail, MESSAGES } from '../envelope';
 import { readPaging } from '../commerce/paging';
 import { readStoreTypes, storeCityGroups, storePage } from '../commerce/storeCities';
 import { shopDistanceKm } from '../commerce/cars';
-import { findStore, storesOf, type StoreRecord } from '../commerce/stores';
+import { DELIVERY_STORE_TYPES, findStore, storesOf, type StoreRecord } from '../commerce/stores';
 import { amount, text } from '../commerce/validate';
 import type { GatewayState } from '../state';
 import { defineGroup } from './group';
@@ -75,7 +75,11 @@ export const vlrStoreRoutes = defineGroup('vlrStore', (api) => {
     const cityCode = text(c.req.query('cityCode'));
     if (!paging || (cityCode && cityCode.length > 12)) return replyFail(c, MESSAGES.badRequest, 400);
     const position = positionOf(c.req.query('latitude'), c.req.query('longitude'));
-    return c.json(okData(storePage(storesOf(c.get('state').records.commerce), { ...paging, cityCode, position })));
+    // the store directory (`apiType` 0) lists every store; the pickers and the purchase plan's count the
+    // stores that hand cars over
+    const all = storesOf(c.get('state').records.commerce);
+    const stores = c.req.query('apiType') === '0' ? all : all.filter((store) => DELIVERY_STORE_TYPES.includes(store.storeType));
+    return c.json(okData(storePage(stores, { ...paging, cityCode, position })));
   });
 
   // findHomeStore: one store with its distance in metres when the caller has a position

@@ -1,6 +1,7 @@
 // What the client has and has not shown of a failed request: a failed reply body gets the client's toast,
 // the offline state its own, and a 401 the login hand-over; an HTTP error status gets nothing, even when
 // its body carries the server's message. A page speaks only for what the client left silent.
+import { FALLBACK_FAILURE_MESSAGE } from './judge';
 import { ReplyFailure, TransportFailure, type ApiEnvelope } from './types';
 
 const CHINESE = /[\u4e00-\u9fff]/;
@@ -24,4 +25,22 @@ export function untoastedMessage(error: unknown, fallback = ''): string {
  */
 export function clientToasted(error: unknown): boolean {
   return error instanceof ReplyFailure && error.toasted;
+}
+
+/** A page's overlay methods, as a failed request's end needs them. */
+export interface PageOverlays {
+  $hideLoading: () => void;
+  $showToast: (request: { title: string; icon: 'none' }) => void;
+}
+
+/**
+ * Ends the loading overlay after a request that ran under it failed. The client's failure toast has taken
+ * the overlay's place and stays (hiding would take it away too); a failure the client left silent, such as
+ * an error status, gets the server's message or the fallback instead.
+ */
+export function endLoadingAfter(error: unknown, page: PageOverlays): void {
+  if (clientToasted(error)) return;
+  const message = untoastedMessage(error, FALLBACK_FAILURE_MESSAGE);
+  if (message) page.$showToast({ title: message, icon: 'none' });
+  else page.$hideLoading();
 }
