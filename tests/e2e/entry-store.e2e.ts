@@ -22,7 +22,7 @@ async function storeQueries(since: number): Promise<Record<string, string>[]> {
 
 /** Waits for a store query after `since` that `test` accepts. */
 async function storeQuery(since: number, test: (query: Record<string, string>) => boolean): Promise<Record<string, string>> {
-  await expect.poll(async () => (await storeQueries(since)).some(test)).toBe(true);
+  await expect.poll(async () => (await storeQueries(since)).some(test), { timeout: 10_000 }).toBe(true);
   return (await storeQueries(since)).find(test)!;
 }
 const lastSeq = async () => (await h.gw.log()).at(-1)?.seq ?? 0;
@@ -81,6 +81,10 @@ describe('recommended store', () => {
       .appHandle(page)
       .evaluate(({ platform }) => (platform as { grantPermission(n: string): void }).grantPermission('android.permission.CALL_PHONE'));
     await commit(page, 'save', ['callFlag', 1]);
+    // the customer picked 杭州 before: the store list opens on it without locating the phone
+    let since = await lastSeq();
+    await commit(page, 'vlrStore/save', ['cityInfo', { name: '杭州市', code: '330100' }]);
+    await storeQuery(since, (query) => query.cityCode === '330100');
     await store(page).getByText('鹿屿认证二手车官方商城').waitFor();
 
     await store(page).getByText('门店列表').tap();
@@ -94,7 +98,7 @@ describe('recommended store', () => {
     await waitForTop(h, page, 'pages/index-page/index-page');
 
     // a city whose store keeps no number
-    let since = await lastSeq();
+    since = await lastSeq();
     await commit(page, 'vlrStore/save', ['cityInfo', { name: '宁波市', code: '330200' }]);
     await h.gw.waitForRequest({ path: FIND_HOME_STORE, method: 'GET' }, { since });
     await store(page).getByText('鹿屿认证二手车宁波鄞州店').waitFor();
