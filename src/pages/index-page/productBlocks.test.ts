@@ -1,7 +1,14 @@
 /* eslint-disable vue/one-component-per-file -- the small component trees of the cases */
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { defineComponent, h, type Component, type ComponentInternalInstance, type ComponentPublicInstance } from 'vue';
+import {
+  defineComponent,
+  h,
+  type Component,
+  type ComponentInternalInstance,
+  type ComponentPublicInstance,
+  type VNodeArrayChildren,
+} from 'vue';
 import { refreshProductBlocks } from './productBlocks';
 
 const called: string[] = [];
@@ -19,7 +26,7 @@ const productList = (label: string): Component =>
 
 const instanceOf = (component: Component): ComponentInternalInstance => (mount(component).vm as ComponentPublicInstance).$;
 
-const box = (children: () => unknown[]): Component => defineComponent({ name: 'Box', render: () => h('div', children()) });
+const box = (children: () => VNodeArrayChildren): Component => defineComponent({ name: 'Box', render: () => h('div', children()) });
 
 describe('refreshing the product blocks of the home tab', () => {
   it('walks depth first; in each list of children the first product list ends the look at that list', () => {
