@@ -35,10 +35,12 @@ const STORE = {
   streetName: '江南大道',
 };
 
-function mountBlock() {
+function mountBlock(showFlag = '1') {
   const { http, sent } = fakeHttp({
     [requestUrl.vlrStore.findHomeStore]: { data: STORE },
-    [`${requestUrl.common.querySystemParam}RECOMMEND_STORE_SHOW_FLAG`]: { setSystemParamValue: [{ paramKey: 'APP', paramValue: '1' }] },
+    [`${requestUrl.common.querySystemParam}RECOMMEND_STORE_SHOW_FLAG`]: {
+      setSystemParamValue: [{ paramKey: 'APP', paramValue: showFlag }],
+    },
   });
   const mocks = {
     $http: http,
@@ -72,6 +74,17 @@ describe('the recommended-store block', () => {
     await wrapper.get('[data-store-route]').trigger('click');
     expect(place.calls.at(-1)).toBe(JSON.stringify([30.2, 120.2, '滨江店', '江南大道']));
     expect(mocks.$Router.push).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the flag on: the reserved place becomes the block', '1', true],
+    ['the flag off: the place is given up', '0', false],
+  ])('keeps its place unseen until the flag and the store have answered; %s', async (_case, flag, shown) => {
+    const { wrapper } = mountBlock(flag);
+    expect(wrapper.find('.default-store').classes()).toContain('default-store--reserved');
+    await flushPromises();
+    expect(wrapper.find('.default-store').exists()).toBe(shown);
+    if (shown) expect(wrapper.find('.default-store').classes()).not.toContain('default-store--reserved');
   });
 
   it('ends with its own listener: a replaced block neither queries nor blocks the others', async () => {
