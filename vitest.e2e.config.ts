@@ -15,5 +15,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     teardownTimeout: 30_000,
+    // a road polls for state (a request the gateway saw, a store field) as long as Playwright waits for an element:
+    // a launch on a busy machine takes more than a second
+    expect: { poll: { timeout: 10_000 } },
   },
 });

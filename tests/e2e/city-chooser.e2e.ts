@@ -35,9 +35,7 @@ async function consentedPhone({ allowed }: { allowed: boolean }): Promise<Page> 
   }, allowed);
   // the home tab's store block locates the phone on the same service first: its run ends with the query for the located city
   await expect
-    .poll(async () => (await h.gw.log({ path: '/qvsto/v1/pub/store/find-home-store' })).some((e) => e.query.includes('cityCode=330100')), {
-      timeout: 10_000,
-    })
+    .poll(async () => (await h.gw.log({ path: '/qvsto/v1/pub/store/find-home-store' })).some((e) => e.query.includes('cityCode=330100')))
     .toBe(true);
   return page;
 }

@@ -22,7 +22,7 @@ async function storeQueries(since: number): Promise<Record<string, string>[]> {
 
 /** Waits for a store query after `since` that `test` accepts. */
 async function storeQuery(since: number, test: (query: Record<string, string>) => boolean): Promise<Record<string, string>> {
-  await expect.poll(async () => (await storeQueries(since)).some(test), { timeout: 10_000 }).toBe(true);
+  await expect.poll(async () => (await storeQueries(since)).some(test)).toBe(true);
   return (await storeQueries(since)).find(test)!;
 }
 const lastSeq = async () => (await h.gw.log()).at(-1)?.seq ?? 0;
