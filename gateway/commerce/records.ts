@@ -1,8 +1,9 @@
-// In-memory records of the shop side: cars and online shops (from the fixtures), and what customers do with
-// them: favourites, leads and bookings, temporary orders, coupon draws. Re-seeded with the rest of the state.
+// In-memory records of the shop side: cars, online shops and the finance table (from the fixtures), and what
+// customers do with them: favourites, leads and bookings, temporary orders, coupon draws. Re-seeded with the rest of the state.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { readCarFixture, type CarRecord, type OnlineShop } from './cars';
+import { readFinanceTable, type FinanceTable } from './finance';
 
 export interface FavouriteEntry {
   platformProductCode: string;
@@ -61,6 +62,8 @@ export interface PopUpRule {
 export interface CommerceRecords {
   cars: Map<string, CarRecord>;
   onlineShops: Map<string, OnlineShop>;
+  /** Ratios, terms and rates of the cars' instalment plans. */
+  finance: FinanceTable;
   /** By user id, newest last. */
   favourites: Map<string, FavouriteEntry[]>;
   bookings: BookingRecord[];
@@ -85,6 +88,7 @@ export function seedCommerceRecords(fixturesDir: string): CommerceRecords {
   return {
     cars: new Map(cars.map((car) => [car.platformProductCode, car])),
     onlineShops: new Map(onlineShops.map((shop) => [shop.onlineShopCode, shop])),
+    finance: readFinanceTable(fixturesDir),
     favourites: new Map(),
     bookings: [],
     temporaryOrders: new Map(),
@@ -93,11 +97,11 @@ export function seedCommerceRecords(fixturesDir: string): CommerceRecords {
   };
 }
 
-/** A car by its product code or its SKU code (a used car is one product with one SKU). */
+/** A car by its platform product code, its SKU code or the shop's product code (a used car is one product with one SKU). */
 export function findCar(records: CommerceRecords, code: string): CarRecord | undefined {
   const byProduct = records.cars.get(code);
   if (byProduct) return byProduct;
-  for (const car of records.cars.values()) if (car.platformSkuCode === code) return car;
+  for (const car of records.cars.values()) if (car.platformSkuCode === code || car.productCode === code) return car;
   return undefined;
 }
 

@@ -18,6 +18,7 @@ import { recommendRoutes } from './recommend';
 import { bookingOrdersRoutes } from './bookingOrders';
 import { buyNowRoutes } from './buyNow';
 import { promotionRoutes } from './promotion';
+import { financeRoutes } from './finance';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -39,4 +40,5 @@ export const routeGroups: RouteGroup[] = [
   bookingOrdersRoutes,
   buyNowRoutes,
   promotionRoutes,
+  financeRoutes,
 ];

@@ -20,6 +20,8 @@ export * from './types';
 export { createHttpClients, type HttpClientDeps, type HttpClients, type HttpToast } from './client';
 export { buildRequestHeaders, headerTable, isApiHostUrl, type HeaderContext, type HeaderState } from './headers';
 export { FALLBACK_FAILURE_MESSAGE } from './judge';
+export { untoastedFailureText } from './failureText';
+export { answerFailure, clientToasted, type FailureOverlays } from './clientToasted';
 
 /** Index of the user-centre tab `mine` in the tab bar. */
 const MINE_TAB_INDEX = 3;

@@ -85,3 +85,49 @@ export async function openRoute(h: Harness, name: string, query?: Record<string,
   if (pushed === false) throw new Error(`roads: the router refused ${name}`);
   return page;
 }
+
+/**
+ * A finger drag from `from` to `to` (px in the page) as real touch events, a few steps apart like a real
+ * finger; `hold` runs with the finger still down.
+ */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  hold?: () => Promise<void>,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => ({ touchPoints: [{ x, y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(from.x, from.y) });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      ...point(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8),
+    });
+    // the pace of a finger, not a wait for the app
+    await page.waitForTimeout(30);
+  }
+  await hold?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The box of `target` once it has stopped moving (an opening sheet slides in first). */
+export async function settledBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await target.boundingBox();
+  for (let tries = 0; tries < 50; tries += 1) {
+    await target.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const now = await target.boundingBox();
+    if (last && now && Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5) return now;
+    last = now;
+  }
+  throw new Error('roads: the element kept moving');
+}
+
+/** A swipe across `target` from right to left (or left to right with `toRight`). */
+export async function swipe(page: Page, target: Locator, { toRight = false } = {}): Promise<void> {
+  const box = await settledBox(target);
+  const y = box.y + box.height / 2;
+  const [from, to] = toRight ? [0.2, 0.8] : [0.8, 0.2];
+  await touchDrag(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y });
+}

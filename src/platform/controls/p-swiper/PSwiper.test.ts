@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
+import { h } from 'vue';
+import PSwiper from './PSwiper.vue';
+
+enableAutoUnmount(afterEach);
+
+type SwiperVm = { autoplayOptions: unknown; loops: boolean; startAt: number };
+
+const render = (props: Record<string, unknown>) =>
+  mount(PSwiper, {
+    props: { items: ['甲', '乙', '丙'], ...props },
+    slots: { default: ({ item }: { item: string }) => h('span', { class: 'text' }, item) },
+  });
+
+describe('p-swiper', () => {
+  it('draws one page per item through its slot', () => {
+    expect(
+      render({})
+        .findAll('.text')
+        .map((t) => t.text()),
+    ).toEqual(['甲', '乙', '丙']);
+  });
+
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['plays at its interval', { autoplay: true, interval: 3000 }, { delay: 3000, disableOnInteraction: false, pauseOnMouseEnter: false }],
+    ['does not play with an interval of 0', { autoplay: true, interval: 0 }, false],
+    ['does not play a single page', { autoplay: true, items: ['甲'] }, false],
+    ['does not play unless asked', {}, false],
+  ])('%s', (_case, props, expected) => {
+    expect((render(props).vm as unknown as SwiperVm).autoplayOptions).toEqual(expected);
+  });
+
+  it('wraps around with enough pages to loop and starts at a page within range', () => {
+    const vm = render({ circular: true, current: 9 }).vm as unknown as SwiperVm;
+    expect(vm.loops).toBe(true);
+    expect(vm.startAt).toBe(2);
+    expect((render({ circular: true, items: ['甲', '乙'] }).vm as unknown as SwiperVm).loops).toBe(false);
+  });
+});
