@@ -1,18 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ReplyFailure, TransportFailure, type HttpClient, type HttpReply, type HttpRequestRecord } from '@/core/http/types';
+import type { HttpClient, HttpReply } from '@/core/http/types';
 import { FavouriteSender } from '@/kit/qv-product-card/favourites';
+import { errorStatusOf, refusalOf, replyOf } from '@/test-support/replies';
 import { CAR_PAGE_FAVOURITE_TIMINGS, CarFavourite, type CarFavouriteHost } from './carFavourite';
 
-const request: HttpRequestRecord = {
-  url: '',
-  method: 'post',
-  body: null,
-  headers: {},
-  interceptFlag: false,
-  hiddenToast: false,
-  options: {},
-};
-const reply = (data: unknown): HttpReply => ({ data, status: 200, headers: {}, request });
+const reply = replyOf;
 const CAR = { platformProductCode: 'LYC2024000000000031', onlineShopCode: 'LY_OS_00401', markedPrice: 100000 };
 
 function setup(loggedIn = true) {
@@ -105,16 +97,8 @@ describe('the heart of a car page', () => {
   });
 
   it.each([
-    [
-      'a refusal shows the server message',
-      new ReplyFailure({ ...reply(null), data: { failed: true, message: '该车辆已下架，无法收藏' } }),
-      ['该车辆已下架，无法收藏'],
-    ],
-    [
-      "a 401 is the HTTP client's: no toast, no gate",
-      new TransportFailure('401', { response: { ...reply({}), status: 401 }, request }),
-      [],
-    ],
+    ['a refusal shows the server message', refusalOf('该车辆已下架，无法收藏'), ['该车辆已下架，无法收藏']],
+    ["a 401 is the HTTP client's: no toast, no gate", errorStatusOf(401), []],
   ])('%s and leaves the heart as it was', async (_case, error, toasts) => {
     const t = setup();
     t.favourite.tap(false, CAR);

@@ -2,24 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { forceNetworkType } from '@/platform/simulation/networkSetting';
 import { answerFailure, clientToasted } from './clientToasted';
 import { untoastedFailureText } from './failureText';
-import { ReplyFailure, TransportFailure, type HttpRequestRecord } from './types';
+import { errorStatusOf, sentRequest } from '@/test-support/replies';
+import { ReplyFailure, TransportFailure } from './types';
 
-const request = (hiddenToast = false): HttpRequestRecord => ({
-  url: '/x',
-  method: 'post',
-  body: undefined,
-  headers: {},
-  interceptFlag: false,
-  hiddenToast,
-  options: {},
-});
+const request = (hiddenToast = false) => sentRequest({ url: '/x', hiddenToast });
 const refused = (data: unknown, hiddenToast = false) =>
   new ReplyFailure({ data: data as never, status: 200, headers: {}, request: request(hiddenToast) });
 const refusal = { failed: true, message: '车辆不存在或已下架' };
-const status500 = new TransportFailure('500', {
-  response: { data: { message: '系统繁忙，请稍后再试' }, status: 500, headers: {}, request: request() },
-  request: request(),
-});
+const status500 = errorStatusOf(500, { message: '系统繁忙，请稍后再试' });
 const noReply = new TransportFailure('timeout', { code: 'ECONNABORTED', request: request() });
 
 afterEach(() => forceNetworkType(null));

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { installTracker } from '@/core/analytics/track';
-import { ReplyFailure, type HttpReply, type HttpRequestRecord } from '@/core/http/types';
 import { createRootStore } from '@/core/store';
 import { saveField } from '@/core/store/fields';
 import type { ConsultCartDetail } from '@/kit/vlr-info-retention';
+import { refusalOf, replyOf } from '@/test-support/replies';
 import { orderBookingType } from './orderLead';
 import VlrInfoOrder from './VlrInfoOrder.vue';
 
@@ -13,16 +13,7 @@ vi.mock('@/core/http', () => ({ $http: http, $http2: http }));
 
 enableAutoUnmount(afterEach);
 
-const request: HttpRequestRecord = {
-  url: '',
-  method: 'post',
-  body: null,
-  headers: {},
-  interceptFlag: false,
-  hiddenToast: false,
-  options: {},
-};
-const reply = (data: unknown): HttpReply => ({ data, status: 200, headers: {}, request });
+const reply = replyOf;
 const CAR: ConsultCartDetail = {
   typeId: 1,
   title: '启衡 H6',
@@ -115,7 +106,7 @@ describe('purchase-plan lead popup', () => {
   });
 
   it('keeps the form after a refusal, clears the overlay 2 s later and may send again', async () => {
-    http.post.mockRejectedValueOnce(new ReplyFailure({ ...reply(null), data: { failed: true, message: '该车辆已售出，请选择其他车辆' } }));
+    http.post.mockRejectedValueOnce(refusalOf('该车辆已售出，请选择其他车辆'));
     const { wrapper, mocks, submit } = mountPopup();
     wrapper.vm.open();
     await flushPromises();
