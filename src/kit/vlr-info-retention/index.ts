@@ -14,5 +14,6 @@ export {
   type LeadBooking,
 } from './lead';
 export { leadFormMixin } from './leadForm';
+export { default as LeadConsent } from './LeadConsent.vue';
 export const vlrInfoRetentionNames = ['vlrInfoRetention'] as const;
 export default VlrInfoRetention;
