@@ -6,13 +6,17 @@ import { iconsPlugin } from './scripts/icons-plugin';
 
 const gateway = process.env.GATEWAY_URL ?? 'http://127.0.0.1:8080';
 
-export default defineConfig({
+// `--mode e2e` makes the build the browser roads drive: the test seams in, written to test-output/app-dist.
+export const E2E_DIST = 'test-output/app-dist';
+
+export default defineConfig(({ mode }) => ({
   plugins: [vue(), rpxPlugin(), iconsPlugin()],
+  define: mode === 'e2e' ? { 'import.meta.env.VITE_TEST_SEAMS': JSON.stringify('1') } : {},
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
-    outDir: 'dist',
+    outDir: mode === 'e2e' ? E2E_DIST : 'dist',
     target: 'es2022',
     sourcemap: false,
     // read by npm run bench to find the start-up chunks
@@ -22,7 +26,10 @@ export default defineConfig({
     host: '127.0.0.1',
     port: 5173,
     proxy: Object.fromEntries(
-      ['/api', '/oss', '/img', '/web', '/ws', '/collect', '/fn', '/__test'].map((p) => [p, { target: gateway, ws: p === '/ws' }]),
+      ['/api', '/oss', '/img', '/web', '/ws', '/collect', '/fn', '/providers', '/__test'].map((p) => [
+        p,
+        { target: gateway, ws: p === '/ws' },
+      ]),
     ),
   },
-});
+}));

@@ -11,6 +11,8 @@ export default defineConfig({
   base: '/__kit/',
   // the glyph sheet lives on the image host; the kit page needs it there as the app does
   plugins: [vue(), rpxPlugin(), iconsPlugin()],
+  // a test page: the test seams are always in
+  define: { 'import.meta.env.VITE_TEST_SEAMS': JSON.stringify('1') },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -5,10 +5,12 @@ import { fail, MESSAGES } from './envelope';
 import type { GatewayUser } from './state';
 
 const BEARER = /^Bearer\s+(\S+)\s*$/i;
+// tokens are 43 characters; a longer header is none of ours
+const MAX_HEADER_LENGTH = 512;
 
 /** The token of an `Authorization: Bearer <token>` header; nothing else names a user. */
 export function bearerToken(header: string | undefined): string | undefined {
-  return header ? BEARER.exec(header)?.[1] : undefined;
+  return header && header.length <= MAX_HEADER_LENGTH ? BEARER.exec(header)?.[1] : undefined;
 }
 
 /** The logged-in user of a request, for endpoints that also answer anonymous callers. */

@@ -33,7 +33,7 @@ export function isFailure(body: unknown): body is FailureBody {
   return typeof body === 'object' && body !== null && (body as { failed?: unknown }).failed === true;
 }
 
-type FailStatus = 400 | 401 | 403 | 404 | 409 | 422 | 500 | 503;
+type FailStatus = 400 | 401 | 403 | 404 | 409 | 413 | 415 | 422 | 429 | 500 | 503;
 
 /** A refused request: the envelope with an HTTP status (200 for business refusals the client judges itself). */
 export function replyFail(c: Context, message: string, status: FailStatus | 200 = 200, code?: string): Response {

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createGateway } from './server';
 import type { LoggedRequest } from './requestLog';
+import { CLOCK_MIN } from './testRoutes';
 
 const SITE_QUERY = '/qvcms/v1/pub/pages/query-file';
 const SITE_BODY = JSON.stringify([{ siteCode: 'QV_DTC', queryType: 'SITE_CONFIG' }]);
@@ -94,7 +95,10 @@ describe('fault injection', () => {
     const g = testGateway();
     await g.post('/__test/fault', { path: faultPath, kind: 'http500' });
     const api = requestPath.startsWith('/api');
-    const res = await g.app.request(requestPath, api ? { method: 'POST', body: SITE_BODY } : {});
+    const res = await g.app.request(
+      requestPath,
+      api ? { method: 'POST', headers: { 'content-type': 'application/json' }, body: SITE_BODY } : {},
+    );
     expect(res.status).toBe(500);
   });
 
@@ -151,16 +155,28 @@ describe('gateway clock', () => {
     expect(g.state.now() - expected).toBeLessThan(1000);
   });
 
-  it('returns to real time with null and on reset; refuses nonsense', async () => {
+  it('returns to real time with null and on reset', async () => {
     const g = testGateway();
-    await g.post('/__test/clock', { now: 0 });
-    expect(g.state.now()).toBeLessThan(1000);
+    await g.post('/__test/clock', { now: CLOCK_MIN });
+    expect(g.state.now() - CLOCK_MIN).toBeLessThan(1000);
     await g.post('/__test/clock', { now: null });
     expect(Math.abs(g.state.now() - Date.now())).toBeLessThan(1000);
-    await g.post('/__test/clock', { now: 0 });
+    await g.post('/__test/clock', { now: CLOCK_MIN });
     await g.post('/__test/reset', {});
     expect(Math.abs(g.state.now() - Date.now())).toBeLessThan(1000);
-    expect((await g.post('/__test/clock', { now: 'yesterday-ish' })).status).toBe(400);
+  });
+
+  // dates past these break every expiry and day text after them
+  it.each<[string, unknown]>([
+    ['nonsense text', 'yesterday-ish'],
+    ['1e20', 1e20],
+    ['before 2000', 0],
+    ['after 2100', '2200-01-01T00:00:00Z'],
+  ])('refuses to set the clock to %s and keeps it', async (_name, now) => {
+    const g = testGateway();
+    const res = await g.post('/__test/clock', { now });
+    expect(res.status).toBe(400);
+    expect(Math.abs(g.state.now() - Date.now())).toBeLessThan(1000);
   });
 });
 

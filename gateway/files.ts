@@ -52,6 +52,12 @@ export function safeJoin(root: string, urlPath: string): string | undefined {
   return join(root, ...segments);
 }
 
+/** A path on the file host, from its root, with no way out of it: no scheme, no "//", "@", "\" or "..". */
+export function isSafeFilePath(path: string): boolean {
+  if (!path.startsWith('/') || /^[a-z][a-z0-9+.-]*:/i.test(path) || /\/\/|@|\\|\.\./.test(path)) return false;
+  return ![...path].some((ch) => ch.charCodeAt(0) < 32 || ch.charCodeAt(0) === 127);
+}
+
 export interface ServeOptions {
   /** File answered for the folder itself ("/"). */
   index?: string;

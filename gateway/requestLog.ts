@@ -1,5 +1,6 @@
 // Test-only record of the requests the gateway saw, so browser tests can assert
-// what the app asked for and in which order. Tokens are never kept: only whether one was valid.
+// what the app asked for and in which order. Tokens are never kept: only whether one was valid; codes,
+// outside tokens and other secrets in bodies and queries are masked, and bodies are cut at a depth.
 import { createMiddleware } from 'hono/factory';
 import type { GatewayEnv } from './context';
 import { bearerToken } from './auth';
@@ -15,6 +16,8 @@ export const LOGGED_HEADERS = [
   'x-cityname',
   'x-online-shop',
   'x-preview',
+  'x-ssid',
+  'x-webid',
   'x-uuid',
   'x-openid',
   'x-deviceid',
@@ -33,7 +36,7 @@ export interface LoggedRequest {
   /** "none": no bearer token; "valid": a live session; "invalid": a token the gateway does not know (or expired). */
   auth: 'none' | 'valid' | 'invalid';
   userId: string | null;
-  /** Parsed JSON body of the request, when it had one. */
+  /** Parsed JSON body of the request, when it had one (secrets masked, nesting cut). */
   body?: unknown;
   fault?: string;
 }
@@ -43,6 +46,46 @@ export const isTestRoute = (path: string) => path === '/__test' || path.startsWi
 
 const MAX_ENTRIES = 5000;
 const MAX_BODY = 64 * 1024;
+/** Levels of a body kept; deeper ones read as CUT. */
+export const MAX_LOGGED_DEPTH = 8;
+export const CUT = '…';
+export const MASK = '***';
+
+/** Fields whose values are secrets: SMS codes, authorisation codes, one-click and outside tokens, provider accounts. */
+export const SECRET_FIELDS: ReadonlySet<string> = new Set([
+  'captcha',
+  'code',
+  'authCode',
+  'access_token',
+  'accessToken',
+  'openAccessToken',
+  'token',
+  'client_secret',
+  'secret',
+  'password',
+  'account',
+]);
+
+/** A copy of a body fit for the log: secret values masked, nesting below MAX_LOGGED_DEPTH cut. */
+export function loggable(value: unknown, depth = 0): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MAX_LOGGED_DEPTH) return CUT;
+  if (Array.isArray(value)) return value.map((item) => loggable(item, depth + 1));
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    copy[key] = SECRET_FIELDS.has(key) && item !== '' && item !== null && item !== undefined ? MASK : loggable(item, depth + 1);
+  }
+  return copy;
+}
+
+/** The query text with secret values masked. */
+export function loggableQuery(search: string): string {
+  const query = search.replace(/^\?/, '');
+  const params = new URLSearchParams(query);
+  if (![...params.keys()].some((key) => SECRET_FIELDS.has(key))) return query;
+  for (const [key, value] of [...params]) if (SECRET_FIELDS.has(key) && value !== '') params.set(key, MASK);
+  return params.toString();
+}
 
 export class RequestLog {
   private entries: LoggedRequest[] = [];
@@ -71,7 +114,7 @@ async function jsonBody(req: { header(name: string): string | undefined; text():
   const text = await req.text();
   if (text === '') return undefined;
   try {
-    return JSON.parse(text) as unknown;
+    return loggable(JSON.parse(text));
   } catch {
     return text;
   }
@@ -94,7 +137,7 @@ export function requestLogMiddleware(log: RequestLog) {
       time: state.now(),
       method: c.req.method,
       path: c.req.path,
-      query: url.search.replace(/^\?/, ''),
+      query: loggableQuery(url.search),
       status: null,
       headers,
       auth: token ? (session ? 'valid' : 'invalid') : 'none',

@@ -1,19 +1,29 @@
 // The local gateway: built app at "/", API gateway at /api, file host at /oss, image bucket at /img,
-// web pages at /web, analytics collector at /collect, the phone-number function at /fn, and test hooks
-// at /__test when GATEWAY_TEST=1.
+// web pages at /web, sockets at /ws, analytics collector at /collect, the phone-number function at /fn, the
+// simulated outside providers at /providers, and test hooks at /__test when GATEWAY_TEST=1.
 import { existsSync, realpathSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { serve, type ServerType } from '@hono/node-server';
+import { providerRoutes } from './accounts/providers';
+import { AiSocketHub } from './ai/socketHub';
+import { collector } from './collector';
 import type { GatewayEnv } from './context';
-import { fail, ok, MESSAGES } from './envelope';
+import { fail, MESSAGES } from './envelope';
 import { folder } from './files';
 import { FaultTable, faultMiddleware } from './faults';
+import { bodyLimits, UPLOAD_ENDPOINTS } from './limits';
 import { phoneNumberFunction } from './phoneNumberFunction';
 import { RequestLog, requestLogMiddleware } from './requestLog';
 import { routeGroups, type RouteGroup } from './routes';
+import { cmsConfigFile } from './routes/cms';
+import { CMS_CONFIG_FILE } from './cms/content';
+import { requestGuard, securityHeaders } from './security';
+import { gatewaySettingsFromEnv, type GatewaySettings } from './settings';
+import { SocketRoutes } from './sockets';
 import { createState, type GatewayState } from './state';
+import { serveUploads, UPLOADS_MOUNT } from './uploads';
 import { testRoutes } from './testRoutes';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -33,6 +43,12 @@ export interface GatewayOptions {
   state?: GatewayState;
   /** Endpoint groups; default the registry of gateway/routes. */
   groups?: RouteGroup[];
+  /** Origin and allowed origins; default GATEWAY_ORIGIN, GATEWAY_ALLOWED_ORIGINS (or HOST and PORT). */
+  settings?: Partial<GatewaySettings>;
+  /** Upload endpoints and their largest file; default the table of gateway/limits. */
+  uploads?: Readonly<Record<string, number>>;
+  /** Endpoints that take an opaque "null" origin (they check a single-use token of their own). */
+  nullOriginPaths?: readonly string[];
 }
 
 export interface Gateway {
@@ -40,7 +56,12 @@ export interface Gateway {
   state: GatewayState;
   faults: FaultTable;
   log: RequestLog;
+  /** The AI finder's conversation sockets. */
+  aiSockets: AiSocketHub;
+  /** Socket routes under /ws, served once the gateway listens. */
+  sockets: SocketRoutes;
   testMode: boolean;
+  settings: GatewaySettings;
 }
 
 const isApiPath = (path: string) => path === '/api' || path.startsWith('/api/');
@@ -53,40 +74,44 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   const state = options.state ?? createState({ fixturesDir });
   const faults = new FaultTable();
   const log = new RequestLog();
+  const settings: GatewaySettings = { ...gatewaySettingsFromEnv(), ...options.settings };
+  const uploads = options.uploads ?? UPLOAD_ENDPOINTS;
+  const aiSockets = new AiSocketHub(state);
+  const sockets = new SocketRoutes(settings);
+  aiSockets.register(sockets);
 
   const app = new Hono<GatewayEnv>();
 
   app.use('*', async (c, next) => {
     c.set('state', state);
+    c.set('settings', settings);
     await next();
   });
+  app.use('*', securityHeaders());
+  app.use('*', bodyLimits(uploads));
 
   if (testMode) {
-    app.route('/__test', testRoutes({ faults, log }));
+    app.route('/__test', testRoutes({ faults, log, aiSockets }));
     app.use('*', requestLogMiddleware(log));
-    app.use('*', faultMiddleware(faults));
   }
+  // after the log, so tests see what was refused
+  app.use('*', requestGuard(settings, { uploads, nullOriginPaths: options.nullOriginPaths }));
+  if (testMode) app.use('*', faultMiddleware(faults));
 
   const api = new Hono<GatewayEnv>();
   for (const group of options.groups ?? routeGroups) group.register(api);
   app.route('/api', api);
   // outside the API host, as the phone-number cloud function is
   app.route('/fn', phoneNumberFunction());
-
-  app.post('/collect', async (c) => {
-    // Beacons may send JSON as text/plain; anything unparsable is kept as it came.
-    const text = await c.req.text();
-    let body: unknown = text;
-    try {
-      body = JSON.parse(text) as unknown;
-    } catch {
-      // kept as text
-    }
-    state.records.collected.push({ time: state.now(), contentType: c.req.header('content-type') ?? '', body });
-    return c.json(ok({ received: true }));
-  });
+  // outside /__test, so a person walking `npm start` signs in the same way
+  app.route('/providers', providerRoutes({ testMode }));
+  app.route('/collect', collector());
 
   const noCache = () => 'no-cache';
+  // the site's page list is made per request: its dated sub-pages follow the gateway clock
+  app.get(`/oss${CMS_CONFIG_FILE}`, cmsConfigFile);
+  // what customers uploaded, from memory, before the fixture folder of the file host
+  app.get(`${UPLOADS_MOUNT}/*`, serveUploads());
   app.get(
     '/oss/*',
     folder('/oss', () => join(fixturesDir, 'oss'), { cacheControl: noCache }),
@@ -129,7 +154,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     return c.json(fail(MESSAGES.serverError), 500);
   });
 
-  return { app, state, faults, log, testMode };
+  return { app, state, faults, log, aiSockets, sockets, testMode, settings };
 }
 
 export function createApp(options: GatewayOptions = {}): Hono<GatewayEnv> {
@@ -149,17 +174,21 @@ export function startGateway(options: GatewayOptions & { port?: number; host?: s
   return new Promise((resolvePromise, reject) => {
     const server = serve({ fetch: gateway.app.fetch, port: options.port ?? 8080, hostname: host }, (info) => {
       const url = `http://${host}:${info.port}`;
+      // a port the system picked is known only now
+      if (!options.settings?.origin && !process.env.GATEWAY_ORIGIN && host !== '0.0.0.0') gateway.settings.origin = url;
       resolvePromise({
         ...gateway,
         server,
         url,
         close: () =>
           new Promise<void>((done) => {
+            gateway.aiSockets.shutdown();
             if ('closeAllConnections' in server) server.closeAllConnections();
             server.close(() => done());
           }),
       });
     });
+    gateway.sockets.attach(server);
     server.once('error', reject);
   });
 }

@@ -3,7 +3,13 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { seedAuthRecords, type AuthRecords } from './accounts/records';
+import { seedAiRecords, type AiRecords } from './ai/records';
 import { seedCommerceRecords, type CommerceRecords } from './commerce/records';
+import { readCmsContent, type CmsContent, type IndexVariant } from './cms/content';
+import { joinCustomerRecords } from './customerRecords';
+import { setBounded } from './limits';
+import { seedOwnCarRecords, type OwnCarRecords } from './owncars/records';
+import { newUploadStore, type UploadStore } from './uploads';
 
 export interface GatewayUser {
   userId: string;
@@ -28,6 +34,8 @@ export interface CollectedEvent {
   time: number;
   contentType: string;
   body: unknown;
+  /** Length of the body as it came, for the collector's bound. */
+  size: number;
 }
 
 /** Every record that `reset()` re-seeds. Endpoint groups add their collections here and in `seedRecords`. */
@@ -36,11 +44,21 @@ export interface GatewayRecords {
   collected: CollectedEvent[];
   /** Verification codes, outside accounts, spent grants (login and account group). */
   auth: AuthRecords;
-  /** Cars and online shops, favourites, leads and bookings, temporary orders, coupon draws. */
+  /** Cars and online shops, favourites, leads and bookings, temporary orders, coupon draws, find-car requests. */
   commerce: CommerceRecords;
+  /** Vehicles registered to customers and the cars of their garages. */
+  ownCars: OwnCarRecords;
+  /** Files customers uploaded, served under /oss/uploads. */
+  uploads: UploadStore;
+  /** The CMS pages and their data; which home sub-page is current (test switch). */
+  cms: { content: CmsContent; indexVariant: IndexVariant };
+  /** Conversations of the AI finder's service and its speech requests. */
+  ai: AiRecords;
 }
 
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
+/** Live sessions kept at once; beyond that the expired, then the oldest, go. */
+export const MAX_SESSIONS = 50_000;
 
 function readFixture<T>(fixturesDir: string, name: string): T {
   return JSON.parse(readFileSync(join(fixturesDir, name), 'utf8')) as T;
@@ -53,17 +71,32 @@ export function seedRecords(fixturesDir: string): GatewayRecords {
     collected: [],
     auth: seedAuthRecords(users.map((u) => u.userId)),
     commerce: seedCommerceRecords(fixturesDir),
+    ownCars: seedOwnCarRecords(fixturesDir),
+    uploads: newUploadStore(),
+    cms: { content: readCmsContent(fixturesDir), indexVariant: 'master' },
+    ai: seedAiRecords(),
   };
 }
+
+joinCustomerRecords({
+  name: 'users',
+  remove(records, userId) {
+    records.users.delete(userId);
+  },
+});
 
 export interface StateOptions {
   fixturesDir: string;
   sessionTtlMs?: number;
 }
 
+/** Told the sessions that just ended (logout, account deletion, reset), so what hangs on them can close. */
+export type SessionsEndedListener = (ended: Session[]) => void;
+
 export class GatewayState {
   records: GatewayRecords;
   private readonly sessions = new Map<string, Session>();
+  private readonly endedListeners = new Set<SessionsEndedListener>();
   private clockOffset = 0;
   private readonly fixturesDir: string;
   private readonly sessionTtlMs: number;
@@ -88,7 +121,13 @@ export class GatewayState {
     if (!this.records.users.has(userId)) throw new Error(`unknown user ${userId}`);
     const token = randomBytes(32).toString('base64url');
     const issuedAt = this.now();
-    this.sessions.set(token, { token, userId, issuedAt, expiresAt: issuedAt + this.sessionTtlMs });
+    setBounded(
+      this.sessions,
+      token,
+      { token, userId, issuedAt, expiresAt: issuedAt + this.sessionTtlMs },
+      MAX_SESSIONS,
+      (s) => s.expiresAt <= issuedAt,
+    );
     return token;
   }
 
@@ -109,25 +148,43 @@ export class GatewayState {
   }
 
   revokeToken(token: string): boolean {
-    return this.sessions.delete(token);
+    const session = this.sessions.get(token);
+    if (!session) return false;
+    this.sessions.delete(token);
+    this.tellEnded([session]);
+    return true;
   }
 
   /** Ends every session of a user (logout everywhere, account deletion). */
   revokeUser(userId: string): number {
-    let n = 0;
+    const ended: Session[] = [];
     for (const [token, s] of this.sessions) {
       if (s.userId === userId) {
         this.sessions.delete(token);
-        n += 1;
+        ended.push(s);
       }
     }
-    return n;
+    this.tellEnded(ended);
+    return ended.length;
+  }
+
+  /** Subscribes to ended sessions; answers the unsubscribe. */
+  onSessionsEnded(listener: SessionsEndedListener): () => void {
+    this.endedListeners.add(listener);
+    return () => this.endedListeners.delete(listener);
+  }
+
+  private tellEnded(ended: Session[]): void {
+    if (ended.length === 0) return;
+    for (const listener of this.endedListeners) listener(ended);
   }
 
   reset(): void {
+    const ended = [...this.sessions.values()];
     this.records = seedRecords(this.fixturesDir);
     this.sessions.clear();
     this.clockOffset = 0;
+    this.tellEnded(ended);
   }
 }
 

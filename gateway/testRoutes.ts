@@ -3,25 +3,29 @@ import { Hono } from 'hono';
 import type { GatewayEnv } from './context';
 import { ok, readJson, replyFail } from './envelope';
 import { lastCodeFor } from './accounts/codes';
+import type { AiSocketHub } from './ai/socketHub';
+import { aiTestRoutes } from './ai/testRoutes';
 import { parseFaultSpec, type FaultTable } from './faults';
 import { findCar } from './commerce/records';
+import { INDEX_VARIANTS, type IndexVariant } from './cms/content';
 import type { RequestLog } from './requestLog';
 
 export interface TestHooks {
   faults: FaultTable;
   log: RequestLog;
+  aiSockets: AiSocketHub;
 }
+
+/** The clock moves only between these (2000 to 2100): dates outside them break expiries and day texts. */
+export const CLOCK_MIN = Date.UTC(2000, 0, 1);
+export const CLOCK_MAX = Date.UTC(2100, 0, 1);
 
 function clockValue(body: unknown): number | null | undefined {
   if (typeof body !== 'object' || body === null || !('now' in body)) return undefined;
   const { now } = body;
   if (now === null) return null;
-  if (typeof now === 'number' && Number.isFinite(now)) return now;
-  if (typeof now === 'string') {
-    const ms = Date.parse(now);
-    return Number.isNaN(ms) ? undefined : ms;
-  }
-  return undefined;
+  const ms = typeof now === 'number' ? now : typeof now === 'string' && now.length <= 40 ? Date.parse(now) : NaN;
+  return Number.isFinite(ms) && ms >= CLOCK_MIN && ms <= CLOCK_MAX ? ms : undefined;
 }
 
 const CAR_STATES: Record<string, { stockFlag: boolean; selloutFlag: boolean; activeStatus: 'ON' | 'OFF' }> = {
@@ -31,7 +35,7 @@ const CAR_STATES: Record<string, { stockFlag: boolean; selloutFlag: boolean; act
   offSale: { stockFlag: true, selloutFlag: false, activeStatus: 'OFF' },
 };
 
-export function testRoutes({ faults, log }: TestHooks): Hono<GatewayEnv> {
+export function testRoutes({ faults, log, aiSockets }: TestHooks): Hono<GatewayEnv> {
   const t = new Hono<GatewayEnv>();
 
   t.post('/reset', (c) => {
@@ -57,7 +61,7 @@ export function testRoutes({ faults, log }: TestHooks): Hono<GatewayEnv> {
 
   t.post('/clock', async (c) => {
     const ms = clockValue(await readJson(c));
-    if (ms === undefined) return replyFail(c, 'now 必须是毫秒数、日期文本或 null', 400);
+    if (ms === undefined) return replyFail(c, 'now 必须是 2000 年到 2100 年之间的毫秒数、日期文本或 null', 400);
     const state = c.get('state');
     state.setClock(ms);
     return c.json(ok({ now: state.now() }));
@@ -89,10 +93,23 @@ export function testRoutes({ faults, log }: TestHooks): Hono<GatewayEnv> {
     return c.json(ok(sent));
   });
 
+  // Which sub-page of the home page is current: "master", or "expired" / "future" moved over now.
+  t.post('/cms/index', async (c) => {
+    const body = await readJson(c);
+    const current = typeof body === 'object' && body !== null ? (body as { current?: unknown }).current : undefined;
+    if (typeof current !== 'string' || !(INDEX_VARIANTS as readonly string[]).includes(current)) {
+      return replyFail(c, `current 必须是 ${INDEX_VARIANTS.join('、')} 之一`, 400);
+    }
+    c.get('state').records.cms.indexVariant = current as IndexVariant;
+    return c.json(ok({ current }));
+  });
+
   t.delete('/log', (c) => {
     log.clear();
     return c.json(ok({ cleared: true }));
   });
+
+  t.route('/ai', aiTestRoutes(aiSockets));
 
   return t;
 }

@@ -4,8 +4,12 @@ import { start } from './lib/run.mjs';
 
 const port = process.env.PORT ?? '8080';
 const gatewayUrl = `http://127.0.0.1:${port}`;
+// the app runs on the dev server's origin: the gateway builds its addresses on it and takes its requests
+const devOrigin = 'http://127.0.0.1:5173';
 const children = [
-  start('tsx', ['watch', '--clear-screen=false', 'gateway/server.ts'], { env: { PORT: port, HOST: '127.0.0.1' } }),
+  start('tsx', ['watch', '--clear-screen=false', 'gateway/server.ts'], {
+    env: { PORT: port, HOST: '127.0.0.1', GATEWAY_ORIGIN: devOrigin, GATEWAY_ALLOWED_ORIGINS: gatewayUrl },
+  }),
   start('vite', [], { env: { GATEWAY_URL: gatewayUrl } }),
 ];
 console.log(`Dev server: http://127.0.0.1:5173 (gateway at ${gatewayUrl})`);

@@ -1,5 +1,6 @@
-// npm test: lint, type-check, unit tests, build, browser roads. Ends with the one line CI reads:
+// npm test: lint, type-check, unit tests, builds, browser roads. Ends with the one line CI reads:
 // "N passed, N failed". Lint, type-check and each build count as one check; every test case counts.
+// The roads drive the test build (with the test seams); one of them checks that the shipped build has none.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT, run } from './lib/run.mjs';
@@ -33,11 +34,12 @@ const steps = [
   { name: 'type-check', run: () => check(['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) },
   { name: 'unit tests', run: () => vitest('unit.json', []) },
   { name: 'build', run: () => check(['vite', 'build']) },
+  { name: 'test build', run: () => check(['vite', 'build', '--mode', 'e2e']) },
   // The kit's test page, served by the gateway at /__kit/ for its browser checks.
   ...(existsSync(join(ROOT, 'vite.kit.config.ts'))
     ? [{ name: 'kit page build', run: () => check(['vite', 'build', '-c', 'vite.kit.config.ts']) }]
     : []),
-  { name: 'browser roads', needs: 'build', run: () => vitest('e2e.json', ['-c', 'vitest.e2e.config.ts']) },
+  { name: 'browser roads', needs: ['build', 'test build'], run: () => vitest('e2e.json', ['-c', 'vitest.e2e.config.ts']) },
 ];
 
 // Step lines use other words than the final line, so only that one reads "N passed, N failed".
@@ -46,9 +48,9 @@ const describe = (c) => `${c.passed} ok, ${c.failed} failing`;
 const results = [];
 const started = Date.now();
 for (const step of steps) {
-  const needed = step.needs && results.find((r) => r.name === step.needs);
-  if (needed && needed.counts.failed > 0) {
-    console.log(`\n— ${step.name}: skipped (${step.needs} failed)`);
+  const failedNeed = (step.needs ?? []).find((name) => results.find((r) => r.name === name)?.counts.failed);
+  if (failedNeed) {
+    console.log(`\n— ${step.name}: skipped (${failedNeed} failed)`);
     results.push({ name: step.name, counts: { passed: 0, failed: 0 }, seconds: 0, skipped: true });
     continue;
   }

@@ -2,10 +2,9 @@
 // global page metrics, then the mount through the router. The router's guard is wired here: it holds a
 // navigation on the site bootstrap, which loads over the HTTP client, whose 401 hand-over opens the login
 // page through the router.
-import { createApp } from 'vue';
+import { createApp, defineAsyncComponent } from 'vue';
 import App from './App.vue';
 import { loginGatePlugin } from '@/account/interceptLogin';
-import { CmsBaseComponent } from '@/cms';
 import { $Rangers, rangersPlugin } from '@/core/analytics';
 import { requestUrlPlugin } from '@/core/api';
 import { appSiteBootstrap, unCSReadCountPlugin } from '@/core/config';
@@ -17,6 +16,7 @@ import { eventBus, eventBusPlugin } from '@/core/startup/eventBus';
 import { globalPageMixin } from '@/core/startup/globalPageMixin';
 import { rootStore } from '@/core/store';
 import { tabsPlugin } from '@/core/tabs';
+import { peekWebPath } from '@/core/webPageHandover';
 import { installKit } from '@/kit/install';
 import { installIconFont } from '@/kit/qv-icon';
 import { appEvents, getCurrentPages, installPlatform, mountApp, registerAppHandle } from '@/platform/app';
@@ -32,8 +32,11 @@ const app = createApp(App);
 installKit(app);
 installIconFont();
 app.use(overlayMethodsPlugin);
-// the CMS page engine comes later; until then the tag renders nothing
-app.component('CmsBaseComponent', CmsBaseComponent);
+// the CMS dispatcher as the global tag; its engine loads with the first page that draws a CMS node
+app.component(
+  'CmsBaseComponent',
+  defineAsyncComponent(() => import('@/cms/install').then((engine) => engine.CmsBaseComponent)),
+);
 
 app.use(httpPlugin);
 app.use(eventBusPlugin, eventBus);
@@ -60,5 +63,6 @@ registerAppHandle({
   eventBus,
   $http,
   $http2,
+  webPageHandover: { peek: peekWebPath },
 });
 mountApp(app, '#app');

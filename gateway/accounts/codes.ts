@@ -1,6 +1,8 @@
 // SMS and e-mail verification codes: six random digits, valid five minutes, one per target and
-// business every 60 s, dead after five wrong tries. Every time reads the gateway's clock.
+// business every 60 s, dead after five wrong tries; a client, and all clients together, may send only
+// so many within ten minutes. Every time reads the gateway's clock.
 import { randomBytes, randomInt } from 'node:crypto';
+import { pushBounded, setBounded, takeRate, type RateLimit } from '../limits';
 import type { GatewayState } from '../state';
 import { maskEmail, maskPhone } from './customers';
 import type { CodeChannel, CodeScope, SentCode, VerificationCode } from './records';
@@ -9,6 +11,11 @@ export const CODE_LENGTH = 6;
 export const CODE_TTL_MS = 5 * 60 * 1000;
 export const RESEND_INTERVAL_MS = 60 * 1000;
 export const MAX_WRONG_TRIES = 5;
+/** Codes one client may have sent, and all clients together, within the window. */
+export const SEND_RATE: RateLimit = { windowMs: 10 * 60 * 1000, perClient: 10, global: 300 };
+/** Codes kept at once (live and spent), and texts kept in the phones' inbox. */
+export const MAX_CODES = 10_000;
+export const MAX_INBOX = 1000;
 
 export const CODE_MESSAGES = {
   tooSoon: (seconds: number) => `验证码发送过于频繁，请${seconds}秒后再试`,
@@ -19,6 +26,7 @@ export const CODE_MESSAGES = {
   spent: '验证码已失效，请重新获取',
   tooManyTries: '验证码错误次数过多，请重新获取',
   otherTarget: '验证码与手机号不匹配',
+  tooMany: '验证码发送次数过多，请稍后再试',
 } as const;
 
 export type CodeResult<T = object> = ({ ok: true } & T) | { ok: false; message: string };
@@ -32,6 +40,13 @@ export interface CodeRequest {
 export interface CodeOptions {
   /** Print the code the way a phone would show it (`npm start`); never in tests. */
   print?: boolean;
+  /** The client asking, for the send limits. */
+  client?: string;
+  /**
+   * false: answer exactly as for a sent code but deliver nothing (a deletion code asked for a number
+   * of no customer, so the answer does not tell whether the number is registered).
+   */
+  deliver?: boolean;
 }
 
 function newCode(): string {
@@ -48,6 +63,7 @@ export function issueCode(state: GatewayState, request: CodeRequest, options: Co
   if (last !== undefined && now - last < RESEND_INTERVAL_MS) {
     return { ok: false, message: CODE_MESSAGES.tooSoon(Math.ceil((RESEND_INTERVAL_MS - (now - last)) / 1000)) };
   }
+  if (!takeRate(auth.sendRates, SEND_RATE, options.client ?? 'local', now).ok) return { ok: false, message: CODE_MESSAGES.tooMany };
   // a new code replaces the earlier ones of the same target and business
   for (const earlier of auth.codes.values()) {
     if (earlier.scope === request.scope && earlier.target === request.target) earlier.spent = true;
@@ -61,9 +77,14 @@ export function issueCode(state: GatewayState, request: CodeRequest, options: Co
     wrongTries: 0,
     spent: false,
   };
-  auth.codes.set(entry.key, entry);
-  auth.lastSentAt.set(slot, now);
-  auth.sent.push({ target: request.target, scope: request.scope, code: entry.code, sentAt: now });
+  setBounded(auth.codes, entry.key, entry, MAX_CODES, (code) => code.spent || code.expiresAt <= now);
+  setBounded(auth.lastSentAt, slot, now, MAX_CODES, (at) => now - at >= RESEND_INTERVAL_MS);
+  if (options.deliver === false) {
+    // nobody receives it, so nobody can type it
+    entry.spent = true;
+    return { ok: true, key: entry.key };
+  }
+  pushBounded(auth.sent, { target: request.target, scope: request.scope, code: entry.code, sentAt: now }, MAX_INBOX);
   if (options.print) {
     const shown = request.channel === 'phone' ? maskPhone(request.target) : maskEmail(request.target);
     console.log(`[gateway] ${request.channel === 'phone' ? '短信' : '邮件'}验证码 ${shown}：${entry.code}（5 分钟内有效）`);

@@ -1,14 +1,23 @@
 // Customers of the auth service: lookup by phone, registration on first login, the customer record
 // the app reads after every login, and account deletion.
 import { createHash } from 'node:crypto';
+import { removeCustomerRecords } from '../customerRecords';
+import { MOBILE_PATTERN } from '../commerce/validate';
+import { matchesWithin } from '../limits';
 import type { GatewayState, GatewayUser } from '../state';
 
-/** Mainland mobile numbers, by the same prefixes the app's phone check knows. */
-export const MOBILE_PATTERN = /^1(3\d|4[0145-9]|5[0-35-9]|6[2567]|7[0-8]|8\d|9[0-35-9])\d{8}$/;
-export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Longest e-mail address there is (RFC 5321). */
+export const EMAIL_MAX_LENGTH = 254;
+// the domain's labels hold no dot, so the pattern has one way to match and cannot backtrack
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
 
 export function isMobile(value: unknown): value is string {
-  return typeof value === 'string' && MOBILE_PATTERN.test(value);
+  return matchesWithin(MOBILE_PATTERN, value, 11);
+}
+
+/** An e-mail address, its length checked before the pattern. */
+export function isEmail(value: unknown): value is string {
+  return matchesWithin(EMAIL_PATTERN, value, EMAIL_MAX_LENGTH);
 }
 
 export function maskPhone(mobile: string): string {
@@ -31,13 +40,11 @@ export function findUserByEmail(state: GatewayState, email: string): GatewayUser
   return undefined;
 }
 
+// counted up from the newest id ever given, never from the customers still there
 function nextUserId(state: GatewayState): string {
-  let highest = 100000000;
-  for (const id of state.records.users.keys()) {
-    const n = Number(id.replace(/^C/, ''));
-    if (Number.isInteger(n) && n > highest) highest = n;
-  }
-  return `C${highest + 1}`;
+  const { auth } = state.records;
+  auth.lastCustomerNo += 1;
+  return `C${auth.lastCustomerNo}`;
 }
 
 /** A number the service does not know yet becomes a customer on its first login. */
@@ -92,11 +99,8 @@ export function customerRecord(user: GatewayUser): CustomerRecord {
   };
 }
 
-/** The account is gone: its sessions, its outside accounts' bindings and its sales link with it. */
+/** The account is gone: its sessions, and every record of every store that holds records of customers. */
 export function deleteCustomer(state: GatewayState, userId: string): void {
   state.revokeUser(userId);
-  state.records.users.delete(userId);
-  const { auth } = state.records;
-  for (const [key, account] of auth.socialAccounts) if (account.userId === userId) auth.socialAccounts.delete(key);
-  auth.salesLinks.delete(userId);
+  removeCustomerRecords(state.records, userId);
 }

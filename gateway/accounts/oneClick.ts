@@ -1,11 +1,9 @@
-// The carrier's number verification, stood in: the phone's one-click service (platform stand-in
-// `univerify`) hands the app {openid, access_token}; whoever holds the carrier's trust turns the token
-// into the SIM's number. The stand-in's token is "uvt." + base64url(number) + "." + a random nonce.
-// A token logs in once; looking its number up (phone-number function) does not spend it.
+// The carrier's number verification: the phone's one-click service (platform stand-in `univerify`) gets
+// {openid, access_token} from the carrier (simulated at /providers/carrier); whoever holds the carrier's
+// trust turns the token into the SIM's number. Only a token the carrier issued counts, and it logs in
+// once; looking its number up (phone-number function) does not spend it.
 import type { GatewayState } from '../state';
-import { isMobile } from './customers';
-
-const TOKEN = /^uvt\.([A-Za-z0-9_-]+)\.([0-9a-f]{16,64})$/;
+import { grantOf, spendGrant } from './providers';
 
 export interface OneClickAuth {
   openid: string;
@@ -26,18 +24,15 @@ export const ONE_CLICK_MESSAGES = {
   spent: '本机号码认证已失效，请重新认证',
 } as const;
 
-const grantOf = (auth: OneClickAuth) => `one-click:${auth.access_token}`;
-
 /** The number behind an authorisation, without spending it. */
 export function numberOf(state: GatewayState, auth: OneClickAuth): NumberResult {
-  const match = TOKEN.exec(auth.access_token);
-  if (!match) return { ok: false, message: ONE_CLICK_MESSAGES.invalid };
-  const phoneNumber = Buffer.from(match[1], 'base64url').toString('utf8');
-  if (!isMobile(phoneNumber)) return { ok: false, message: ONE_CLICK_MESSAGES.invalid };
-  if (state.records.auth.spentGrants.has(grantOf(auth))) return { ok: false, message: ONE_CLICK_MESSAGES.spent };
-  return { ok: true, phoneNumber };
+  const checked = grantOf(state, 'carrier', auth.access_token);
+  if (!checked.ok) return { ok: false, message: checked.reason === 'spent' ? ONE_CLICK_MESSAGES.spent : ONE_CLICK_MESSAGES.invalid };
+  if (checked.grant.openId !== auth.openid) return { ok: false, message: ONE_CLICK_MESSAGES.invalid };
+  return { ok: true, phoneNumber: checked.grant.subject };
 }
 
 export function spendOneClick(state: GatewayState, auth: OneClickAuth): void {
-  state.records.auth.spentGrants.add(grantOf(auth));
+  const checked = grantOf(state, 'carrier', auth.access_token);
+  if (checked.ok) spendGrant(checked.grant);
 }

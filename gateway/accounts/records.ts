@@ -1,6 +1,9 @@
 // In-memory records of the auth service: verification codes, outside accounts and their tokens,
-// spent one-time grants and sales links. Re-seeded with the rest of the gateway state.
+// what the simulated outside providers issued, send rates and sales links. Re-seeded with the rest
+// of the gateway state.
 import { createHash } from 'node:crypto';
+import { joinCustomerRecords } from '../customerRecords';
+import { newRateRecords, type RateRecords } from '../limits';
 
 export type CodeScope = 'login' | 'logOffUser';
 export type CodeChannel = 'phone' | 'email';
@@ -44,6 +47,17 @@ export interface SocialToken {
   expiresAt: number;
 }
 
+/** What a simulated outside provider handed out: a one-click token, an authorisation code, an Apple token. */
+export interface ProviderGrant {
+  kind: 'carrier' | SocialProvider;
+  /** The SIM's number (carrier), or the outside account's name at its provider. */
+  subject: string;
+  /** The open id the grant was issued with (carrier and Apple). */
+  openId: string;
+  expiresAt: number;
+  spent: boolean;
+}
+
 export interface AuthRecords {
   codes: Map<string, VerificationCode>;
   /** Time of the last code sent, by `${scope}:${target}`. */
@@ -52,10 +66,16 @@ export interface AuthRecords {
   /** By `${provider}:${openId}`. */
   socialAccounts: Map<string, SocialAccount>;
   socialTokens: Map<string, SocialToken>;
-  /** One-time grants already used: outside authorisation codes and one-click tokens. */
-  spentGrants: Set<string>;
+  /** What the simulated providers issued, by the token or code itself. */
+  grants: Map<string, ProviderGrant>;
+  /** Codes sent (by client and overall), for the send limits. */
+  sendRates: RateRecords;
+  /** Grants the simulated providers issued, for their limits. */
+  grantRates: RateRecords;
   /** Sales person linked to a customer, by user id. */
   salesLinks: Map<string, string>;
+  /** Number of the newest customer ever registered: ids only go up, so none comes back. */
+  lastCustomerNo: number;
 }
 
 export const socialKey = (provider: SocialProvider, openId: string): string => `${provider}:${openId}`;
@@ -80,17 +100,28 @@ export function providerIds(provider: SocialProvider, seed: string): { openId: s
 /** Seed name of the outside accounts bound to the seeded customer. */
 export const BOUND_SEED = 'bound';
 
+/** Customer ids are "C" and a number; the numbers of new customers start above this one. */
+export const FIRST_CUSTOMER_NO = 100000000;
+
+export const customerNo = (userId: string): number => {
+  const n = Number(userId.replace(/^C/, ''));
+  return Number.isSafeInteger(n) ? n : 0;
+};
+
 export function seedAuthRecords(userIds: ReadonlySet<string> | readonly string[] = []): AuthRecords {
+  const ids = new Set(userIds);
   const records: AuthRecords = {
     codes: new Map(),
     lastSentAt: new Map(),
     sent: [],
     socialAccounts: new Map(),
     socialTokens: new Map(),
-    spentGrants: new Set(),
+    grants: new Map(),
+    sendRates: newRateRecords(),
+    grantRates: newRateRecords(),
     salesLinks: new Map(),
+    lastCustomerNo: Math.max(FIRST_CUSTOMER_NO, ...[...ids].map(customerNo)),
   };
-  const ids = new Set(userIds);
   if (ids.has(BOUND_CUSTOMER_ID)) {
     const seeded: SocialAccount[] = [
       { provider: 'wechat', ...providerIds('wechat', BOUND_SEED), userId: BOUND_CUSTOMER_ID },
@@ -101,3 +132,14 @@ export function seedAuthRecords(userIds: ReadonlySet<string> | readonly string[]
   }
   return records;
 }
+
+joinCustomerRecords({
+  name: 'auth',
+  remove({ auth }, userId) {
+    for (const [key, account] of auth.socialAccounts) if (account.userId === userId) auth.socialAccounts.delete(key);
+    // tokens of outside accounts that are gone with the customer
+    for (const [token, entry] of auth.socialTokens)
+      if (!auth.socialAccounts.has(socialKey(entry.provider, entry.openId))) auth.socialTokens.delete(token);
+    auth.salesLinks.delete(userId);
+  },
+});

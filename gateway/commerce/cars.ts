@@ -35,6 +35,11 @@ export interface CarRecord {
   currency: string;
   /** Amounts in yuan. */
   markedPrice: number;
+  /** The price a car card shows (yuan). */
+  unitPrice: number;
+  /** A former price shown struck through, while an offer runs; null otherwise. */
+  displayPrice: number | null;
+  currencySymbol: string;
   networkPrice: number;
   transparentTotalPrice: number | null;
   serviceCharge: number | null;
@@ -59,17 +64,23 @@ export interface CarRecord {
   recommendScore: number;
 }
 
+/** What a store does: sells cars itself, sells as a franchise, or only services cars. */
+export const STORE_TYPES = ['SELF_SALE_STORE', 'FRANCHISE_STORE', 'SERVICE_STORE'] as const;
+export type StoreType = (typeof STORE_TYPES)[number];
+
 export interface OnlineShop {
   onlineShopCode: string;
   storeCode: string;
   onlineShopName: string;
   storeNickName: string;
+  storeType: StoreType;
   cityName: string;
   cityCode: string;
   districtName: string;
   address: string;
-  latitude: number;
-  longitude: number;
+  /** null while the store's position is not surveyed. */
+  latitude: number | null;
+  longitude: number | null;
   phone: string;
   openTime: string;
 }
@@ -102,7 +113,7 @@ export const CAR_REFUSALS: Record<Exclude<CarAvailability, 'available'>, string>
   booked: '该车辆已被预订，请选择其他车辆',
 };
 
-/** A file-host path as a full address on the host the request came to (the file host is the same origin). */
+/** A file-host path as a full address on the gateway's configured origin (the file host is the same origin). */
 export function fileUrl(origin: string, path: string): string {
   if (!path || /^https?:\/\//i.test(path)) return path;
   return `${origin}${path.startsWith('/') ? '' : '/'}${path}`;
@@ -121,6 +132,11 @@ export function carListItem(car: CarRecord, origin: string, favourite: boolean):
   };
 }
 
+/** Km from a point to a shop; undefined for a shop whose position is not surveyed. */
+export function shopDistanceKm(lat: number, lng: number, shop: Pick<OnlineShop, 'latitude' | 'longitude'>): number | undefined {
+  return shop.latitude == null || shop.longitude == null ? undefined : distanceKm(lat, lng, shop.latitude, shop.longitude);
+}
+
 /** Great-circle distance in km. */
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
@@ -128,13 +144,4 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   const dLng = (lng2 - lng1) * rad;
   const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
   return 6371 * 2 * Math.asin(Math.min(1, Math.sqrt(a)));
-}
-
-/** Scheme and host the caller reached, so picture addresses point at the same file host. */
-export function requestOrigin(url: string, forwardedHost?: string, forwardedProto?: string): string {
-  const own = new URL(url);
-  const host = forwardedHost?.split(',')[0]?.trim();
-  if (!host || !/^[\w.-]+(:\d+)?$/.test(host)) return own.origin;
-  const proto = forwardedProto?.split(',')[0]?.trim() === 'https' ? 'https' : own.protocol.replace(':', '');
-  return `${proto}://${host}`;
 }

@@ -1,9 +1,12 @@
 // In-memory records of the shop side: cars, online shops and the finance table (from the fixtures), and what
-// customers do with them: favourites, leads and bookings, temporary orders, coupon draws. Re-seeded with the rest of the state.
+// customers do with them: favourites, leads and bookings, temporary orders, coupon draws, customised find-car
+// requests. Re-seeded with the rest of the state.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { joinCustomerRecords } from '../customerRecords';
 import { readCarFixture, type CarRecord, type OnlineShop } from './cars';
 import { readFinanceTable, type FinanceTable } from './finance';
+import { createCustomRequests, type CustomRequests } from './customRequests';
 
 export interface FavouriteEntry {
   platformProductCode: string;
@@ -25,8 +28,11 @@ export interface BookingRecord {
   platformProductCode: string;
   appointedTimeFlag: number;
   testDriveFlag: number;
-  /** Fields a booking form sends beyond the lead's own (appointed date and slot, remarks ...). */
-  extra: Record<string, unknown>;
+  /** The day and slot of a store visit ("YYYY-MM-DD", with a time when the form sends one). */
+  bookingDate: string | null;
+  bookingTimeCode: string | null;
+  /** 1 when the customer has an old car to trade in. */
+  replaceFlag: 0 | 1;
   status: 'SUBMITTED' | 'CONFIRMED' | 'CANCELLED';
   createdAt: number;
 }
@@ -43,12 +49,21 @@ export interface TemporaryOrder {
   quantity: number;
   /** The car's price when the plan was made (yuan). */
   markedPrice: number;
-  /** What the buy-now request handed over for the plan (finance choice, tracking source ...). */
-  extra: Record<string, unknown>;
+  /** What the buy-now request handed over for the plan, checked: the finance offer, scheme, tracking source ... */
+  plan: PlanFields;
   createdAt: number;
   expiresAt: number;
   /** "OPEN" until an order is submitted from it. */
   status: 'OPEN' | 'SUBMITTED';
+}
+
+/** The fields of a buy-now request the purchase plan reads back. */
+export interface PlanFields {
+  financeData?: Record<string, unknown>;
+  isFinFixedPrice?: boolean | number | string;
+  programme?: string;
+  pageSourceName?: string;
+  activeIndex?: number;
 }
 
 export interface PopUpRule {
@@ -71,6 +86,8 @@ export interface CommerceRecords {
   popUpRules: Map<string, PopUpRule>;
   /** Rule ids whose coupons a customer has drawn, by user id. */
   couponDraws: Map<string, Set<string>>;
+  /** Customised find-car requests of every source (AI finder, find-car forms). */
+  customRequests: CustomRequests;
 }
 
 export function seedCommerceRecords(fixturesDir: string): CommerceRecords {
@@ -92,8 +109,15 @@ export function seedCommerceRecords(fixturesDir: string): CommerceRecords {
     favourites: new Map(),
     bookings: [],
     temporaryOrders: new Map(),
-    popUpRules: new Map(rules.map((rule) => [rule.popUpRuleId, { ...rule, couponCodes: [...rule.couponCodes] }])),
+    // who drew a rule is kept in the draws alone, so it goes with the customer
+    popUpRules: new Map(
+      rules.map((rule) => [
+        rule.popUpRuleId,
+        { popUpRuleId: rule.popUpRuleId, ruleName: rule.ruleName, couponCodes: [...rule.couponCodes] },
+      ]),
+    ),
     couponDraws,
+    customRequests: createCustomRequests(),
   };
 }
 
@@ -112,3 +136,13 @@ export function favouritesOf(records: CommerceRecords, userId: string | undefine
 export function isFavourite(records: CommerceRecords, userId: string | undefined, platformProductCode: string): boolean {
   return favouritesOf(records, userId).some((f) => f.platformProductCode === platformProductCode);
 }
+
+joinCustomerRecords({
+  name: 'commerce',
+  remove({ commerce }, userId) {
+    commerce.favourites.delete(userId);
+    commerce.bookings = commerce.bookings.filter((b) => b.userId !== userId);
+    for (const [code, order] of commerce.temporaryOrders) if (order.userId === userId) commerce.temporaryOrders.delete(code);
+    commerce.couponDraws.delete(userId);
+  },
+});

@@ -68,10 +68,55 @@ describe('lead and booking submission', () => {
       { skuCode: 'LYC2024000000000012', storeCode: 'LY_OS_00001', bookingTypeCode: 'OFFLINE' },
       '该车辆已被预订，请选择其他车辆',
     ],
+    ['a name over 50 characters', { customerName: '林'.repeat(51) }, '姓名过长，最多50个字符'],
+    ['a name of 100 KB', { customerName: 'x'.repeat(100 * 1024) }, '姓名过长，最多50个字符'],
+    ['a name with a NUL character', { customerName: '林知\u0000夏' }, '姓名包含无效字符'],
+    ['a name that is no text', { customerName: { first: '林' } }, '姓名包含无效字符'],
+    ['a day that does not exist', { bookingDate: '2025-02-30' }, '预约日期有误'],
+    ['a day in another form', { bookingDate: '30/03/2025' }, '预约日期有误'],
+    ['an unknown slot', { bookingTimeCode: 'NOON' }, '预约时段不存在'],
   ])('refuses %s and records nothing', async (_name, changes, message) => {
     const res = await submit(lead(changes));
     expect(res.body).toMatchObject({ failed: true, message });
     expect(bookings()).toHaveLength(0);
+  });
+
+  it("keeps the booking page's day, slot and trade-in mark, and nothing a body adds beyond the fields it knows", async () => {
+    const res = await submit(
+      lead({
+        bookingTypeCode: 'OFFLINE',
+        bookingDate: '2025-03-20 00:00:00',
+        bookingTimeCode: 'PM',
+        replaceFlag: 1,
+        // a body field that names a user never decides whose booking it is
+        userId: '13900139002',
+        extra: 'x'.repeat(10_000),
+        hiddenToast: true,
+      }),
+    );
+    expect(res.body).toHaveProperty('bookingOrderCode');
+    const [booking] = bookings();
+    expect(booking).toMatchObject({ userId: 'C100000001', bookingDate: '2025-03-20 00:00:00', bookingTimeCode: 'PM', replaceFlag: 1 });
+    expect(Object.keys(booking).sort()).toEqual(
+      [
+        'appointedTimeFlag',
+        'bookingChannelCode',
+        'bookingDate',
+        'bookingOrderCode',
+        'bookingTimeCode',
+        'bookingTypeCode',
+        'createdAt',
+        'customerName',
+        'customerPhone',
+        'platformProductCode',
+        'replaceFlag',
+        'skuCode',
+        'status',
+        'storeCode',
+        'testDriveFlag',
+        'userId',
+      ].sort(),
+    );
   });
 
   it('takes a consultation about a booked car, and a car named by its SKU or product code', async () => {

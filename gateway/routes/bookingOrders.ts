@@ -5,7 +5,9 @@ import { requireUser } from '../auth';
 import { ok, readJson, replyFail, MESSAGES } from '../envelope';
 import { availabilityOf, CAR_REFUSALS } from '../commerce/cars';
 import { findCar, type BookingRecord } from '../commerce/records';
-import { flag, isRecord, MOBILE_PATTERN, text } from '../commerce/validate';
+import { flag, isRecord, text } from '../commerce/validate';
+import { isMobile } from '../accounts/customers';
+import { matchesWithin, storedText, TEXT_CAPS } from '../limits';
 import { defineGroup } from './group';
 
 export const SUBMIT_BOOKING_PATH = '/velora/v1/booking-orders/submit';
@@ -29,17 +31,20 @@ export const BOOKING_CHANNELS = ['APP', 'H5', 'WECHAT_MINI', 'DY_MINI'] as const
 /** A second identical submission within this time answers the first booking instead of a new one. */
 export const DUPLICATE_WINDOW_MS = 60_000;
 
-const CORE_FIELDS = new Set([
-  'appointedTimeFlag',
-  'testDriveFlag',
-  'customerPhone',
-  'bookingTypeCode',
-  'storeCode',
-  'bookingChannelCode',
-  'customerName',
-  'skuCode',
-  'hiddenToast',
-]);
+/** Slots of a store visit's day. */
+export const BOOKING_TIME_CODES = ['ALL_DAY', 'AM', 'PM', 'EVENING'] as const;
+
+// "YYYY-MM-DD", or with the time the booking page adds
+const BOOKING_DATE = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/;
+
+/** The visit's day as sent, when it is a real date. */
+function bookingDateOf(value: unknown): string | undefined {
+  if (!matchesWithin(BOOKING_DATE, value, 19)) return undefined;
+  const [, y, m, d, hh = '00', mm = '00', ss = '00'] = BOOKING_DATE.exec(value) ?? [];
+  const date = new Date(Date.UTC(Number(y), Number(m) - 1, Number(d), Number(hh), Number(mm), Number(ss)));
+  const same = date.getUTCFullYear() === Number(y) && date.getUTCMonth() === Number(m) - 1 && date.getUTCDate() === Number(d);
+  return same && Number(hh) < 24 && Number(mm) < 60 && Number(ss) < 60 ? value : undefined;
+}
 
 export const BOOKING_MESSAGES = {
   noPhone: '请输入手机号',
@@ -52,6 +57,8 @@ export const BOOKING_MESSAGES = {
   noCar: '车辆不存在或已下架',
   wrongStore: '车辆不属于该门店',
   badFlags: '请求参数有误',
+  badDate: '预约日期有误',
+  badSlot: '预约时段不存在',
 } as const;
 
 function bookingCode(now: number): string {
@@ -71,7 +78,7 @@ export const bookingOrdersRoutes = defineGroup('bookingOrders', (api) => {
 
     const phone = text(body.customerPhone);
     if (!phone) return replyFail(c, BOOKING_MESSAGES.noPhone);
-    if (!MOBILE_PATTERN.test(phone)) return replyFail(c, BOOKING_MESSAGES.badPhone);
+    if (!isMobile(phone)) return replyFail(c, BOOKING_MESSAGES.badPhone);
     if (phone !== user.mobile) return replyFail(c, BOOKING_MESSAGES.otherPhone);
 
     const type = text(body.bookingTypeCode);
@@ -81,7 +88,20 @@ export const bookingOrdersRoutes = defineGroup('bookingOrders', (api) => {
 
     const appointedTimeFlag = flag(body.appointedTimeFlag ?? 0);
     const testDriveFlag = flag(body.testDriveFlag ?? 0);
-    if (appointedTimeFlag === undefined || testDriveFlag === undefined) return replyFail(c, BOOKING_MESSAGES.badFlags, 400);
+    const replaceFlag = flag(body.replaceFlag ?? 0);
+    if (appointedTimeFlag === undefined || testDriveFlag === undefined || replaceFlag === undefined) {
+      return replyFail(c, BOOKING_MESSAGES.badFlags, 400);
+    }
+    const bookingDate = body.bookingDate === undefined ? null : (bookingDateOf(body.bookingDate) ?? false);
+    if (bookingDate === false) return replyFail(c, BOOKING_MESSAGES.badDate);
+    const slot = body.bookingTimeCode;
+    if (slot !== undefined && !(BOOKING_TIME_CODES as readonly unknown[]).includes(slot)) return replyFail(c, BOOKING_MESSAGES.badSlot);
+    let customerName = user.nickName;
+    if (body.customerName !== undefined && body.customerName !== '') {
+      const name = storedText(body.customerName, '姓名', TEXT_CAPS.name);
+      if (!name.ok) return replyFail(c, name.message);
+      customerName = name.value || user.nickName;
+    }
 
     const storeCode = text(body.storeCode);
     if (!storeCode || !commerce.onlineShops.has(storeCode)) return replyFail(c, BOOKING_MESSAGES.noStore);
@@ -106,21 +126,22 @@ export const bookingOrdersRoutes = defineGroup('bookingOrders', (api) => {
     );
     if (twin) return c.json(ok({ bookingOrderCode: twin.bookingOrderCode, testDriveFlag: twin.testDriveFlag }));
 
-    const extra: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(body)) if (!CORE_FIELDS.has(key)) extra[key] = value;
+    // only the fields above are kept; anything else a body carries is dropped
     const booking: BookingRecord = {
       bookingOrderCode: bookingCode(now),
       userId: user.userId,
       bookingTypeCode: type,
       bookingChannelCode: channel,
       customerPhone: phone,
-      customerName: text(body.customerName) ?? user.nickName,
+      customerName,
       storeCode,
       skuCode: skuCode ?? car.platformSkuCode,
       platformProductCode: car.platformProductCode,
       appointedTimeFlag,
       testDriveFlag,
-      extra,
+      bookingDate,
+      bookingTimeCode: typeof slot === 'string' ? slot : null,
+      replaceFlag,
       status: 'SUBMITTED',
       createdAt: now,
     };

@@ -42,7 +42,7 @@ describe('temporary order (buy now)', () => {
         onlineShopCode: 'LY_OS_00001',
         markedPrice: 168800,
         status: 'OPEN',
-        extra: { financeData: { downPaymentRate: 0.3, periods: 36 }, programme: 'ALL' },
+        plan: { financeData: { downPaymentRate: 0.3, periods: 36 }, programme: 'ALL' },
       }),
     ]);
   });
@@ -67,6 +67,11 @@ describe('temporary order (buy now)', () => {
     ['another currency', { currency: 'USD' }, '不支持的币种'],
     ['home delivery', { deliveryTypeCode: 'HOME_DELIVERY' }, '不支持的交付方式'],
     ['two of one car', { quantity: 2 }, '每台车仅限购买1台'],
+    ['a finance offer nested too deep', { financeData: { a: { b: { c: { d: { e: { f: 1 } } } } } } }, '金融方案格式有误'],
+    ['a finance offer of 20 KB', { financeData: { note: 'x'.repeat(20 * 1024) } }, '金融方案过长，最多16384个字符'],
+    ['a finance offer that is no record', { financeData: 'cheap' }, '金融方案格式有误'],
+    ['a page source with a NUL character', { pageSourceName: '车辆\u0000详情' }, '来源页面包含无效字符'],
+    ['a scheme over 64 characters', { programme: 'A'.repeat(65) }, '付款方案过长，最多64个字符'],
   ])('refuses %s with the message the car page shows', async (_name, changes, message, shop) => {
     const res = await post(buyNow(changes), lin, shop);
     expect(res.status).toBe(200);

@@ -4,8 +4,9 @@ import { randomBytes } from 'node:crypto';
 import { requireUser } from '../auth';
 import { ok, readJson, replyFail, MESSAGES } from '../envelope';
 import { availabilityOf, CAR_REFUSALS } from '../commerce/cars';
-import { findCar, type TemporaryOrder } from '../commerce/records';
-import { amount, isRecord, text } from '../commerce/validate';
+import { findCar, type PlanFields, type TemporaryOrder } from '../commerce/records';
+import { amount, flag, isRecord, text } from '../commerce/validate';
+import { storedRecord, storedText, TEXT_CAPS, type Checked } from '../limits';
 import { defineGroup } from './group';
 
 export const BUY_NOW_PATH = '/qvckt/v1/order-settlements/buy-now';
@@ -15,8 +16,38 @@ export const TEMPORARY_ORDER_TTL_MS = 30 * 60 * 1000;
 export const DELIVERY_TYPES = ['CAR_PICKUP'] as const;
 export const CURRENCIES = ['CNY'] as const;
 
-/** Fields of the buy-now request the purchase plan reads back. */
-const PLAN_FIELDS = ['financeData', 'isFinFixedPrice', 'programme', 'pageSourceName', 'activeIndex'] as const;
+/** A finance offer is a record of a few dozen fields (with its store); nothing near this. */
+const FINANCE_CAPS = { maxLength: 16 * 1024, maxDepth: 4 };
+
+/** The fields of the buy-now request the purchase plan reads back, each checked; the rest is not kept. */
+function planFieldsOf(body: Record<string, unknown>): Checked<PlanFields> {
+  const plan: PlanFields = {};
+  if (body.financeData !== undefined) {
+    const finance = storedRecord(body.financeData, '金融方案', FINANCE_CAPS);
+    if (!finance.ok) return finance;
+    plan.financeData = finance.value;
+  }
+  if (body.isFinFixedPrice !== undefined) {
+    const fixed = typeof body.isFinFixedPrice === 'boolean' ? body.isFinFixedPrice : flag(body.isFinFixedPrice);
+    if (fixed === undefined) return { ok: false, message: MESSAGES.badRequest };
+    plan.isFinFixedPrice = fixed;
+  }
+  for (const [field, label] of [
+    ['programme', '付款方案'],
+    ['pageSourceName', '来源页面'],
+  ] as const) {
+    if (body[field] === undefined) continue;
+    const checked = storedText(body[field], label, TEXT_CAPS.code);
+    if (!checked.ok) return checked;
+    plan[field] = checked.value;
+  }
+  if (body.activeIndex !== undefined) {
+    const index = amount(body.activeIndex);
+    if (index === undefined || !Number.isInteger(index) || index < 0 || index > 99) return { ok: false, message: MESSAGES.badRequest };
+    plan.activeIndex = index;
+  }
+  return { ok: true, value: plan };
+}
 
 export const SETTLEMENT_MESSAGES = {
   noCar: '车辆不存在或已下架',
@@ -72,8 +103,8 @@ export const buyNowRoutes = defineGroup('buyNow', (api) => {
       }
     }
 
-    const extra: Record<string, unknown> = {};
-    for (const field of PLAN_FIELDS) if (field in body) extra[field] = body[field];
+    const plan = planFieldsOf(body);
+    if (!plan.ok) return replyFail(c, plan.message);
     const order: TemporaryOrder = {
       settlementCode: `ST${randomBytes(9).toString('hex').toUpperCase()}`,
       userId,
@@ -85,7 +116,7 @@ export const buyNowRoutes = defineGroup('buyNow', (api) => {
       deliveryTypeCode,
       quantity,
       markedPrice: car.markedPrice,
-      extra,
+      plan: plan.value,
       createdAt: now,
       expiresAt: now + TEMPORARY_ORDER_TTL_MS,
       status: 'OPEN',

@@ -42,7 +42,7 @@ describe('site configuration file name', () => {
     await json<Record<string, string>>(await app.request(`/oss${String(site.multilanguageUrl)}`));
 
     const clauseFields = Object.keys(site).filter((k) => k.startsWith('tac'));
-    expect(clauseFields).toHaveLength(8);
+    expect(clauseFields).toHaveLength(9);
     for (const field of clauseFields) {
       const page = await app.request(`/oss${String(site[field])}STORE.html`);
       expect(page.status, field).toBe(200);
@@ -50,8 +50,24 @@ describe('site configuration file name', () => {
     }
   });
 
-  it('leaves out a kind that has no published file', async () => {
-    expect(await json(await queryFile([{ siteCode: 'QV_DTC', queryType: 'CMS_CONFIG' }]))).toEqual({});
+  it('names the page set of a page by type and code, and leaves the kind out for a page without one', async () => {
+    const named = await json<{ PAGE: { filePath: string }[] }>(
+      await queryFile([{ siteCode: 'QV_DTC', queryType: 'PAGE', pageTypeCode: 'CLP', pageCode: 'CLP_BASIC' }]),
+    );
+    const set = await json<{ pageTypeCode: string; pageName: string; subPages: { isMaster: boolean; filePath: string }[] }>(
+      await app.request(`/oss${named.PAGE[0].filePath}`),
+    );
+    expect(set).toMatchObject({ pageTypeCode: 'CLP', pageName: '春季购车节' });
+    const file = await json<{ pages: { screenTypeCode: string; name: string }[] }>(await app.request(`/oss${set.subPages[0].filePath}`));
+    expect(file.pages.map((p) => p.screenTypeCode)).toContain('MOBILE');
+
+    for (const query of [
+      { pageTypeCode: 'CLP', pageCode: 'CLP_MISSING' },
+      { pageTypeCode: 'PLP', pageCode: 'CLP_BASIC' },
+      { pageTypeCode: 'CLP', pageCode: '' },
+    ]) {
+      expect(await json(await queryFile([{ siteCode: 'QV_DTC', queryType: 'PAGE', ...query }])), JSON.stringify(query)).toEqual({});
+    }
   });
 
   it('refuses an unknown site with a failure envelope', async () => {
@@ -59,12 +75,17 @@ describe('site configuration file name', () => {
     expect(body).toMatchObject({ failed: true, message: '站点不存在：constructor' });
   });
 
-  it.each([[[]], [{ siteCode: 'QV_DTC' }], [[{ siteCode: 'QV_DTC', queryType: 'PDP' }]], [[{ queryType: 'SITE_CONFIG' }]], ['{oops']])(
-    'answers 400 for the body %j',
-    async (body) => {
-      const res = await queryFile(body);
-      expect(res.status).toBe(400);
-      expect(await res.json()).toMatchObject({ failed: true, message: '请求参数有误' });
-    },
-  );
+  it.each([
+    [[]],
+    [{ siteCode: 'QV_DTC' }],
+    [[{ siteCode: 'QV_DTC', queryType: 'PDP' }]],
+    [[{ queryType: 'SITE_CONFIG' }]],
+    ['{oops'],
+    [[{ siteCode: 'QV_DTC', queryType: 'PAGE', pageTypeCode: 'ORDER', pageCode: 'X' }]],
+    [[{ siteCode: 'QV_DTC', queryType: 'PAGE', pageTypeCode: 'CLP', pageCode: 'x'.repeat(65) }]],
+  ])('answers 400 for the body %j', async (body) => {
+    const res = await queryFile(body);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ failed: true, message: '请求参数有误' });
+  });
 });

@@ -18,9 +18,17 @@ const item = (platformProductCode: string, catalogVersionCode: string, collectio
   catalogVersionCode,
   collectionPrice,
 });
-const add = (token: string, body: unknown) =>
-  t.call('POST', SAVE_FAVOURITES_PATH, { token, body, headers: { 'x-online-shop': 'LY_OS_00101' } });
-const remove = (token: string, body: unknown) => t.call('DELETE', FAVOURITES_PATH, { token, body });
+/** The shop a change names: the one of its first entry, as the app sends one car at a time. */
+const shopOf = (body: unknown): string => {
+  const first: unknown = Array.isArray(body) ? body[0] : undefined;
+  const named =
+    typeof first === 'object' && first !== null ? ((first as Json).catalogVersionCode ?? (first as Json).onlineShopCode) : undefined;
+  return typeof named === 'string' ? named : 'LY_OS_00101';
+};
+const add = (token: string, body: unknown, shop = shopOf(body)) =>
+  t.call('POST', SAVE_FAVOURITES_PATH, { token, body, headers: { 'x-online-shop': shop } });
+const remove = (token: string, body: unknown, shop = shopOf(body)) =>
+  t.call('DELETE', FAVOURITES_PATH, { token, body, headers: { 'x-online-shop': shop } });
 const list = async (token: string, query: Record<string, number> = {}) => (await t.call('GET', FAVOURITES_PATH, { token, query })).body;
 const exists = async (token: string, platformProductCode: string) =>
   (await t.call('GET', FAVOURITE_EXISTS_PATH, { token, query: { platformProductCode, onlineShopCode: 'LY_OS_00101' } })).body.exist;
@@ -55,7 +63,7 @@ describe('favourites', () => {
       markedPrice: 245700,
       collectionPrice: 245700,
       favoriteProdFlag: 1,
-      imageUrl: 'http://localhost/oss/qvpcm/product/images/car-03.png',
+      imageUrl: `${t.g.settings.origin}/oss/qvpcm/product/images/car-03.png`,
     });
 
     expect(await exists(zhou, 'LYC2024000000000003')).toBe(false);
@@ -64,7 +72,8 @@ describe('favourites', () => {
 
   it('keeps one entry per car, lists newest first and pages from 0', async () => {
     await add(lin, [item('LYC2024000000000003', 'LY_OS_00101')]);
-    await add(lin, [item('LYC2024000000000005', 'LY_OS_00201'), item('LYC2024000000000003', 'LY_OS_00101')]);
+    await add(lin, [item('LYC2024000000000005', 'LY_OS_00201')]);
+    await add(lin, [item('LYC2024000000000003', 'LY_OS_00101')]);
     // the footprints page names a car by its SKU code
     await add(lin, [{ platformProductCode: 'LYS2024000007', catalogVersionCode: 'LY_OS_00301' }]);
     expect(codesOf(await list(lin))).toEqual(['LYC2024000000000007', 'LYC2024000000000005', 'LYC2024000000000003']);
@@ -74,20 +83,20 @@ describe('favourites', () => {
   });
 
   it('removes the records named in the body, as the list gave them or by SKU code', async () => {
-    await add(lin, [
-      item('LYC2024000000000003', 'LY_OS_00101'),
-      item('LYC2024000000000005', 'LY_OS_00201'),
-      item('LYC2024000000000007', 'LY_OS_00301'),
-    ]);
+    for (const [code, shop] of [
+      ['LYC2024000000000003', 'LY_OS_00101'],
+      ['LYC2024000000000005', 'LY_OS_00201'],
+      ['LYC2024000000000007', 'LY_OS_00301'],
+    ]) {
+      await add(lin, [item(code, shop)]);
+    }
     await add(zhou, [item('LYC2024000000000003', 'LY_OS_00101')]);
     const listed = (await list(lin)).content as Json[];
-    const res = await remove(
-      lin,
-      listed.filter((w) => w.platformProductCode !== 'LYC2024000000000005'),
-    );
-    expect(res.body.success).toBeTruthy();
+    for (const record of listed.filter((w) => w.platformProductCode !== 'LYC2024000000000005')) {
+      expect((await remove(lin, [record])).body.success).toBeTruthy();
+    }
     expect(codesOf(await list(lin))).toEqual(['LYC2024000000000005']);
-    expect((await remove(lin, [{ platformProductCode: 'LYS2024000005' }])).body.success).toBeTruthy();
+    expect((await remove(lin, [{ platformProductCode: 'LYS2024000005' }], 'LY_OS_00201')).body.success).toBeTruthy();
     expect((await list(lin)).totalElements).toBe(0);
     // another customer's favourite of the same car stays
     expect(await exists(zhou, 'LYC2024000000000003')).toBe(true);
@@ -95,12 +104,23 @@ describe('favourites', () => {
     expect((await remove(lin, [{ platformProductCode: 'LYC2024000000000003' }])).body.success).toBeTruthy();
   });
 
-  it.each<[string, unknown, string]>([
-    ['an unknown car', [item('LYC2099000001', 'LY_OS_00101')], '车辆不存在：LYC2099000001'],
-    ['a car of another shop', [item('LYC2024000000000003', 'LY_OS_00201')], '收藏的车辆与门店信息不一致'],
-    ['a car taken off sale', [item('LYC2024000000000034', 'LY_OS_00001')], '该车辆已下架，无法收藏'],
-  ])('refuses %s and saves nothing of the call', async (_name, refused, message) => {
-    const res = await add(lin, [item('LYC2024000000000005', 'LY_OS_00201'), ...(refused as Json[])]);
+  const valid = item('LYC2024000000000005', 'LY_OS_00201');
+  it.each<[string, Json, unknown[], string]>([
+    ['an unknown car', valid, [item('LYC2099000001', 'LY_OS_00201')], '车辆不存在：LYC2099000001'],
+    ['a car of another shop', valid, [item('LYC2024000000000003', 'LY_OS_00201')], '收藏的车辆与门店信息不一致'],
+    [
+      'a car taken off sale',
+      item('LYC2024000000000001', 'LY_OS_00001'),
+      [item('LYC2024000000000034', 'LY_OS_00001')],
+      '该车辆已下架，无法收藏',
+    ],
+    ['a negative price', valid, [item('LYC2024000000000005', 'LY_OS_00201', -1)], '收藏价格有误'],
+    ['a price of 1e308', valid, [item('LYC2024000000000005', 'LY_OS_00201', 1e308)], '收藏价格有误'],
+    ['a price of 1e308 as text', valid, [{ ...item('LYC2024000000000005', 'LY_OS_00201'), collectionPrice: '1e308' }], '收藏价格有误'],
+    ['a price in thousandths', valid, [item('LYC2024000000000005', 'LY_OS_00201', 245700.125)], '收藏价格有误'],
+    ['a price that is no number', valid, [{ ...item('LYC2024000000000005', 'LY_OS_00201'), collectionPrice: '12万' }], '收藏价格有误'],
+  ])('refuses %s and saves nothing of the call', async (_name, first, refused, message) => {
+    const res = await add(lin, [first, ...refused]);
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({ failed: true, message });
     expect((await list(lin)).totalElements).toBe(0);
@@ -110,9 +130,22 @@ describe('favourites', () => {
     ['not a list', { platformProductCode: 'LYC2024000000000003' }],
     ['an empty list', []],
     ['an entry without a code', [{ catalogVersionCode: 'LY_OS_00101' }]],
+    ['a code of 1 MB', [{ platformProductCode: 'L'.repeat(1024 * 1024 - 64) }]],
     ['broken JSON', '[{'],
   ])('answers 400 for %s', async (_name, body) => {
     expect((await add(lin, body)).status).toBe(400);
     expect((await remove(lin, body)).status).toBe(400);
+  });
+
+  it("takes a change only for the shop the caller names, which must be the car's own", async () => {
+    const car = [item('LYC2024000000000003', 'LY_OS_00101')];
+    for (const change of [add, remove]) {
+      expect((await change(lin, car, '')).status).toBe(400);
+      expect((await change(lin, car, 'LY_OS_00201')).body).toMatchObject({ failed: true, message: '收藏的车辆与门店信息不一致' });
+    }
+    expect((await list(lin)).totalElements).toBe(0);
+    await add(lin, car);
+    expect((await remove(lin, [{ platformProductCode: 'LYC2024000000000003' }], 'LY_OS_00201')).body.failed).toBe(true);
+    expect(await exists(lin, 'LYC2024000000000003')).toBe(true);
   });
 });

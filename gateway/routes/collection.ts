@@ -4,9 +4,11 @@ import type { Context } from 'hono';
 import { requireUser } from '../auth';
 import type { GatewayEnv } from '../context';
 import { ok, okData, readJson, replyFail, MESSAGES } from '../envelope';
-import { carListItem, requestOrigin, type CarRecord } from '../commerce/cars';
+import { carListItem, type CarRecord } from '../commerce/cars';
 import { favouritesOf, findCar, type FavouriteEntry } from '../commerce/records';
-import { amount, isRecord, text } from '../commerce/validate';
+import { pageResult, readPaging } from '../commerce/paging';
+import { isRecord, text } from '../commerce/validate';
+import { storedAmount } from '../limits';
 import { defineGroup } from './group';
 
 export const FAVOURITES_PATH = '/qvwl/v1/favorites';
@@ -17,12 +19,14 @@ export const FAVOURITE_EXISTS_PATH = '/qvwl/v1/favorites/decide-exist';
 export const FAVOURITES_LIMIT = 200;
 const MAX_ITEMS_PER_CALL = 50;
 const MAX_PAGE_SIZE = 50;
+const MAX_CODE_LENGTH = 64;
 
 export const FAVOURITE_MESSAGES = {
   unknownCar: (code: string) => `车辆不存在：${code}`,
   wrongShop: '收藏的车辆与门店信息不一致',
   offSale: '该车辆已下架，无法收藏',
   full: `收藏数量已达上限（${FAVOURITES_LIMIT}台），请先移除部分收藏`,
+  priceLabel: '收藏价格',
 } as const;
 
 interface FavouriteItem {
@@ -31,22 +35,34 @@ interface FavouriteItem {
   collectionPrice: number | undefined;
 }
 
-/** A non-empty list of {platformProductCode, catalogVersionCode?, collectionPrice?}; extra fields are ignored. */
-function parseItems(body: unknown): FavouriteItem[] | undefined {
+/**
+ * A non-empty list of {platformProductCode, catalogVersionCode?, collectionPrice?}; extra fields are
+ * ignored. A price that is there must be one a car can have; the answer is then its refusal.
+ */
+function parseItems(body: unknown): FavouriteItem[] | string | undefined {
   if (!Array.isArray(body) || body.length === 0 || body.length > MAX_ITEMS_PER_CALL) return undefined;
   const items: FavouriteItem[] = [];
   for (const entry of body as unknown[]) {
     if (!isRecord(entry)) return undefined;
     const code = text(entry.platformProductCode);
-    if (!code) return undefined;
-    items.push({ code, catalogVersionCode: text(entry.catalogVersionCode), collectionPrice: amount(entry.collectionPrice) });
+    if (!code || code.length > MAX_CODE_LENGTH) return undefined;
+    let collectionPrice: number | undefined;
+    if (entry.collectionPrice !== undefined && entry.collectionPrice !== null && entry.collectionPrice !== '') {
+      const price = storedAmount(entry.collectionPrice, FAVOURITE_MESSAGES.priceLabel);
+      if (!price.ok) return price.message;
+      collectionPrice = price.value;
+    }
+    items.push({ code, catalogVersionCode: text(entry.catalogVersionCode), collectionPrice });
   }
   return items;
 }
 
-function originOf(c: Context<GatewayEnv>): string {
-  return requestOrigin(c.req.url, c.req.header('x-forwarded-host'), c.req.header('x-forwarded-proto'));
+/** The shop the caller names for the cars of a change. */
+function shopOf(c: Context<GatewayEnv>): string | undefined {
+  return text(c.req.header('x-online-shop'));
 }
+
+const originOf = (c: Context<GatewayEnv>): string => c.get('settings').origin;
 
 function wishItem(car: CarRecord, entry: FavouriteEntry, origin: string): Record<string, unknown> {
   const item = carListItem(car, origin, true);
@@ -59,18 +75,14 @@ function wishItem(car: CarRecord, entry: FavouriteEntry, origin: string): Record
   };
 }
 
-function pageNumber(value: string | undefined, fallback: number, max: number): number | undefined {
-  if (value === undefined || value === '') return fallback;
-  if (!/^\d+$/.test(value)) return undefined;
-  const n = Number(value);
-  return n > max ? undefined : n;
-}
-
 export const collectionRoutes = defineGroup('collection', (api) => {
-  // saveCollection
+  // saveCollection: the header x-online-shop names the shop of every car saved
   api.post(SAVE_FAVOURITES_PATH, requireUser, async (c) => {
     const items = parseItems(await readJson(c));
     if (!items) return replyFail(c, MESSAGES.badRequest, 400);
+    if (typeof items === 'string') return replyFail(c, items);
+    const shop = shopOf(c);
+    if (!shop) return replyFail(c, MESSAGES.badRequest, 400);
     const state = c.get('state');
     const { commerce } = state.records;
     const userId = c.get('user').userId;
@@ -80,7 +92,7 @@ export const collectionRoutes = defineGroup('collection', (api) => {
     for (const item of items) {
       const car = findCar(commerce, item.code);
       if (!car) return replyFail(c, FAVOURITE_MESSAGES.unknownCar(item.code));
-      if (item.catalogVersionCode !== undefined && item.catalogVersionCode !== car.onlineShopCode) {
+      if (car.onlineShopCode !== shop || (item.catalogVersionCode !== undefined && item.catalogVersionCode !== car.onlineShopCode)) {
         return replyFail(c, FAVOURITE_MESSAGES.wrongShop);
       }
       if (car.activeStatus !== 'ON') return replyFail(c, FAVOURITE_MESSAGES.offSale);
@@ -104,11 +116,17 @@ export const collectionRoutes = defineGroup('collection', (api) => {
     return c.json(okData({ added }));
   });
 
-  // getCollectionList (DELETE) and vlrWish.getWishList (DELETE): the records named in the body go
+  // getCollectionList (DELETE) and vlrWish.getWishList (DELETE): the records named in the body go; the
+  // header x-online-shop names the shop of the cars, as for a save
   api.delete(FAVOURITES_PATH, requireUser, async (c) => {
     const items = parseItems(await readJson(c));
-    if (!items) return replyFail(c, MESSAGES.badRequest, 400);
+    const shop = shopOf(c);
+    if (!items || typeof items === 'string' || !shop) return replyFail(c, MESSAGES.badRequest, 400);
     const { commerce } = c.get('state').records;
+    for (const item of items) {
+      const car = findCar(commerce, item.code);
+      if (car && car.onlineShopCode !== shop) return replyFail(c, FAVOURITE_MESSAGES.wrongShop);
+    }
     const userId = c.get('user').userId;
     const codes = new Set(items.map((i) => findCar(commerce, i.code)?.platformProductCode ?? i.code));
     const before = favouritesOf(commerce, userId);
@@ -119,26 +137,15 @@ export const collectionRoutes = defineGroup('collection', (api) => {
 
   // vlrWish.getWishList (GET): newest first, pages from 0
   api.get(FAVOURITES_PATH, requireUser, (c) => {
-    const page = pageNumber(c.req.query('page'), 0, 100_000);
-    const size = pageNumber(c.req.query('size'), 10, MAX_PAGE_SIZE);
-    if (page === undefined || size === undefined || size === 0) return replyFail(c, MESSAGES.badRequest, 400);
+    const paging = readPaging(c.req.query('page'), c.req.query('size'), { defaultSize: 10, maxSize: MAX_PAGE_SIZE });
+    if (!paging) return replyFail(c, MESSAGES.badRequest, 400);
     const { commerce } = c.get('state').records;
     const origin = originOf(c);
     const all = [...favouritesOf(commerce, c.get('user').userId)].reverse().flatMap((entry) => {
       const car = commerce.cars.get(entry.platformProductCode);
       return car ? [wishItem(car, entry, origin)] : [];
     });
-    const content = all.slice(page * size, page * size + size);
-    return c.json(
-      ok({
-        content,
-        number: page,
-        size,
-        numberOfElements: content.length,
-        totalElements: all.length,
-        totalPages: Math.ceil(all.length / size),
-      }),
-    );
+    return c.json(ok(pageResult(all, paging)));
   });
 
   // judgeCollection

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ok, replyFail } from '../envelope';
+import { matchesWithin } from '../limits';
 import { defineGroup } from './group';
 
 export const APP_VERSION_PATH = '/qvcms/v1/pub/velora-app-version';
@@ -56,14 +57,14 @@ export const deviceInfoRoutes = defineGroup('deviceInfo', (api) => {
   api.get(APP_VERSION_PATH, (c) => {
     const installed = c.req.query('appVersion') ?? '';
     const brand = (c.req.query('onMarket') ?? '').toLowerCase();
-    if (!VERSION.test(installed)) return replyFail(c, '版本号格式有误', 400);
+    if (!matchesWithin(VERSION, installed, 32)) return replyFail(c, '版本号格式有误', 400);
     const newest = newestFor(installed);
     if (!newest) return c.json(ok({}));
     return c.json(
       ok({
         ...newest,
         onMarket: fixture.markets.includes(brand) ? brand : 'DEFAULT',
-        updateUrl: new URL(fixture.downloadPath, c.req.url).toString(),
+        updateUrl: new URL(fixture.downloadPath, c.get('settings').origin).toString(),
       }),
     );
   });

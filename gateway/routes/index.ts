@@ -19,6 +19,14 @@ import { bookingOrdersRoutes } from './bookingOrders';
 import { buyNowRoutes } from './buyNow';
 import { promotionRoutes } from './promotion';
 import { financeRoutes } from './finance';
+import { myLoveCarRoutes } from './myLoveCar';
+import { benefitRoutes } from './benefit';
+import { findCarRoutes } from './findCar';
+import { searchRoutes } from './search';
+import { campaignRoutes } from './campaign';
+import { aiRoutes } from './ai';
+import { vlrStoreRoutes } from './vlrStore';
+import { chooseBrandRoutes } from './chooseBrand';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -41,4 +49,12 @@ export const routeGroups: RouteGroup[] = [
   buyNowRoutes,
   promotionRoutes,
   financeRoutes,
+  myLoveCarRoutes,
+  benefitRoutes,
+  findCarRoutes,
+  searchRoutes,
+  campaignRoutes,
+  aiRoutes,
+  vlrStoreRoutes,
+  chooseBrandRoutes,
 ];

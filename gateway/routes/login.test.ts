@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CODE_TTL_MS, lastCodeFor, RESEND_INTERVAL_MS } from '../accounts/codes';
+import { CODE_TTL_MS, lastCodeFor, RESEND_INTERVAL_MS, SEND_RATE } from '../accounts/codes';
+import { GRANT_TTL_MS } from '../accounts/providers';
 import { BOUND_APPLE_OPEN_ID } from '../accounts/records';
 import { createGateway, type Gateway } from '../server';
 import { LOGIN_PATHS, PHONE_BOUND_CODE } from './login';
@@ -45,11 +46,23 @@ async function loginByCode(phone: string): Promise<string> {
 
 const customer = (token: string) => call('GET', LOGIN_PATHS.getCustomerInfo, { token });
 
-/** The token a one-click stand-in would hand over for this SIM number. */
-const oneClickAuth = (phone: string, nonce = 'a1b2c3d4e5f60718') => ({
-  openid: 'uvo_test',
-  access_token: `uvt.${Buffer.from(phone).toString('base64url')}.${nonce}`,
-});
+/** Asks a simulated outside provider, as the phone's stand-ins do. */
+async function provider(path: string, body: unknown, gateway: Gateway = g): Promise<Json> {
+  const res = await gateway.app.request(`/providers${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Json;
+}
+
+/** The carrier's one-click authorisation for this SIM number. */
+const oneClickAuth = async (phone: string) =>
+  (await provider('/carrier/authorize', { phoneNumber: phone })) as { openid: string; access_token: string };
+
+/** A one-time code of the chat app or the short-video platform for an outside account (named accounts: test mode). */
+const outsideCode = async (name: 'wechat' | 'byteDance', account: string) =>
+  (await provider(`/${name}/authorize`, { account })).code as string;
 
 const oneClickLogin = (loginParam: unknown, clientId = 'luyu-app') =>
   call('POST', LOGIN_PATHS.oneClickLogin, { body: { clientId, grantType: 'implicit', oneClickType: 'uniApp', loginParam } });
@@ -139,6 +152,37 @@ describe('SMS code login', () => {
     expect((await codeLogin(KNOWN.phone, second.key, second.code)).body.accessToken).toEqual(expect.any(String));
   });
 
+  it('caps the codes one client sends, and all clients together, with a Chinese refusal', async () => {
+    const from = async (client: string, phone: string) => {
+      const res = await g.app.request(
+        `/api${LOGIN_PATHS.sendCode}?phone=${phone}&user_type=C`,
+        { method: 'POST' },
+        {
+          incoming: { socket: { remoteAddress: client } },
+        },
+      );
+      return (await res.json()) as Json;
+    };
+    const phone = (n: number) => `137${String(n).padStart(8, '0')}`;
+    // one client walking through numbers is held after its share, other clients are not
+    const walked = [];
+    for (let n = 0; n <= SEND_RATE.perClient; n++) walked.push(await from('10.0.0.1', phone(n)));
+    expect(walked.slice(0, SEND_RATE.perClient).every((b) => typeof b.captchaKey === 'string')).toBe(true);
+    expect(walked.at(-1)).toMatchObject({ failed: true, message: '验证码发送次数过多，请稍后再试' });
+    expect((await from('10.0.0.2', phone(100))).captchaKey).toEqual(expect.any(String));
+    // many clients together meet the global cap
+    let n = 1000;
+    for (let client = 3; g.state.records.auth.sendRates.all.length < SEND_RATE.global; client++) {
+      for (let i = 0; i < SEND_RATE.perClient && g.state.records.auth.sendRates.all.length < SEND_RATE.global; i++) {
+        await from(`10.0.${client >> 8}.${client & 255}`, phone(n++));
+      }
+    }
+    expect(await from('10.9.9.9', phone(n))).toMatchObject({ failed: true, message: '验证码发送次数过多，请稍后再试' });
+    // the window passes for everyone
+    g.state.setClock(g.state.now() + SEND_RATE.windowMs);
+    expect((await from('10.0.0.1', phone(n + 1))).captchaKey).toEqual(expect.any(String));
+  });
+
   it('hands tests the last code at /__test/sms', async () => {
     const sent = await sendCode(KNOWN.phone);
     const res = await g.app.request(`/__test/sms?phone=${KNOWN.phone}`);
@@ -149,27 +193,45 @@ describe('SMS code login', () => {
 
 describe('one-click login and the phone-number function', () => {
   it('logs the SIM number in once per authorisation', async () => {
-    const auth = oneClickAuth(KNOWN.phone);
+    const auth = await oneClickAuth(KNOWN.phone);
     const first = await oneClickLogin(auth);
     expect((await customer(first.body.accessToken as string)).body.customerCode).toBe(KNOWN.userId);
     expect((await oneClickLogin(auth)).body).toMatchObject({ failed: true, message: '本机号码认证已失效，请重新认证' });
     // an unknown SIM number registers
-    const fresh = await oneClickLogin(oneClickAuth(NEW_PHONE));
+    const fresh = await oneClickLogin(await oneClickAuth(NEW_PHONE));
     expect((await customer(fresh.body.accessToken as string)).body.mobilePhone).toBe(NEW_PHONE);
   });
 
-  it.each<[string, unknown, string?]>([
-    ['a token the carrier did not issue', { openid: 'x', access_token: 'made-up' }],
-    ['a token for something that is no mobile number', oneClickAuth('10086')],
-    ['an unknown client id', oneClickAuth(KNOWN.phone), 'someone-else'],
+  it.each<[string, () => Promise<unknown>, string?]>([
+    ['a token the carrier did not issue', () => Promise.resolve({ openid: 'x', access_token: 'made-up' })],
+    // the form the phone's stand-in once made itself: the number, readable, and a nonce
+    [
+      'a hand-made token naming a number',
+      () => Promise.resolve({ openid: 'uvo_test', access_token: `uvt.${Buffer.from(KNOWN.phone).toString('base64url')}.a1b2c3d4e5f60718` }),
+    ],
+    ['a token with the open id of another authorisation', async () => ({ ...(await oneClickAuth(KNOWN.phone)), openid: 'uvo_other' })],
+    [
+      'a token past its time',
+      async () => {
+        const auth = await oneClickAuth(KNOWN.phone);
+        g.state.setClock(g.state.now() + GRANT_TTL_MS);
+        return auth;
+      },
+    ],
+    ['an unknown client id', () => oneClickAuth(KNOWN.phone), 'someone-else'],
   ])('refuses %s', async (_name, auth, clientId) => {
-    const reply = await oneClickLogin(auth, clientId);
+    const reply = await oneClickLogin(await auth(), clientId);
     expect(reply.body.failed).toBe(true);
     expect(reply.body.accessToken).toBeUndefined();
   });
 
+  it('has the carrier vouch only for mobile numbers', async () => {
+    expect(await provider('/carrier/authorize', { phoneNumber: '10086' })).toMatchObject({ failed: true, message: '无法识别本机号码' });
+    expect(g.state.records.auth.grants.size).toBe(0);
+  });
+
   it('turns an authorisation into the number without spending it, outside the API host', async () => {
-    const auth = oneClickAuth(NEW_PHONE);
+    const auth = await oneClickAuth(NEW_PHONE);
     const fn = (body: unknown) =>
       g.app.request('/fn/getPhoneNumber', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     expect(await (await fn(auth)).json()).toEqual({ errCode: 0, errMsg: '', phoneNumber: NEW_PHONE });
@@ -218,21 +280,25 @@ describe('outside accounts and phone binding', () => {
       },
     });
 
-  async function wechatIdentity(code: string) {
-    const token = (await wechatToken(code)).body;
+  async function wechatIdentity(account: string) {
+    const token = (await wechatToken(await outsideCode('wechat', account))).body;
     return { openId: token.openid, unionId: token.unionid, openAccessToken: token.access_token, provider: 'wechat' };
   }
+  const appleToken = async (account: string) =>
+    (await provider('/apple/authorize', { account })) as { openid: string; access_token: string };
 
-  it('logs a bound chat-app account in as its customer; each code works once', async () => {
-    const id = await wechatIdentity('bound.n1');
-    const reply = await verify('wechat', id.openAccessToken, id.openId, id.unionId);
+  it('logs a bound chat-app account in as its customer; each code works once, each outside token logs in once', async () => {
+    const code = await outsideCode('wechat', 'bound');
+    const token = (await wechatToken(code)).body;
+    const reply = await verify('wechat', token.access_token, token.openid, token.unionid);
     expect(reply.body).toMatchObject({ success: true, code: 'S' });
     expect((await customer(reply.body.accessToken as string)).body.customerCode).toBe(KNOWN.userId);
-    expect((await wechatToken('bound.n1')).body).toMatchObject({ failed: true });
+    expect((await wechatToken(code)).body).toMatchObject({ failed: true, message: '授权码已使用，请重新授权' });
+    expect((await verify('wechat', token.access_token, token.openid, token.unionid)).body).toMatchObject({ failed: true });
   });
 
   it('binds an unbound chat-app account by SMS code, after which it logs in by itself', async () => {
-    const id = await wechatIdentity('unbound-alice.n1');
+    const id = await wechatIdentity('unbound-alice');
     expect((await verify('wechat', id.openAccessToken, id.openId, id.unionId)).body).toEqual({
       success: true,
       code: 'zorv.social.providerNotBindUser',
@@ -242,14 +308,14 @@ describe('outside accounts and phone binding', () => {
     const bound = await bind(id, NEW_PHONE, { captchaKey: sent.key, captcha: sent.code });
     expect((await customer(bound.body.accessToken as string)).body.mobilePhone).toBe(NEW_PHONE);
 
-    const again = await wechatIdentity('unbound-alice.n2');
+    const again = await wechatIdentity('unbound-alice');
     expect(again.openId).toBe(id.openId);
     const next = await verify('wechat', again.openAccessToken, again.openId, again.unionId);
     expect((await customer(next.body.accessToken as string)).body.mobilePhone).toBe(NEW_PHONE);
   });
 
   it('refuses to bind a phone whose customer already has such an account, with the pass-through code', async () => {
-    const id = await wechatIdentity('unbound-bob.n1');
+    const id = await wechatIdentity('unbound-bob');
     const sent = await sendCode(KNOWN.phone);
     const reply = await bind(id, KNOWN.phone, { captchaKey: sent.key, captcha: sent.code });
     expect(reply.body).toEqual({ failed: true, success: 0, code: PHONE_BOUND_CODE, message: '当前手机号已绑定其他账户，不可重复绑定' });
@@ -258,29 +324,39 @@ describe('outside accounts and phone binding', () => {
   });
 
   it('binds the phone own number through its one-click authorisation', async () => {
-    const tt = (await toutiao('unbound-carol.n1')).body;
+    const tt = (await toutiao(await outsideCode('byteDance', 'unbound-carol'))).body;
     expect(tt).toMatchObject({ success: true, code: 'zorv.social.providerNotBindUser', accessToken: '' });
     const identity = { openId: tt.openId, unionId: tt.unionId, openAccessToken: tt.openAccessToken, provider: 'byteDance' };
-    const auth = oneClickAuth(NEW_PHONE);
+    const auth = await oneClickAuth(NEW_PHONE);
     const other = await bind(identity, '13912340000', { oneClickFlag: true, oneLoginOpenId: auth.openid, access_token: auth.access_token });
     expect(other.body).toMatchObject({ failed: true, message: '本机号码与填写的手机号不一致' });
     const reply = await bind(identity, NEW_PHONE, { oneClickFlag: true, oneLoginOpenId: auth.openid, access_token: auth.access_token });
     expect((await customer(reply.body.accessToken as string)).body.mobilePhone).toBe(NEW_PHONE);
-    // the short-video account is bound now
-    const next = (await toutiao('unbound-carol.n2')).body;
+    // the short-video account is bound now; the outside token has given its login
+    const next = (await toutiao(await outsideCode('byteDance', 'unbound-carol'))).body;
     expect(next).toMatchObject({ success: true, code: 'S', accessToken: expect.any(String) as unknown });
+    expect((await bind(identity, NEW_PHONE, { oneClickFlag: true, ...auth })).body).toMatchObject({ failed: true });
   });
 
-  it('takes Apple accounts by the open id its token was issued for', async () => {
-    const seeded = await verify('apple', `${BOUND_APPLE_OPEN_ID}.n1`, BOUND_APPLE_OPEN_ID);
-    expect((await customer(seeded.body.accessToken as string)).body.customerCode).toBe(KNOWN.userId);
-    expect((await verify('apple', 'apple-dave.n1', 'apple-dave')).body.code).toBe('zorv.social.providerNotBindUser');
+  it('takes an Apple token for the open id Apple issued it to, once', async () => {
+    const seeded = await appleToken('bound');
+    expect(seeded.openid).toBe(BOUND_APPLE_OPEN_ID);
+    const login = await verify('apple', seeded.access_token, seeded.openid);
+    expect((await customer(login.body.accessToken as string)).body.customerCode).toBe(KNOWN.userId);
+    expect((await verify('apple', seeded.access_token, seeded.openid)).body).toMatchObject({ failed: true });
+
+    const dave = await appleToken('apple-dave');
     // a token of one Apple account cannot name another
-    expect((await verify('apple', `${BOUND_APPLE_OPEN_ID}.n2`, 'apple-dave')).body).toMatchObject({ failed: true });
+    expect((await verify('apple', dave.access_token, BOUND_APPLE_OPEN_ID)).body).toMatchObject({ failed: true });
+    expect((await verify('apple', dave.access_token, dave.openid)).body.code).toBe('zorv.social.providerNotBindUser');
   });
 
   it.each<[string, () => Promise<{ body: Json }>]>([
     ['a made-up chat-app token', () => verify('wechat', 'wxat_forged', 'wxo_forged')],
+    // the forms the phone's stand-ins once made themselves
+    ['a hand-made chat-app code of the bound account', () => wechatToken('bound.n1')],
+    ['a hand-made short-video code', () => toutiao('bound-anything')],
+    ['a hand-made Apple token "<open id>.<anything>"', () => verify('apple', `${BOUND_APPLE_OPEN_ID}.n1`, BOUND_APPLE_OPEN_ID)],
     [
       'a binding with a made-up outside token',
       () => bind({ openId: 'wxo_x', openAccessToken: 'forged', provider: 'wechat' }, NEW_PHONE, {}),
@@ -337,13 +413,29 @@ describe('sessions and account deletion', () => {
     expect((await customer(token)).status).toBe(200);
   });
 
-  it('sends deletion codes only to numbers and addresses of customers', async () => {
-    expect((await logoffCode(NEW_PHONE)).body).toMatchObject({ failed: true, message: '该手机号未注册账号' });
-    const mail = (email: string) =>
-      call('GET', LOGIN_PATHS.logOffEmailSendCaptcha, { query: { businessScope: 'logOffUser', userType: 'C', email, lang: 'zh_CN' } });
-    expect((await mail('nobody@mail.luyu-demo.example')).body).toMatchObject({ failed: true, message: '该邮箱未绑定账号' });
+  const mail = (email: string) =>
+    call('GET', LOGIN_PATHS.logOffEmailSendCaptcha, { query: { businessScope: 'logOffUser', userType: 'C', email, lang: 'zh_CN' } });
+
+  it.each<[string, (target: string) => ReturnType<typeof call>, string, string]>([
+    ['numbers', logoffCode, '13900139002', NEW_PHONE],
+    ['e-mail addresses', mail, 'zhouyuanhang@mail.luyu-demo.example', 'nobody@mail.luyu-demo.example'],
+  ])('answers deletion-code requests for %s alike, known or not, and delivers only to a customer', async (_name, ask, known, unknown) => {
+    const shape = (reply: { status: number; body: Json }) => ({ status: reply.status, keys: Object.keys(reply.body).sort() });
+    const [first, second] = [await ask(known), await ask(unknown)];
+    expect(shape(second)).toEqual(shape(first));
+    expect(second.body.captchaKey).toMatch(/^[0-9a-f]{32}$/);
+    // the 60-second rule holds for both, with the same words
+    const [again, againUnknown] = [await ask(known), await ask(unknown)];
+    expect(againUnknown.body).toEqual(again.body);
+    expect(lastCodeFor(g.state, known)).toBeDefined();
+    expect(lastCodeFor(g.state, unknown)).toBeUndefined();
+  });
+
+  it('refuses an e-mail address over 254 characters before any pattern sees it', async () => {
     expect((await mail('not-an-address')).body).toMatchObject({ failed: true, message: '请输入正确的邮箱' });
-    expect((await mail('ZhouYuanhang@mail.luyu-demo.example')).body.captchaKey).toEqual(expect.any(String));
+    // well formed but longer than any address can be; a 16 KB one once held the gateway for seconds
+    expect((await mail(`${'a'.repeat(250)}@b.cn`)).body).toMatchObject({ failed: true, message: '请输入正确的邮箱' });
+    expect((await mail(`a@${'a.'.repeat(8000)} `)).body).toMatchObject({ failed: true, message: '请输入正确的邮箱' });
   });
 });
 
@@ -356,5 +448,17 @@ describe('cart merge and sales code', () => {
     const token = await loginByCode(KNOWN.phone);
     expect((await call(method, path, { body, token })).body.failed).toBeUndefined();
     expect((await call(method, path, { body: {}, token })).body.failed).toBe(true);
+  });
+
+  it.each<[string, string, string]>([
+    ['over 64 characters', 'S'.repeat(65), '销售编码过长，最多64个字符'],
+    ['with a NUL character', 'S00\u00001', '销售编码包含无效字符'],
+  ])('refuses to store a sales code %s', async (_name, loginName, message) => {
+    const token = await loginByCode(KNOWN.phone);
+    expect((await call('PUT', '/qvckt/v1/order-settlements/save-sales', { body: { loginName }, token })).body).toMatchObject({
+      failed: true,
+      message,
+    });
+    expect(g.state.records.auth.salesLinks.has(KNOWN.userId)).toBe(false);
   });
 });

@@ -9,16 +9,17 @@ import { checkCode, issueCode, spendCode } from '../accounts/codes';
 import {
   customerRecord,
   deleteCustomer,
-  EMAIL_PATTERN,
   findOrRegister,
   findUserByEmail,
   findUserByMobile,
+  isEmail,
   isMobile,
 } from '../accounts/customers';
 import { asOneClickAuth, numberOf, spendOneClick } from '../accounts/oneClick';
 import type { SocialAccount, SocialProvider } from '../accounts/records';
 import { authSettingsFromEnv, type AuthSettings } from '../accounts/settings';
-import { accountOfToken, appleAccount, exchangeCode, hasProviderAccount, NOT_BOUND_CODES } from '../accounts/social';
+import { accountOfToken, appleAccount, exchangeCode, hasProviderAccount, NOT_BOUND_CODES, spendSocialToken } from '../accounts/social';
+import { clientOf } from '../limits';
 import type { GatewayState, GatewayUser } from '../state';
 import { defineGroup, type RouteGroup } from './group';
 
@@ -47,8 +48,6 @@ export const LOGIN_MESSAGES = {
   socialBoundElsewhere: '该第三方账号已绑定其他手机号',
   phoneBound: '当前手机号已绑定其他账户，不可重复绑定',
   noSocialSecret: '第三方登录暂不可用',
-  unknownPhone: '该手机号未注册账号',
-  unknownEmail: '该邮箱未绑定账号',
   badScope: '不支持的业务类型',
   notOwnCode: '验证码与当前账号不匹配',
 } as const;
@@ -75,7 +74,7 @@ function providerOf(value: unknown): SocialProvider {
 
 export function createLoginRoutes(settings: AuthSettings = authSettingsFromEnv()): RouteGroup {
   const knownClient = (id: unknown) => typeof id === 'string' && settings.clientIds.includes(id);
-  const print = { print: settings.printCodes };
+  const sendOptions = (c: Context<GatewayEnv>, deliver = true) => ({ print: settings.printCodes, client: clientOf(c), deliver });
 
   return defineGroup('login', (api) => {
     // sendCode: the number travels in the query, there is no body
@@ -83,7 +82,7 @@ export function createLoginRoutes(settings: AuthSettings = authSettingsFromEnv()
       const phone = c.req.query('phone');
       if (!isMobile(phone)) return replyFail(c, LOGIN_MESSAGES.badPhone);
       if (c.req.query('user_type') !== 'C') return replyFail(c, MESSAGES.badRequest);
-      const sent = issueCode(c.get('state'), { scope: 'login', channel: 'phone', target: phone }, print);
+      const sent = issueCode(c.get('state'), { scope: 'login', channel: 'phone', target: phone }, sendOptions(c));
       return sent.ok ? c.json(ok({ captchaKey: sent.key })) : replyFail(c, sent.message);
     });
 
@@ -138,11 +137,12 @@ export function createLoginRoutes(settings: AuthSettings = authSettingsFromEnv()
       const token = text(body.openAccessToken);
       let account: SocialAccount | undefined;
       if (body.provider === 'wechat') account = accountOfToken(state, 'wechat', openId, token);
-      else if (body.provider === 'apple' && openId && token) account = appleAccount(state, openId, token)?.account;
+      else if (body.provider === 'apple' && openId && token) account = appleAccount(state, openId, token);
       else if (body.provider !== 'apple') return replyFail(c, MESSAGES.badRequest);
       if (!account) return replyFail(c, LOGIN_MESSAGES.socialExpired);
       const user = account.userId ? state.records.users.get(account.userId) : undefined;
       if (!user) return c.json({ success: true, code: NOT_BOUND_CODES[0], message: LOGIN_MESSAGES.socialNotBound });
+      spendSocialToken(state, token);
       return c.json({ success: true, code: 'S', message: '', ...loggedIn(state, user) });
     });
 
@@ -159,6 +159,7 @@ export function createLoginRoutes(settings: AuthSettings = authSettingsFromEnv()
       if (!user) {
         return c.json({ success: true, code: NOT_BOUND_CODES[0], accessToken: '', ...identity, message: LOGIN_MESSAGES.socialNotBound });
       }
+      spendSocialToken(state, token.token);
       return c.json({ success: true, code: 'S', accessToken: loggedIn(state, user).accessToken, ...identity, message: '' });
     });
 
@@ -195,6 +196,7 @@ export function createLoginRoutes(settings: AuthSettings = authSettingsFromEnv()
         return c.json(fail(LOGIN_MESSAGES.phoneBound, PHONE_BOUND_CODE));
       }
       spend();
+      spendSocialToken(state, text(body.openAccessToken));
       const user = owner ?? findOrRegister(state, phone);
       account.userId = user.userId;
       return c.json(ok(loggedIn(state, user)));
@@ -209,15 +211,16 @@ export function createLoginRoutes(settings: AuthSettings = authSettingsFromEnv()
       return c.json(ok({ successFlag: true }));
     });
 
-    // logoutSendCode: the deletion code goes to a phone of a customer
+    // logoutSendCode: the deletion code goes to a phone of a customer. Anyone may ask, so the answer
+    // is the same for a number of no customer; only nothing is delivered then.
     api.get(LOGIN_PATHS.logoutSendCode, (c) => {
       if (c.req.query('businessScope') !== 'logOffUser') return replyFail(c, LOGIN_MESSAGES.badScope);
       if (c.req.query('userType') !== 'C') return replyFail(c, MESSAGES.badRequest);
       const phone = c.req.query('phone');
       if (!isMobile(phone)) return replyFail(c, LOGIN_MESSAGES.badPhone);
       const state = c.get('state');
-      if (!findUserByMobile(state, phone)) return replyFail(c, LOGIN_MESSAGES.unknownPhone);
-      const sent = issueCode(state, { scope: 'logOffUser', channel: 'phone', target: phone }, print);
+      const known = findUserByMobile(state, phone) !== undefined;
+      const sent = issueCode(state, { scope: 'logOffUser', channel: 'phone', target: phone }, sendOptions(c, known));
       return sent.ok ? c.json(ok({ captchaKey: sent.key })) : replyFail(c, sent.message);
     });
 
@@ -226,10 +229,10 @@ export function createLoginRoutes(settings: AuthSettings = authSettingsFromEnv()
       if (c.req.query('businessScope') !== 'logOffUser') return replyFail(c, LOGIN_MESSAGES.badScope);
       if (c.req.query('userType') !== 'C') return replyFail(c, MESSAGES.badRequest);
       const email = (c.req.query('email') ?? '').trim().toLowerCase();
-      if (!EMAIL_PATTERN.test(email)) return replyFail(c, LOGIN_MESSAGES.badEmail);
+      if (!isEmail(email)) return replyFail(c, LOGIN_MESSAGES.badEmail);
       const state = c.get('state');
-      if (!findUserByEmail(state, email)) return replyFail(c, LOGIN_MESSAGES.unknownEmail);
-      const sent = issueCode(state, { scope: 'logOffUser', channel: 'email', target: email }, print);
+      const known = findUserByEmail(state, email) !== undefined;
+      const sent = issueCode(state, { scope: 'logOffUser', channel: 'email', target: email }, sendOptions(c, known));
       return sent.ok ? c.json(ok({ captchaKey: sent.key })) : replyFail(c, sent.message);
     });
 

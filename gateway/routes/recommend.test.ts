@@ -35,9 +35,9 @@ describe('CMS recommendation positions', () => {
     expect(codes).not.toContain('LYC2024000000000034');
     const scores = seen.map((c) => c.recommendScore as number);
     expect(scores).toEqual([...scores].sort((a, b) => b - a));
-    expect(seen[0]).toMatchObject({
-      imageUrl: expect.stringMatching(/^http:\/\/localhost\/oss\/qvpcm\/product\/images\/car-\d\d\.png$/) as unknown,
-    });
+    const image = String(seen[0].imageUrl);
+    expect(image.startsWith(`${t.g.settings.origin}/oss/`)).toBe(true);
+    expect(image).toMatch(/\/oss\/qvpcm\/product\/images\/car-\d\d\.png$/);
   });
 
   it('leaves booked cars out of the footprints position', async () => {
@@ -52,6 +52,7 @@ describe('CMS recommendation positions', () => {
     await t.call('POST', SAVE_FAVOURITES_PATH, {
       token: lin,
       body: [{ platformProductCode: top.platformProductCode, catalogVersionCode: top.onlineShopCode }],
+      headers: { 'x-online-shop': String(top.onlineShopCode) },
     });
     const flagOf = async (token?: string) =>
       cars((await recommend({ size: 1, maxScore: 0, pageCode: 'PLP' }, token)).body)[0].favoriteProdFlag;

@@ -5,7 +5,7 @@ import type { Context } from 'hono';
 import { currentUser } from '../auth';
 import type { GatewayEnv } from '../context';
 import { ok, replyFail, MESSAGES } from '../envelope';
-import { availabilityOf, carListItem, distanceKm, requestOrigin, type CarRecord } from '../commerce/cars';
+import { availabilityOf, carListItem, shopDistanceKm, type CarRecord } from '../commerce/cars';
 import { findCar, isFavourite, type CommerceRecords } from '../commerce/records';
 import { amount, text } from '../commerce/validate';
 import { defineGroup } from './group';
@@ -29,19 +29,16 @@ export const RECOMMEND_MESSAGES = {
   unknownCar: '车辆不存在或已下架',
 } as const;
 
-function originOf(c: Context<GatewayEnv>): string {
-  return requestOrigin(c.req.url, c.req.header('x-forwarded-host'), c.req.header('x-forwarded-proto'));
-}
-
 function listed(c: Context<GatewayEnv>, cars: CarRecord[], commerce: CommerceRecords): Record<string, unknown>[] {
   const userId = currentUser(c)?.userId;
-  const origin = originOf(c);
+  const origin = c.get('settings').origin;
   return cars.map((car) => carListItem(car, origin, isFavourite(commerce, userId, car.platformProductCode)));
 }
 
 export const recommendRoutes = defineGroup('recommend', (api) => {
-  // Highest score first. `maxScore` 0 starts at the top; a later page passes the `maxScore` of the
-  // previous reply and gets the cars scored below it.
+  // Highest score first. A recommendation position pages by score: `maxScore` 0 starts at the top, a
+  // later page passes the `maxScore` of the previous reply and gets the cars scored below it. A group
+  // of the CMS product blocks pages by position: `maxScore` is the number of cars already shown.
   api.get(RECOMMEND_PATH, (c) => {
     const code = text(c.req.query('pageCode')) ?? text(c.req.query('recommendCode'));
     const size = amount(c.req.query('size') ?? '10');
@@ -49,13 +46,22 @@ export const recommendRoutes = defineGroup('recommend', (api) => {
     if (!code || size === undefined || !Number.isInteger(size) || size < 1 || size > MAX_SIZE || maxScore === undefined || maxScore < 0) {
       return replyFail(c, MESSAGES.badRequest, 400);
     }
+    const { commerce, cms } = c.get('state').records;
+    const byScore = (shows: (car: CarRecord) => boolean): CarRecord[] =>
+      [...commerce.cars.values()].filter(shows).sort((a, b) => b.recommendScore - a.recommendScore);
     const shows = Object.hasOwn(RECOMMEND_POSITIONS, code) ? RECOMMEND_POSITIONS[code] : undefined;
-    if (!shows) return replyFail(c, RECOMMEND_MESSAGES.unknownPosition(code));
-    const { commerce } = c.get('state').records;
-    const pool = [...commerce.cars.values()].filter(shows).sort((a, b) => b.recommendScore - a.recommendScore);
-    const page = pool.filter((car) => maxScore === 0 || car.recommendScore < maxScore).slice(0, size);
-    const last = page.at(-1);
-    return c.json(ok({ data: listed(c, page, commerce), count: pool.length, maxScore: last ? last.recommendScore : maxScore }));
+    if (shows) {
+      const pool = byScore(shows);
+      const page = pool.filter((car) => maxScore === 0 || car.recommendScore < maxScore).slice(0, size);
+      const last = page.at(-1);
+      return c.json(ok({ data: listed(c, page, commerce), count: pool.length, maxScore: last ? last.recommendScore : maxScore }));
+    }
+    const groups = cms.content.recommendGroups;
+    if (!Object.hasOwn(groups, code)) return replyFail(c, RECOMMEND_MESSAGES.unknownPosition(code));
+    if (!Number.isInteger(maxScore)) return replyFail(c, MESSAGES.badRequest, 400);
+    const pool = byScore(RECOMMEND_POSITIONS.PLP).slice(0, groups[code]);
+    const page = pool.slice(maxScore, maxScore + size);
+    return c.json(ok({ data: listed(c, page, commerce), count: pool.length, maxScore: maxScore + page.length }));
   });
 
   // Cars like this one: same brand first, then the nearest price, then (with a position) the nearest shop.
@@ -74,7 +80,7 @@ export const recommendRoutes = defineGroup('recommend', (api) => {
         : undefined;
     const distanceOf = (other: CarRecord): number => {
       const shop = commerce.onlineShops.get(other.onlineShopCode);
-      return position && shop ? distanceKm(position.lat, position.lng, shop.latitude, shop.longitude) : 0;
+      return (position && shop && shopDistanceKm(position.lat, position.lng, shop)) || 0;
     };
     const related = [...commerce.cars.values()]
       .filter((other) => other.platformProductCode !== car.platformProductCode && availabilityOf(other) === 'available')

@@ -42,7 +42,7 @@ describe('clearing the account data on the phone', () => {
     });
     // the city is the phone's, not the account's
     expect(vlrStore.cityInfo?.name).toBe('杭州市');
-    expect(removed).toEqual(['compareCarList', 'compareCarFixParam']);
+    expect(removed).toEqual(['compareCarList', 'compareCarFixParam', 'sessionInfo']);
     expect(rangers.rangersLoginBtn).toHaveBeenCalledExactlyOnceWith('user_button_click', {
       current_page: '注销账号',
       button_name: '注销账号',

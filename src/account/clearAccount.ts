@@ -1,9 +1,9 @@
 // What leaves the phone when the account is deleted: everything a logout clears (token, customer record,
-// preferred store, buy-list filters, the advert flag, the comparison list, the analytics user), so the
-// next customer on this phone starts clean.
+// preferred store, buy-list filters, the advert flag, the comparison list, the AI finder's dialogue, the
+// analytics user), so the next customer on this phone starts clean.
 import type { Store } from 'vuex';
 import type { RootState } from '@/core/store';
-import { COMPARE_CAR_FIX_PARAM_KEY, COMPARE_CAR_LIST_KEY } from '@/core/storageKeys';
+import { COMPARE_CAR_FIX_PARAM_KEY, COMPARE_CAR_LIST_KEY, SESSION_INFO_KEY } from '@/core/storageKeys';
 import { delField, saveField } from '@/core/store/fields';
 
 export interface ClearAccountDeps {
@@ -25,6 +25,7 @@ export function clearLoginState({ store, removeStorage }: Pick<ClearAccountDeps,
   delField(store, 'screenArr', 'pageFilter');
   removeStorage(COMPARE_CAR_LIST_KEY);
   removeStorage(COMPARE_CAR_FIX_PARAM_KEY);
+  removeStorage(SESSION_INFO_KEY);
 }
 
 /** Right after the back end confirmed the deletion. */

@@ -97,6 +97,7 @@ function setup(options: Setup = {}) {
     completeLogin,
     openMiniProgram,
     linkTarget: (link) => resolveLinkTarget(link, { routes: routeTable }),
+    inAppLinkTarget: (link) => resolveLinkTarget(link, { routes: routeTable, webHosts: ['m.luyu-auto.example'] }),
     storage: { get: (key) => storage.get(key) ?? '', remove: (key) => storage.delete(key) },
     showToast: vi.fn(),
     clientId: 'luyu-app',
@@ -314,6 +315,7 @@ describe('interceptLogin: after the login', () => {
       ],
     ],
     ['a script address as a web page (0)', { actionTypeId: '0', nextPage: 'javascript:alert(1)' }, []],
+    ['a web page on a host off the allowlist (0)', { actionTypeId: '0', nextPage: 'https://evil.example/act' }, []],
     [
       'a web page whose record carries its own url (0)',
       { actionTypeId: '0', nextPage: 'https://m.luyu-auto.example/a', url: 'intent://x' },

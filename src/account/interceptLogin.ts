@@ -14,7 +14,7 @@ import { setLoginGate } from '@/core/loginGate';
 import { eventBus } from '@/core/startup/eventBus';
 import { rootStore, type RootState } from '@/core/store';
 import { DETAILED_ROUTE_KEY } from '@/core/storageKeys';
-import { linkTarget, type LinkTarget } from '@/core/tabs';
+import { inAppLinkTarget, linkTarget, type LinkTarget } from '@/core/tabs';
 import type { EventHub } from '@/platform/app/events';
 import { MINI_PROGRAM_CANCEL, navigateToMiniProgram } from '@/platform/plugins/miniProgram';
 import { ONE_CLICK_OTHER_WAY, univerify, type Univerify } from '@/platform/plugins/univerify';
@@ -56,6 +56,8 @@ export interface InterceptLoginDeps {
   openMiniProgram: (target: { appId: string; path: string }) => Promise<unknown>;
   /** Where a link may lead: a page of the route table or a web address, else refused. */
   linkTarget: (link: unknown) => LinkTarget;
+  /** The decision for an address the app opens inside itself (the web-host allowlist applies). */
+  inAppLinkTarget: (link: unknown) => LinkTarget;
   storage: { get(key: string): unknown; remove(key: string): void };
   showToast: OverlayMethods['showToast'];
   clientId: string;
@@ -125,7 +127,7 @@ export function createLoginGate(deps: InterceptLoginDeps): LoginGate {
         return true;
       case '0': {
         const params = { url: nextPage, ...routeParamsOf(record) };
-        const web = deps.linkTarget(params.url);
+        const web = deps.inAppLinkTarget(params.url);
         if (web.kind !== 'web') return true;
         close();
         await router.push({ path: WEBVIEW_PAGE, params: { ...params, url: web.url } });
@@ -292,6 +294,7 @@ const appGate = createLoginGate({
   completeLogin: appCompleteLogin,
   openMiniProgram: navigateToMiniProgram,
   linkTarget: (link) => linkTarget(link),
+  inAppLinkTarget: (link) => inAppLinkTarget(link),
   storage: { get: getStorageSync, remove: removeStorageSync },
   showToast,
   clientId: envConfig.CLIENT_ID,

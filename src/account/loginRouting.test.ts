@@ -30,6 +30,7 @@ function run(params: TrackParam, { replies = {}, top = true, first = false }: Se
       back: (n) => (log.push(['back', n]), Promise.resolve(true)),
       routes: routeTable,
     },
+    webHosts: ['m.example.com'],
     http: { post: post('http') as LoginRoutingDeps['http']['post'] },
     http2: { post: post('http2') as LoginRoutingDeps['http2']['post'] },
     emit: (name, payload) => log.push(['emit', name, payload]),
@@ -158,6 +159,15 @@ describe('routing after a login on the login page', () => {
             params: { nextPage: 'https://m.example.com/a', actionTypeId: '0', url: 'https://m.example.com/a' },
           },
         ],
+      ],
+    ],
+    [
+      'advert to a web page on a host off the allowlist: dropped, back',
+      { nextPage: 'https://evil.example/a', actionTypeId: '0' },
+      {},
+      [
+        ['delay', 1000],
+        ['back', 1],
       ],
     ],
     [

@@ -13,6 +13,8 @@ export const ROUTING_DELAY_MS = 1000;
 
 export interface LoginRoutingDeps {
   router: Pick<AppRouter, 'push' | 'replace' | 'back' | 'routes'>;
+  /** The web-host allowlist for addresses the web view opens. */
+  webHosts: readonly string[];
   http: Pick<HttpClient, 'post'>;
   http2: Pick<HttpClient, 'post'>;
   /** `$EventBus.$emit`. */
@@ -32,9 +34,9 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** A record's target is opened only when it is a page of the route table (or, for the web view, a web address). */
-function linkKind(router: Pick<AppRouter, 'routes'>, target: string): 'page' | 'web' | 'refused' {
-  return resolveLinkTarget(target, { routes: router.routes }).kind;
+/** A record's target is opened only when it is a page of the route table (or, for the web view, an allowlisted web address). */
+function linkKind(deps: Pick<LoginRoutingDeps, 'router' | 'webHosts'>, target: string): 'page' | 'web' | 'refused' {
+  return resolveLinkTarget(target, { routes: deps.router.routes, webHosts: deps.webHosts }).kind;
 }
 
 /** The next action the record asks for, or null when there is none the app may open. */
@@ -49,16 +51,16 @@ export type NextAction =
   | { kind: 'route' }
   | null;
 
-export function nextActionOf(params: TrackParam, deps: Pick<LoginRoutingDeps, 'router'>): NextAction {
+export function nextActionOf(params: TrackParam, deps: Pick<LoginRoutingDeps, 'router' | 'webHosts'>): NextAction {
   const nextPage = text(params.nextPage);
   if (!nextPage) return null;
-  const known = (target: string) => linkKind(deps.router, target) === 'page';
+  const known = (target: string) => linkKind(deps, target) === 'page';
   const action = text(params.actionTypeId);
   if (params.couponCode && action === '4') return known(nextPage) ? { kind: 'coupon' } : null;
   if (action === '1') return known(nextPage) ? { kind: 'page' } : null;
   if (action === '2') return text(params.appId) ? { kind: 'miniProgram' } : null;
   // only web addresses go to the web view
-  if (action === '0') return linkKind(deps.router, nextPage) === 'web' ? { kind: 'webview' } : null;
+  if (action === '0') return linkKind(deps, nextPage) === 'web' ? { kind: 'webview' } : null;
   if (action === '3') return { kind: 'cms' };
   const currentPage = text(params.currentPage);
   const samePage = pagePath(currentPage) === pagePath(nextPage);

@@ -19,6 +19,12 @@ export const CHANGE_WISH_EVENT = 'CHANGE_WISH';
 export const APP_VERSION_EVENT = 'APP_VERSION';
 /** A list page reached its bottom: a recommendation section under it loads its next page. */
 export const RECOMMEND_REACH_BOTTOM_EVENT = 'rcmReachBottom';
+/** Turns a CMS page loader's loading off for good and shows the screen kept under `cmsPage`; no payload. */
+export const CMSPAGE_INDEX_EVENT = 'CMSPAGE_INDEX';
+/** The reply list of one brand-count window of the CMS brand blocks. */
+export const BRAND_QUERY_EVENT = 'brand_query';
+/** A page hosting a CMS page reached its bottom: its car lists load their next page; no payload. */
+export const REACH_BOTTOM_EVENT = 'reachBottom';
 
 // Event-hub notices ($EventBus)
 /** The site record was saved. */

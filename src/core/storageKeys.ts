@@ -69,3 +69,9 @@ export const SALES_CODE_KEY = 'salesCode';
 export const VEHICLE_FILES_KEY = 'vehicleFiles';
 /** Tracking properties of the car being viewed ({car_id, car_name, ..., page_source_name}), for its sub-pages and sheets. */
 export const CURREN_PAYLOADS_KEY = 'currenPayloads';
+/** The CMS screen a page loader chose last. */
+export const CMS_PAGE_KEY = 'cmsPage';
+/** Campaign entry record {page_session_id, page_source_name} for the activity pages; read once there. */
+export const NEW_HAPPY_OBJ_KEY = 'newHappyObj';
+/** true once the AI finder asked for the microphone on Android (after the permission explanation). */
+export const IS_RECORD_KEY = 'isRecord';

@@ -35,3 +35,9 @@ export const zIndex = {
 export const Z_TAB_LIST = 100;
 /** The unread dot above the icon of a tab-bar button. */
 export const Z_TAB_BAR_DOT = 100;
+/** A page's floating back button, over everything the page draws but the toast. */
+export const Z_PAGE_TOP = 99999;
+/** The half-screen AI finder panel: above every layer of its page, the tab bar included. */
+export const Z_AI_PANEL = 9999;
+/** The AI finder's voice overlay, above its panel. */
+export const Z_VOICE_OVERLAY = 10000;

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import type { HttpClient, HttpReply, RequestOptions } from '@/core/http/types';
 
 export interface SentRequest {
-  method: 'get' | 'post';
+  method: 'get' | 'post' | 'put' | 'delete';
   url: string;
   payload: unknown;
   options: RequestOptions;
@@ -15,19 +15,33 @@ export interface SentRequest {
  */
 export type Answer = unknown;
 
-export function fakeHttp(answers: Record<string, Answer> = {}) {
+/** Answers by address (without its query), or one function of the request for every address. */
+export type Answers = Record<string, Answer> | ((request: SentRequest) => Answer);
+
+function given(answers: Answers, request: SentRequest): Answer {
+  if (typeof answers === 'function') return answers(request);
+  const bare = request.url.split('?')[0];
+  if (!Object.hasOwn(answers, bare)) return new Error(`404 ${bare}`);
+  const entry = answers[bare];
+  return typeof entry === 'function' ? (entry as (r: SentRequest) => Answer)(request) : entry;
+}
+
+export function fakeHttp(answers: Answers = {}) {
   const sent: SentRequest[] = [];
   function answer(request: SentRequest): Promise<HttpReply> {
     sent.push(request);
-    const bare = request.url.split('?')[0];
-    if (!Object.hasOwn(answers, bare)) return Promise.reject(new Error(`404 ${bare}`));
-    const entry = answers[bare];
+    let body: Answer;
+    try {
+      body = given(answers, request);
+    } catch (error) {
+      // a function that throws fails the request, as a refused one does
+      body = error instanceof Error ? error : new Error(String(error));
+    }
     // a function may answer later, with a promise
-    const given: unknown = typeof entry === 'function' ? (entry as (r: SentRequest) => Answer)(request) : entry;
-    return Promise.resolve(given).then((body) => {
-      if (body instanceof Error) throw body;
+    return Promise.resolve(body).then((value) => {
+      if (value instanceof Error) throw value;
       return {
-        data: body,
+        data: value,
         status: 200,
         headers: {},
         request: {
@@ -42,15 +56,15 @@ export function fakeHttp(answers: Record<string, Answer> = {}) {
       };
     });
   }
+  const send =
+    (method: SentRequest['method']) =>
+    (url: string, payload?: unknown, options: RequestOptions = {}) =>
+      answer({ method, url, payload, options });
   const http: HttpClient = {
-    get: vi.fn((url: string, params?: unknown, options: RequestOptions = {}) =>
-      answer({ method: 'get', url, payload: params, options }),
-    ) as HttpClient['get'],
-    post: vi.fn((url: string, body?: unknown, options: RequestOptions = {}) =>
-      answer({ method: 'post', url, payload: body, options }),
-    ) as HttpClient['post'],
-    put: vi.fn(() => Promise.reject(new Error('unexpected put'))),
-    delete: vi.fn(() => Promise.reject(new Error('unexpected delete'))),
+    get: vi.fn(send('get')) as HttpClient['get'],
+    post: vi.fn(send('post')) as HttpClient['post'],
+    put: vi.fn(send('put')) as HttpClient['put'],
+    delete: vi.fn(send('delete')) as HttpClient['delete'],
   };
   return { http, sent, urls: () => sent.map((r) => r.url) };
 }

@@ -3,16 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
-import {
-  CAR_CONFIG_PAGE,
-  carConfigQuery,
-  collectedEvents,
-  EXAMPLE_CAR,
-  productDetailOf,
-  SETTLEMENT_PAGE,
-  setStored,
-} from './support/carPages';
-import { loginByApi, openRoute, toast, top, waitForPage } from './support/roads';
+import { CAR_CONFIG_PAGE, carConfigQuery, EXAMPLE_CAR, productDetailOf, SETTLEMENT_PAGE } from './support/carPages';
+import { collectedEvents, loginByApi, openRoute, setStored, toast, top, waitForPage } from './support/roads';
 
 const h = useHarness();
 

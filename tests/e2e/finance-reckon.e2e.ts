@@ -5,16 +5,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { loginBySms } from './support/account';
-import {
-  collectedEvents,
-  EXAMPLE_CAR,
-  FINANCE_RECKON_PAGE,
-  financeReckonQuery,
-  SETTLEMENT_PAGE,
-  setCarAvailability,
-  setStored,
-} from './support/carPages';
-import { loginByApi, openRoute, toast, top, waitForPage, type Customer } from './support/roads';
+import { EXAMPLE_CAR, FINANCE_RECKON_PAGE, financeReckonQuery, SETTLEMENT_PAGE, setCarAvailability } from './support/carPages';
+import { collectedEvents, loginByApi, openRoute, setStored, toast, top, waitForPage, type Customer } from './support/roads';
 
 const h = useHarness();
 

@@ -57,6 +57,8 @@ describe('foundation roads', () => {
     });
     await page.reload();
     await h.appHandle(page).ready();
+    // the warm start still reloads the data set and the language pack; their saves must not land on the broken record
+    await page.waitForLoadState('networkidle');
     const restored = await h.appHandle(page).evaluate(({ app }) => {
       const s = (app as unknown as AppLike).store.state;
       return { token: s.login.token, city: s.vlrStore.cityInfo.name };

@@ -1,5 +1,5 @@
-// Browser roads: the built app served by an in-process gateway in test mode, driven in Debian's
-// Chromium at phone size. Each test file calls useHarness() once; every test gets a fresh browser
+// Browser roads: the test build of the app (`vite build --mode e2e`, the one with the test seams) served
+// by an in-process gateway in test mode, driven in Debian's Chromium at phone size. Each test file calls useHarness() once; every test gets a fresh browser
 // context (empty storage) and a freshly reset gateway.
 import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -19,6 +19,9 @@ export const LAUNCH_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // the voice input records Chromium's fake microphone, with no prompt
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
 ];
 
 export const PHONE_CONTEXT: BrowserContextOptions = {
@@ -30,7 +33,10 @@ export const PHONE_CONTEXT: BrowserContextOptions = {
   timezoneId: 'Asia/Shanghai',
 };
 
-const DIST_DIR = join(REPO_ROOT, 'dist');
+/** The test build the roads drive (APP_DIST, default test-output/app-dist). */
+export const E2E_DIST_DIR = process.env.APP_DIST ?? join(REPO_ROOT, 'test-output', 'app-dist');
+/** The build `npm run build` makes, which ships. */
+export const DIST_DIR = join(REPO_ROOT, 'dist');
 const DEFAULT_KIT_DIST = join(REPO_ROOT, 'test-output', 'kit-dist');
 const SCREENSHOT_DIR = join(REPO_ROOT, 'test-output', 'e2e');
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -285,7 +291,7 @@ export function useHarness(): Harness {
   beforeAll(async () => {
     const executablePath = findChromium();
     kitDist = process.env.KIT_DIST ?? DEFAULT_KIT_DIST;
-    gateway = await startGateway({ testMode: true, port: 0, host: '127.0.0.1', distDir: DIST_DIR, kitDistDir: kitDist });
+    gateway = await startGateway({ testMode: true, port: 0, host: '127.0.0.1', distDir: E2E_DIST_DIR, kitDistDir: kitDist });
     browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS, headless: true });
   });
 
@@ -341,8 +347,8 @@ export function useHarness(): Harness {
     pageErrors,
     blockedRequests,
     async openApp(hash, { waitForApp = true, context: ctx } = {}) {
-      if (!existsSync(join(DIST_DIR, 'index.html')))
-        throw new Error('dist/ is missing: run `npm run build` first (npm test builds before the browser roads).');
+      if (!existsSync(join(E2E_DIST_DIR, 'index.html')))
+        throw new Error(`${E2E_DIST_DIR} is missing: run \`npm run build:e2e\` first (npm test builds it before the browser roads).`);
       const p = await open(`${need(gateway, 'the gateway').url}/${normaliseHash(hash)}`, ctx);
       if (waitForApp) await appHandle(p).ready();
       return p;

@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { CollectedEvent } from '../../gateway/state';
 import { useHarness } from './harness';
+import { collectedEvents as collected } from './support/roads';
 
 const h = useHarness();
 
 // 杭州西湖 as the browser reports it (WGS-84); the app works in GCJ-02, some 500 m east of it
 const WGS84_FIX = { latitude: 30.2592, longitude: 120.1302 };
-
-interface CollectedBatch {
-  app_id: number;
-  events: { event: string; params: Record<string, unknown>; header: Record<string, unknown> }[];
-}
 
 /** A phone with the consent given at an earlier launch, on iOS, with its location service on. */
 async function openConsentedIphone(): Promise<Page> {
@@ -38,9 +33,7 @@ async function startForcedLocation(page: Page): Promise<() => Promise<unknown>> 
   return () => page.evaluate(() => (window as unknown as { __located: Promise<boolean> }).__located);
 }
 
-function collectedEvents(): CollectedBatch['events'] {
-  return h.gateway.state.records.collected.flatMap((entry: CollectedEvent) => (entry.body as CollectedBatch | undefined)?.events ?? []);
-}
+const collectedEvents = () => collected(h);
 
 describe('locating the phone', () => {
   it('behind the guidance check and the permission prompt gives the city, and the result reaches the analytics collector', async () => {

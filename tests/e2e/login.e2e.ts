@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { acceptAgreement, chatAppToBinding, tap } from './support/account';
+import { acceptAgreement, chatAppToBinding, submitDeletionCode, tap } from './support/account';
 import { loginByApi, openRoute, smsCode, toast, top, waitForPage } from './support/roads';
 
 const h = useHarness();
@@ -203,13 +203,8 @@ describe('login and account roads', () => {
     await notice.getByText('请确保您已阅读注销须知').waitFor({ state: 'hidden' });
     await tap(notice, 'confirmLogout');
     await notice.getByText(/我们已向您的账号绑定手机号139\*\*\*\*9002发送验证码/).waitFor();
-    await tap(notice, 'sendCode');
-    await expect.poll(() => notice.locator('[data-action="sendCode"]').innerText()).toMatch(/^重新获取\(\d+\)$/);
-    await notice.locator('[data-field="captcha"]').fill(await smsCode(h, '13900139002'));
-    await tap(notice, 'logout');
+    await submitDeletionCode(h, page, '13900139002');
 
-    await waitForPage(page, '/pagesA/logoutUser/logoutSuccess');
-    await top(page).getByText('注销完成').waitFor();
     const afterDeletion = await session(page);
     expect(afterDeletion).toMatchObject({ token: null, userInfo: null, pageScreen: null });
     expect(h.gateway.state.records.users.has('C100000002')).toBe(false);

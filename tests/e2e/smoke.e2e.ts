@@ -27,7 +27,11 @@ describe('smoke', () => {
   it('the gateway answers an unknown /api path on the app origin with 404 and a failure envelope', async () => {
     const page = await h.openApp(undefined, { waitForApp: false });
     const reply = await page.evaluate(async () => {
-      const res = await fetch('/api/qvxx/v1/no-such-endpoint', { method: 'POST', body: '{}' });
+      const res = await fetch('/api/qvxx/v1/no-such-endpoint', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+      });
       return { status: res.status, body: (await res.json()) as unknown };
     });
     expect(reply).toEqual({

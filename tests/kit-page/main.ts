@@ -1,7 +1,10 @@
 // Test-only page: mounts the demo named by ?demo=<name> (a file of ./demos) with what the start-up
-// gives every component: the store, the overlay methods, $EventBus, $switchTab, the platform ($Router, rpx)
-// and the kit.
+// gives every component: the store, the overlay methods, the HTTP clients and endpoint table, analytics,
+// $EventBus, $switchTab, the platform ($Router, rpx) and the kit.
 import { createApp, defineComponent, h, type Component } from 'vue';
+import { rangersPlugin } from '@/core/analytics';
+import { requestUrlPlugin } from '@/core/api';
+import { httpPlugin } from '@/core/http';
 import { rootStore } from '@/core/store';
 import { overlayMethodsPlugin } from '@/core/overlayMethods';
 import { appRouter } from '@/core/router';
@@ -38,6 +41,9 @@ async function start(): Promise<void> {
   const app = createApp(root);
   app.use(rootStore);
   app.use(overlayMethodsPlugin);
+  app.use(httpPlugin);
+  app.use(requestUrlPlugin);
+  app.use(rangersPlugin);
   app.use(eventBusPlugin, eventBus);
   app.use(tabsPlugin);
   installPlatform(app, { router: appRouter, pages: {} });

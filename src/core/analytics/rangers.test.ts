@@ -207,6 +207,20 @@ describe('sending to the collector', () => {
     ]);
   });
 
+  it('splits what it sends at once into posts the collector takes (under its 64 KB)', async () => {
+    const batches = stubFetch();
+    const { rangers } = setup({ stored: { hasClickGuidance: '1' } });
+    rangers.init();
+    for (let i = 0; i < 150; i++) rangers.rangersTrack('channel_page_view', { current_page: `首页${i}`, note: 'x'.repeat(1000) });
+    await vi.waitFor(() => expect(batches().flatMap((b) => b.batch.events)).toHaveLength(150));
+    const posts = batches();
+    expect(posts.length).toBeGreaterThan(1);
+    for (const post of posts) expect(JSON.stringify(post.batch).length).toBeLessThan(64 * 1024);
+    expect(posts.flatMap((b) => b.batch.events.map((e) => e.params.current_page))).toEqual(
+      Array.from({ length: 150 }, (_, i) => `首页${i}`),
+    );
+  });
+
   it('sends nothing before the consent starts the native module', async () => {
     const batches = stubFetch();
     const { rangers } = setup();

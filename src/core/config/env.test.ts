@@ -24,6 +24,22 @@ describe('envConfig', () => {
     expect(Object.isFrozen(envConfig)).toBe(true);
   });
 
+  it.each<[string, Record<string, string>, string[]]>([
+    ['the block own campaign hosts', { VITE_APP_ENV: 'master' }, ['activity.luyu-auto.example']],
+    [
+      'the hosts of the setting, lower-cased, blanks dropped',
+      { VITE_TOKEN_HOSTS: ' Activity.Luyu.cn, ,m.luyu.cn', VITE_WEB_HOSTS: 'activity.luyu.cn,m.luyu.cn' },
+      ['activity.luyu.cn', 'm.luyu.cn'],
+    ],
+    [
+      'only those a web view may show',
+      { VITE_APP_ENV: 'stage', VITE_TOKEN_HOSTS: 'activity.luyu.cn,other.example', VITE_STAGE_WEB_HOSTS: 'activity.luyu.cn,m.luyu.cn' },
+      ['activity.luyu.cn'],
+    ],
+  ])('lists as token hosts %s', (_case, settings, hosts) => {
+    expect(resolveEnv(settings, origin).tokenHosts).toEqual(hosts);
+  });
+
   it('takes a non-dev block from build settings', () => {
     const { config } = resolveEnv(
       { VITE_APP_ENV: 'master', VITE_MASTER_API_HOST: 'https://api.luyu.cn', VITE_MAIDIAN_APP_ID: '20001', VITE_DY_TOKEN: 'shared-token' },
@@ -92,5 +108,27 @@ describe('isOwnFileHost', () => {
     const { fileHosts } = resolveEnv({ VITE_APP_ENV: 'stage', VITE_STAGE_OSS_URL: 'not a url' }, origin);
     expect(fileHosts).not.toContain('');
     expect(isOnFileHosts('https://elsewhere.example/a.png', fileHosts)).toBe(false);
+  });
+});
+
+describe('web-host allowlist', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ['the gateway origin and the campaign host in the dev block', {}, ['127.0.0.1:8080', 'activity-dev.luyu-auto.example']],
+    [
+      "the block's own web pages, reports, chat, file host and campaign host",
+      { VITE_APP_ENV: 'master' },
+      [
+        'web.luyu-auto.example',
+        'm.luyu-auto.example',
+        'report.luyu-auto.example',
+        'webchat.kefu-vendor.example',
+        'oss.luyu-auto.example',
+        'activity.luyu-auto.example',
+      ],
+    ],
+    ['the setting of the block', { VITE_APP_ENV: 'stage', VITE_STAGE_WEB_HOSTS: 'a.example, B.example' }, ['a.example', 'b.example']],
+    ['the shared setting', { VITE_APP_ENV: 'stage', VITE_WEB_HOSTS: 'c.example' }, ['c.example']],
+  ])('is %s', (_name, settings, hosts) => {
+    expect(resolveEnv(settings, origin).webHosts).toEqual(hosts);
   });
 });

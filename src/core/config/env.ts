@@ -34,6 +34,8 @@ export interface EnvBlock {
   IMG_PATH: string;
   /** Full address of the phone-number cloud function (one-click authorisation to the SIM's number). */
   PHONE_NUMBER_URL: string;
+  /** Host (with port) of the AI finder's conversation socket: only ws/wss addresses on it are opened. */
+  AI_SOCKET_HOST: string;
 }
 
 export interface EnvConfig extends EnvBlock {
@@ -64,6 +66,22 @@ function num(settings: EnvSettings, name: string, fallback: number): number {
   const value = text(settings, name, '');
   return /^\d+$/.test(value) ? Number(value) : fallback;
 }
+
+/** Host names of a "," list setting, lower-cased; the block's own list when the setting is empty. */
+function hostList(settings: EnvSettings, name: string, fallback: readonly string[]): string[] {
+  const given = text(settings, name, '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
+  return given.length > 0 ? given : [...fallback];
+}
+
+const TOKEN_HOSTS: Record<EnvName, readonly string[]> = {
+  dev: ['activity-dev.luyu-auto.example'],
+  stage: ['activity-stage.luyu-auto.example'],
+  master: ['activity.luyu-auto.example'],
+  build: ['activity.luyu-auto.example'],
+};
 
 function hostOf(address: string): string {
   try {
@@ -102,6 +120,7 @@ function devBlock(settings: EnvSettings, origin: string): BlockWithHosts {
     PURCHASE_PROCESS_CLP_CODE: '',
     IMG_PATH: `${origin}/img`,
     PHONE_NUMBER_URL: `${origin}/fn/getPhoneNumber`,
+    AI_SOCKET_HOST: text(settings, 'DEV_AI_SOCKET_HOST', hostOf(origin)),
   };
   return {
     block,
@@ -137,6 +156,7 @@ function stageBlock(settings: EnvSettings): BlockWithHosts {
     PURCHASE_PROCESS_CLP_CODE: text(settings, 'STAGE_PURCHASE_PROCESS_CLP_CODE', 'QV_DTC:OW-1:CLP:CLP202405200001'),
     IMG_PATH: text(settings, 'STAGE_IMG_PATH', 'https://img-stage.luyu-auto.example'),
     PHONE_NUMBER_URL: text(settings, 'STAGE_PHONE_NUMBER_URL', 'https://fn-stage.luyu-auto.example/getPhoneNumber'),
+    AI_SOCKET_HOST: text(settings, 'STAGE_AI_SOCKET_HOST', 'ai-stage.luyu-auto.example'),
   };
   return {
     block,
@@ -172,6 +192,7 @@ function masterBlock(settings: EnvSettings): BlockWithHosts {
     PURCHASE_PROCESS_CLP_CODE: text(settings, 'MASTER_PURCHASE_PROCESS_CLP_CODE', 'QV_DTC:OW-1:CLP:CLP202406030002'),
     IMG_PATH: MASTER_IMG_PATH,
     PHONE_NUMBER_URL: text(settings, 'MASTER_PHONE_NUMBER_URL', 'https://fn.luyu-auto.example/getPhoneNumber'),
+    AI_SOCKET_HOST: text(settings, 'MASTER_AI_SOCKET_HOST', 'ai.luyu-auto.example'),
   };
   return { block, fileHosts: masterFileHosts(settings, block) };
 }
@@ -216,6 +237,7 @@ function buildBlock(settings: EnvSettings): BlockWithHosts {
     PURCHASE_PROCESS_CLP_CODE: filled('PURCHASE_PROCESS_CLP_CODE'),
     IMG_PATH: MASTER_IMG_PATH,
     PHONE_NUMBER_URL: filled('PHONE_NUMBER_URL'),
+    AI_SOCKET_HOST: filled('AI_SOCKET_HOST'),
   };
   return { block, fileHosts: masterFileHosts(settings, masterBlock(settings).block) };
 }
@@ -240,6 +262,29 @@ export function isEnvName(value: unknown): value is EnvName {
 export interface ResolvedEnv {
   config: Readonly<EnvConfig>;
   fileHosts: readonly string[];
+  /** Hosts whose pages the app opens inside itself (its web view). */
+  webHosts: readonly string[];
+  /**
+   * Hosts (https only) of the campaign pages that may receive the customer's login token in their address:
+   * VITE_TOKEN_HOSTS, comma-separated, by default the block's campaign hosts. Only those also on `webHosts`
+   * count, so the list is never wider than the hosts a web view may show.
+   */
+  tokenHosts: readonly string[];
+}
+
+/**
+ * The web-host allowlist: VITE_<BLOCK>_WEB_HOSTS (or VITE_WEB_HOSTS), comma-separated; by default the
+ * hosts of the block's own web pages, reports, customer-service chat and file host, and its campaign hosts.
+ */
+function webHostsOf(settings: EnvSettings, env: EnvName, block: EnvBlock): string[] {
+  const given = text(settings, `${env.toUpperCase()}_WEB_HOSTS`, text(settings, 'WEB_HOSTS', ''));
+  const hosts = given
+    ? given.split(',').map((host) => host.trim().toLowerCase())
+    : [
+        ...[block.WEB_URL, block.EXTERNAL_WEB_URL, block.CERTIFY_REPORT_URL, block.SEVEN_MOOR_URL, block.OSS_URL].map(hostOf),
+        ...TOKEN_HOSTS[env],
+      ];
+  return [...new Set(hosts.filter((host) => host !== ''))];
 }
 
 /** Picks one block and completes it; an unknown block name is a build mistake and fails loudly. */
@@ -257,8 +302,14 @@ export function resolveEnv(settings: EnvSettings, origin: string): ResolvedEnv {
     TX_MAP_WEB_KEY: text(settings, 'TX_MAP_WEB_KEY', ''),
     isBBC: false,
   };
-  // an empty name would be a substring of every address
-  return { config: Object.freeze(config), fileHosts: Object.freeze(fileHosts.filter((host) => host !== '')) };
+  const webHosts = webHostsOf(settings, name, block);
+  return {
+    config: Object.freeze(config),
+    // an empty name would be a substring of every address
+    fileHosts: Object.freeze(fileHosts.filter((host) => host !== '')),
+    webHosts: Object.freeze(webHosts),
+    tokenHosts: Object.freeze(hostList(settings, 'TOKEN_HOSTS', TOKEN_HOSTS[name]).filter((host) => webHosts.includes(host))),
+  };
 }
 
 /** Tells whether an address lies on one of the hosts of the given environment's file-host list. */
@@ -270,6 +321,12 @@ const resolved = resolveEnv(import.meta.env, appOrigin());
 
 /** The configuration of the environment this build was made for; read-only. */
 export const envConfig: Readonly<EnvConfig> = resolved.config;
+
+/** The web-host allowlist of this build: every caller that opens an address inside the app passes it. */
+export const inAppWebHosts: readonly string[] = resolved.webHosts;
+
+/** The token-host allowlist of this build, inside the web-host allowlist: campaign pages that may receive the login token. */
+export const tokenHosts: readonly string[] = resolved.tokenHosts;
 
 /** True when the address lies on the chosen environment's own file hosts (plain substring test, no parsing). */
 export function isOwnFileHost(address: unknown): boolean {

@@ -8,11 +8,12 @@ import { appRouter } from '../router';
 import { LOGIN_ROUTE } from '../router/routeNames';
 import { rootStore, type RootState } from '../store';
 import { DEVICE_ID_KEY, SSID_KEY, WEBID_KEY } from '../storageKeys';
-import { getNetworkType, getSystemInfoSync } from '@/platform/device';
-import { getStorageSync } from '@/platform/storage';
+import { getNetworkType, getSystemInfoSync, randomId } from '@/platform/device';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { removeTabBarBadge } from '@/platform/tabBar';
 import { createHttpClients, type HttpClientDeps } from './client';
 import type { HeaderState } from './headers';
+import { storedId } from './storedIds';
 import type { HttpClient } from './types';
 import { delField } from '../store/fields';
 
@@ -20,8 +21,7 @@ export * from './types';
 export { createHttpClients, type HttpClientDeps, type HttpClients, type HttpToast } from './client';
 export { buildRequestHeaders, headerTable, isApiHostUrl, type HeaderContext, type HeaderState } from './headers';
 export { FALLBACK_FAILURE_MESSAGE } from './judge';
-export { untoastedFailureText } from './failureText';
-export { answerFailure, clientToasted, type FailureOverlays } from './clientToasted';
+export { untoastedMessage, clientToasted, answerFailure, type FailureOverlays } from './failureMessage';
 
 /** Index of the user-centre tab `mine` in the tab bar. */
 const MINE_TAB_INDEX = 3;
@@ -30,10 +30,7 @@ const MINE_TAB_INDEX = 3;
 const buildTenant: unknown = import.meta.env.VITE_DEFAULT_TENANT;
 export const DEFAULT_TENANT = typeof buildTenant === 'string' && buildTenant ? buildTenant : 'bHV5dS10ZW5hbnQtMDAwMQ==';
 
-function storedText(key: string): string {
-  const value = getStorageSync(key);
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+const storedIdDeps = { read: getStorageSync, write: setStorageSync, fresh: randomId };
 
 export function headerStateOf(state: RootState): HeaderState {
   return {
@@ -69,9 +66,9 @@ export function createAppHttpDeps(store: Store<RootState>, router: LoginPageRout
       env: envConfig,
       device: {
         brand: getSystemInfoSync().brand ?? '',
-        ssid: storedText(SSID_KEY),
-        webid: storedText(WEBID_KEY),
-        deviceid: storedText(DEVICE_ID_KEY),
+        ssid: storedId(SSID_KEY, storedIdDeps),
+        webid: storedId(WEBID_KEY, storedIdDeps),
+        deviceid: storedId(DEVICE_ID_KEY, storedIdDeps),
       },
       defaultTenant: DEFAULT_TENANT,
     }),

@@ -218,7 +218,7 @@ describe('wxGetLocation', () => {
   it('a reply without a body gives empty names and leaves the sell-car form alone', async () => {
     const { utils, store } = setup({ lbs: null });
     const before = { ...store.state.salesCar.baseData };
-    await expect(utils.wxGetLocation('30.27,120.15')).resolves.toEqual({ province: '', city: '', district: '', recommend: '' });
+    await expect(utils.wxGetLocation('30.27,120.15')).resolves.toEqual({ province: '', city: '', district: '', recommend: '', adcode: '' });
     expect(store.state.salesCar.baseData).toEqual(before);
   });
 

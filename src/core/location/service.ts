@@ -44,12 +44,13 @@ export interface LocationState {
   city: string;
 }
 
-/** Place names of a point: `recommend` is its street address. */
+/** Place names of a point: `recommend` is its street address, `adcode` its district's region code. */
 export interface PlaceNames {
   province: string;
   city: string;
   district: string;
   recommend: string;
+  adcode: string;
 }
 
 export interface LocationUtils {
@@ -252,10 +253,17 @@ export function createLocationUtils(deps: LocationDeps): LocationUtils {
       const [latitude = '', longitude = ''] = String(point).split(',');
       const reply = await deps.http.get(deps.lbsPath, { latitude, longitude });
       const body = isRecord(reply.data) && isRecord(reply.data.data) ? reply.data.data : reply.data;
-      if (!isRecord(body)) return { province: '', city: '', district: '', recommend: '' };
+      if (!isRecord(body)) return { province: '', city: '', district: '', recommend: '', adcode: '' };
       const cityName = text(body.cityName);
-      await deps.store.dispatch('salesCar/updateData', { carCity: cityName, longitude, latitude, carCityCode: text(body.adcode) });
-      return { province: text(body.provinceName), city: cityName, district: text(body.districtName), recommend: text(body.address) };
+      const adcode = text(body.adcode);
+      await deps.store.dispatch('salesCar/updateData', { carCity: cityName, longitude, latitude, carCityCode: adcode });
+      return {
+        province: text(body.provinceName),
+        city: cityName,
+        district: text(body.districtName),
+        recommend: text(body.address),
+        adcode,
+      };
     },
 
     async searchAddress(options = {}) {

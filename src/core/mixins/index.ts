@@ -14,3 +14,5 @@ export {
   type ListenerOwner,
 } from './hubs';
 export { tabPageOf } from './tabPage';
+export { navTitleMixin } from './navTitleMixin';
+export { pageViewMixin, PAGE_VIEW_EVENT, PAGE_CLOSED_EVENT } from './pageView';

@@ -14,3 +14,9 @@ export const CMS_CLP_ROUTE = 'cmsCLP' satisfies RouteName;
 export const CMS_PREVIEW_ROUTE = 'cmsPreviewPage' satisfies RouteName;
 /** The mall's entry page: pushed by the mall tab switch, refused since the table holds no such route. */
 export const MALL_ENTRY_ROUTE = 'mallIndex' satisfies UnlistedRouteName;
+/** The garage of the customer's own cars; the me tab and the after-sales pages open it. */
+export const MY_LOVE_CAR_ROUTE = 'myLoveCar' satisfies RouteName;
+/** The add/edit page of one own car. */
+export const ADD_CAR_ROUTE = 'addCar' satisfies RouteName;
+/** Where a VIN is found on a car and on its licence. */
+export const VIN_GUIDE_ROUTE = 'controls' satisfies RouteName;

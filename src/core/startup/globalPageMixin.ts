@@ -64,6 +64,8 @@ export const globalPageMixin = {
     for (const key of METRIC_KEYS) {
       Object.defineProperty(globals, key, { enumerable: true, configurable: true, get: () => metrics()[key] });
     }
+    // the app is the brand's own site, never one store's: a store build would set this
+    globals.isStore = false;
   },
 };
 
@@ -74,5 +76,7 @@ declare module 'vue' {
     statusBarHeight: number;
     navBarHeight: number;
     isIos: boolean;
+    /** The app runs as one store's site. */
+    isStore: boolean;
   }
 }

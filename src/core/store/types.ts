@@ -98,7 +98,14 @@ export interface FilterCondition {
   filterCode?: string;
   filterName?: string;
   isBtn?: boolean;
-  filterValueList?: { filterValuekey?: string; filterValueName?: string; filterValueCode?: string }[];
+  /** A series condition's value also names its brand. */
+  filterValueList?: {
+    filterValuekey?: string;
+    filterValueName?: string;
+    filterValueCode?: string;
+    brandCode?: string;
+    brandName?: string;
+  }[];
   [key: string]: unknown;
 }
 

@@ -1,4 +1,5 @@
 import type { App } from 'vue';
+import { inAppWebHosts } from '../config/env';
 import { appRouter } from '../router';
 import { rootStore } from '../store';
 import { showToast } from '../overlayMethods';
@@ -25,10 +26,11 @@ const appTabs = createTabSwitching({
   events: appEvents,
   showToast,
   openUrl: (url) => openURL(url),
+  webHosts: inAppWebHosts,
   openMiniProgram: navigateToMiniProgram,
 });
 
-export const { switchTab, switchMallTab, openLinkByType, linkTarget } = appTabs;
+export const { switchTab, switchMallTab, openLinkByType, linkTarget, inAppLinkTarget } = appTabs;
 
 /** Puts `$switchTab` and `$switchMallTab` on every component. */
 export const tabsPlugin = {

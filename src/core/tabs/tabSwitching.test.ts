@@ -27,6 +27,7 @@ function setup() {
     showToast: vi.fn(),
     openUrl: vi.fn(() => Promise.resolve(true)),
     openMiniProgram: vi.fn(() => Promise.resolve({ errMsg: 'navigateToMiniProgram:ok' })),
+    webHosts: ['m.example.test'],
   };
   const stackPaths = () => router.stack.entries.map((e) => e.url);
   return { ...deps, tabs: createTabSwitching(deps), stackPaths };
@@ -166,5 +167,13 @@ describe('link decision', () => {
     const rules = { routes, webHosts: ['m.example.test'] };
     expect(resolveLinkTarget('https://m.example.test/x', rules).kind).toBe('web');
     expect(resolveLinkTarget('https://evil.test/x', rules)).toMatchObject({ kind: 'refused', reason: 'host' });
+  });
+
+  it('a link opened inside the app meets the web-host allowlist; one for the system browser does not', () => {
+    const { tabs } = setup();
+    expect(tabs.inAppLinkTarget('https://m.example.test/x').kind).toBe('web');
+    expect(tabs.inAppLinkTarget('https://evil.test/x')).toMatchObject({ kind: 'refused', reason: 'host' });
+    expect(tabs.inAppLinkTarget('productDetail').kind).toBe('page');
+    expect(tabs.linkTarget('https://evil.test/x').kind).toBe('web');
   });
 });

@@ -38,6 +38,8 @@ export interface TabSwitchingDeps {
   showToast: (request: string | OverlayRequest) => void;
   /** The phone's system browser; false when nothing opened. */
   openUrl: (url: string) => Promise<boolean>;
+  /** The web-host allowlist: addresses opened inside the app must be on one of these hosts. */
+  webHosts: readonly string[];
   openMiniProgram: (target: MiniProgramTarget) => Promise<MiniProgramResult>;
 }
 
@@ -47,6 +49,8 @@ export interface TabSwitching {
   openLinkByType: (url?: string | null, type?: LinkType, params?: string | null) => Promise<void>;
   /** The decision every caller that opens a link reuses. */
   linkTarget: (link: unknown, webHosts?: readonly string[]) => LinkTarget;
+  /** The same for a link opened inside the app (its web view): web addresses only on the allowlisted hosts. */
+  inAppLinkTarget: (link: unknown) => LinkTarget;
 }
 
 /** A JSON record text; an empty text is an empty record, anything unreadable is null. */
@@ -163,5 +167,6 @@ export function createTabSwitching(deps: TabSwitchingDeps): TabSwitching {
       }
     },
     linkTarget,
+    inAppLinkTarget: (link) => linkTarget(link, deps.webHosts),
   };
 }

@@ -23,12 +23,13 @@ export function isRelativeFilePath(path: unknown): path is string {
 }
 
 /**
- * The file host's address of `path` (the base joined as is, like `toOssUrl`), or null when the path is
- * not a relative one or the joined address leaves the file host's origin and folder.
+ * The file host's address of `path` (joined after the base with one "/" between, so a name such as
+ * ".other.host/x" stays below the file host), or null when the path is not a relative one or the joined
+ * address leaves the file host's origin and folder.
  */
 export function ossFileUrl(path: unknown, base: string = envConfig.OSS_URL): string | null {
   if (!isRelativeFilePath(path)) return null;
-  const joined = base + path;
+  const joined = base + (path.startsWith('/') ? path : `/${path}`);
   try {
     const host = new URL(base);
     const url = new URL(joined);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emailPattern, fullUrlPattern, makeCompressibleUrlPattern, phonePattern } from './patterns';
+import { emailPattern, fullUrlPattern, isEmail, makeCompressibleUrlPattern, phonePattern } from './patterns';
 
 describe('fullUrlPattern', () => {
   it.each([
@@ -64,5 +64,11 @@ describe('phonePattern and emailPattern', () => {
     ['lin@luyu.example\n', false],
   ])('e-mail %j → %s', (text, valid) => {
     expect(emailPattern.test(text)).toBe(valid);
+    expect(isEmail(text)).toBe(valid);
+  });
+
+  it('refuses an address longer than any address can be, however well formed', () => {
+    expect(isEmail(`${'a'.repeat(245)}@luyu.example`)).toBe(false);
+    expect(isEmail(`${'a'.repeat(240)}@luyu.example`)).toBe(true);
   });
 });

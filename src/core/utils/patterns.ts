@@ -33,3 +33,11 @@ export const phonePattern = /^1(?:3\d|4[014-9]|5[0-35-9]|6[2567]|7[0-8]|8\d|9[0-
 /** An e-mail address: a local part, "@", and a domain with a dot. */
 export const emailPattern =
   /^[A-Za-z0-9._%+-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
+
+/** Longest e-mail address there is (RFC 5321). */
+export const EMAIL_MAX_LENGTH = 254;
+
+/** An e-mail address, its length checked before the pattern sees it. */
+export function isEmail(text: string): boolean {
+  return text.length <= EMAIL_MAX_LENGTH && emailPattern.test(text);
+}

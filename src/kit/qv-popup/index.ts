@@ -4,4 +4,10 @@ import QvPopup from './QvPopup.vue';
 export { QvPopup, QvPopup as qvPopup, QvPopup as QVPopup };
 export { openPopupCount } from './openPopups';
 export { popupTypes, type PopupType } from './layout';
+
+/** What a page calls on a qv-popup it holds by ref. */
+export interface QvPopupHandle {
+  open(direction?: string): void;
+  close(): void;
+}
 export default QvPopup;

@@ -7,6 +7,15 @@ export interface PageScrollEvent {
   scrollTop: number;
 }
 
+/** What the share menu shares of a page. */
+export interface ShareContent {
+  title?: string;
+  /** Page path with its parameters, as the receiver opens it. */
+  path?: string;
+  imageUrl?: string;
+  [field: string]: unknown;
+}
+
 export interface LaunchOptions {
   path: string;
   query: RouteQuery;
@@ -26,6 +35,8 @@ declare module '@vue/runtime-core' {
     onReachBottom?(): void;
     onPageScroll?(event: PageScrollEvent): void;
     onPullDownRefresh?(): void;
+    /** Page: what the share menu shares of it; none means the platform's default (the page itself). */
+    onShareAppMessage?(): ShareContent | undefined;
     /** App root: once per process, before the first page opens. */
     onLaunch?(options: LaunchOptions): void | Promise<void>;
   }

@@ -1,5 +1,5 @@
 export { appEvents, createEventHub, type EventHub } from './events';
-export { callHook, PAGE_HOOKS, APP_HOOKS, type PageScrollEvent, type LaunchOptions } from './hooks';
+export { callHook, PAGE_HOOKS, APP_HOOKS, type PageScrollEvent, type LaunchOptions, type ShareContent } from './hooks';
 export { getCurrentPages, stopPullDownRefresh, pageScrollTo, PAGE_ROUTE_KEY, type OpenPage } from './context';
 export { PageStack, STACK_LIMIT, DEFAULT_REACH_BOTTOM_DISTANCE, type PageEntry } from './pageStack';
 export { pushOverlay, closeTopOverlay, openOverlayCount } from './overlayStack';

@@ -1,4 +1,5 @@
 export { appOrigin } from './origin';
+export { randomId } from './randomId';
 export { getDeviceProfile, type DeviceProfile, type DevicePlatform } from '../simulation/deviceProfile';
 export { getSystemInfoSync, type SystemInfo, type SafeAreaInsets } from './systemInfo';
 export {
@@ -10,5 +11,5 @@ export {
   type NetworkStatusListener,
 } from './network';
 export { restartApp, closeSplashscreen, exitApp } from './lifecycle';
-export { checkPermission, requestPermission, openAppSettings, type PermissionAnswer } from './permission';
+export { checkPermission, requestPermission, openAppSettings, visitAppSettings, type PermissionAnswer } from './permission';
 export { makePhoneCall, type MakePhoneCallOptions } from './phone';

@@ -69,3 +69,24 @@ export async function requestPermission(name: string): Promise<PermissionAnswer>
 export function openAppSettings(): void {
   recorder.record('openAppSettings');
 }
+
+/**
+ * Opens the app's page of the system settings for the permission `name` and resolves once the person is
+ * back in the app. A browser has no such page: a simulated one lets the person allow or refuse it there.
+ */
+export async function visitAppSettings(name: string): Promise<void> {
+  recorder.record('openAppSettings', name);
+  const kind = permissionKind(name);
+  const choice = await showSimulatedOverlay<'grant' | 'deny' | 'keep'>({
+    title: '系统设置',
+    text: `${APP}的${LABEL[kind] ?? name}权限`,
+    choices: [
+      { label: '不允许', value: 'deny' },
+      { label: '允许', value: 'grant' },
+      { label: '返回应用', value: 'keep' },
+    ],
+    dismissValue: 'keep',
+  });
+  if (choice === 'grant') rememberPermission(kind, 'granted');
+  if (choice === 'deny') rememberPermission(kind, 'deniedForever');
+}

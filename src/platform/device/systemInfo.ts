@@ -2,6 +2,7 @@
 import { columnWidthPx } from '../app/rpx';
 import { rawStorage } from '../storage';
 import { getDeviceProfile, type DevicePlatform } from '../simulation/deviceProfile';
+import { randomId } from './randomId';
 
 export interface SafeAreaInsets {
   top: number;
@@ -38,20 +39,15 @@ export interface SystemInfo {
 const APP_NAME = '鹿屿';
 const DEVICE_ID_KEY = '__platform_device_id';
 
-function newDeviceId(): string {
-  const random = globalThis.crypto?.randomUUID?.();
-  return random ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
-}
-
 function deviceId(): string {
   try {
     const saved = rawStorage.read(DEVICE_ID_KEY);
     if (saved) return saved;
-    const made = newDeviceId();
+    const made = randomId();
     rawStorage.write(DEVICE_ID_KEY, made);
     return made;
   } catch {
-    return newDeviceId();
+    return randomId();
   }
 }
 

@@ -1,6 +1,7 @@
 // The phone's position. The browser's fix is WGS-84; the app works in GCJ-02 like the phone's own call
 // with type "gcj02". Opening the map app cannot happen in a browser: it is recorded.
 import gcoord from 'gcoord';
+import { PlatformCallError } from '../shared/callError';
 import { recorder } from '../simulation/recorder';
 
 export type CoordinateType = 'wgs84' | 'gcj02';
@@ -18,13 +19,7 @@ export interface LocationFix {
   accuracy: number;
 }
 
-/** A failed platform call, with the phone's error text ("getLocation:fail ..."). */
-export class PlatformCallError extends Error {
-  override readonly name = 'PlatformCallError';
-  constructor(readonly errMsg: string) {
-    super(errMsg);
-  }
-}
+export { PlatformCallError };
 
 export interface MapPlace {
   latitude: number;

@@ -1,18 +1,33 @@
-// Measuring element boxes, in the scope of one component or of the page, answered asynchronously
-// (after the view has laid out what the caller just changed).
+// Box measuring: where an element lies and how tall its content is, as the phone's layout query answers
+// them (px). `measureBox` reads one element at once; `queryBox`/`queryBoxes` find elements in the scope of
+// a component or of the page and answer after the view has laid out what the caller just changed.
 import type { ComponentPublicInstance } from 'vue';
 
-export interface BoxRect {
+export interface Box {
+  left: number;
   top: number;
   right: number;
   bottom: number;
-  left: number;
   width: number;
   height: number;
 }
 
+export const EMPTY_BOX: Readonly<Box> = Object.freeze({ left: 0, top: 0, right: 0, bottom: 0, width: 0, height: 0 });
+
 /** A component (its root element) or an element; none means the whole document. */
 export type MeasureScope = ComponentPublicInstance | Element | null | undefined;
+
+/** The box of one element, synchronously; an empty box when there is none. */
+export function measureBox(element: Element | null | undefined): Box {
+  if (!element || typeof element.getBoundingClientRect !== 'function') return { ...EMPTY_BOX };
+  const rect = element.getBoundingClientRect();
+  return { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom, width: rect.width, height: rect.height };
+}
+
+/** The height of an element's content, scrolled part included. */
+export function contentHeight(element: Element | null | undefined): number {
+  return element ? element.scrollHeight : 0;
+}
 
 function scopeElement(scope: MeasureScope): Element | null {
   if (!scope) return typeof document === 'undefined' ? null : document.documentElement;
@@ -22,13 +37,6 @@ function scopeElement(scope: MeasureScope): Element | null {
   if (typeof Element !== 'undefined' && el instanceof Element) return el;
   if (el instanceof Node && el.parentElement) return el.parentElement;
   return null;
-}
-
-/** The box of one element, synchronously. */
-export function measureBox(el: Element | null | undefined): BoxRect | null {
-  if (!el || typeof el.getBoundingClientRect !== 'function') return null;
-  const r = el.getBoundingClientRect();
-  return { top: r.top, right: r.right, bottom: r.bottom, left: r.left, width: r.width, height: r.height };
 }
 
 function matches(scope: Element, selector: string): Element[] {
@@ -45,17 +53,18 @@ function later<T>(work: () => T): Promise<T> {
 }
 
 /** The box of the first element matching `selector` in the scope (the scope's own element included), or null. */
-export function queryBox(scope: MeasureScope, selector: string): Promise<BoxRect | null> {
+export function queryBox(scope: MeasureScope, selector: string): Promise<Box | null> {
   return later(() => {
     const root = scopeElement(scope);
-    return root ? measureBox(matches(root, selector)[0]) : null;
+    const found = root ? matches(root, selector)[0] : undefined;
+    return found ? measureBox(found) : null;
   });
 }
 
 /** The boxes of every element matching `selector` in the scope, in document order. */
-export function queryBoxes(scope: MeasureScope, selector: string): Promise<BoxRect[]> {
+export function queryBoxes(scope: MeasureScope, selector: string): Promise<Box[]> {
   return later(() => {
     const root = scopeElement(scope);
-    return root ? matches(root, selector).flatMap((el) => measureBox(el) ?? []) : [];
+    return root ? matches(root, selector).map(measureBox) : [];
   });
 }

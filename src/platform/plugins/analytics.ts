@@ -3,6 +3,7 @@
 // transport: once the SDK is initialised and told to send, events of the started native module are
 // posted to the SDK's collector address. Events handed to a module that has not been started are
 // recorded and dropped, so nothing leaves the phone before the user's consent.
+import { randomId } from '../device/randomId';
 import { rawStorage } from '../storage';
 import { takeAnswer } from '../simulation/answers';
 import { recorder } from '../simulation/recorder';
@@ -63,7 +64,7 @@ function deviceId(): string {
   try {
     const saved = rawStorage.read(DEVICE_ID_KEY);
     if (saved) return saved;
-    const made = globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`;
+    const made = randomId();
     rawStorage.write(DEVICE_ID_KEY, made);
     return made;
   } catch {
@@ -81,11 +82,32 @@ function post(batch: AnalyticsBatch, url: string): void {
   );
 }
 
+/** Text of one post at most: the collector refuses bodies over 64 KB. */
+export const MAX_BATCH_TEXT = 48 * 1024;
+
+/** The events in posts that each stay under MAX_BATCH_TEXT (an event larger by itself goes alone). */
+export function batchesOf(events: CollectedAnalyticsEvent[]): CollectedAnalyticsEvent[][] {
+  const batches: CollectedAnalyticsEvent[][] = [];
+  let current: CollectedAnalyticsEvent[] = [];
+  let size = 0;
+  for (const event of events) {
+    const length = JSON.stringify(event).length + 1;
+    if (current.length && size + length > MAX_BATCH_TEXT) {
+      batches.push(current);
+      current = [];
+      size = 0;
+    }
+    current.push(event);
+    size += length;
+  }
+  if (current.length) batches.push(current);
+  return batches;
+}
+
 function flush(): void {
   const { settings } = state;
   if (!settings || !state.outgoing.length) return;
-  const events = state.outgoing.splice(0);
-  post({ app_id: settings.app_id, events }, settings.channel_domain);
+  for (const events of batchesOf(state.outgoing.splice(0))) post({ app_id: settings.app_id, events }, settings.channel_domain);
 }
 
 function queue(event: CollectedAnalyticsEvent): void {

@@ -1,5 +1,6 @@
 // Stand-in of the platform's chat-app sign-in in its authorise-only form: the chat app asks the person and
-// answers an authorisation code, which only the gateway can exchange (it holds the client secret).
+// answers an authorisation code from its provider, which only the gateway can exchange (it holds the
+// client secret).
 // Test control presets the answer under CHAT_APP_SIGN_IN (see SignInPreset); without one the chat app's
 // consent screen is drawn as a simulated overlay.
 import { recorder } from '../simulation/recorder';
@@ -21,5 +22,5 @@ const CONSENT: ConsentScreen = {
 export async function chatAppSignIn(): Promise<ChatAppSignInResult> {
   recorder.record(CHAT_APP_SIGN_IN, { onlyAuthorize: true });
   const outcome = await askSignIn('wechat', CHAT_APP_SIGN_IN, CONSENT);
-  return outcome.agreed ? { ok: true, code: outcome.code } : { ok: false, errMsg: outcome.errMsg ?? CANCEL_MESSAGE };
+  return outcome.agreed ? { ok: true, code: outcome.grant.code } : { ok: false, errMsg: outcome.errMsg ?? CANCEL_MESSAGE };
 }

@@ -1,21 +1,15 @@
 // The outside accounts (chat app, Apple, short-video platform) signed in on this phone. A real phone has one
-// account per app, so the stand-ins keep one random account id per provider on the device; the codes and
-// tokens they hand out read "<account>.<nonce>" (a new nonce every time, like a real one-time code). The
-// gateway's stand-in of each outside service resolves them; an account named "bound…" is the one bound
-// to the gateway's first seeded customer.
+// account per app; here each provider names the account at the phone's first sign-in and the phone keeps
+// that name. Every sign-in the person agrees to asks the provider for a fresh one-time grant: a code
+// (chat app, short-video) or an Apple token with its open id.
 import { takeAnswer } from '../simulation/answers';
 import { showSimulatedOverlay } from '../simulation/simulatedOverlay';
 import { rawStorage } from '../storage';
+import { askProvider } from './providers';
 
 export type OutsideProvider = 'wechat' | 'apple' | 'byteDance';
 
 const KEY = '__outside_accounts';
-
-function randomText(length: number): string {
-  let out = '';
-  while (out.length < length) out += Math.random().toString(36).slice(2);
-  return out.slice(0, length);
-}
 
 function readAll(): Record<string, string> {
   try {
@@ -26,41 +20,76 @@ function readAll(): Record<string, string> {
   }
 }
 
-/** This phone's account of `provider`, made on first use and kept. */
-export function deviceAccount(provider: OutsideProvider): string {
-  const all = readAll();
-  const kept = all[provider];
-  if (typeof kept === 'string' && kept) return kept;
-  const made = `${provider}-${randomText(12)}`;
-  try {
-    rawStorage.write(KEY, JSON.stringify({ ...all, [provider]: made }));
-  } catch {
-    // storage refused: the account lasts as long as this answer
-  }
-  return made;
+/** This phone's account of `provider`, once a provider has named it. */
+export function deviceAccount(provider: OutsideProvider): string | undefined {
+  const kept = readAll()[provider];
+  return typeof kept === 'string' && kept ? kept : undefined;
 }
 
-/** A one-time code (or token) for `account` of `provider`. */
-export function outsideCode(account: string): string {
-  return `${account}.${randomText(10)}`;
+function keepAccount(provider: OutsideProvider, account: string): void {
+  try {
+    rawStorage.write(KEY, JSON.stringify({ ...readAll(), [provider]: account }));
+  } catch {
+    // storage refused: the next sign-in gets a new account
+  }
+}
+
+/** A one-time grant: a code, or an Apple token with the open id it was issued to. */
+export interface OutsideGrant {
+  code: string;
+  openid?: string;
+}
+
+interface ProviderAnswer {
+  account?: unknown;
+  code?: unknown;
+  access_token?: unknown;
+  openid?: unknown;
+}
+
+/** A fresh grant for `account` (default this phone's own), or undefined when the provider refused. */
+export async function grantFor(provider: OutsideProvider, account = deviceAccount(provider)): Promise<OutsideGrant | undefined> {
+  const answer = await askProvider<ProviderAnswer>(`/${provider}/authorize`, account ? { account } : {});
+  if (!answer) return undefined;
+  const code = provider === 'apple' ? answer.access_token : answer.code;
+  if (typeof code !== 'string' || !code) return undefined;
+  // the phone's own account is whatever the provider says it is (a new one when it did not know ours)
+  if (typeof answer.account === 'string' && (account === undefined || account === deviceAccount(provider))) {
+    keepAccount(provider, answer.account);
+  }
+  return typeof answer.openid === 'string' ? { code, openid: answer.openid } : { code };
 }
 
 /**
- * What a test preset for a sign-in names: a ready code, an account to issue a code for, or a refusal.
+ * What a test preset for a sign-in names: a ready grant, an account to ask a grant for, or a refusal.
  * Strings: "agree" (this phone's account) or "cancel".
  */
-export type SignInPreset = 'agree' | 'cancel' | { code: string } | { account: string } | { errMsg: string };
+export type SignInPreset = 'agree' | 'cancel' | { code: string; openid?: string } | { account: string } | { errMsg: string };
 
-export type PresetOutcome = { agreed: true; code: string } | { agreed: false; errMsg?: string };
+export type PresetOutcome = { agreed: true; grant: OutsideGrant } | { agreed: false; errMsg?: string };
+
+/** The provider could not be asked or refused: the sign-in fails with this text. */
+export const PROVIDER_FAILED = 'login:fail 授权服务暂不可用';
+
+/** The person agreed: the provider's grant for this phone's account. */
+export async function agreed(provider: OutsideProvider, account?: string): Promise<PresetOutcome> {
+  const grant = await grantFor(provider, account ?? deviceAccount(provider));
+  return grant ? { agreed: true, grant } : { agreed: false, errMsg: PROVIDER_FAILED };
+}
 
 /** The outcome of a preset answer, or undefined when the answer is none of the forms above. */
-export function presetOutcome(provider: OutsideProvider, answer: unknown): PresetOutcome | undefined {
-  if (answer === 'agree') return { agreed: true, code: outsideCode(deviceAccount(provider)) };
+export async function presetOutcome(provider: OutsideProvider, answer: unknown): Promise<PresetOutcome | undefined> {
+  if (answer === 'agree') return agreed(provider);
   if (answer === 'cancel') return { agreed: false };
   if (answer && typeof answer === 'object') {
     const record = answer as Record<string, unknown>;
-    if (typeof record.code === 'string') return { agreed: true, code: record.code };
-    if (typeof record.account === 'string') return { agreed: true, code: outsideCode(record.account) };
+    if (typeof record.code === 'string') {
+      return {
+        agreed: true,
+        grant: typeof record.openid === 'string' ? { code: record.code, openid: record.openid } : { code: record.code },
+      };
+    }
+    if (typeof record.account === 'string') return agreed(provider, record.account);
     if (typeof record.errMsg === 'string') return { agreed: false, errMsg: record.errMsg };
   }
   return undefined;
@@ -80,9 +109,9 @@ export interface ConsentScreen {
  */
 export async function askSignIn(provider: OutsideProvider, answerName: string, screen: ConsentScreen): Promise<PresetOutcome> {
   const preset = takeAnswer(answerName);
-  const outcome = preset ? presetOutcome(provider, preset.answer) : undefined;
+  const outcome = preset ? await presetOutcome(provider, preset.answer) : undefined;
   if (outcome) return outcome;
-  const agreed = await showSimulatedOverlay({
+  const yes = await showSimulatedOverlay({
     title: screen.title,
     text: screen.text,
     choices: [
@@ -91,5 +120,5 @@ export async function askSignIn(provider: OutsideProvider, answerName: string, s
     ],
     dismissValue: false,
   });
-  return agreed ? { agreed: true, code: outsideCode(deviceAccount(provider)) } : { agreed: false };
+  return yes ? agreed(provider) : { agreed: false };
 }

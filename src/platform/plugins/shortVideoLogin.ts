@@ -33,7 +33,7 @@ export const shortVideoPlugin = {
     void askSignIn('byteDance', SHORT_VIDEO_AUTH, CONSENT).then((outcome) =>
       callback(
         outcome.agreed
-          ? { code: 0, msg: '', authCode: outcome.code }
+          ? { code: 0, msg: '', authCode: outcome.grant.code }
           : { code: SHORT_VIDEO_CANCELLED, msg: outcome.errMsg ?? CANCEL_MESSAGE, authCode: '' },
       ),
     );

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forceNetworkType } from '../simulation/networkSetting';
 import { resetDeviceProfile, setDeviceProfile } from '../simulation/deviceProfile';
 import { answerNext, clearAnswers } from '../simulation/answers';
+import { fakeProviders, type FakeProviders } from '@/test-support/providerFixture';
 import { recorder } from '../simulation/recorder';
 import { chooseSimulated, openSimulatedOverlays } from '../simulation/simulatedOverlay';
 import {
@@ -11,6 +12,7 @@ import {
   OTHER_WAY_LABEL,
   univerify,
   UNIVERIFY_CLOSED,
+  UNIVERIFY_FAILED,
   type UniverifyStyle,
 } from './univerify';
 
@@ -26,11 +28,14 @@ const style: UniverifyStyle = {
   },
 };
 
-/** The number a token vouches for, read the way the gateway reads it. */
-function numberIn(token: string): string {
-  const [, body] = token.split('.');
-  return atob(body.replace(/-/g, '+').replace(/_/g, '/'));
-}
+let carrier: FakeProviders;
+
+beforeEach(() => {
+  carrier = fakeProviders();
+});
+
+/** The numbers the carrier was asked to vouch for. */
+const vouchedFor = () => carrier.calls.filter((c) => c.path === '/providers/carrier/authorize').map((c) => c.body.phoneNumber);
 
 const cover = () => document.querySelector('[data-univerify-cover]');
 
@@ -45,6 +50,7 @@ afterEach(() => {
   resetDeviceProfile();
   forceNetworkType(null);
   recorder.clear();
+  vi.unstubAllGlobals();
 });
 
 describe('pre-check', () => {
@@ -78,7 +84,9 @@ describe('authorisation page', () => {
     chooseSimulated(AGREE_LABEL);
     const result = await pending;
     expect(result.ok).toBe(true);
-    if (result.ok) expect(numberIn(result.authResult.access_token)).toBe('13900001234');
+    // the carrier's own authorisation for the SIM's number
+    expect(result).toEqual({ ok: true, authResult: { openid: 'uvo_1', access_token: 'uvt_1' } });
+    expect(vouchedFor()).toEqual(['13900001234']);
     expect(univerify.isAuthViewOpen()).toBe(true);
     expect(cover()).not.toBeNull();
     univerify.close();
@@ -116,8 +124,16 @@ describe('authorisation page', () => {
     const result = await univerify.login(style);
     expect(openSimulatedOverlays()).toHaveLength(0);
     expect(result.ok).toBe(expected.ok);
-    if (result.ok) expect(numberIn(result.authResult.access_token)).toBe(expected.number);
+    if (result.ok) expect(vouchedFor()).toEqual([expected.number]);
     else expect(result.code).toBe(expected.code);
+  });
+
+  it('fails with 30006 and closes when the carrier gives no authorisation', async () => {
+    carrier.refuse();
+    answerNext('univerify.login', 'agree');
+    expect(await univerify.login(style)).toMatchObject({ ok: false, code: UNIVERIFY_FAILED });
+    expect(univerify.isAuthViewOpen()).toBe(false);
+    expect(cover()).toBeNull();
   });
 
   it('keeps tokens out of the record of calls', async () => {

@@ -3,8 +3,8 @@
 // device profile and the clause links of the caller's style. Like the real page it stays up after
 // "agree" and after "other way" until the app closes it; a cover marked as simulated holds its place.
 //
-// The authorisation result is {openid, access_token}; the token is "uvt." + base64url(the SIM's number)
-// + "." + a random nonce, which the gateway's stand-in of the carrier verification reads.
+// The authorisation result is {openid, access_token}, issued by the carrier (simulated by the gateway at
+// /providers/carrier) for the SIM's number; the phone never makes a token itself.
 //
 // Test control: answerNext('univerify.preLogin', true | false | {code, errMsg});
 // answerNext('univerify.login', 'agree' | 'other' | 'close' | {phoneNumber} | {code, errMsg}).
@@ -14,6 +14,7 @@ import { getNetworkType } from '../device/network';
 import { element, PLATFORM_Z_INDEX } from '../dom';
 import { getDeviceProfile } from '../simulation/deviceProfile';
 import { takeAnswer } from '../simulation/answers';
+import { askProvider } from './providers';
 import { recorder } from '../simulation/recorder';
 import { showSimulatedOverlay, type SimulatedLink } from '../simulation/simulatedOverlay';
 import { isRecord } from '../shared/isRecord';
@@ -30,6 +31,8 @@ export const UNIVERIFY_CLOSED = 30003;
 export const UNIVERIFY_NO_NETWORK = 30001;
 /** Pre-check failed: no usable SIM or no cellular data. */
 export const UNIVERIFY_PRE_LOGIN_FAILED = 30005;
+/** The carrier gave no authorisation. */
+export const UNIVERIFY_FAILED = 30006;
 
 export const AGREE_LABEL = '同意协议并登录';
 export const OTHER_WAY_LABEL = '其他登录方式';
@@ -96,22 +99,19 @@ function masked(number: string): string {
   return `${number.slice(0, 3)}****${number.slice(7)}`;
 }
 
-function base64url(text: string): string {
-  return btoa(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
-
-function randomHex(bytes: number): string {
-  const values = new Uint8Array(bytes);
-  globalThis.crypto.getRandomValues(values);
-  return Array.from(values, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-function authResultFor(number: string): UniverifyAuthResult {
-  return { openid: `uvo_${randomHex(12)}`, access_token: `uvt.${base64url(number)}.${randomHex(8)}` };
-}
-
 function failure(code: number, errMsg: string): UniverifyFailure {
   return { ok: false, code, errMsg };
+}
+
+/** The carrier's authorisation for the SIM's number. */
+async function authorised(number: string): Promise<UniverifyLoginResult> {
+  const answer = await askProvider<Partial<UniverifyAuthResult>>('/carrier/authorize', { phoneNumber: number });
+  if (typeof answer?.openid !== 'string' || typeof answer.access_token !== 'string') {
+    viewOpen = false;
+    removeCover();
+    return failure(UNIVERIFY_FAILED, '一键登录失败');
+  }
+  return { ok: true, authResult: { openid: answer.openid, access_token: answer.access_token } };
 }
 
 function presetFailure(answer: unknown): UniverifyFailure | undefined {
@@ -196,10 +196,10 @@ function ask(style: UniverifyStyle, number: string): Promise<Choice> {
   });
 }
 
-function outcome(choice: Choice, number: string): UniverifyLoginResult {
+async function outcome(choice: Choice, number: string): Promise<UniverifyLoginResult> {
   if (choice === 'agree') {
     showCover();
-    return { ok: true, authResult: authResultFor(number) };
+    return authorised(number);
   }
   if (choice === 'other') {
     showCover();
@@ -226,7 +226,7 @@ export async function login(style: UniverifyStyle = {}): Promise<UniverifyLoginR
     }
     if (isRecord(answer) && typeof answer.phoneNumber === 'string' && FULL.test(answer.phoneNumber)) {
       showCover();
-      return { ok: true, authResult: authResultFor(answer.phoneNumber) };
+      return authorised(answer.phoneNumber);
     }
     // an answer it does not know is no consent
     return outcome(answer === 'agree' || answer === 'other' ? answer : 'close', number);

@@ -4,6 +4,7 @@ import { requestPermission } from '../device/permission';
 import { getSystemInfoSync } from '../device/systemInfo';
 import { takeAnswer } from './answers';
 import { recorder } from './recorder';
+import { registerAppHandle } from '../app/testHandle';
 import { installTestControl, testControl } from './testControl';
 
 afterEach(() => {
@@ -12,9 +13,19 @@ afterEach(() => {
 });
 
 describe('test control', () => {
-  it('is window.__platform once installed', () => {
+  it.each<[string, string | undefined, boolean]>([
+    ['a test build', '1', true],
+    ['any other build', undefined, false],
+  ])('in %s puts up window.__platform and window.__app: %s', (_name, setting, present) => {
+    vi.stubEnv('VITE_TEST_SEAMS', setting);
+    delete window.__platform;
+    delete window.__app;
     installTestControl();
-    expect(window.__platform).toBe(testControl);
+    registerAppHandle({ store: {} });
+    expect(window.__platform === testControl).toBe(present);
+    expect(window.__app !== undefined).toBe(present);
+    vi.unstubAllEnvs();
+    delete window.__app;
   });
 
   it('drives network, device profile and permissions, and reset undoes them all', async () => {

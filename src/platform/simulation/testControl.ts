@@ -6,6 +6,8 @@ import { getDeviceProfile, resetDeviceProfile, setDeviceProfile, type DeviceProf
 import { forceNetworkType, type NetworkType } from './networkSetting';
 import { forcePermission, resetPermissions, type PermissionAnswer } from './permissionSettings';
 import { recorder, type RecordedCall } from './recorder';
+import type { ShareContent } from '../app/hooks';
+import { sharePage } from './share';
 import { chooseSimulated, openSimulatedOverlays, type OpenSimulatedOverlay } from './simulatedOverlay';
 import { clearTestSettings } from './testState';
 
@@ -28,6 +30,8 @@ export interface TestControl {
   overlays(): OpenSimulatedOverlay[];
   choose(label: string, id?: number): boolean;
   calls(name?: string): RecordedCall[];
+  /** The person shares the page on top through the system menu; answers the recorded payload. */
+  share(): ShareContent | null;
   clearCalls(): void;
   /** Everything above back to its start (the record of calls included). */
   reset(): void;
@@ -54,6 +58,7 @@ export const testControl: TestControl = {
   overlays: openSimulatedOverlays,
   choose: chooseSimulated,
   calls: (name?: string) => recorder.calls(name),
+  share: sharePage,
   clearCalls: () => recorder.clear(),
   reset() {
     forceNetworkType(null);
@@ -77,7 +82,12 @@ declare global {
   }
 }
 
-/** Exposes the test control as window.__platform; called once by the start-up. */
+/**
+ * Exposes the test control as window.__platform; called once by the start-up. Only a build made with
+ * VITE_TEST_SEAMS=1 (the one the browser roads drive) does it: elsewhere the setting is a constant, so
+ * the bundle carries neither the call nor the control.
+ */
 export function installTestControl(): void {
-  if (typeof window !== 'undefined') window.__platform = testControl;
+  if (import.meta.env.VITE_TEST_SEAMS !== '1' || typeof window === 'undefined') return;
+  window.__platform = testControl;
 }

@@ -1,9 +1,9 @@
 // Steps of the login and account pages that several roads take: a tap on one of their buttons, the
-// agreement dialog, an SMS login on the login page, and the way to the binding page.
+// agreement dialog, an SMS login on the login page, the way to the binding page, and deleting the account.
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { Harness } from '../harness';
-import { smsCode, toast, top, waitForPage } from './roads';
+import { openRouteOn, smsCode, toast, top, waitForPage } from './roads';
 
 /** A tap on a qv-button of the page (`data-action`); the button reports it 300 ms later. */
 export async function tap(scope: Locator, action: string): Promise<void> {
@@ -38,4 +38,29 @@ export async function chatAppToBinding(page: Page): Promise<void> {
   await expect.poll(() => consent.innerText()).toContain('微信授权');
   await consent.locator('[data-choice="允许"]').click();
   await waitForPage(page, '/pagesA/login/bind-phone');
+}
+
+/**
+ * On the open deletion sheet of the account-deletion page: sends the code to `phone`, types what arrived and
+ * deletes the account; resolves on the result page.
+ */
+export async function submitDeletionCode(h: Harness, page: Page, phone: string): Promise<void> {
+  const sheet = top(page);
+  await tap(sheet, 'sendCode');
+  await expect.poll(() => sheet.locator('[data-action="sendCode"]').innerText()).toMatch(/^重新获取\(\d+\)$/);
+  await sheet.locator('[data-field="captcha"]').fill(await smsCode(h, phone));
+  await tap(sheet, 'logout');
+  await waitForPage(page, '/pagesA/logoutUser/logoutSuccess');
+  await top(page).getByText('注销完成').waitFor();
+}
+
+/** Deletes the logged-in customer's account the way they would: the deletion page, its consent, the SMS code. */
+export async function deleteAccountOnPages(h: Harness, page: Page, phone: string): Promise<void> {
+  await openRouteOn(h, page, 'logoutUser');
+  await waitForPage(page, '/pagesA/logoutUser/index');
+  const notice = top(page);
+  await tap(notice, 'tick');
+  await tap(notice, 'confirmLogout');
+  await notice.getByText(/我们已向您的账号绑定手机号/).waitFor();
+  await submitDeletionCode(h, page, phone);
 }

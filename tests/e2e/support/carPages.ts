@@ -1,7 +1,6 @@
 // The records the car detail page hands its sub-pages (parameters page, finance calculator, report),
 // built from what the gateway serves for a fixture car: its product file, its finance section, its
 // store and the bottom-bar system parameters. Roads open those pages by route with them.
-import type { Page } from 'playwright-core';
 import type { Harness } from '../harness';
 
 /** The fixture car of the car-page roads: 100000 元, in stock, with a configuration file and a report. */
@@ -95,19 +94,6 @@ export async function carConfigQuery(h: Harness, changes: Json = {}, code = EXAM
 export async function financeReckonQuery(h: Harness, changes: Json = {}, code = EXAMPLE_CAR): Promise<Json> {
   const { productDetail, financeData, mileage, year } = await carConfigQuery(h, {}, code);
   return { financeData, productDetail, year, mileage, showPay: true, paymentNow: true, pageSourceName: '车辆详情页', ...changes };
-}
-
-/** Writes a storage key the way the app's storage keeps it (the value with its type). */
-export async function setStored(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(([k, v]) => localStorage.setItem(k, JSON.stringify({ type: typeof v, data: v })), [key, value] as const);
-}
-
-/** The analytics events the collector received, oldest first. */
-export function collectedEvents(h: Harness): { event: string; params: Json }[] {
-  return h.gateway.state.records.collected.flatMap(
-    (entry) =>
-      ((entry.body as { events?: { event: string; params: Json }[] } | undefined)?.events ?? []) as { event: string; params: Json }[],
-  );
 }
 
 /** What the shop does with a car meanwhile (test route): sell it, book it, offer it again. */

@@ -1,6 +1,7 @@
 // Helpers every user road shares: a customer logged in through the gateway's own SMS login, pages
 // opened by route with their parameters, the top page, toasts. Roads wait on state, never on time.
 import type { Locator, Page } from 'playwright-core';
+import type { CollectedEvent } from '../../../gateway/state';
 import type { Harness } from '../harness';
 
 export interface Customer {
@@ -80,10 +81,101 @@ export async function openRoute(h: Harness, name: string, query?: Record<string,
   const page = await h.openApp();
   await top(page).waitFor();
   if (as) await signIn(h, page, as);
+  await openRouteOn(h, page, name, query);
+  return page;
+}
+
+/** Pushes the route `name` (or a "/pages..." path) with `query` on an app already open in `page`. */
+export async function openRouteOn(h: Harness, page: Page, name: string, query?: Record<string, unknown>): Promise<void> {
   const target = name.startsWith('/') ? { path: name, query } : { name, query };
   const pushed = await h.appHandle(page).evaluate(({ app }, to) => (app as unknown as AppLike).router.push(to), target);
   if (pushed === false) throw new Error(`roads: the router refused ${name}`);
-  return page;
+}
+
+export interface OpenPageInfo {
+  /** Route path without the leading "/". */
+  route: string;
+  options: Record<string, unknown>;
+}
+
+/** The route and parameters of the page on top of the stack (what the router handed the page). */
+export async function topPage(h: Harness, page: Page): Promise<OpenPageInfo | undefined> {
+  return h.appHandle(page).evaluate(({ app }) =>
+    (app!.getCurrentPages as () => OpenPageInfo[])()
+      .map(({ route, options }) => ({ route, options }))
+      .at(-1),
+  );
+}
+
+/**
+ * Waits until the page on top is `route` (without the leading "/"), opened with at least the fields of
+ * `options` when given, and answers what it was opened with.
+ */
+export async function waitForTop(h: Harness, page: Page, route: string, options?: Record<string, unknown>): Promise<OpenPageInfo> {
+  await page.waitForFunction(
+    ([r, wanted]) => {
+      const pages = (window as unknown as { __app?: { getCurrentPages?: () => OpenPageInfo[] } }).__app?.getCurrentPages?.() ?? [];
+      const last = pages.at(-1);
+      if (last?.route !== r) return false;
+      return Object.entries(wanted ?? {}).every(([key, value]) => JSON.stringify(last.options[key]) === JSON.stringify(value));
+    },
+    [route, options] as const,
+  );
+  return (await topPage(h, page)) as OpenPageInfo;
+}
+
+/** A value of the app's store by its dotted path ("vlrStore.cityInfo"), as plain data. */
+export async function storeValue<T = unknown>(h: Harness, page: Page, path: string): Promise<T> {
+  return h.appHandle(page).evaluate(({ app }, dotted) => {
+    let value: unknown = (app as unknown as { store: { state: unknown } }).store.state;
+    for (const key of dotted.split('.')) value = (value as Record<string, unknown> | undefined)?.[key];
+    return value === undefined ? undefined : (JSON.parse(JSON.stringify(value)) as unknown);
+  }, path) as Promise<T>;
+}
+
+/** The routes of the open pages, bottom first. */
+export async function openRoutes(h: Harness, page: Page): Promise<string[]> {
+  return h
+    .appHandle(page)
+    .evaluate(({ app }) => (app as unknown as { getCurrentPages(): { route: string }[] }).getCurrentPages().map((p) => p.route));
+}
+
+export interface TrackedEvent {
+  event: string;
+  params: Record<string, unknown>;
+  header: Record<string, unknown>;
+}
+
+/** The analytics events the gateway's collector received, oldest first. */
+export function collectedEvents(h: Harness): TrackedEvent[] {
+  return h.gateway.state.records.collected.flatMap(
+    (entry: CollectedEvent) => (entry.body as { events?: TrackedEvent[] } | undefined)?.events ?? [],
+  );
+}
+
+/** Writes a storage key the way the app's storage keeps it (the value with its type). */
+export async function setStored(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(([k, v]) => localStorage.setItem(k, JSON.stringify({ type: typeof v, data: v })), [key, value] as const);
+}
+
+/** What the app asked of the phone's stand-ins under `name`: the arguments of each call, oldest first. */
+export async function platformCalls(h: Harness, page: Page, name: string): Promise<unknown[][]> {
+  return h
+    .appHandle(page)
+    .evaluate(({ platform }, n) => (platform as { calls(n: string): { args: unknown[] }[] }).calls(n).map((c) => c.args), name);
+}
+
+export interface ChosenPicture {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** Taps `target`, which opens the phone's image chooser, and chooses `files` there (pictures in memory, or file paths). */
+export async function choosePictures(page: Page, target: Locator, files: ChosenPicture | ChosenPicture[] | string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await target.tap();
+  await (await chooser).setFiles(files);
 }
 
 /**

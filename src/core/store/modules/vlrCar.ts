@@ -4,7 +4,7 @@ import { genericActions, genericMutations } from '../shared';
 
 export interface VlrCarState {
   /** A city handed from the city chooser to a form. */
-  cityInfo: { name: string; id: string; [key: string]: unknown } | null;
+  cityInfo: { name: string; id?: string; [key: string]: unknown } | null;
   storeInfo: StoreInfo | null;
 }
 

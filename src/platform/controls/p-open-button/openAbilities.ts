@@ -3,6 +3,7 @@
 import { recorder } from '../../simulation/recorder';
 import { takeAnswer } from '../../simulation/answers';
 import { showSimulatedOverlay } from '../../simulation/simulatedOverlay';
+import { randomId } from '../../device/randomId';
 
 export interface PhoneNumberDetail {
   errMsg: string;
@@ -18,8 +19,7 @@ export interface UserProfileResult {
 const APP = '“鹿屿”';
 
 function oneTimeCode(): string {
-  const random = globalThis.crypto?.randomUUID?.();
-  return (random ?? `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`).replace(/-/g, '');
+  return randomId().replace(/-/g, '');
 }
 
 async function allowed(name: string, title: string, text?: string): Promise<boolean> {

@@ -1,5 +1,5 @@
 import PScrollView from './PScrollView.vue';
 
 export { PScrollView };
-export type { ScrollDetail } from './scrollDetail';
+export type { ScrollViewEvent } from './scrollViewEvent';
 export default PScrollView;

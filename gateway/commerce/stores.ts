@@ -1,0 +1,40 @@
+// The one store set: the online shops of the car fixture, as the store endpoints answer them. Store
+// lists, the home store and the store detail all read it.
+import type { OnlineShop } from './cars';
+import type { CommerceRecords } from './records';
+
+/** An online shop as the store endpoints answer it: the shop with its province. */
+export type StoreRecord = OnlineShop & { provinceName: string };
+
+/** Province of each fixture city (the cities of the municipalities are their own province). */
+const PROVINCES: Record<string, string> = {
+  '110100': '北京市',
+  '310100': '上海市',
+  '330100': '浙江省',
+  '330200': '浙江省',
+  '440100': '广东省',
+  '440300': '广东省',
+  '510100': '四川省',
+  '320100': '江苏省',
+  '320500': '江苏省',
+  '500100': '重庆市',
+  '220100': '吉林省',
+  '340100': '安徽省',
+  '210100': '辽宁省',
+  '210200': '辽宁省',
+};
+
+export function storeRecordOf(shop: OnlineShop): StoreRecord {
+  return { ...shop, provinceName: PROVINCES[shop.cityCode] ?? shop.cityName };
+}
+
+/** Every store, in fixture order. */
+export function storesOf(records: CommerceRecords): StoreRecord[] {
+  return [...records.onlineShops.values()].map(storeRecordOf);
+}
+
+/** The store of an online shop code, or undefined. */
+export function findStore(records: CommerceRecords, onlineShopCode: string | undefined): StoreRecord | undefined {
+  const shop = onlineShopCode ? records.onlineShops.get(onlineShopCode) : undefined;
+  return shop ? storeRecordOf(shop) : undefined;
+}

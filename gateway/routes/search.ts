@@ -1,0 +1,109 @@
+// Car search of group `qvsrh`: the one search route (`products.productList`, the same path as
+// `cms.getNewProductInfo`), the media of listed cars, the car counts of brands and the cars nearest
+// to a position. All public; a logged-in caller sees its own favourite marks.
+import type { Context } from 'hono';
+import { currentUser } from '../auth';
+import type { GatewayEnv } from '../context';
+import { ok, readJson, replyFail, MESSAGES } from '../envelope';
+import { availabilityOf, carListItem, fileUrl, shopDistanceKm, type CarRecord } from '../commerce/cars';
+import { isFavourite } from '../commerce/records';
+import { readCarQuery, searchCars } from '../commerce/search';
+import { pageResult, readPaging } from '../commerce/paging';
+import { amount, isRecord, text } from '../commerce/validate';
+import { defineGroup } from './group';
+
+export const SEARCH_PATH = '/qvsrh/v1/pub/platform-products/search';
+export const MEDIAS_PATH = '/qvsrh/v1/pub/platform-products/medias';
+export const BRAND_COUNTS_PATH = '/qvsrh/v1/vel-ora/pub/query-count-by-brand';
+export const NEARBY_CARS_PATH = '/qvsrh/v1/vel-ora/pub/platform-products/select-vehicle';
+
+const MAX_CODES = 50;
+const MAX_NEARBY = 20;
+
+const originOf = (c: Context<GatewayEnv>): string => c.get('settings').origin;
+
+function listed(c: Context<GatewayEnv>, cars: CarRecord[]): Record<string, unknown>[] {
+  const { commerce } = c.get('state').records;
+  const userId = currentUser(c)?.userId;
+  const origin = originOf(c);
+  return cars.map((car) => carListItem(car, origin, isFavourite(commerce, userId, car.platformProductCode)));
+}
+
+/** A list of texts of at most `max` entries, or undefined. */
+function codeList(value: unknown, max: number): string[] | undefined {
+  if (!Array.isArray(value) || value.length > max) return undefined;
+  const codes = (value as unknown[]).map(text);
+  return codes.every((code): code is string => code !== undefined) ? codes : undefined;
+}
+
+export const searchRoutes = defineGroup('search', (api) => {
+  // productList and getNewProductInfo
+  api.get(SEARCH_PATH, (c) => {
+    const query = readCarQuery({ all: (name) => c.req.queries(name) ?? [], one: (name) => c.req.query(name) });
+    if (typeof query === 'string') return replyFail(c, MESSAGES.badRequest, 400);
+    const state = c.get('state');
+    const found = searchCars(state.records.commerce.cars.values(), query, state.now());
+    return c.json(ok({ ...found, content: listed(c, found.content) }));
+  });
+
+  // getProductInfo: the pictures and video of the cars asked for, unknown codes left out
+  api.post(MEDIAS_PATH, async (c) => {
+    const body = await readJson(c);
+    const codes = isRecord(body) ? codeList(body.platformProductCodeList, MAX_CODES) : undefined;
+    if (!codes) return replyFail(c, MESSAGES.badRequest, 400);
+    const { cars } = c.get('state').records.commerce;
+    const origin = originOf(c);
+    const medias = codes.flatMap((code) => {
+      const car = cars.get(code);
+      if (!car) return [];
+      return [
+        {
+          platformProductCode: car.platformProductCode,
+          imageUrl: fileUrl(origin, car.imageUrl),
+          styleImageList: car.styleImageList.map((s) => ({ ...s, styleThumbnailUrl: fileUrl(origin, s.styleThumbnailUrl) })),
+          videoUrl: car.videoUrl,
+        },
+      ];
+    });
+    return c.json(ok(medias));
+  });
+
+  // getBrandList: how many cars each brand has on sale; a brand without cars is left out
+  api.post(BRAND_COUNTS_PATH, async (c) => {
+    const body = await readJson(c);
+    if (!Array.isArray(body) || body.length === 0 || body.length > MAX_CODES) return replyFail(c, MESSAGES.badRequest, 400);
+    const wanted = codeList(
+      (body as unknown[]).map((entry) => (isRecord(entry) ? entry.brandCode : undefined)),
+      MAX_CODES,
+    );
+    if (!wanted) return replyFail(c, MESSAGES.badRequest, 400);
+    const counts = new Map<string, number>();
+    for (const car of c.get('state').records.commerce.cars.values()) {
+      const status = availabilityOf(car);
+      if (status === 'available' || status === 'booked') counts.set(car.brandCode, (counts.get(car.brandCode) ?? 0) + 1);
+    }
+    const reply = [...new Set(wanted)].flatMap((brandCode) => {
+      const count = counts.get(brandCode);
+      return count ? [{ brandCode, count }] : [];
+    });
+    return c.json(ok(reply));
+  });
+
+  // getSelecVehicle: cars that can be bought now, nearest shop first (without a position: best first)
+  api.get(NEARBY_CARS_PATH, (c) => {
+    const paging = readPaging(c.req.query('page'), c.req.query('size'), { defaultSize: 8, maxSize: MAX_NEARBY });
+    if (!paging) return replyFail(c, MESSAGES.badRequest, 400);
+    const lat = amount(c.req.query('latitude'));
+    const lng = amount(c.req.query('longitude'));
+    const { commerce } = c.get('state').records;
+    const position = lat !== undefined && lng !== undefined && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { lat, lng } : undefined;
+    const distanceOf = (car: CarRecord): number => {
+      const shop = commerce.onlineShops.get(car.onlineShopCode);
+      return (position && shop && shopDistanceKm(position.lat, position.lng, shop)) || 0;
+    };
+    const cars = [...commerce.cars.values()]
+      .filter((car) => availabilityOf(car) === 'available')
+      .sort((a, b) => distanceOf(a) - distanceOf(b) || b.recommendScore - a.recommendScore);
+    return c.json(ok(listed(c, pageResult(cars, paging).content)));
+  });
+});

@@ -1,0 +1,42 @@
+// Group `vlrStore`: the cities that have stores (the city chooser's list) and the stores of a city.
+import { ok, okData, replyFail, MESSAGES } from '../envelope';
+import { readPaging } from '../commerce/paging';
+import { readStoreTypes, storeCityGroups, storePage } from '../commerce/storeCities';
+import { storesOf } from '../commerce/stores';
+import { amount, text } from '../commerce/validate';
+import { defineGroup } from './group';
+
+export const STORE_CITY_PATH = '/qvsto/v1/pub/store/store-city';
+export const STORE_LIST_PATH = '/qvsto/v1/pub/store/or-list';
+
+const MAX_PAGE_SIZE = 50;
+/** Longer than every store type named at once. */
+const MAX_TYPES_LENGTH = 200;
+
+function coordinate(value: string | undefined, limit: number): number | undefined {
+  const n = amount(value);
+  return n !== undefined && Math.abs(n) <= limit ? n : undefined;
+}
+
+export const vlrStoreRoutes = defineGroup('vlrStore', (api) => {
+  // getStoreCity: `storeTypes` limits the list to cities with a store of those types
+  api.get(STORE_CITY_PATH, async (c) => {
+    const raw = c.req.query('storeTypes');
+    const types = raw && raw.length > MAX_TYPES_LENGTH ? undefined : readStoreTypes(raw);
+    if (!types) return replyFail(c, MESSAGES.badRequest, 400);
+    return c.json(ok(await storeCityGroups(storesOf(c.get('state').records.commerce), types)));
+  });
+
+  // getStoreList: a page of the stores of `cityCode`, with the distance in metres from the given position
+  api.get(STORE_LIST_PATH, (c) => {
+    const paging = readPaging(c.req.query('page'), c.req.query('size'), { defaultSize: 10, maxSize: MAX_PAGE_SIZE });
+    const cityCode = text(c.req.query('cityCode'));
+    if (!paging || (cityCode && cityCode.length > 12)) return replyFail(c, MESSAGES.badRequest, 400);
+    const latitude = coordinate(c.req.query('latitude'), 90);
+    const longitude = coordinate(c.req.query('longitude'), 180);
+    // a phone without a fix sends empty texts or 0, 0
+    const position =
+      latitude !== undefined && longitude !== undefined && !(latitude === 0 && longitude === 0) ? { latitude, longitude } : undefined;
+    return c.json(okData(storePage(storesOf(c.get('state').records.commerce), { ...paging, cityCode, position })));
+  });
+});

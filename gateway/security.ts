@@ -1,0 +1,117 @@
+// Security headers on every reply, and the rule that state-changing requests come from the app's own
+// pages with the endpoint's own content type, so a form or beacon of another site cannot reach them.
+import type { Context, MiddlewareHandler } from 'hono';
+import type { GatewayEnv } from './context';
+import { fail } from './envelope';
+import { UPLOAD_ENDPOINTS } from './limits';
+import { isTestRoute } from './requestLog';
+import { ownOrigins, type GatewaySettings } from './settings';
+
+/** The app and the gateway's own pages: scripts only from files of this origin, framed only by it. */
+export const APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "media-src 'self' blob:",
+  "connect-src 'self'",
+  "frame-src 'self'",
+  "frame-ancestors 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+].join('; ');
+
+/** What the file host and the image bucket serve is data, not pages: HTML or SVG there runs no script and reaches nothing. */
+export const FILE_HOST_CSP = [
+  'sandbox',
+  "default-src 'none'",
+  "img-src 'self' data:",
+  "style-src 'unsafe-inline'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+const isFileHost = (path: string) => /^\/(oss|img)(\/|$)/.test(path);
+
+export function securityHeaders(): MiddlewareHandler<GatewayEnv> {
+  return async (c, next) => {
+    await next();
+    const headers = c.res.headers;
+    headers.set('content-security-policy', isFileHost(c.req.path) ? FILE_HOST_CSP : APP_CSP);
+    headers.set('x-content-type-options', 'nosniff');
+    headers.set('x-frame-options', 'SAMEORIGIN');
+    headers.set('referrer-policy', 'same-origin');
+  };
+}
+
+export const GUARD_MESSAGES = {
+  foreignOrigin: '请求来源不被允许',
+  contentType: '不支持的请求内容类型',
+} as const;
+
+export interface GuardOptions {
+  /** Paths (full, "/api/...") that take a multipart upload. */
+  uploads?: Readonly<Record<string, number>>;
+  /** Paths that accept an opaque "null" origin because they check a single-use token of their own. */
+  nullOriginPaths?: readonly string[];
+}
+
+const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/**
+ * Whether a request with this Origin header may change state: one without it comes from no browser page
+ * (browsers send it on every such request and on every socket upgrade); the opaque "null" only where
+ * `nullAllowed`; any other only when it is one of the app's own.
+ */
+export function isAllowedOrigin(settings: GatewaySettings, origin: string | undefined, nullAllowed = false): boolean {
+  if (origin === undefined) return true;
+  return origin === 'null' ? nullAllowed : ownOrigins(settings).has(origin);
+}
+
+/** The media type of a Content-Type header, lower-case, without its parameters. */
+export function mediaTypeOf(header: string | undefined): string {
+  return (header ?? '').split(';')[0].trim().toLowerCase();
+}
+
+function acceptedTypes(path: string, uploads: Readonly<Record<string, number>>): readonly string[] {
+  if (Object.hasOwn(uploads, path)) return ['multipart/form-data'];
+  // beacons send JSON as text/plain
+  if (path === '/collect') return ['application/json', 'text/plain'];
+  return ['application/json'];
+}
+
+function mayHaveBody(c: Context<GatewayEnv>): boolean {
+  const headers = c.req.raw.headers;
+  if (headers.has('transfer-encoding')) return true;
+  const length = headers.get('content-length');
+  if (length !== null) return Number(length) !== 0;
+  // over a socket a request with neither header has no body; an in-process one tells by itself
+  return !c.env?.incoming && c.req.raw.body !== null;
+}
+
+/**
+ * Refuses (403) a state-changing request whose Origin is another site's, and (415) one whose body is
+ * not of the endpoint's own type. A request without Origin comes from no browser page (browsers send
+ * it on every such request); one without a body may carry no type, but not another one. API calls a browser marks as sent from
+ * another site are refused whatever their method, since some endpoints send codes on a GET.
+ */
+export function requestGuard(settings: GatewaySettings, options: GuardOptions = {}): MiddlewareHandler<GatewayEnv> {
+  const uploads = options.uploads ?? UPLOAD_ENDPOINTS;
+  const nullOrigin = new Set(options.nullOriginPaths ?? []);
+  return async (c, next) => {
+    const path = c.req.path;
+    if (isTestRoute(path)) return next();
+    const isApi = path === '/api' || path.startsWith('/api/');
+    if (isApi && c.req.header('sec-fetch-site') === 'cross-site') return c.json(fail(GUARD_MESSAGES.foreignOrigin), 403);
+    if (!STATE_CHANGING.has(c.req.method)) return next();
+    if (!isAllowedOrigin(settings, c.req.header('origin'), nullOrigin.has(path))) {
+      return c.json(fail(GUARD_MESSAGES.foreignOrigin), 403);
+    }
+    const type = mediaTypeOf(c.req.header('content-type'));
+    if ((type !== '' || mayHaveBody(c)) && !acceptedTypes(path, uploads).includes(type)) {
+      return c.json(fail(GUARD_MESSAGES.contentType), 415);
+    }
+    return next();
+  };
+}

@@ -1,0 +1,73 @@
+// The CMS engine bound to the app's own client, store, router and phone.
+import { $Rangers } from '@/core/analytics';
+import { requestUrl } from '@/core/api/endpoints';
+import { inAppWebHosts, tokenHosts } from '@/core/config/env';
+import { $http, $http2 } from '@/core/http';
+import { openLoginGate } from '@/core/loginGate';
+import { showToast } from '@/core/overlayMethods';
+import { appRouter } from '@/core/router';
+import { rootStore } from '@/core/store';
+import { switchTab } from '@/core/tabs';
+import { handOverWebPath } from '@/core/webPageHandover';
+import { appEvents } from '@/platform/app/events';
+import { navigateToMiniProgram } from '@/platform/plugins/miniProgram';
+import type { CmsActionDeps } from './actions/linkActions';
+import { createCmsDataSource } from './data/cmsDataSource';
+import type { CmsEnv } from './types';
+
+export const cmsDataSource = createCmsDataSource({
+  http: $http,
+  favouritesHttp: $http2,
+  requestUrl,
+  events: appEvents,
+  showToast,
+  siteTypeCode: () => {
+    const code = rootStore.state.siteInfo?.siteTypeCode;
+    return typeof code === 'string' ? code : undefined;
+  },
+});
+
+export function appCmsActionDeps(): CmsActionDeps {
+  return {
+    router: appRouter,
+    token: () => rootStore.state.login?.token ?? '',
+    commit: (type, payload) => rootStore.commit(type, payload),
+    dispatch: (type, payload) => rootStore.dispatch(type, payload),
+    switchTab,
+    track: (event, props) => $Rangers.rangersTrack(event, props),
+    openLoginGate,
+    showToast,
+    getMiniProgram: async (code) => (await $http.get(requestUrl.cms.getMiniProgram, { miniProgramLinkCode: code })).data,
+    navigateToMiniProgram,
+    addFavoriteProduct: (car) => cmsDataSource.addFavoriteProduct(car),
+    removeFavoriteProduct: (car) => cmsDataSource.removeFavoriteProduct(car),
+    webHosts: inAppWebHosts,
+    tokenHosts,
+    handOverWebPath,
+  };
+}
+
+export interface HostEnvOptions {
+  /** Only the product loaders (the car-list page), with the factory flag. */
+  productsOnly?: boolean;
+}
+
+/** The `cmsEnv` of a page hosting a campaign or car-list page: its loaders are the data sources, given the page. */
+export function hostCmsEnv(context: unknown, { productsOnly = false }: HostEnvOptions = {}): CmsEnv {
+  const env: CmsEnv = {
+    fixedTopHeight: 0,
+    navHeight: 0,
+    stickyContainer: [],
+    getProductList: ({ params }) =>
+      cmsDataSource.fetchProductMedias({ context, params: params as { codes?: string[] }, ...(productsOnly ? { isFactoryTag: 1 } : {}) }),
+    getTabProducts: ({ code, size, maxScore }) => cmsDataSource.fetchRecommendProducts({ context, code, size, maxScore }),
+  };
+  if (productsOnly) return env;
+  return {
+    ...env,
+    getLiveRoomList: ({ roomStatusCode, size }) => cmsDataSource.fetchLiveRoomList({ context, roomStatusCode, size }),
+    getNoteList: ({ codes }) => cmsDataSource.fetchCmsNoteList({ context, codes }),
+    getCouponList: ({ codes }) => cmsDataSource.fetchAvailableCoupons({ context, codes }),
+    getPromoCodeList: ({ codes }) => cmsDataSource.fetchAvailablePromoCodes({ context, codes }),
+  };
+}

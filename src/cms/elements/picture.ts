@@ -1,0 +1,17 @@
+import type { StyleRecord } from '@/core/utils/styleToCss';
+
+/** The picture's CSS for the node's `objectFit`, `width` and `height`. */
+export function pictureModeStyle(objectFit: unknown, width: string | undefined, height: string | undefined): StyleRecord {
+  const widthFix: StyleRecord = { width: width ?? '100%', height: 'auto' };
+  switch (objectFit) {
+    case 'fill':
+      return width !== undefined && height !== undefined && height !== '100%' ? { width, height, objectFit: 'fill' } : widthFix;
+    case 'contain':
+    case 'cover':
+      return { width: width ?? '100%', height, objectFit };
+    case 'none':
+      return { width: width ?? '100%', height, objectFit: 'fill' };
+    default:
+      return widthFix;
+  }
+}

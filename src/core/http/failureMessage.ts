@@ -1,0 +1,54 @@
+// What the client has and has not shown of a failed request: a failed reply body gets the client's toast,
+// the offline state its own, and a 401 the login hand-over; an HTTP error status gets nothing, even when
+// its body carries the server's message. A page speaks only for what the client left silent.
+import { getNetworkType } from '@/platform/device/network';
+import { isRecord } from '../utils/isRecord';
+import { FALLBACK_FAILURE_MESSAGE } from './judge';
+import { ReplyFailure, TransportFailure, type ApiEnvelope } from './types';
+
+const CHINESE = /[\u4e00-\u9fff]/;
+
+/**
+ * The server's message of a failure the client showed nothing of, else `fallback`; '' when the client spoke
+ * already (or no answer came, which is the offline toast's or nobody's to tell).
+ */
+export function untoastedMessage(error: unknown, fallback = ''): string {
+  if (error instanceof ReplyFailure || !(error instanceof TransportFailure)) return '';
+  if (error.status === undefined || error.status === 401) return '';
+  const body = error.response?.data as ApiEnvelope | null | undefined;
+  const message = typeof body === 'object' && body !== null && typeof body.message === 'string' ? body.message : '';
+  return CHINESE.test(message) ? message : fallback;
+}
+
+/**
+ * Whether the client has put its failure toast up: for a refused reply body it did not hide, and for any
+ * transport failure while the phone is offline. The toast lives in the page's loading overlay, so a page
+ * that hides its overlay after such a failure would end the toast too.
+ */
+export async function clientToasted(error: unknown): Promise<boolean> {
+  if (error instanceof ReplyFailure) return isRecord(error.data) && !error.request.hiddenToast;
+  if (!(error instanceof TransportFailure)) return false;
+  try {
+    return (await getNetworkType()).networkType === 'none';
+  } catch {
+    return false;
+  }
+}
+
+/** The overlays a page answers a failure with. */
+export interface FailureOverlays {
+  hideLoading(): void;
+  showToast(toast: { title: string; icon: 'none' }): void;
+}
+
+/**
+ * After a request that ran under the loading overlay failed: where the client's toast has taken the
+ * overlay's place it stays; otherwise the overlay goes and the page says why when the server did
+ * (the fallback text for an error status without a message of its own).
+ */
+export async function answerFailure(overlays: FailureOverlays, error: unknown): Promise<void> {
+  if (await clientToasted(error)) return;
+  overlays.hideLoading();
+  const text = untoastedMessage(error, FALLBACK_FAILURE_MESSAGE);
+  if (text) overlays.showToast({ title: text, icon: 'none' });
+}

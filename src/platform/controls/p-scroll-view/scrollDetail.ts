@@ -1,7 +1,0 @@
-/** What a scroll of p-scroll-view reports: the offsets and the content size, px. */
-export interface ScrollDetail {
-  scrollTop: number;
-  scrollLeft: number;
-  scrollHeight: number;
-  scrollWidth: number;
-}

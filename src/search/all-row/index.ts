@@ -1,0 +1,4 @@
+import AllRow from './AllRow.vue';
+
+export { AllRow };
+export default AllRow;

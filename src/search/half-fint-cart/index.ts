@@ -1,0 +1,4 @@
+import HalfFintCart from './HalfFintCart.vue';
+
+export { HalfFintCart };
+export default HalfFintCart;

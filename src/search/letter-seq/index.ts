@@ -1,0 +1,5 @@
+import LetterSeq from './LetterSeq.vue';
+
+export { LetterSeq };
+export { ANCHOR_PREFIX, type LetterOption } from './letterIndex';
+export default LetterSeq;
