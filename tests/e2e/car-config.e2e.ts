@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { CAR_CONFIG_PAGE, carConfigQuery, EXAMPLE_CAR, productDetailOf, SETTLEMENT_PAGE } from './support/carPages';
+import { CAR_CONFIG_PAGE, carConfigQuery, EXAMPLE_CAR, EXAMPLE_SHOP, productDetailOf, SETTLEMENT_PAGE } from './support/carPages';
 import { collectedEvents, loginByApi, openRoute, setStored, toast, top, waitForPage } from './support/roads';
 
 const h = useHarness();
@@ -135,7 +135,8 @@ describe('car parameters page actions', () => {
     const lin = await loginByApi(h, LIN);
     await h.gw.api('POST', SAVE_FAVOURITES, {
       token: lin.token,
-      body: [{ platformProductCode: EXAMPLE_CAR, catalogVersionCode: 'LY_OS_00401', collectionPrice: 100000 }],
+      headers: { 'x-online-shop': EXAMPLE_SHOP },
+      body: [{ platformProductCode: EXAMPLE_CAR, catalogVersionCode: EXAMPLE_SHOP, collectionPrice: 100000 }],
     });
     const page = await openCarConfig({ activeIndex: 0 }, lin);
     const heart = screen(page).locator('[data-action="favourite"]');
