@@ -55,6 +55,16 @@ export interface CarRecord {
   /** "ON" on sale, "OFF" taken off sale. */
   activeStatus: 'ON' | 'OFF';
   level: string;
+  /** Price of the car when new (yuan). */
+  guidePrice: number;
+  /** Owners before the current one. */
+  transferCount: number;
+  /** Engine size as shown ("2.0T"); electric cars have none. */
+  displacement?: string;
+  fuelType: string;
+  gearboxType: string;
+  /** File-host path of the model's configuration file, when the back end has one. */
+  carConfigJson?: string;
   /** Paths on the file host, made absolute per request. */
   imageUrl: string;
   styleImageList: { styleCode: string; styleThumbnailUrl: string }[];

@@ -1,4 +1,5 @@
-// Paged replies (`pageResult`) of list endpoints: pages from 0, a bounded page size.
+// Paged replies of list endpoints: pages from 0, a bounded page size; `pageResult` and the other page
+// shape the back end answers, `recordPage`.
 import { matchesWithin } from '../limits';
 
 const DIGITS = /^\d+$/;
@@ -10,6 +11,15 @@ export interface PageResult<T> {
   numberOfElements: number;
   totalElements: number;
   totalPages: number;
+}
+
+export interface RecordPage<T> {
+  records: T[];
+  total: number;
+  /** The page size, as the back end sends it (not the number of records). */
+  size: number;
+  current: number;
+  pages: number;
 }
 
 export interface Paging {
@@ -40,5 +50,16 @@ export function pageResult<T>(all: readonly T[], { page, size }: Paging): PageRe
     numberOfElements: content.length,
     totalElements: all.length,
     totalPages: Math.ceil(all.length / size),
+  };
+}
+
+/** One page of `all` as a `recordPage`. */
+export function recordPage<T>(all: readonly T[], { page, size }: Paging): RecordPage<T> {
+  return {
+    records: all.slice(page * size, page * size + size),
+    total: all.length,
+    size,
+    current: page,
+    pages: Math.ceil(all.length / size),
   };
 }

@@ -1,5 +1,5 @@
 // In-memory records of the shop side: cars, online shops and the finance table (from the fixtures), and what
-// customers do with them: favourites, leads and bookings, temporary orders, coupon draws, customised find-car
+// customers do with them: favourites, footprints, leads and bookings, temporary orders, coupon draws, customised find-car
 // requests. Re-seeded with the rest of the state.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,6 +7,7 @@ import { joinCustomerRecords } from '../customerRecords';
 import { readCarFixture, type CarRecord, type OnlineShop } from './cars';
 import { readFinanceTable, type FinanceTable } from './finance';
 import { createCustomRequests, type CustomRequests } from './customRequests';
+import { DAY_MS, dayOf, type FootprintEntry, type FootstepType } from './footprints';
 
 export interface FavouriteEntry {
   platformProductCode: string;
@@ -81,6 +82,8 @@ export interface CommerceRecords {
   finance: FinanceTable;
   /** By user id, newest last. */
   favourites: Map<string, FavouriteEntry[]>;
+  /** By user id, newest first: car and store footprints. */
+  footprints: Map<string, FootprintEntry[]>;
   bookings: BookingRecord[];
   temporaryOrders: Map<string, TemporaryOrder>;
   popUpRules: Map<string, PopUpRule>;
@@ -90,7 +93,50 @@ export interface CommerceRecords {
   customRequests: CustomRequests;
 }
 
-export function seedCommerceRecords(fixturesDir: string): CommerceRecords {
+/** What some fixture customers already did, by user id; times are days before the seeding and minutes into that day. */
+interface CustomerSeed {
+  favourites?: { platformProductCode: string; daysAgo: number }[];
+  footprints?: { footstepType: FootstepType; platformProductCode?: string; onlineShopCode?: string; daysAgo: number; minutes?: number }[];
+}
+
+/** Start of the day (China time) `daysAgo` days before `now`, plus `minutes`. */
+function seedTime(now: number, daysAgo: number, minutes = 0): number {
+  const today = Date.parse(`${dayOf(now)}T00:00:00+08:00`);
+  return today - daysAgo * DAY_MS + minutes * 60_000;
+}
+
+function seedCustomers(fixturesDir: string, cars: Map<string, CarRecord>, now: number): Pick<CommerceRecords, 'favourites' | 'footprints'> {
+  const file = join(fixturesDir, 'customerSeeds.json');
+  const favourites = new Map<string, FavouriteEntry[]>();
+  const footprints = new Map<string, FootprintEntry[]>();
+  if (!existsSync(file)) return { favourites, footprints };
+  const seeds = JSON.parse(readFileSync(file, 'utf8')) as Record<string, CustomerSeed>;
+  for (const [userId, seed] of Object.entries(seeds)) {
+    const liked = (seed.favourites ?? []).flatMap(({ platformProductCode, daysAgo }) => {
+      const car = cars.get(platformProductCode);
+      if (!car) return [];
+      return [
+        { platformProductCode, onlineShopCode: car.onlineShopCode, collectionPrice: car.markedPrice, createdAt: seedTime(now, daysAgo) },
+      ];
+    });
+    if (liked.length) favourites.set(userId, liked);
+    const visits = (seed.footprints ?? []).map((visit, i): FootprintEntry => ({
+      id: `FS${userId}${String(i + 1).padStart(4, '0')}`,
+      footstepType: visit.footstepType,
+      ...(visit.platformProductCode && { platformProductCode: visit.platformProductCode }),
+      onlineShopCode: visit.onlineShopCode ?? cars.get(visit.platformProductCode ?? '')?.onlineShopCode ?? '',
+      visitedAt: seedTime(now, visit.daysAgo, visit.minutes),
+    }));
+    if (visits.length)
+      footprints.set(
+        userId,
+        visits.sort((a, b) => b.visitedAt - a.visitedAt),
+      );
+  }
+  return { favourites, footprints };
+}
+
+export function seedCommerceRecords(fixturesDir: string, now = Date.now()): CommerceRecords {
   const { cars, onlineShops } = readCarFixture(fixturesDir);
   const rulesFile = join(fixturesDir, 'popUpRules.json');
   const rules = existsSync(rulesFile) ? (JSON.parse(readFileSync(rulesFile, 'utf8')) as PopUpRule[]) : [];
@@ -102,11 +148,12 @@ export function seedCommerceRecords(fixturesDir: string): CommerceRecords {
       couponDraws.set(userId, drawn);
     }
   }
+  const carsByCode = new Map(cars.map((car) => [car.platformProductCode, car]));
   return {
-    cars: new Map(cars.map((car) => [car.platformProductCode, car])),
+    cars: carsByCode,
     onlineShops: new Map(onlineShops.map((shop) => [shop.onlineShopCode, shop])),
     finance: readFinanceTable(fixturesDir),
-    favourites: new Map(),
+    ...seedCustomers(fixturesDir, carsByCode, now),
     bookings: [],
     temporaryOrders: new Map(),
     // who drew a rule is kept in the draws alone, so it goes with the customer
@@ -133,6 +180,10 @@ export function favouritesOf(records: CommerceRecords, userId: string | undefine
   return userId ? (records.favourites.get(userId) ?? []) : [];
 }
 
+export function footprintsOf(records: CommerceRecords, userId: string | undefined): FootprintEntry[] {
+  return userId ? (records.footprints.get(userId) ?? []) : [];
+}
+
 export function isFavourite(records: CommerceRecords, userId: string | undefined, platformProductCode: string): boolean {
   return favouritesOf(records, userId).some((f) => f.platformProductCode === platformProductCode);
 }
@@ -141,6 +192,7 @@ joinCustomerRecords({
   name: 'commerce',
   remove({ commerce }, userId) {
     commerce.favourites.delete(userId);
+    commerce.footprints.delete(userId);
     commerce.bookings = commerce.bookings.filter((b) => b.userId !== userId);
     for (const [code, order] of commerce.temporaryOrders) if (order.userId === userId) commerce.temporaryOrders.delete(code);
     commerce.couponDraws.delete(userId);

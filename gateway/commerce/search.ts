@@ -1,8 +1,9 @@
 // The one car search over the fixture cars (`products.productList`, also `cms.getNewProductInfo`):
-// the request is read into one query (filters, sort, page), the query picks, orders and pages the cars.
-// A filter code is one entry of FILTERS: list issues add theirs there.
-import type { CarRecord } from './cars';
-import { availabilityOf } from './cars';
+// the request is read into one query (keyword, filters, sort, position, page), the query picks, orders
+// and pages the cars. A filter code is one entry of FILTERS: list issues add theirs there. The related
+// words a search box suggests come from the same cars.
+import type { CarRecord, OnlineShop } from './cars';
+import { availabilityOf, shopDistanceKm } from './cars';
 import { pageResult, readPaging, type PageResult, type Paging } from './paging';
 
 export interface CarFilter {
@@ -21,6 +22,10 @@ export interface CarQuery extends Paging {
   sort: SortCode;
   /** Only cars of a running campaign. */
   onlyActivity: boolean;
+  /** Words separated by spaces, each of which a car's names must hold. */
+  keyword?: string;
+  /** The customer's position: the default order becomes nearest shop first. */
+  position?: { lat: number; lng: number };
 }
 
 export const SORT_CODES = [
@@ -36,6 +41,9 @@ export const SORT_CODES = [
 export type SortCode = (typeof SORT_CODES)[number];
 
 export const MAX_PAGE_SIZE = 50;
+/** Longest keyword a search box sends. */
+export const KEYWORD_MAX = 50;
+export const RELATED_WORDS_LIMIT = 10;
 /** Longest filter text read; longer ones are refused before any parsing. */
 const MAX_FILTER_TEXT = 500;
 const MAX_FILTERS = 20;
@@ -124,6 +132,14 @@ export interface QueryParams {
 /** Plain parameters that restrict the list like a filter of the same name. */
 const PLAIN_FILTERS = ['brandCode', 'categoryCode', 'cityCode'];
 
+/** A position from `latitude` and `longitude`; a phone without a fix sends empty texts or 0, 0. */
+function readPosition(params: QueryParams): CarQuery['position'] {
+  const lat = Number(params.one('latitude') ?? '');
+  const lng = Number(params.one('longitude') ?? '');
+  const given = params.one('latitude') && params.one('longitude');
+  return given && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 && !(lat === 0 && lng === 0) ? { lat, lng } : undefined;
+}
+
 /** The query of a search request, or the reason it is refused. */
 export function readCarQuery(params: QueryParams): CarQuery | string {
   const paging = readPaging(params.one('page'), params.one('size'), { defaultSize: 10, maxSize: MAX_PAGE_SIZE });
@@ -143,15 +159,72 @@ export function readCarQuery(params: QueryParams): CarQuery | string {
     const value = params.one(name);
     if (value) filters.push({ code: name, values: value.split(',').filter((v) => v !== '') });
   }
-  return { filters, sort: sort as SortCode, ...paging, onlyActivity: params.one('onlyActivityTag') === '1' };
+  const keyword = params.one('keyword') ?? '';
+  if (keyword.length > KEYWORD_MAX) return 'keyword';
+  return {
+    filters,
+    sort: sort as SortCode,
+    ...paging,
+    onlyActivity: params.one('onlyActivityTag') === '1',
+    ...(keyword.trim() && { keyword }),
+    ...(readPosition(params) && { position: readPosition(params) }),
+  };
 }
 
-/** The cars on sale that pass every filter, in the query's order, one page of them. */
-export function searchCars(cars: Iterable<CarRecord>, query: CarQuery, now: number): PageResult<CarRecord> {
+const lower = (value: string) => value.toLocaleLowerCase('zh-CN');
+
+/** The names a keyword is looked for in. */
+function namesOf(car: CarRecord): string {
+  return lower([car.title, car.brandName, car.seriesName, car.platformProductName, car.carCity].join(' '));
+}
+
+function holdsKeyword(car: CarRecord, keyword: string | undefined): boolean {
+  const words = lower(keyword ?? '')
+    .split(/\s+/)
+    .filter(Boolean);
+  const names = namesOf(car);
+  return words.every((word) => names.includes(word));
+}
+
+/**
+ * The cars on sale that hold the keyword and pass every filter, in the query's order, one page of them.
+ * With a position (and the shops to measure to) the default order is the nearest shop first.
+ */
+export function searchCars(
+  cars: Iterable<CarRecord>,
+  query: CarQuery,
+  now: number,
+  shops?: ReadonlyMap<string, OnlineShop>,
+): PageResult<CarRecord> {
   const found = [...cars]
     .filter((car) => car.activeStatus === 'ON')
     .filter((car) => !query.onlyActivity || car.activityTag !== null)
+    .filter((car) => holdsKeyword(car, query.keyword))
     .filter((car) => query.filters.every((filter) => matches(car, filter, now)))
     .sort(ORDERS[query.sort]);
+  const { position } = query;
+  if (position && shops && query.sort === 'DEFAULT') {
+    const distance = new Map(
+      found.map((car) => {
+        const shop = shops.get(car.onlineShopCode);
+        // a shop without a surveyed position comes last
+        return [car.platformProductCode, (shop && shopDistanceKm(position.lat, position.lng, shop)) ?? Infinity];
+      }),
+    );
+    // a stable sort: equal distances keep the default order
+    found.sort((a, b) => (distance.get(a.platformProductCode) ?? 0) - (distance.get(b.platformProductCode) ?? 0));
+  }
   return pageResult(found, query);
+}
+
+/** Brands and series of the cars on sale whose names hold the text, shortest first. */
+export function relatedWords(cars: Iterable<CarRecord>, typed: string): string[] {
+  const wanted = lower(typed.trim().slice(0, KEYWORD_MAX));
+  if (!wanted) return [];
+  const words = new Set<string>();
+  for (const car of cars) {
+    if (car.activeStatus !== 'ON') continue;
+    for (const word of [car.brandName, car.seriesName]) if (lower(word).includes(wanted)) words.add(word);
+  }
+  return [...words].sort((a, b) => a.length - b.length || a.localeCompare(b, 'zh-CN')).slice(0, RELATED_WORDS_LIMIT);
 }

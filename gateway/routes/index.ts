@@ -27,6 +27,7 @@ import { campaignRoutes } from './campaign';
 import { aiRoutes } from './ai';
 import { vlrStoreRoutes } from './vlrStore';
 import { chooseBrandRoutes } from './chooseBrand';
+import { footStepRoutes } from './footStep';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -57,4 +58,5 @@ export const routeGroups: RouteGroup[] = [
   aiRoutes,
   vlrStoreRoutes,
   chooseBrandRoutes,
+  footStepRoutes,
 ];

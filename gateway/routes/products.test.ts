@@ -36,3 +36,67 @@ describe('store-region file', () => {
     expect(regions.flatMap((r) => r.children).every((city) => city.storeCount > 0)).toBe(true);
   });
 });
+
+describe('car comparison', () => {
+  const compare = async (carIdList: unknown) => {
+    const res = await app.request('/api/qvsrh/v1/vel-ora/pub/car-compare', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ carIdList }),
+    });
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  };
+  const codes = (body: Record<string, unknown>) => (body.carList as { platformProductCode: string }[]).map((c) => c.platformProductCode);
+  const car = (n: number) => `LYC20240000000000${String(n).padStart(2, '0')}`;
+
+  it('answers the cars on sale in the order asked, without the sold, the off-sale, the unknown and repeats', async () => {
+    const { body } = await compare([car(6), car(8), car(34), car(12), 'LYC2099000000000001', car(6), car(2)]);
+    expect(codes(body)).toEqual([car(6), car(12), car(2)]);
+    const [, booked] = body.carList as Record<string, unknown>[];
+    expect(booked).toMatchObject({
+      catalogVersionCode: 'LY_OS_00001',
+      stockFlag: '0',
+      cityName: '杭州市',
+      guidePrice: 139800,
+      publicAttrList: expect.arrayContaining([
+        { publicAttrCode: 'register_date', publicAttrValueName: '2020-08-14' },
+        { publicAttrCode: 'mileage', publicAttrValueName: '0.38' },
+        { publicAttrCode: 'license_transfer_num', publicAttrValueName: '0' },
+      ]) as unknown,
+    });
+    // the electric car has no engine size
+    expect(
+      (body.carList as { publicAttrList: { publicAttrCode: string }[] }[])[0].publicAttrList.map((a) => a.publicAttrCode),
+    ).not.toContain('displacement');
+  });
+
+  it('flags the best car of each rule, every tied car too, and names each file that exists on the file host', async () => {
+    // 4 and 12 were never transferred; 13 is the newest
+    const { body } = await compare([car(2), car(4), car(12), car(13)]);
+    expect(body.compareMap).toEqual({
+      [car(4)]: 'lowerPrice,lowerTransfer',
+      [car(12)]: 'lowerMileage,lowerTransfer',
+      [car(13)]: 'lowerYear',
+    });
+    const files = body.carConfigStaticUrlMap as Record<string, string>;
+    expect(Object.keys(files).sort()).toEqual([car(13), car(2), car(4)].sort());
+    expect((await app.request(`/oss${files[car(2)]}`)).status).toBe(200);
+    // the back end names a file for car 13 that the file host does not have
+    expect((await app.request(`/oss${files[car(13)]}`)).status).toBe(404);
+  });
+
+  it('gives one car alone no advantage', async () => {
+    expect((await compare([car(3)])).body.compareMap).toEqual({});
+  });
+
+  it.each([
+    ['no list', undefined],
+    ['a list of eleven', Array.from({ length: 11 }, (_, i) => car(i + 1))],
+    ['a code that is no text', [car(1), 2]],
+    ['a code of 65 characters', ['L'.repeat(65)]],
+  ])('answers 400 for %s', async (_name, carIdList) => {
+    const { status, body } = await compare(carIdList);
+    expect(status).toBe(400);
+    expect(body).toMatchObject({ failed: true });
+  });
+});

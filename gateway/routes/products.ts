@@ -1,14 +1,31 @@
-// Group `products`: which file on the file host holds a car (and its vehicle file), and the hot brands.
+// Group `products`: which file on the file host holds a car (and its vehicle file), the hot brands, the
+// comparison of cars, and the footprint the car and store pages leave. (The car search of the group is
+// the one search route of routes/search.)
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { requireUser } from '../auth';
 import { fileUrl } from '../commerce/cars';
 import { hotBrands } from '../commerce/catalogue';
-import { ok, replyFail, MESSAGES } from '../envelope';
+import { ok, okData, readJson, replyFail, MESSAGES } from '../envelope';
+import { COMPARE_MAX_CODES, compareCars } from '../commerce/compare';
+import { addFootprint, type FootstepType } from '../commerce/footprints';
+import { findCar, footprintsOf } from '../commerce/records';
+import { isRecord, text } from '../commerce/validate';
+import { TEXT_CAPS } from '../limits';
 import { defineGroup } from './group';
 
 export const PRODUCT_FILE_PATH = '/qvpcm/v1/pub/product/product-url';
 export const HOT_BRANDS_PATH = '/qvpcm/v1/pub/velora-product/hot-brands';
+export const COMPARE_CAR_PATH = '/qvsrh/v1/vel-ora/pub/car-compare';
+export const CREATE_FOOTSTEP_PATH = '/qvcum/v1/footstep/create';
+
+export const PRODUCT_MESSAGES = {
+  unknownCar: '车辆不存在或已下架',
+  unknownShop: '门店不存在',
+  wrongShop: '车辆与门店信息不一致',
+} as const;
 
 export interface ProductFileEntry {
   platformProductCode: string;
@@ -23,6 +40,16 @@ export interface ProductFileEntry {
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const productFiles = JSON.parse(readFileSync(join(here, '../fixtures/productFiles.json'), 'utf8')) as ProductFileEntry[];
+
+/** {carIdList: a list of up to COMPARE_MAX_CODES codes}; undefined for anything else. */
+function compareCodes(body: unknown): string[] | undefined {
+  const list = isRecord(body) ? body.carIdList : undefined;
+  if (!Array.isArray(list) || list.length > COMPARE_MAX_CODES) return undefined;
+  const codes = list.filter((code): code is string => typeof code === 'string' && code.length <= TEXT_CAPS.code);
+  return codes.length === list.length ? codes : undefined;
+}
+
+const FOOTSTEP_TYPES: readonly FootstepType[] = ['PRODUCT', 'ONLINE'];
 
 export const productsRoutes = defineGroup('products', (api) => {
   // getJsonFileName (PDP)
@@ -46,5 +73,38 @@ export const productsRoutes = defineGroup('products', (api) => {
         })),
       ),
     );
+  });
+
+  // compareCar: public; the cars still on sale in the order asked, with their advantages and files
+  api.post(COMPARE_CAR_PATH, async (c) => {
+    const codes = compareCodes(await readJson(c));
+    if (!codes) return replyFail(c, MESSAGES.badRequest, 400);
+    return c.json(ok(compareCars(c.get('state').records.commerce, codes, c.get('settings').origin)));
+  });
+
+  // createFootStep: a car page ("PRODUCT") or a store page ("ONLINE") was opened by this customer
+  api.post(CREATE_FOOTSTEP_PATH, requireUser, async (c) => {
+    const body = await readJson(c);
+    if (!isRecord(body)) return replyFail(c, MESSAGES.badRequest, 400);
+    const type = FOOTSTEP_TYPES.find((t) => t === body.footstepType);
+    const shopCode = text(body.onlineShopCode);
+    if (!type || (shopCode && shopCode.length > TEXT_CAPS.code)) return replyFail(c, MESSAGES.badRequest, 400);
+    const state = c.get('state');
+    const { commerce } = state.records;
+    let visit: { footstepType: FootstepType; platformProductCode?: string; onlineShopCode: string };
+    if (type === 'PRODUCT') {
+      const code = text(body.platformProductCode) ?? text(body.platformSkuCode);
+      const car = code && code.length <= TEXT_CAPS.code ? findCar(commerce, code) : undefined;
+      if (!car) return replyFail(c, PRODUCT_MESSAGES.unknownCar);
+      if (shopCode && shopCode !== car.onlineShopCode) return replyFail(c, PRODUCT_MESSAGES.wrongShop);
+      visit = { footstepType: type, platformProductCode: car.platformProductCode, onlineShopCode: car.onlineShopCode };
+    } else {
+      if (!shopCode || !commerce.onlineShops.has(shopCode)) return replyFail(c, PRODUCT_MESSAGES.unknownShop);
+      visit = { footstepType: type, onlineShopCode: shopCode };
+    }
+    const userId = c.get('user').userId;
+    const id = `FS${randomBytes(8).toString('hex')}`;
+    commerce.footprints.set(userId, addFootprint(footprintsOf(commerce, userId), visit, state.now(), id));
+    return c.json(okData({ success: true }));
   });
 });

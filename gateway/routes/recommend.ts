@@ -35,6 +35,16 @@ function listed(c: Context<GatewayEnv>, cars: CarRecord[], commerce: CommerceRec
   return cars.map((car) => carListItem(car, origin, isFavourite(commerce, userId, car.platformProductCode)));
 }
 
+/** The caller's position from `latitude` and `longitude`, when both make one. */
+export function positionOf(c: Context<GatewayEnv>): { lat: number; lng: number } | undefined {
+  const lat = amount(c.req.query('latitude'));
+  const lng = amount(c.req.query('longitude'));
+  // a phone without a fix sends empty texts or 0, 0
+  return lat !== undefined && lng !== undefined && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 && !(lat === 0 && lng === 0)
+    ? { lat, lng }
+    : undefined;
+}
+
 export const recommendRoutes = defineGroup('recommend', (api) => {
   // Highest score first. A recommendation position pages by score: `maxScore` 0 starts at the top, a
   // later page passes the `maxScore` of the previous reply and gets the cars scored below it. A group
@@ -71,13 +81,7 @@ export const recommendRoutes = defineGroup('recommend', (api) => {
     const { commerce } = c.get('state').records;
     const car = findCar(commerce, code);
     if (!car) return replyFail(c, RECOMMEND_MESSAGES.unknownCar);
-    const lat = amount(c.req.query('latitude'));
-    const lng = amount(c.req.query('longitude'));
-    // a phone without a fix sends empty texts or 0, 0
-    const position =
-      lat !== undefined && lng !== undefined && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 && !(lat === 0 && lng === 0)
-        ? { lat, lng }
-        : undefined;
+    const position = positionOf(c);
     const distanceOf = (other: CarRecord): number => {
       const shop = commerce.onlineShops.get(other.onlineShopCode);
       return (position && shop && shopDistanceKm(position.lat, position.lng, shop)) || 0;

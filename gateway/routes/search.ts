@@ -1,13 +1,14 @@
 // Car search of group `qvsrh`: the one search route (`products.productList`, the same path as
-// `cms.getNewProductInfo`), the media of listed cars, the car counts of brands and the cars nearest
-// to a position. All public; a logged-in caller sees its own favourite marks.
+// `cms.getNewProductInfo`), the related words of a search box (`search.getRelatedWords`), the media of
+// listed cars, the car counts of brands and the cars nearest to a position. All public; a logged-in
+// caller sees its own favourite marks.
 import type { Context } from 'hono';
 import { currentUser } from '../auth';
 import type { GatewayEnv } from '../context';
 import { ok, readJson, replyFail, MESSAGES } from '../envelope';
 import { availabilityOf, carListItem, fileUrl, shopDistanceKm, type CarRecord } from '../commerce/cars';
 import { isFavourite } from '../commerce/records';
-import { readCarQuery, searchCars } from '../commerce/search';
+import { readCarQuery, relatedWords, searchCars } from '../commerce/search';
 import { pageResult, readPaging } from '../commerce/paging';
 import { amount, isRecord, text } from '../commerce/validate';
 import { defineGroup } from './group';
@@ -16,6 +17,7 @@ export const SEARCH_PATH = '/qvsrh/v1/pub/platform-products/search';
 export const MEDIAS_PATH = '/qvsrh/v1/pub/platform-products/medias';
 export const BRAND_COUNTS_PATH = '/qvsrh/v1/vel-ora/pub/query-count-by-brand';
 export const NEARBY_CARS_PATH = '/qvsrh/v1/vel-ora/pub/platform-products/select-vehicle';
+export const RELATED_WORDS_PATH = '/qvsrh/v1/pub/search-associate';
 
 const MAX_CODES = 50;
 const MAX_NEARBY = 20;
@@ -42,9 +44,15 @@ export const searchRoutes = defineGroup('search', (api) => {
     const query = readCarQuery({ all: (name) => c.req.queries(name) ?? [], one: (name) => c.req.query(name) });
     if (typeof query === 'string') return replyFail(c, MESSAGES.badRequest, 400);
     const state = c.get('state');
-    const found = searchCars(state.records.commerce.cars.values(), query, state.now());
+    const { commerce } = state.records;
+    const found = searchCars(commerce.cars.values(), query, state.now(), commerce.onlineShops);
     return c.json(ok({ ...found, content: listed(c, found.content) }));
   });
+
+  // getRelatedWords: an empty list when nothing holds the text
+  api.get(RELATED_WORDS_PATH, (c) =>
+    c.json(ok(relatedWords(c.get('state').records.commerce.cars.values(), c.req.query('associateName') ?? ''))),
+  );
 
   // getProductInfo: the pictures and video of the cars asked for, unknown codes left out
   api.post(MEDIAS_PATH, async (c) => {

@@ -75,3 +75,5 @@ export const CMS_PAGE_KEY = 'cmsPage';
 export const NEW_HAPPY_OBJ_KEY = 'newHappyObj';
 /** true once the AI finder asked for the microphone on Android (after the permission explanation). */
 export const IS_RECORD_KEY = 'isRecord';
+/** The car-search history: words, oldest first, at most 10; the search page shows it newest first. */
+export const SEARCH_HISTORY_KEY = 'history';

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHttpClients, NO_NETWORK_MESSAGE, type HttpClientDeps } from './client';
 import type { HeaderContext } from './headers';
 import { FALLBACK_FAILURE_MESSAGE } from './judge';
+import { clientToasted } from './failureMessage';
 import { ReplyFailure, TransportFailure, type RequestOptions } from './types';
 
 const API_HOST = 'https://api.luyu.test';
@@ -87,6 +88,8 @@ describe('reply judging', () => {
       expect(result.error).toBeInstanceOf(ReplyFailure);
       // the caller reads the same text the toast showed, even when the toast was suppressed
       if (reply !== null) expect((result.error as ReplyFailure).data?.message).toBe(silenced ? FALLBACK_FAILURE_MESSAGE : toast);
+      // a page reads this before it hides its overlay, which would end the toast
+      expect(clientToasted(result.error)).toBe(toast !== null);
     }
     expect(deps.showToast.mock.calls).toEqual(toast === null ? [] : [[{ title: toast, duration: 1500, icon: 'error' }]]);
   });

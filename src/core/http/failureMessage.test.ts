@@ -35,10 +35,10 @@ describe('the message of a failure the client did not show', () => {
   });
 });
 
-const sent = (hiddenToast = false) => sentRequest({ url: '/x', hiddenToast });
-const refused = (data: unknown, hiddenToast = false) =>
-  new ReplyFailure({ data: data as never, status: 200, headers: {}, request: sent(hiddenToast) });
-const refusal = { failed: true, message: '车辆不存在或已下架' };
+const sent = () => sentRequest({ url: '/x' });
+// the client marks the refusals it toasted
+const refused = (toasted: boolean) =>
+  new ReplyFailure({ data: { failed: true, message: '车辆不存在或已下架' }, status: 200, headers: {}, request: sent() }, toasted);
 const status500 = errorStatusOf(500, { message: '系统繁忙，请稍后再试' });
 const noReply = new TransportFailure('timeout', { code: 'ECONNABORTED', request: sent() });
 
@@ -46,29 +46,24 @@ afterEach(() => forceNetworkType(null));
 
 describe('what the client showed of a failure', () => {
   it.each([
-    ['a refused reply body', refused(refusal), true],
-    ['a refused body the caller hid', refused(refusal, true), false],
-    ['a reply without a body', refused(null), false],
-    ['an error status, online', status500, false],
-    ['no reply, online', noReply, false],
+    ['a refusal the client toasted', refused(true), true],
+    ['a refusal it left silent', refused(false), false],
+    ['an error status', status500, false],
     ['not a request failure', new Error('bug'), false],
-  ])('%s', async (_case, error, toasted) => {
-    expect(await clientToasted(error)).toBe(toasted);
-  });
-
-  it('counts any transport failure as toasted while the phone is offline', async () => {
-    forceNetworkType('none');
-    expect(await clientToasted(noReply)).toBe(true);
-    expect(await clientToasted(status500)).toBe(true);
+  ])('%s', (_case, error, toasted) => {
+    expect(clientToasted(error)).toBe(toasted);
   });
 });
 
 describe('answering a failure under the loading overlay', () => {
   it.each([
-    ['leaves the client toast of a refusal in place', refused(refusal), 0, []],
-    ['clears the overlay and tells the server message of an error status', status500, 1, ['系统繁忙，请稍后再试']],
-    ['clears the overlay of a failure nobody explained', noReply, 1, []],
-  ])('%s', async (_case, error, hides, toasts) => {
+    ['leaves the client toast of a refusal in place', refused(true), false, 0, []],
+    ['clears the overlay of a refusal the client left silent', refused(false), false, 1, []],
+    ['clears the overlay and tells the server message of an error status', status500, false, 1, ['系统繁忙，请稍后再试']],
+    ['clears the overlay of a failure nobody explained', noReply, false, 1, []],
+    ['leaves the offline toast of a failure while offline in place', noReply, true, 0, []],
+  ])('%s', async (_case, error, offline, hides, toasts) => {
+    if (offline) forceNetworkType('none');
     const overlays = { hideLoading: vi.fn(), showToast: vi.fn() };
     await answerFailure(overlays, error);
     expect(overlays.hideLoading).toHaveBeenCalledTimes(hides);

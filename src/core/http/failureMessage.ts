@@ -2,7 +2,6 @@
 // the offline state its own, and a 401 the login hand-over; an HTTP error status gets nothing, even when
 // its body carries the server's message. A page speaks only for what the client left silent.
 import { getNetworkType } from '@/platform/device/network';
-import { isRecord } from '../utils/isRecord';
 import { FALLBACK_FAILURE_MESSAGE } from './judge';
 import { ReplyFailure, TransportFailure, type ApiEnvelope } from './types';
 
@@ -21,12 +20,16 @@ export function untoastedMessage(error: unknown, fallback = ''): string {
 }
 
 /**
- * Whether the client has put its failure toast up: for a refused reply body it did not hide, and for any
- * transport failure while the phone is offline. The toast lives in the page's loading overlay, so a page
- * that hides its overlay after such a failure would end the toast too.
+ * Whether the client has shown its failure toast for this rejection (the mark a failed reply carries).
+ * The toast stands in the page's loading overlay, so a page hides that overlay after a failure only when
+ * this is false.
  */
-export async function clientToasted(error: unknown): Promise<boolean> {
-  if (error instanceof ReplyFailure) return isRecord(error.data) && !error.request.hiddenToast;
+export function clientToasted(error: unknown): boolean {
+  return error instanceof ReplyFailure && error.toasted;
+}
+
+/** A request that got no answer while the phone is offline: the client's offline toast speaks for it. */
+async function offlineToasted(error: unknown): Promise<boolean> {
   if (!(error instanceof TransportFailure)) return false;
   try {
     return (await getNetworkType()).networkType === 'none';
@@ -47,7 +50,7 @@ export interface FailureOverlays {
  * (the fallback text for an error status without a message of its own).
  */
 export async function answerFailure(overlays: FailureOverlays, error: unknown): Promise<void> {
-  if (await clientToasted(error)) return;
+  if (clientToasted(error) || (await offlineToasted(error))) return;
   overlays.hideLoading();
   const text = untoastedMessage(error, FALLBACK_FAILURE_MESSAGE);
   if (text) overlays.showToast({ title: text, icon: 'none' });

@@ -48,13 +48,16 @@ export class ReplyFailure extends Error implements HttpReply<ApiEnvelope | null 
   readonly status: number;
   readonly headers: Record<string, string>;
   readonly request: HttpRequestRecord;
+  /** The client has shown its failure toast: a page that hides its loading overlay now would end that toast. */
+  readonly toasted: boolean;
 
-  constructor(reply: HttpReply<ApiEnvelope | null | undefined>) {
+  constructor(reply: HttpReply<ApiEnvelope | null | undefined>, toasted = false) {
     super(typeof reply.data?.message === 'string' ? reply.data.message : 'reply without a body');
     this.data = reply.data;
     this.status = reply.status;
     this.headers = reply.headers;
     this.request = reply.request;
+    this.toasted = toasted;
   }
 }
 

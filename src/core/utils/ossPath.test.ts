@@ -22,6 +22,11 @@ describe('file-host path guard', () => {
     ['a broken escape', '/a%zz.json', null],
     ['an empty path', '', null],
     ['no path at all', undefined, null],
+    ['a path without its first slash', 'qvpcm/a.json', `${BASE}/qvpcm/a.json`],
+    ['a line break', '/qvpcm/a.json\nHost: x', null],
+    ['a step out of the folder', '/qvpcm/../../etc/passwd', null],
+    ['no text', { path: '/a.json' }, null],
+    ['a path of 2 KB', `/${'a'.repeat(2048)}`, null],
   ])('%s: %s', (_case, path, url) => {
     expect(ossFileUrl(path, BASE)).toBe(url);
     expect(isRelativeFilePath(path)).toBe(url !== null);

@@ -15,9 +15,12 @@ function decoded(path: string): string | null {
   }
 }
 
+/** Longer than any file name the back end gives; checked before the patterns. */
+const MAX_PATH_LENGTH = 1024;
+
 /** A relative path on the file host: no scheme, "//", "@", "\" or "..", also not percent-encoded. */
 export function isRelativeFilePath(path: unknown): path is string {
-  if (typeof path !== 'string' || path.trim() === '') return false;
+  if (typeof path !== 'string' || path.trim() === '' || path.length > MAX_PATH_LENGTH) return false;
   const plain = decoded(path);
   return plain !== null && !UNSAFE.test(path) && !UNSAFE.test(plain);
 }

@@ -68,12 +68,16 @@ describe('the series of a brand', () => {
   it('a refused request leaves the empty page, the all-series row and the client toast in place of the loading', async () => {
     const { wrapper, overlay } = mountPage({ ...BRAND, showPage: 'salesCar' }, () =>
       Promise.reject(
-        new ReplyFailure({
-          data: { failed: true, message: '品牌不存在' },
-          status: 200,
-          headers: {},
-          request: { url: '', method: 'post', body: {}, headers: {}, interceptFlag: false, hiddenToast: false, options: {} },
-        }),
+        new ReplyFailure(
+          {
+            data: { failed: true, message: '品牌不存在' },
+            status: 200,
+            headers: {},
+            request: { url: '', method: 'post', body: {}, headers: {}, interceptFlag: false, hiddenToast: false, options: {} },
+            // the client toasted it
+          },
+          true,
+        ),
       ),
     );
     await flushPromises();

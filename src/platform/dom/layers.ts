@@ -1,6 +1,8 @@
 // The platform's stacking order, lowest first. The app's own layers (the kit's scale) end at the
 // popup-layer content (1000000); what the phone draws over the app sits above them.
 export const PLATFORM_Z_INDEX = {
+  /** The back-to-top button of a paging list: over the page, under the popups. */
+  pagingTop: 999,
   /** The platform's popup control, at the level of the kit's popups. */
   popup: 1000,
   /** The phone's own toast and dialog. */

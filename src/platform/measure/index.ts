@@ -68,3 +68,20 @@ export function queryBoxes(scope: MeasureScope, selector: string): Promise<Box[]
     return root ? matches(root, selector).map(measureBox) : [];
   });
 }
+
+/** How far the first element matching `selector` in the scope has its content scrolled sideways (px). */
+export function scrolledLeft(scope: MeasureScope, selector: string): number {
+  const root = scopeElement(scope);
+  const found = root ? matches(root, selector)[0] : undefined;
+  return found ? found.scrollLeft : 0;
+}
+
+/** Scrolls the first element matching `selector` in the scope sideways to `left` px; animated unless told otherwise. */
+export function scrollSideways(scope: MeasureScope, selector: string, left: number, animated = true): void {
+  const root = scopeElement(scope);
+  const found = root ? matches(root, selector)[0] : undefined;
+  if (!found) return;
+  const target = Math.max(0, left);
+  if (typeof found.scrollTo === 'function') found.scrollTo({ left: target, behavior: animated ? 'smooth' : 'auto' });
+  else found.scrollLeft = target;
+}
