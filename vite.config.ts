@@ -3,17 +3,21 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './scripts/rpx-plugin';
 import { iconsPlugin } from './scripts/icons-plugin';
+import { compressPlugin } from './scripts/compress-plugin';
 
 const gateway = process.env.GATEWAY_URL ?? 'http://127.0.0.1:8080';
 
 // `--mode e2e` makes the build the browser roads drive: the test seams in, written to test-output/app-dist.
 export const E2E_DIST = 'test-output/app-dist';
 
-export default defineConfig(({ mode }) => ({
-  plugins: [vue(), rpxPlugin(), iconsPlugin()],
+export default defineConfig(({ command, mode }) => ({
+  plugins: [vue(), rpxPlugin(), iconsPlugin(), compressPlugin()],
   define: mode === 'e2e' ? { 'import.meta.env.VITE_TEST_SEAMS': JSON.stringify('1') } : {},
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./scripts/devtools-off.ts', import.meta.url)) } : {}),
+    },
   },
   build: {
     outDir: mode === 'e2e' ? E2E_DIST : 'dist',

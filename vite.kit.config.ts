@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './scripts/rpx-plugin';
 import { iconsPlugin } from './scripts/icons-plugin';
+import { compressPlugin } from './scripts/compress-plugin';
 
 // Test-only page for the kit's browser checks: never part of the app's build or route table.
 // The gateway serves the output at /__kit/ in test mode (KIT_DIST).
@@ -10,7 +11,7 @@ export default defineConfig({
   root: fileURLToPath(new URL('./tests/kit-page', import.meta.url)),
   base: '/__kit/',
   // the glyph sheet lives on the image host; the kit page needs it there as the app does
-  plugins: [vue(), rpxPlugin(), iconsPlugin()],
+  plugins: [vue(), rpxPlugin(), iconsPlugin(), compressPlugin()],
   // a test page: the test seams are always in
   define: { 'import.meta.env.VITE_TEST_SEAMS': JSON.stringify('1') },
   resolve: {

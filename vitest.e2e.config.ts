@@ -1,12 +1,17 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
-// Browser roads: each file runs its own gateway and Chromium, so only a couple run at once.
+// Browser roads: each file runs its own gateway and Chromium. E2E_WORKERS sets how many files run at
+// once; by default half the cores, at most four.
+const fromEnv = Number.parseInt(process.env.E2E_WORKERS ?? '', 10);
+const workers = Number.isInteger(fromEnv) && fromEnv > 0 ? fromEnv : Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+
 export default defineConfig({
   test: {
     environment: 'node',
     include: ['tests/e2e/**/*.e2e.ts'],
     fileParallelism: true,
-    maxWorkers: 2,
+    maxWorkers: workers,
     testTimeout: 60_000,
     hookTimeout: 60_000,
     teardownTimeout: 30_000,

@@ -5,6 +5,7 @@ import { realpath, stat } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import type { Context } from 'hono';
+import { acceptedEncodings, isCompressible, type CompressedSource, type Variant } from './compression';
 import type { GatewayEnv } from './context';
 import { fail, MESSAGES } from './envelope';
 
@@ -62,6 +63,8 @@ export interface ServeOptions {
   /** File answered for the folder itself ("/"). */
   index?: string;
   cacheControl: (file: string) => string;
+  /** Where the compressed forms of text files are; without it every file goes as it is. */
+  compressed?: CompressedSource;
 }
 
 /** Answers the file, or undefined when there is none (the caller decides the 404). */
@@ -83,14 +86,27 @@ export async function serveFile(
     // A link that leads out of the folder is not served.
     const [realRoot, realFile] = await Promise.all([realpath(root), realpath(file)]);
     if (!realFile.startsWith(realRoot + sep)) return undefined;
-    const headers = {
+    const headers: Record<string, string> = {
       'content-type': contentTypeOf(file),
       'content-length': String(info.size),
       'cache-control': options.cacheControl(file),
       'last-modified': info.mtime.toUTCString(),
     };
+    let variant: Variant | undefined;
+    if (options.compressed && isCompressible(file)) {
+      // caches must keep the forms apart, also for a client that took the plain one
+      headers.vary = 'Accept-Encoding';
+      for (const encoding of acceptedEncodings(c.req.header('accept-encoding'))) {
+        variant = await options.compressed.variant(file, info, encoding);
+        if (!variant) continue;
+        headers['content-encoding'] = encoding;
+        headers['content-length'] = String('bytes' in variant ? variant.bytes.length : variant.size);
+        break;
+      }
+    }
     if (c.req.method === 'HEAD') return new Response(null, { status: 200, headers });
-    const body = Readable.toWeb(createReadStream(file)) as ReadableStream<Uint8Array>;
+    if (variant && 'bytes' in variant) return new Response(new Uint8Array(variant.bytes), { status: 200, headers });
+    const body = Readable.toWeb(createReadStream(variant ? variant.path : file)) as ReadableStream<Uint8Array>;
     return new Response(body, { status: 200, headers });
   } catch {
     return undefined;

@@ -112,7 +112,7 @@ describe('file host', () => {
 });
 
 describe('built app', () => {
-  it('serves index.html uncached and hashed assets as immutable', async () => {
+  it('serves index.html uncached, hashed assets as immutable and its other files for a day', async () => {
     const app = createApp({ distDir: makeDist() });
     const index = await app.request('/');
     expect(index.status).toBe(200);
@@ -124,7 +124,7 @@ describe('built app', () => {
     expect(asset.headers.get('content-type')).toContain('javascript');
     expect(asset.headers.get('cache-control')).toContain('immutable');
 
-    expect((await app.request('/favicon.ico')).headers.get('cache-control')).toBe('no-cache');
+    expect((await app.request('/favicon.ico')).headers.get('cache-control')).toBe('public, max-age=86400');
   });
 
   it.each(['/assets/missing.js', '/pages/index', '/.vite/manifest.json'])('answers 404 for %s', async (path) => {

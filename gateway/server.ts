@@ -10,6 +10,7 @@ import { providerRoutes } from './accounts/providers';
 import { AiSocketHub } from './ai/socketHub';
 import { collector } from './collector';
 import type { GatewayEnv } from './context';
+import { besideFiles, compressedInMemory } from './compression';
 import { fail, MESSAGES } from './envelope';
 import { folder } from './files';
 import { FaultTable, faultMiddleware } from './faults';
@@ -61,6 +62,8 @@ export interface Gateway {
   /** Socket routes under /ws, served once the gateway listens. */
   sockets: SocketRoutes;
   testMode: boolean;
+  /** Compresses the fixture folders' texts ahead of their first request. */
+  warmCompression(): Promise<void>;
   settings: GatewaySettings;
 }
 
@@ -112,22 +115,28 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   app.get(`/oss${CMS_CONFIG_FILE}`, cmsConfigFile);
   // what customers uploaded, from memory, before the fixture folder of the file host
   app.get(`${UPLOADS_MOUNT}/*`, serveUploads());
+  // the fixture folders' texts are compressed once at start; the builds write theirs beside the files
+  const fixtureTexts = compressedInMemory(['oss', 'img', 'web'].map((dir) => join(fixturesDir, dir)));
   app.get(
     '/oss/*',
-    folder('/oss', () => join(fixturesDir, 'oss'), { cacheControl: noCache }),
+    folder('/oss', () => join(fixturesDir, 'oss'), { cacheControl: noCache, compressed: fixtureTexts }),
   );
   app.get(
     '/img/*',
-    folder('/img', () => join(fixturesDir, 'img'), { cacheControl: () => 'public, max-age=86400' }),
+    folder('/img', () => join(fixturesDir, 'img'), { cacheControl: () => 'public, max-age=86400', compressed: fixtureTexts }),
   );
   app.get(
     '/web/*',
-    folder('/web', () => join(fixturesDir, 'web'), { index: 'index.html', cacheControl: noCache }),
+    folder('/web', () => join(fixturesDir, 'web'), { index: 'index.html', cacheControl: noCache, compressed: fixtureTexts }),
   );
 
   if (testMode && kitDistDir) {
     const kit = resolve(kitDistDir);
-    const serveKit = folder('/__kit', () => (existsSync(kit) ? kit : undefined), { index: 'index.html', cacheControl: noCache });
+    const serveKit = folder('/__kit', () => (existsSync(kit) ? kit : undefined), {
+      index: 'index.html',
+      cacheControl: noCache,
+      compressed: besideFiles,
+    });
     app.get('/__kit', serveKit);
     app.get('/__kit/*', serveKit);
   }
@@ -136,7 +145,13 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   const assetsDir = join(distDir, 'assets');
   const serveApp = folder('', () => (existsSync(join(distDir, 'index.html')) ? distDir : undefined), {
     index: 'index.html',
-    cacheControl: (file) => (file.startsWith(assetsDir + sep) ? 'public, max-age=31536000, immutable' : 'no-cache'),
+    cacheControl: (file) => {
+      if (file.startsWith(assetsDir + sep)) return 'public, max-age=31536000, immutable';
+      // the app's own page always revalidates; its other files (the icon) keep a day, so that a change of
+      // the address does not fetch the icon again
+      return file.endsWith('.html') ? 'no-cache' : 'public, max-age=86400';
+    },
+    compressed: besideFiles,
     missingRoot: MESSAGES.appNotBuilt,
   });
   app.get('/*', (c) => (isApiPath(c.req.path) ? c.notFound() : serveApp(c)));
@@ -154,7 +169,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     return c.json(fail(MESSAGES.serverError), 500);
   });
 
-  return { app, state, faults, log, aiSockets, sockets, testMode, settings };
+  return { app, state, faults, log, aiSockets, sockets, testMode, settings, warmCompression: () => fixtureTexts.warm() };
 }
 
 export function createApp(options: GatewayOptions = {}): Hono<GatewayEnv> {
@@ -176,6 +191,7 @@ export function startGateway(options: GatewayOptions & { port?: number; host?: s
       const url = `http://${host}:${info.port}`;
       // a port the system picked is known only now
       if (!options.settings?.origin && !process.env.GATEWAY_ORIGIN && host !== '0.0.0.0') gateway.settings.origin = url;
+      void gateway.warmCompression();
       resolvePromise({
         ...gateway,
         server,

@@ -1,46 +1,80 @@
-// npm run bench: builds, then reports the measures of the budgets. For now: the start-up JS
-// (entry chunk and its static imports, gzip) against its 150 kB budget.
-import { readFileSync } from 'node:fs';
+// npm run bench: builds the app and an empty Vue + Vuex page, then measures every budget of the design
+// in one run and ends with a summary (exit code 1 when a budget is missed). Not part of npm test.
+//   start-up JS (entry chunk and its static imports, gzip)
+//   compression of what the gateway serves; requests and long tasks before the first page (Chromium)
+//   Lighthouse mobile on the app's pages side by side with the empty page (npx lighthouse@12.8.2)
+// BENCH_RUNS sets the Lighthouse runs per page (default 5).
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ROOT, run } from './lib/run.mjs';
 import { htmlScripts, startupChunks } from './lib/startupChunks.mjs';
 
-const BUDGET_KB = 150;
+const BUDGET_KB = 70;
 const DIST = join(ROOT, 'dist');
+const EMPTY_DIST = join(ROOT, 'test-output', 'bench-empty');
+const OUT = join(ROOT, 'test-output', 'bench');
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
-if ((await run('vite', ['build'])) !== 0) {
-  console.error('bench: build failed');
-  process.exit(1);
+rmSync(OUT, { recursive: true, force: true });
+mkdirSync(OUT, { recursive: true });
+
+for (const args of [['build'], ['build', '-c', 'scripts/bench/vite.empty.config.ts']]) {
+  if ((await run('vite', args)) !== 0) {
+    console.error(`bench: vite ${args.join(' ')} failed`);
+    process.exit(1);
+  }
+}
+
+function startupGzip(dist) {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+  const chunks = startupChunks(manifest, htmlScripts(readFileSync(join(dist, 'index.html'), 'utf8')));
+  return chunks.map(({ file, role }) => {
+    const raw = readFileSync(join(dist, file));
+    return { file, role, raw: raw.length, gzip: gzipSync(raw).length };
+  });
 }
 
 function startupJs() {
-  const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'));
-  const chunks = startupChunks(manifest, htmlScripts(readFileSync(join(DIST, 'index.html'), 'utf8')));
-  const rows = chunks.map(({ file, role }) => {
-    const raw = readFileSync(join(DIST, file));
-    return { file, role, raw: raw.length, gzip: gzipSync(raw).length };
-  });
+  const rows = startupGzip(DIST);
   const total = rows.reduce((n, r) => n + r.gzip, 0);
+  const floor = startupGzip(EMPTY_DIST).reduce((n, r) => n + r.gzip, 0);
   const width = Math.max(...rows.map((r) => r.file.length), 10);
   console.log('\nStart-up JS (entry chunk and its static imports)');
   console.log(`  ${'chunk'.padEnd(width)}  ${'raw'.padStart(10)}  ${'gzip'.padStart(10)}`);
   for (const r of rows) console.log(`  ${r.file.padEnd(width)}  ${kB(r.raw).padStart(10)}  ${kB(r.gzip).padStart(10)}  ${r.role}`);
   console.log(`  ${'total'.padEnd(width)}  ${''.padStart(10)}  ${kB(total).padStart(10)}`);
-  const over = total > BUDGET_KB * 1000;
-  console.log(
-    `  ${'budget'.padEnd(width)}  ${''.padStart(10)}  ${`${BUDGET_KB}.0 kB`.padStart(10)}  ${over ? `OVER by ${kB(total - BUDGET_KB * 1000)}` : `ok, ${kB(BUDGET_KB * 1000 - total)} left`}`,
-  );
-  return !over;
+  console.log(`  ${'empty Vue + Vuex page'.padEnd(width)}  ${''.padStart(10)}  ${kB(floor).padStart(10)}`);
+  const rowsOut = [{ budget: 'start-up JS, gzip', measured: kB(total), limit: `≤ ${BUDGET_KB} kB`, ok: total <= BUDGET_KB * 1000 }];
+  writeFileSync(join(OUT, 'startup-js.json'), JSON.stringify(rowsOut));
 }
 
-// Requests before the first page, cold and warm, in the built app served by the gateway (Chromium).
-async function startRequests() {
-  return (await run('tsx', ['scripts/bench-start-requests.ts'])) === 0;
+// Measures of pages that are not built yet: they join as the pages land.
+function pending() {
+  const rows = [
+    { budget: '500 cars in the buy list scroll without long tasks', measured: 'page not built yet', limit: '≤ 50 ms', ok: null },
+    { budget: 'memory over 50 detail-page cycles', measured: 'page not built yet', limit: 'flat', ok: null },
+  ];
+  writeFileSync(join(OUT, 'pending.json'), JSON.stringify(rows));
 }
 
-const measures = [startupJs, startRequests];
-const results = [];
-for (const measure of measures) results.push(await measure());
-process.exitCode = results.every(Boolean) ? 0 : 1;
+startupJs();
+await run('tsx', ['scripts/bench/browser.ts']);
+await run('tsx', ['scripts/bench/lighthouse.ts']);
+pending();
+
+const rows = ['startup-js', 'browser', 'lighthouse', 'pending'].flatMap((name) => {
+  try {
+    return JSON.parse(readFileSync(join(OUT, `${name}.json`), 'utf8'));
+  } catch {
+    return [{ budget: name, measured: 'no result', limit: '—', ok: false }];
+  }
+});
+const w = Math.max(...rows.map((r) => r.budget.length));
+const mw = Math.max(...rows.map((r) => r.measured.length));
+console.log('\nBudgets');
+for (const r of rows) {
+  const verdict = r.ok === null ? 'not yet' : r.ok ? 'ok' : 'OVER';
+  console.log(`  ${r.budget.padEnd(w)}  ${r.measured.padEnd(mw)}  ${r.limit.padEnd(12)}  ${verdict}`);
+}
+process.exitCode = rows.some((r) => r.ok === false) ? 1 : 0;

@@ -1,4 +1,7 @@
-export const ICON_CSS_FILE: string;
+export const ICON_CSS_DIR: string;
+export const FIRST_SHEET: string;
+export const REST_SHEET: string;
+export const FIRST_GLYPHS: readonly string[];
 export const GLYPHS: readonly string[];
 export const ALIASES: Readonly<Record<string, string>>;
 export interface ResolvedGlyph {
@@ -9,5 +12,10 @@ export interface ResolvedGlyph {
 }
 export function resolveGlyph(glyph: string): ResolvedGlyph;
 export function svgDataUri(svg: string): string;
-export function buildIconCss(): { css: string; placeholders: string[] };
-export function writeIconCss(file?: string): { css: string; placeholders: string[] };
+export interface IconSheets {
+  /** Sheet file name → its text. */
+  sheets: Record<string, string>;
+  placeholders: string[];
+}
+export function buildIconCss(): IconSheets;
+export function writeIconCss(dir?: string): IconSheets;

@@ -1,12 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { ALIASES, buildIconCss, GLYPHS, resolveGlyph, svgDataUri } from './gen-icons.mjs';
+import { ALIASES, buildIconCss, FIRST_GLYPHS, FIRST_SHEET, GLYPHS, resolveGlyph, REST_SHEET, svgDataUri } from './gen-icons.mjs';
 
 describe('glyph sheet', () => {
-  const { css, placeholders } = buildIconCss();
+  const { sheets, placeholders } = buildIconCss();
+  const first = sheets[FIRST_SHEET] ?? '';
+  const rest = sheets[REST_SHEET] ?? '';
 
-  it('has one rule per glyph name and no name twice', () => {
+  it('has one rule per glyph name, in the first sheet or the other, and no name twice', () => {
     expect(new Set(GLYPHS).size).toBe(GLYPHS.length);
-    for (const glyph of GLYPHS) expect(css).toContain(`.icon-${glyph}{--velora-glyph:url("data:image/svg+xml,`);
+    for (const glyph of GLYPHS) {
+      const rule = `.icon-${glyph}{--velora-glyph:url("data:image/svg+xml,`;
+      expect([first.includes(rule), rest.includes(rule)], glyph).toEqual(FIRST_GLYPHS.includes(glyph) ? [true, false] : [false, true]);
+    }
+  });
+
+  it('keeps the first sheet small, and each sheet draws on its own', () => {
+    expect(FIRST_GLYPHS.every((glyph) => GLYPHS.includes(glyph))).toBe(true);
+    expect(first.length).toBeLessThan(rest.length / 10);
+    for (const css of [first, rest]) expect(css).toContain('.velora-iconfont::before{');
   });
 
   it('draws every shape as a standalone SVG (an image without the namespace shows nothing)', () => {

@@ -1,9 +1,12 @@
 // npm test: lint, type-check, unit tests, builds, browser roads. Ends with the one line CI reads:
 // "N passed, N failed". Lint, type-check and each build count as one check; every test case counts.
+// Every step runs side by side with the others (each reported on its own as it ends); a step with `after`
+// waits for that one: the kit page builds after the app, the browser roads start once all builds are done.
 // The roads drive the test build (with the test seams); one of them checks that the shipped build has none.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import { ROOT, run } from './lib/run.mjs';
+import { ROOT, runCaptured } from './lib/run.mjs';
 import { addCounts, countVitestReport, summaryLine } from './lib/summary.mjs';
 
 const OUT = join(ROOT, 'test-output');
@@ -18,54 +21,91 @@ function readReport(file) {
 }
 
 async function check(args) {
-  const code = await run(args[0], args.slice(1));
-  return { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 };
+  const { code, output } = await runCaptured(args[0], args.slice(1));
+  return { counts: { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 }, output };
 }
 
 async function vitest(reportName, extraArgs) {
   const report = join(OUT, reportName);
   rmSync(report, { force: true });
-  const code = await run('vitest', ['run', ...extraArgs, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`]);
-  return countVitestReport(readReport(report), code);
+  const { code, output } = await runCaptured('vitest', [
+    'run',
+    ...extraArgs,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${report}`,
+  ]);
+  return { counts: countVitestReport(readReport(report), code), output };
 }
 
+// ESLint's own worker count ("auto" or a number); every type-aware rule still runs in each worker.
+const lintConcurrency = process.env.LINT_CONCURRENCY || 'auto';
+// Unit tests share the machine with lint and the type-check: leave them a fair part of it.
+const unitWorkers = String(Math.max(2, Math.floor(availableParallelism() / 2)));
+
 const steps = [
-  { name: 'lint', run: () => check(['eslint', '.']) },
+  { name: 'lint', run: () => check(['eslint', '.', '--concurrency', lintConcurrency]) },
   { name: 'type-check', run: () => check(['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) },
-  { name: 'unit tests', run: () => vitest('unit.json', []) },
+  { name: 'unit tests', run: () => vitest('unit.json', [`--maxWorkers=${unitWorkers}`]) },
   { name: 'build', run: () => check(['vite', 'build']) },
   { name: 'test build', run: () => check(['vite', 'build', '--mode', 'e2e']) },
-  // The kit's test page, served by the gateway at /__kit/ for its browser checks.
+  // The kit's test page, served by the gateway at /__kit/ for its browser checks. After the app's build,
+  // so the three builds don't all compete for the machine at once.
   ...(existsSync(join(ROOT, 'vite.kit.config.ts'))
-    ? [{ name: 'kit page build', run: () => check(['vite', 'build', '-c', 'vite.kit.config.ts']) }]
+    ? [{ name: 'kit page build', after: ['build'], run: () => check(['vite', 'build', '-c', 'vite.kit.config.ts']) }]
     : []),
-  { name: 'browser roads', needs: ['build', 'test build'], run: () => vitest('e2e.json', ['-c', 'vitest.e2e.config.ts']) },
+  {
+    name: 'browser roads',
+    needs: ['build', 'test build'],
+    after: ['kit page build'],
+    run: () => vitest('e2e.json', ['-c', 'vitest.e2e.config.ts']),
+  },
 ];
 
 // Step lines use other words than the final line, so only that one reads "N passed, N failed".
 const describe = (c) => `${c.passed} ok, ${c.failed} failing`;
 
-const results = [];
+const results = new Map();
 const started = Date.now();
-for (const step of steps) {
-  const failedNeed = (step.needs ?? []).find((name) => results.find((r) => r.name === name)?.counts.failed);
-  if (failedNeed) {
-    console.log(`\n— ${step.name}: skipped (${failedNeed} failed)`);
-    results.push({ name: step.name, counts: { passed: 0, failed: 0 }, seconds: 0, skipped: true });
-    continue;
-  }
-  console.log(`\n▶ ${step.name}`);
-  const t0 = Date.now();
-  const counts = await step.run();
-  const seconds = (Date.now() - t0) / 1000;
-  results.push({ name: step.name, counts, seconds });
-  console.log(`${counts.failed ? '✖' : '✔'} ${step.name}: ${describe(counts)} (${seconds.toFixed(1)} s)`);
+
+function report(name, counts, seconds, output) {
+  console.log(`\n▶ ${name}`);
+  if (output.trim()) process.stdout.write(output.endsWith('\n') ? output : `${output}\n`);
+  console.log(`${counts.failed ? '✖' : '✔'} ${name}: ${describe(counts)} (${seconds.toFixed(1)} s)`);
 }
 
-console.log(`\nSummary (${((Date.now() - started) / 1000).toFixed(0)} s):`);
-for (const r of results) {
-  console.log(`  ${r.name.padEnd(16)} ${r.skipped ? 'skipped' : describe(r.counts)}`);
+async function runStep(step) {
+  const failedNeed = (step.needs ?? []).find((name) => results.get(name)?.counts.failed);
+  if (failedNeed) {
+    console.log(`\n— ${step.name}: skipped (${failedNeed} failed)`);
+    results.set(step.name, { counts: { passed: 0, failed: 0 }, skipped: true });
+    return;
+  }
+  const t0 = Date.now();
+  const { counts, output } = await step.run();
+  const seconds = (Date.now() - t0) / 1000;
+  results.set(step.name, { counts, seconds });
+  report(step.name, counts, seconds, output);
 }
-const total = addCounts(results.map((r) => r.counts));
+
+// Each step starts once the steps it comes after have ended (steps name earlier ones only); a step it
+// needs is always one of those.
+const running = new Map();
+for (const step of steps) {
+  const waits = [...new Set([...(step.after ?? []), ...(step.needs ?? [])])].map((name) => running.get(name));
+  running.set(
+    step.name,
+    Promise.all(waits).then(() => runStep(step)),
+  );
+}
+await Promise.all(running.values());
+
+console.log(`\nSummary (${((Date.now() - started) / 1000).toFixed(0)} s):`);
+for (const step of steps) {
+  const r = results.get(step.name);
+  const time = r.skipped ? '' : ` (${r.seconds.toFixed(1)} s)`;
+  console.log(`  ${step.name.padEnd(16)} ${r.skipped ? 'skipped' : describe(r.counts)}${time}`);
+}
+const total = addCounts(steps.map((s) => results.get(s.name).counts));
 console.log(summaryLine(total));
 process.exitCode = total.failed > 0 ? 1 : 0;

@@ -4,27 +4,30 @@
 // page through the router.
 import { createApp, defineAsyncComponent } from 'vue';
 import App from './App.vue';
-import { loginGatePlugin } from '@/account/interceptLogin';
+import { loginGatePlugin } from '@/account/loginGatePlugin';
 import { $Rangers, rangersPlugin } from '@/core/analytics';
 import { requestUrlPlugin } from '@/core/api';
-import { appSiteBootstrap, unCSReadCountPlugin } from '@/core/config';
+import { unCSReadCountPlugin } from '@/core/config/tabbarBadge';
 import { $http, $http2, httpPlugin } from '@/core/http';
-import { locationUtils } from '@/core/location';
 import { overlayMethodsPlugin } from '@/core/overlayMethods';
-import { appRouter, createRouteGuard } from '@/core/router';
+import { appRouter, createRouteGuard, type SiteBootstrap } from '@/core/router';
 import { eventBus, eventBusPlugin } from '@/core/startup/eventBus';
 import { globalPageMixin } from '@/core/startup/globalPageMixin';
 import { rootStore } from '@/core/store';
 import { tabsPlugin } from '@/core/tabs';
 import { peekWebPath } from '@/core/webPageHandover';
 import { installKit } from '@/kit/install';
-import { installIconFont } from '@/kit/qv-icon';
+import { installIconFont } from '@/kit/qv-icon/iconFont';
 import { appEvents, getCurrentPages, installPlatform, mountApp, registerAppHandle } from '@/platform/app';
 import { installTestControl } from '@/platform/simulation';
+import { nextTask } from '@/platform/scheduler';
 import { pageRegistry } from './pages.registry';
 import '@/styles/base.css';
 
-appRouter.beforeEach(createRouteGuard({ store: rootStore, events: appEvents, bootstrap: appSiteBootstrap }));
+// the site bootstrap (its loaders, the network watch) loads with the first navigation that needs it
+const siteBootstrap: SiteBootstrap = (continuation, mode) =>
+  import('@/core/config/appSiteBootstrap').then((site) => site.appSiteBootstrap(continuation, mode));
+appRouter.beforeEach(createRouteGuard({ store: rootStore, events: appEvents, bootstrap: siteBootstrap }));
 
 const app = createApp(App);
 
@@ -52,17 +55,22 @@ $Rangers.init();
 installPlatform(app, { router: appRouter, pages: pageRegistry });
 app.use(globalPageMixin);
 
-installTestControl();
-registerAppHandle({
-  router: appRouter,
-  store: rootStore,
-  getCurrentPages,
-  $Rangers,
-  locationUtils,
-  events: appEvents,
-  eventBus,
-  $http,
-  $http2,
-  webPageHandover: { peek: peekWebPath },
+// The modules are evaluated and the app is set up; the mount and the first render run as a task of their
+// own, so that no one task holds the first paint long. The test handle comes with the mounted app.
+void nextTask().then(() => {
+  installTestControl();
+  registerAppHandle({
+    router: appRouter,
+    store: rootStore,
+    getCurrentPages,
+    $Rangers,
+    // the location services load with their first use
+    loadLocationUtils: () => import('@/core/location').then((m) => m.locationUtils),
+    events: appEvents,
+    eventBus,
+    $http,
+    $http2,
+    webPageHandover: { peek: peekWebPath },
+  });
+  mountApp(app, '#app');
 });
-mountApp(app, '#app');

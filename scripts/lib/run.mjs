@@ -32,6 +32,32 @@ export function run(tool, args, options = {}) {
 }
 
 /**
+ * Runs a tool with its output kept (stdout and stderr in the order they came), for steps that run side by
+ * side and report one after the other. Colours stay on when our own output is a terminal.
+ * @param {string} tool name in node_modules/.bin
+ * @param {string[]} args
+ * @param {{ env?: NodeJS.ProcessEnv }} [options]
+ * @returns {Promise<{ code: number, output: string }>}
+ */
+export function runCaptured(tool, args, options = {}) {
+  return new Promise((resolve) => {
+    const colour = process.stdout.isTTY && !process.env.NO_COLOR ? { FORCE_COLOR: '1' } : {};
+    const chunks = [];
+    const child = spawn(bin(tool), args, {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...colour, ...options.env },
+    });
+    child.stdout.on('data', (chunk) => chunks.push(chunk));
+    child.stderr.on('data', (chunk) => chunks.push(chunk));
+    child.on('error', (err) => {
+      chunks.push(Buffer.from(`could not start ${tool}: ${err.message}\n`));
+    });
+    child.on('close', (code, signal) => resolve({ code: signal ? 1 : (code ?? 1), output: Buffer.concat(chunks).toString() }));
+  });
+}
+
+/**
  * Starts a long-running tool; the caller stops it.
  * @param {string} tool
  * @param {string[]} args

@@ -10,11 +10,11 @@ import { $http, $http2, FALLBACK_FAILURE_MESSAGE } from '@/core/http';
 import type { HttpClient } from '@/core/http/types';
 import { showToast, type OverlayMethods } from '@/core/overlayMethods';
 import { appRouter } from '@/core/router';
-import { setLoginGate } from '@/core/loginGate';
 import { eventBus } from '@/core/startup/eventBus';
 import { rootStore, type RootState } from '@/core/store';
 import { DETAILED_ROUTE_KEY } from '@/core/storageKeys';
-import { inAppLinkTarget, linkTarget, type LinkTarget } from '@/core/tabs';
+import { inAppLinkTarget, linkTarget } from '@/core/tabs/appTabs';
+import type { LinkTarget } from '@/core/tabs';
 import type { EventHub } from '@/platform/app/events';
 import { MINI_PROGRAM_CANCEL, navigateToMiniProgram } from '@/platform/plugins/miniProgram';
 import { ONE_CLICK_OTHER_WAY, univerify, type Univerify } from '@/platform/plugins/univerify';
@@ -303,11 +303,3 @@ const appGate = createLoginGate({
 
 /** The gate every guarded control calls while nobody is logged in. */
 export const interceptLogin: (record?: TrackParam) => void = appGate.interceptLogin;
-
-/** Hands the gate to the kit's guarded controls (they reach it through the core seam, not by import). */
-export const loginGatePlugin = {
-  install(): void {
-    // the gate reads every field of the record defensively, so the kit's untyped record is fine
-    setLoginGate(interceptLogin);
-  },
-};

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { useHarness, type LoggedRequest } from './harness';
+import { launchDone, quiet } from './support/roads';
 
 const h = useHarness();
 
@@ -77,8 +78,9 @@ describe('site bootstrap', () => {
     await h.gw.fault({ path: NAME_QUERY, kind: 'delay', ms: 6000 });
     await page.reload();
     await firstPageShown(page, 4000);
-    const [pending] = await h.gw.log({ path: NAME_QUERY });
-    expect(pending?.status).toBeNull();
+    // the launch asks once the first page is on screen; that page did not wait for the answer
+    const pending = await h.gw.waitForRequest({ path: NAME_QUERY });
+    expect(pending.status).toBeNull();
     expect((await siteState(page)).siteInfo).toMatchObject({ siteCode: 'QV_DTC' });
   });
 
@@ -103,7 +105,8 @@ describe('site bootstrap', () => {
 
   it('offline at launch, the app restarts itself when the network returns and loads the site', async () => {
     let page = await h.openApp();
-    await firstPageShown(page);
+    // the first launch has written its state: the profile cleared below stays empty
+    await launchDone(h, page);
     // a phone without network: the platform says so and nothing reaches the gateway
     const offline = (route: Route) => route.abort('internetdisconnected');
     await page.route(/\/(api|oss)\//, offline);
@@ -153,10 +156,9 @@ describe('app update dialog', () => {
   }
 
   const dialog = (page: Page) => page.locator('[data-app-update-dialog]');
-  // qv-button reports a tap 300 ms later
+  // qv-button reports a tap 300 ms later: callers wait for what the report does
   const tapButton = async (page: Page, label: string) => {
     await dialog(page).getByText(label, { exact: true }).tap();
-    await page.waitForTimeout(400);
   };
 
   it('offers a newer version with its notes; "下次再说" skips it until the about page checks again', async () => {
@@ -180,8 +182,11 @@ describe('app update dialog', () => {
     await tapButton(page, '下次再说');
     await dialog(page).waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('log').textContent()).toContain('APP_VERSION {"dialogShowFlag":false}');
+    const since = (await h.gw.log({ path: APP_VERSION })).at(-1)!.seq;
     await reopen(page);
-    await page.waitForTimeout(800);
+    // the entry page asked again, and had its answer, without offering the skipped version
+    await h.gw.waitForRequest({ path: APP_VERSION }, { since });
+    await quiet(page);
     expect(await dialog(page).count()).toBe(0);
 
     await page.getByTestId('check-update').tap();
@@ -194,14 +199,15 @@ describe('app update dialog', () => {
     expect(await dialog(page).locator('.qv-button').allTextContents()).toEqual(['立即更新']);
 
     await page.touchscreen.tap(20, 60);
-    await page.waitForTimeout(600);
+    await quiet(page);
     expect(await dialog(page).isVisible()).toBe(true);
 
     await tapButton(page, '立即更新');
-    const calls = await h
-      .appHandle(page)
-      .evaluate(({ platform }) => (platform as { calls(name: string): { args: unknown[] }[] }).calls('openURL'));
-    expect(calls.map((c) => c.args)).toEqual([['market://details?id=com.luyu.usedcar', { packageName: 'com.huawei.appmarket' }]]);
+    const calls = () =>
+      h
+        .appHandle(page)
+        .evaluate(({ platform }) => (platform as { calls(name: string): { args: unknown[] }[] }).calls('openURL').map((c) => c.args));
+    await expect.poll(calls).toEqual([['market://details?id=com.luyu.usedcar', { packageName: 'com.huawei.appmarket' }]]);
     await page.getByText('已打开应用市场').waitFor();
     expect(await dialog(page).isVisible()).toBe(true);
   });

@@ -29,8 +29,9 @@ describe('choosing a brand for a car list', () => {
       '青禾',
       '越峰',
     ]);
-    // the groups after the first two come one by one; the bar has every letter from the start
-    expect(await chooser.locator('.letter-seq__letter').count()).toBe(19);
+    // the groups after the first two come one by one; the bar has every letter from the start (the brand
+    // file and the hot brands are two requests: either may answer first)
+    await expect.poll(() => chooser.locator('.letter-seq__letter').count()).toBe(19);
     await chooser.locator('[data-letter="L"]').tap();
     await chooser.locator('[data-entry="澜沐"]').click();
 

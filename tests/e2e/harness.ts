@@ -225,6 +225,22 @@ export interface Harness {
   appHandle(page?: Page): AppHandle;
 }
 
+const REQUESTS_IN_FLIGHT = `(() => {
+  const real = window.fetch;
+  let inFlight = 0;
+  const answered = [];
+  Object.defineProperty(window, '__requestsInFlight', { get: () => inFlight });
+  Object.defineProperty(window, '__requestsAnswered', { get: () => answered.slice() });
+  window.fetch = function (...args) {
+    inFlight += 1;
+    const url = String(args[0] instanceof Request ? args[0].url : args[0]);
+    return real.apply(this, args).finally(() => {
+      inFlight -= 1;
+      answered.push(url);
+    });
+  };
+})();`;
+
 function fileSafe(name: string): string {
   return name.replace(/[\\/:*?"<>|\s]+/g, '_').slice(0, 150);
 }
@@ -272,6 +288,9 @@ export function useHarness(): Harness {
         await route.abort('blockedbyclient');
       },
     );
+    // Counts the page's requests in flight and notes the answered ones, so a road can wait until every
+    // answer is in (see quiet() and launchDone()).
+    await ctx.addInitScript(REQUESTS_IN_FLIGHT);
     ctx.on('page', (p) => {
       p.on('pageerror', (err) => pageErrors.push(`pageerror: ${err.message}`));
       p.on('console', (msg) => {

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SESSION_TTL_MS } from '../../gateway/state';
 import { useHarness } from './harness';
+import { quiet } from './support/roads';
 
 const h = useHarness();
 
@@ -157,19 +158,20 @@ describe('an expired login', () => {
           (app!.$http2 as Client).get(urls.favourite, { platformProductCode: 'P0001' }),
         ]);
         const statuses = replies.map((r) => (r.status === 'rejected' ? (r.reason as { status?: number }).status : 'resolved'));
-        const until = (ms: number) => new Promise((r) => setTimeout(r, Math.max(0, started + ms - performance.now())));
-        // well inside the hand-over: both 401s are handled, the login page is not open yet
-        await until(1000);
-        const atOneSecond = {
+        const deadline = started + 8000;
+        const tick = () => new Promise((r) => setTimeout(r, 20));
+        // inside the hand-over: the session is cleared, the login page is not open yet
+        while (clears.length < 2 && performance.now() < deadline) await tick();
+        const cleared = {
           statuses,
           token: store.state.login.token,
           userInfo: store.state.user.userInfo,
           route: router.currentRoute.name,
           clears: [...clears],
         };
-        const deadline = started + 8000;
-        while (router.currentRoute.name !== 'vlrLogin' && performance.now() < deadline) await new Promise((r) => setTimeout(r, 20));
-        return { atOneSecond, loginAt: performance.now() - started, loadingGoneAt };
+        const clearedAt = performance.now() - started;
+        while (router.currentRoute.name !== 'vlrLogin' && performance.now() < deadline) await tick();
+        return { cleared, clearedAt, loginAt: performance.now() - started, loadingGoneAt };
       },
       { messages: MESSAGE_COUNT, favourite: FAVOURITE_EXISTS },
     );
@@ -182,13 +184,14 @@ describe('an expired login', () => {
         [`/api${FAVOURITE_EXISTS}`, 401, 'invalid'],
       ]),
     );
-    expect(road.atOneSecond).toEqual({
+    expect(road.cleared).toEqual({
       statuses: [401, 401],
       token: null,
       userInfo: null,
       route: 'index',
       clears: ['login/del token', 'user/del userInfo'],
     });
+    expect(road.clearedAt).toBeLessThan(1500);
     expect(road.loadingGoneAt).toBeGreaterThanOrEqual(1500);
     expect(road.loadingGoneAt).toBeLessThan(road.loginAt);
     expect(road.loginAt).toBeGreaterThanOrEqual(2000);
@@ -196,7 +199,7 @@ describe('an expired login', () => {
 
     await expect.poll(() => h.appHandle(page).hash()).toContain('/pagesA/login/login');
     // both 401s are behind us: the second must not have stacked another login page
-    await page.waitForTimeout(300);
+    await quiet(page);
     const stack = await h.appHandle(page).evaluate(({ app }) => (app!.getCurrentPages as () => { route: string }[])().map((p) => p.route));
     expect(stack).toEqual(['pages/index-page/index-page', 'pagesA/login/login']);
     expect(await page.locator('[data-qv-loading]:visible').count()).toBe(0);

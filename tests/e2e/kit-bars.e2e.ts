@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
+import { quiet } from './support/roads';
 
 const h = useHarness();
 
@@ -164,7 +165,7 @@ describe('native buttons', () => {
     await page.getByTestId('get-avatar').tap();
     await prompt.getByRole('button', { name: '拒绝' }).tap();
     await expect.poll(() => prompt.count()).toBe(0);
-    await page.waitForTimeout(400);
+    await quiet(page);
     expect(await log.count()).toBe(3);
   });
 });

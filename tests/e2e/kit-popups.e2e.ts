@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
+import { quiet } from './support/roads';
 
 const h = useHarness();
 
@@ -15,8 +16,16 @@ const logOf = (page: Page) => page.getByTestId('log').locator('li').allTextConte
 const overflowOf = (page: Page) => page.getByTestId('page').evaluate((el) => getComputedStyle(el).overflowY);
 const flagOf = (page: Page) =>
   h.appHandle(page).evaluate(({ app }) => (app?.store as { state: { showQVPopup: boolean } }).state.showQVPopup);
-// the root flag follows a popup 300 ms after it changed
-const settle = (page: Page) => page.waitForTimeout(400);
+// the root flag follows a popup 300 ms after it changed: counting its commits shows when it has
+const countFlagCommits = (page: Page) =>
+  h.appHandle(page).evaluate(({ app }) => {
+    const seen = window as unknown as { __flagCommits: number };
+    seen.__flagCommits = 0;
+    (app?.store as { subscribe(fn: (m: { type: string; payload: unknown }) => void): void }).subscribe(({ type, payload }) => {
+      if (type === 'save' && Array.isArray(payload) && payload[0] === 'showQVPopup') seen.__flagCommits += 1;
+    });
+  });
+const flagCommits = (page: Page) => page.evaluate(() => (window as unknown as { __flagCommits: number }).__flagCommits);
 
 describe('qv-popup', () => {
   it('slides a bottom popup in, freezes the page under two popups and frees it when both are closed', async () => {
@@ -56,8 +65,10 @@ describe('qv-popup', () => {
     await page.touchscreen.tap(20, 120);
     await expect.poll(() => page.getByText('确认更换门店？').isVisible()).toBe(true);
 
+    await countFlagCommits(page);
     await page.locator('.qv-popup-dialog__btn--cancel').tap();
-    await settle(page);
+    await expect.poll(() => flagCommits(page)).toBeGreaterThan(0);
+    await quiet(page);
     expect(await page.locator('.qv-popup-dialog').count()).toBe(0);
     expect(await flagOf(page)).toBe(true);
     expect(await overflowOf(page)).toBe('hidden');
@@ -88,7 +99,8 @@ describe('qv-popup', () => {
     await page.getByText('价格、里程、车龄').waitFor();
     await page.touchscreen.tap(187, 60);
     await page.locator('.qv-popup.bottom .qv-popup__footer .qv-button', { hasText: '重置' }).tap();
-    await page.waitForTimeout(400);
+    await expect.poll(() => logOf(page)).toEqual(['filter:maskClick', 'filter:reset']);
+    await quiet(page);
     expect(await page.getByText('价格、里程、车龄').isVisible()).toBe(true);
     await page.locator('.qv-popup.bottom .qv-popup__footer .qv-button', { hasText: '确定' }).tap();
     await expect.poll(() => page.locator('.qv-popup').count()).toBe(0);
@@ -96,15 +108,16 @@ describe('qv-popup', () => {
     // the plain bottom popup closes on its mask
     await page.getByTestId('open-bottom').tap();
     await page.getByTestId('bottom-body').waitFor();
-    await page.waitForTimeout(350);
+    await expect.poll(() => logOf(page)).toContain('bottom:change {"show":true,"type":"bottom"}');
     await page.touchscreen.tap(187, 60);
     await expect.poll(() => page.locator('.qv-popup').count()).toBe(0);
 
     // a centred popup closes on a tap beside its box, not on one inside it
     await page.getByTestId('open-centre').tap();
     await page.getByTestId('centre-box').waitFor();
-    await page.waitForTimeout(350);
+    await expect.poll(() => logOf(page)).toContain('centre:change {"show":true,"type":"center"}');
     await page.getByTestId('centre-box').tap();
+    await quiet(page);
     expect(await page.getByTestId('centre-box').isVisible()).toBe(true);
     await page.touchscreen.tap(20, 120);
     await expect.poll(() => page.locator('.qv-popup').count()).toBe(0);
@@ -132,7 +145,7 @@ describe('vlr-dialog and vlr-popup', () => {
     expect(await dialog.locator('.vlr-dialog__content').textContent()).toContain('确定退出登录吗？');
 
     await page.touchscreen.tap(187, 60);
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(await dialog.isVisible()).toBe(true);
 
     await dialog.getByRole('button', { name: '确定' }).tap();
@@ -147,17 +160,14 @@ describe('vlr-dialog and vlr-popup', () => {
     const page = await openDemo('vlr-dialog');
     await page.getByTestId('open-bottom-sheet').tap();
     await page.getByTestId('bottom-sheet-body').waitFor();
-    await page.waitForTimeout(600);
-    const bottom = await page.locator('.vlr-popup__panel').boundingBox();
-    expect(Math.round(bottom!.y + bottom!.height)).toBe(812);
+    const panel = page.locator('.vlr-popup__panel');
+    await expect.poll(async () => Math.round(((await panel.boundingBox())?.y ?? 0) + ((await panel.boundingBox())?.height ?? 0))).toBe(812);
     await page.locator('.vlr-popup__buttons .qv-button', { hasText: '确定' }).tap();
     await expect.poll(() => page.locator('.vlr-popup').count()).toBe(0);
 
     await page.getByTestId('open-top-sheet').tap();
     await page.getByTestId('top-sheet-body').waitFor();
-    await page.waitForTimeout(600);
-    const top = await page.locator('.vlr-popup__panel').boundingBox();
-    expect(Math.round(top!.y)).toBe(0);
+    await expect.poll(async () => Math.round((await panel.boundingBox())?.y ?? -1)).toBe(0);
     expect(await page.locator('.vlr-popup__buttons').count()).toBe(0);
     await page.touchscreen.tap(187, 700);
     await expect.poll(() => page.locator('.vlr-popup').count()).toBe(0);
@@ -172,10 +182,8 @@ describe('qv-popup-layer', () => {
     await page.getByTestId('toggle-layer').tap();
     const panel = page.getByTestId('layer-panel');
     await panel.waitFor();
-    await page.waitForTimeout(400);
     const bar = await page.getByTestId('bar').boundingBox();
-    const box = await panel.boundingBox();
-    expect(Math.round(box!.y)).toBe(Math.round(bar!.y + bar!.height));
+    await expect.poll(async () => Math.round((await panel.boundingBox())?.y ?? -1)).toBe(Math.round(bar!.y + bar!.height));
 
     await panel.locator('p').tap();
     expect(await panel.isVisible()).toBe(true);

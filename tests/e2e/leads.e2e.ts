@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { loginByApi } from './support/roads';
+import { loginByApi, quiet } from './support/roads';
 
 const h = useHarness();
 
@@ -110,8 +110,8 @@ describe('lead-capture popup', () => {
     await submit(page);
     await overlay(page, '请仔细阅读并同意《个人信息保护声明》');
 
-    // give a late request time to show up before saying there was none
-    await page.waitForTimeout(500);
+    // every request the refusal could have sent has its answer before saying there was none
+    await quiet(page);
     expect(await h.gw.log({ path: SUBMIT_PATH })).toEqual([]);
     expect(bookings()).toEqual([]);
     expect(await sheet(page).locator('.vlr-info-retention__success').count()).toBe(0);

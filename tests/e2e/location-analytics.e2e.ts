@@ -27,8 +27,10 @@ async function openConsentedIphone(): Promise<Page> {
 /** Starts forceAuthLoaction in the page; the answer is collected with `answer()`. */
 async function startForcedLocation(page: Page): Promise<() => Promise<unknown>> {
   await h.appHandle(page).evaluate(({ app }) => {
-    const utils = (app as { locationUtils: { forceAuthLoaction(): Promise<boolean> } }).locationUtils;
-    (window as unknown as { __located: Promise<boolean> }).__located = utils.forceAuthLoaction();
+    const handle = app as { loadLocationUtils(): Promise<{ forceAuthLoaction(): Promise<boolean> }> };
+    (window as unknown as { __located: Promise<boolean> }).__located = handle
+      .loadLocationUtils()
+      .then((utils) => utils.forceAuthLoaction());
   });
   return () => page.evaluate(() => (window as unknown as { __located: Promise<boolean> }).__located);
 }
@@ -45,10 +47,9 @@ describe('locating the phone', () => {
     await prompt.locator('[data-choice="允许"]').click();
     expect(await answer()).toBe(true);
 
-    const located = await h.appHandle(page).evaluate(({ app }) => {
-      const utils = (
-        app as { locationUtils: { state: { city: string; province: string; location: { latitude: number; longitude: number } } } }
-      ).locationUtils;
+    const located = await h.appHandle(page).evaluate(async ({ app }) => {
+      type Utils = { state: { city: string; province: string; location: { latitude: number; longitude: number } } };
+      const utils = await (app as { loadLocationUtils(): Promise<Utils> }).loadLocationUtils();
       return { ...utils.state, location: { ...utils.state.location } };
     });
     expect(located).toMatchObject({ locationFlag: true, province: '浙江省', city: '杭州市' });

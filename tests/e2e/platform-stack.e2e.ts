@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
+import { quiet } from './support/roads';
 
 const h = useHarness();
 
@@ -48,7 +49,7 @@ describe('page stack in the browser', () => {
 
     // on the last page the back button leaves the app where it is
     await page.goBack();
-    await page.waitForTimeout(200);
+    await quiet(page);
     expect(await routesOf(page)).toEqual(['pagesB/productDetail/index']);
     expect(h.pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });

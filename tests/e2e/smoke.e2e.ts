@@ -14,12 +14,12 @@ describe('smoke', () => {
     expect(await h.gw.log({ path: '/', method: 'GET' })).toHaveLength(1);
   });
 
-  it('names its icon, which the gateway serves: no 404 for the favicon on a load', async () => {
+  it('carries its icon inside the page, and the gateway still serves /favicon.ico to whoever asks', async () => {
     const page = await h.openApp(undefined, { waitForApp: false });
     const href = await page.locator('link[rel="icon"]').getAttribute('href');
-    expect(href).toBe('/favicon.ico');
+    expect(href).toMatch(/^data:image\/svg\+xml,/);
     // asked from outside the page: the browser under test leaves favicon requests to itself
-    const icon = await fetch(new URL(href!, h.baseUrl));
+    const icon = await fetch(new URL('/favicon.ico', h.baseUrl));
     expect([icon.status, icon.headers.get('content-type')]).toEqual([200, 'image/x-icon']);
     expect((await icon.arrayBuffer()).byteLength).toBeGreaterThan(0);
   });

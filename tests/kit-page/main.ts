@@ -12,8 +12,8 @@ import { eventBus, eventBusPlugin } from '@/core/startup/eventBus';
 import { tabsPlugin } from '@/core/tabs';
 import { getCurrentPages, installPlatform, registerAppHandle } from '@/platform/app';
 import { installTestControl } from '@/platform/simulation';
-import { installKit } from '@/kit';
-import { installIconFont } from '@/kit/qv-icon';
+import { installKit } from '@/kit/install';
+import { installIconFont } from '@/kit/qv-icon/iconFont';
 import '@/styles/base.css';
 
 const demos = import.meta.glob<{ default: Component }>('./demos/*.vue');

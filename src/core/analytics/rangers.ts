@@ -5,7 +5,8 @@ import { envConfig } from '../config/env';
 import { rootStore, type RootState } from '../store';
 import { DEVICE_ID_KEY, HAS_CLICK_GUIDANCE_KEY, SEARCH_LIST_KEY } from '../storageKeys';
 import { getSystemInfoSync, type SystemInfo } from '@/platform/device/systemInfo';
-import { analyticsNative, analyticsSdk, type AnalyticsRecord, type AnalyticsSdkSettings } from '@/platform/plugins/analytics';
+import type { analyticsNative, analyticsSdk, AnalyticsRecord, AnalyticsSdkSettings } from '@/platform/plugins/analytics';
+import { deferredGroup } from '@/platform/plugins/deferred';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { maskPhoneNumbers, safePayload } from './safePayload';
 
@@ -171,9 +172,19 @@ export function createRangers(deps: RangersDeps): Rangers {
   return rangers;
 }
 
+// the analytics plug-in loads with the first call, after the first frame is drawn
+const analytics = deferredGroup(() =>
+  import('@/platform/plugins/analytics').then((m) => ({ native: m.analyticsNative, sdk: m.analyticsSdk })),
+);
+
 export const $Rangers: Rangers = createRangers({
-  native: analyticsNative,
-  sdk: analyticsSdk,
+  native: analytics.member(
+    'native',
+    ['start', 'setHeaderInfo', 'setUserUniqueID', 'profileSet', 'profileUnset', 'onEventV3', 'getDeviceID'],
+    // no id yet before the plug-in is there; the launch reads it 3 s on
+    { getDeviceID: () => '' },
+  ),
+  sdk: analytics.member('sdk', ['init', 'send', 'getVar']),
   store: rootStore,
   systemInfo: getSystemInfoSync,
   storage: { get: getStorageSync, set: setStorageSync, remove: removeStorageSync },

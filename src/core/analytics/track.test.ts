@@ -17,8 +17,9 @@ describe('track', () => {
     expect(tracker).toHaveBeenCalledWith('channel_page_view', { current_page: '首页' });
   });
 
-  it('records the event with the platform until a tracker is installed', () => {
+  it('records the event with the platform until a tracker is installed', async () => {
     track('operation_button_click');
-    expect(recorder.calls('analytics.track').map((call) => call.args)).toEqual([['operation_button_click', {}]]);
+    // the plug-in loads with its first call
+    await vi.waitFor(() => expect(recorder.calls('analytics.track').map((call) => call.args)).toEqual([['operation_button_click', {}]]));
   });
 });

@@ -31,7 +31,6 @@ export {
 } from './systemParams';
 export { badgeText, createRefreshTabbarBadge, unCSReadCount, unCSReadCountPlugin, BADGE_MAX, BADGE_OVERFLOW } from './tabbarBadge';
 export { switchSiteShop, copyText, pageRouteStack, commitMutation, COPY_SUCCESS_TEXT } from './serviceHelpers';
-export { appBootstrapContext, appSiteBootstrap, appSiteLaunch } from './appSiteBootstrap';
 
 export const { cachedSystemParam, fetchPaymentChannels, fetchAiShowChannels, fetchNotLoginShow } = createSystemParamReaders({
   http: $http,

@@ -1,5 +1,5 @@
 // System parameters of the back end: a reader with a local copy that expires, and three fixed readers.
-import dayjs, { type ManipulateType } from 'dayjs';
+import type { ManipulateType } from 'dayjs';
 import type { RequestUrl } from '../api/endpoints';
 import type { HttpClient } from '../http/types';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
@@ -95,6 +95,8 @@ export function createSystemParamReaders({ http, requestUrl, now = Date.now }: S
       }
       const value = keptValueOf(await query(code));
       if (value === undefined) return false;
+      // calendar maths only when a copy is kept: the date helpers stay off the start-up
+      const { default: dayjs } = await import('dayjs');
       const expiry = dayjs(now()).add(num, unit).valueOf();
       try {
         setStorageSync(code, `${expiry}${EXPIRY_SEPARATOR}${JSON.stringify(value)}`);

@@ -1,18 +1,18 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHttpClients, NO_NETWORK_MESSAGE, type HttpClientDeps } from './client';
 import type { HeaderContext } from './headers';
 import { FALLBACK_FAILURE_MESSAGE } from './judge';
 import { clientToasted } from './failureMessage';
 import { ReplyFailure, TransportFailure, type RequestOptions } from './types';
+import { TransportError, type Transport, type TransportRequest } from '@/platform/http';
 
 const API_HOST = 'https://api.luyu.test';
 
 interface Answer {
   status?: number;
   body?: unknown;
-  /** no reply at all (connection refused, time-out) */
-  drop?: boolean;
+  /** no reply at all: connection refused, time-out, aborted */
+  drop?: TransportError;
 }
 
 function headerContext(): HeaderContext {
@@ -24,15 +24,13 @@ function headerContext(): HeaderContext {
   };
 }
 
-function setup(answer: (config: InternalAxiosRequestConfig) => Answer = () => ({ body: { data: 1 } })) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = (config) => {
-    sent.push(config);
-    const { status = 200, body, drop } = answer(config);
-    if (drop) return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
-    const response: AxiosResponse = { data: body, status, statusText: String(status), headers: new AxiosHeaders(), config };
-    if (status >= 200 && status < 300) return Promise.resolve(response);
-    return Promise.reject(new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_REQUEST, config, null, response));
+function setup(answer: (request: TransportRequest) => Answer = () => ({ body: { data: 1 } })) {
+  const sent: TransportRequest[] = [];
+  const transport: Transport = (request) => {
+    sent.push(request);
+    const { status = 200, body, drop } = answer(request);
+    if (drop) return Promise.reject(drop);
+    return Promise.resolve({ status, headers: { 'content-type': 'application/json' }, data: body });
   };
   const deps = {
     apiHost: API_HOST,
@@ -43,7 +41,7 @@ function setup(answer: (config: InternalAxiosRequestConfig) => Answer = () => ({
     clearSession: vi.fn(),
     removeMineBadge: vi.fn(),
     toLogin: vi.fn(),
-    adapter,
+    transport,
   } satisfies HttpClientDeps;
   return { ...createHttpClients(deps), deps, sent };
 }
@@ -98,7 +96,7 @@ describe('reply judging', () => {
     const { http, deps, sent } = setup(() => ({ body: { failed: true, message: 'nope' } }));
     const { error } = await settle(http.get('/qvmsg/v1/messages/user/qv/count', { hiddenToast: true }));
     expect(error).toBeInstanceOf(ReplyFailure);
-    expect(sent[0]?.params).toEqual({ hiddenToast: true });
+    expect(sent[0]?.url).toBe(`${API_HOST}/qvmsg/v1/messages/user/qv/count?hiddenToast=true`);
     expect(deps.showToast).not.toHaveBeenCalled();
   });
 
@@ -124,23 +122,40 @@ describe('reply judging', () => {
 describe('requests', () => {
   it('sends through the instance settings: base address, 50 s on every request, credentials, repeated list params', async () => {
     const { http, http2, sent } = setup();
-    await http.get('/qvsrh/v1/pub/platform-products/search?isFactoryTag=1', { brand: ['B1', 'B2'], page: 0 }, { timeout: 5 });
+    await http.get(
+      '/qvsrh/v1/pub/platform-products/search?isFactoryTag=1',
+      { brand: ['B1', 'B2'], page: 0, keyword: '岚图 FREE', none: null, left: undefined },
+      { timeout: 5 },
+    );
     await http2.delete('/qvwl/v1/favorites', [{ platformProductCode: 'P1' }], { headers: { 'x-online-shop': 'S01' } });
 
-    expect(sent.map((config) => [config.baseURL, config.timeout, config.withCredentials])).toEqual([
-      [API_HOST, 50000, true],
-      [API_HOST, 50000, true],
+    expect(sent.map((request) => [request.method, request.timeout, request.withCredentials])).toEqual([
+      ['get', 50000, true],
+      ['delete', 50000, true],
     ]);
-    expect(sent[0]?.paramsSerializer).toMatchObject({ indexes: null });
-    expect(sent[1]?.data).toBe(JSON.stringify([{ platformProductCode: 'P1' }]));
-    expect(sent[1]?.headers.get('x-online-shop')).toBe('S01');
-    expect(sent[1]?.headers.get('Authorization')).toBe('Bearer tok-1');
+    expect(sent[0]?.url).toBe(
+      `${API_HOST}/qvsrh/v1/pub/platform-products/search?isFactoryTag=1&brand=B1&brand=B2&page=0&keyword=${encodeURIComponent('岚图')}+FREE`,
+    );
+    expect(sent[0]?.body).toBeUndefined();
+    expect(sent[1]?.url).toBe(`${API_HOST}/qvwl/v1/favorites`);
+    expect(sent[1]?.body).toBe(JSON.stringify([{ platformProductCode: 'P1' }]));
+    expect(sent[1]?.headers).toMatchObject({
+      'x-online-shop': 'S01',
+      Authorization: 'Bearer tok-1',
+      'Content-Type': 'application/json',
+    });
+  });
+
+  it('leaves an absolute address as it is given', async () => {
+    const { http, sent } = setup();
+    await http.get('https://oss.luyu.test/qvcms/site.json#top', { v: 2 });
+    expect(sent[0]?.url).toBe('https://oss.luyu.test/qvcms/site.json?v=2');
   });
 
   it.each([
     ['/qvcum/v1/pub/customer-register/captcha', 'arraybuffer'],
     [`${API_HOST}/qvcum/v1/pub/customer-register/captcha?t=1`, 'arraybuffer'],
-    ['/qvcum/v1/pub/customer-register/login', undefined],
+    ['/qvcum/v1/pub/customer-register/login', 'json'],
   ])('asks for a binary reply only for the image captcha: %s', async (url, responseType) => {
     const { http, sent } = setup(() => ({ body: new ArrayBuffer(4) }));
     await http.get(url);
@@ -150,9 +165,9 @@ describe('requests', () => {
   it('keeps the token away from the file host', async () => {
     const { http, sent } = setup(() => ({ body: { pages: [] } }));
     await http.get('https://oss.luyu.test/cms/QV_SH/home.json');
-    expect(sent[0]?.headers.has('Authorization')).toBe(false);
-    expect(sent[0]?.headers.has('x-uuid')).toBe(false);
-    expect(sent[0]?.headers.has('x-site')).toBe(false);
+    expect(Object.keys(sent[0]?.headers ?? {})).not.toEqual(expect.arrayContaining(['Authorization']));
+    expect(sent[0]?.headers).not.toHaveProperty('x-uuid');
+    expect(sent[0]?.headers).not.toHaveProperty('x-site');
   });
 });
 
@@ -168,8 +183,39 @@ describe('transport failures', () => {
     expect(deps.clearSession).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a time-out', new TransportError('timeout of 50000ms exceeded', 'ECONNABORTED')],
+    ['no answer', new TransportError('Network Error', 'ERR_NETWORK')],
+  ])('rejects %s with its code and the request record, silently on a working network', async (_name, thrown) => {
+    const { http, deps } = setup(() => ({ drop: thrown }));
+    const { error } = await settle(http.post('/qvckt/v1/order-settlements/buy-now', { code: 'P1' }));
+    expect(error).toBeInstanceOf(TransportFailure);
+    expect(error).toMatchObject({
+      code: thrown.code,
+      status: undefined,
+      response: undefined,
+      request: { method: 'post', body: { code: 'P1' } },
+    });
+    await vi.waitFor(() => expect(deps.getNetworkType).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(deps.showToast).not.toHaveBeenCalled();
+    expect(deps.clearSession).not.toHaveBeenCalled();
+  });
+
+  it('ends a request its caller aborted quietly: it rejects, and shows nothing even offline', async () => {
+    const { http, deps, sent } = setup(() => ({ drop: new TransportError('canceled', 'ERR_CANCELED') }));
+    deps.getNetworkType.mockResolvedValue({ networkType: 'none' });
+    const controller = new AbortController();
+    const { error } = await settle(http.get('/qvsrh/v1/pub/platform-products/search', {}, { signal: controller.signal }));
+    expect(sent[0]?.signal).toBe(controller.signal);
+    expect(error).toMatchObject({ code: 'ERR_CANCELED' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(deps.getNetworkType).not.toHaveBeenCalled();
+    expect(deps.showToast).not.toHaveBeenCalled();
+  });
+
   it.each([false, true])('shows the no-network toast when the phone is offline (interceptFlag %s)', async (interceptFlag) => {
-    const { http, deps } = setup(() => ({ drop: true }));
+    const { http, deps } = setup(() => ({ drop: new TransportError('Network Error', 'ERR_NETWORK') }));
     deps.getNetworkType.mockResolvedValue({ networkType: 'none' });
     const { error } = await settle(http.get('/qvord-b2c/v1/new-order-trades', {}, { interceptFlag }));
     expect(error).toBeInstanceOf(TransportFailure);

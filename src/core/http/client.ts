@@ -1,15 +1,9 @@
-// The two request clients: one configuration routine, two axios instances, one shared 401 guard.
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+// The two request clients: one configuration routine, two instances, one shared 401 guard.
+import type { Transport } from '@/platform/http';
 import { requestUrl } from '../api/endpoints';
 import { buildRequestHeaders, type HeaderContext } from './headers';
 import { judgeReply } from './judge';
+import { createRequestClient, RequestError, type ClientResponse, type RequestConfig } from './requestClient';
 import {
   ReplyFailure,
   TransportFailure,
@@ -48,8 +42,8 @@ export interface HttpClientDeps {
   removeMineBadge(): void;
   /** The last step of the 401 hand-over: the login page. */
   toLogin(): void;
-  /** Transport of the instances; the platform's default when absent. */
-  adapter?: AxiosAdapter;
+  /** Transport of the instances; the platform's `fetch` when absent. */
+  transport?: Transport;
 }
 
 export interface HttpClients {
@@ -60,17 +54,17 @@ export interface HttpClients {
 interface RequestExtras {
   interceptFlag?: boolean;
   hiddenToast?: boolean;
-  /** The query record or body as the caller gave it (axios replaces `data` with its JSON text). */
+  /** The query record or body as the caller gave it. */
   payload?: unknown;
   options?: RequestOptions;
 }
 
-type SentConfig = InternalAxiosRequestConfig & RequestExtras;
+type SentConfig = RequestConfig & RequestExtras;
 
 const CAPTCHA_PATH: string = requestUrl.login.getImgCaptcha;
 
 function plainHeaders(headers: unknown): Record<string, string> {
-  const source = headers instanceof AxiosHeaders ? headers.toJSON(true) : isRecord(headers) ? headers : {};
+  const source = isRecord(headers) ? headers : {};
   const plain: Record<string, string> = {};
   for (const [name, value] of Object.entries(source)) {
     if (typeof value === 'string') plain[name] = value;
@@ -85,7 +79,7 @@ function pathOf(url: string, apiHost: string): string {
   return host && bare.startsWith(`${host}/`) ? bare.slice(host.length) : bare;
 }
 
-function requestRecordOf(config: InternalAxiosRequestConfig | undefined): HttpRequestRecord {
+function requestRecordOf(config: RequestConfig | undefined): HttpRequestRecord {
   const sent = (config ?? {}) as Partial<SentConfig>;
   return {
     url: sent.url ?? '',
@@ -98,7 +92,7 @@ function requestRecordOf(config: InternalAxiosRequestConfig | undefined): HttpRe
   };
 }
 
-function toReply<T>(response: AxiosResponse<T>): HttpReply<T> {
+function toReply<T>(response: ClientResponse<T>): HttpReply<T> {
   return {
     data: response.data,
     status: response.status,
@@ -108,7 +102,7 @@ function toReply<T>(response: AxiosResponse<T>): HttpReply<T> {
 }
 
 function toTransportFailure(error: unknown): Error {
-  if (!(error instanceof AxiosError)) return error instanceof Error ? error : new Error(String(error));
+  if (!(error instanceof RequestError)) return error instanceof Error ? error : new Error(String(error));
   return new TransportFailure(error.message, {
     code: error.code,
     response: error.response ? toReply(error.response) : undefined,
@@ -133,7 +127,8 @@ export function createHttpClients(deps: HttpClientDeps): HttpClients {
   }
 
   async function afterTransportFailure(error: unknown): Promise<void> {
-    if (axios.isCancel(error)) return;
+    // a request its caller aborted ends quietly
+    if (error instanceof RequestError && error.code === 'ERR_CANCELED') return;
     let networkType = '';
     try {
       ({ networkType } = await deps.getNetworkType());
@@ -144,20 +139,13 @@ export function createHttpClients(deps: HttpClientDeps): HttpClients {
       deps.showToast({ title: NO_NETWORK_MESSAGE, duration: TOAST_MS, icon: 'error' });
       return;
     }
-    if (!(error instanceof AxiosError) || !error.response) return;
+    if (!(error instanceof RequestError) || !error.response) return;
     if ((error.config as SentConfig | undefined)?.interceptFlag === true) return;
     if (error.response.status === 401) onUnauthorized();
   }
 
   function configure(): HttpClient {
-    const instance = axios.create({
-      baseURL: deps.apiHost,
-      timeout: REQUEST_TIMEOUT_MS,
-      withCredentials: true,
-      // lists as repeated names (a=1&a=2), the way the gateway reads them
-      paramsSerializer: { indexes: null },
-      adapter: deps.adapter,
-    });
+    const instance = createRequestClient({ baseURL: deps.apiHost, timeout: REQUEST_TIMEOUT_MS, withCredentials: true }, deps.transport);
 
     instance.interceptors.request.use((config: SentConfig) => {
       const { payload } = config;
@@ -165,7 +153,7 @@ export function createHttpClients(deps: HttpClientDeps): HttpClients {
       config.timeout = REQUEST_TIMEOUT_MS;
       const url = config.url ?? '';
       if (pathOf(url, deps.apiHost) === CAPTCHA_PATH) config.responseType = 'arraybuffer';
-      config.headers = AxiosHeaders.from(buildRequestHeaders(deps.headerContext(), url, plainHeaders(config.headers)));
+      config.headers = buildRequestHeaders(deps.headerContext(), url, plainHeaders(config.headers));
       return config;
     });
 
@@ -175,7 +163,7 @@ export function createHttpClients(deps: HttpClientDeps): HttpClients {
         const verdict = judgeReply(response.data, request);
         if (verdict.outcome === 'resolve') return response;
         if (verdict.toast !== null) deps.showToast({ title: verdict.toast, duration: TOAST_MS, icon: 'error' });
-        return Promise.reject(new ReplyFailure(toReply(response as AxiosResponse<ApiEnvelope | null | undefined>), verdict.toast !== null));
+        return Promise.reject(new ReplyFailure(toReply(response as ClientResponse<ApiEnvelope | null | undefined>), verdict.toast !== null));
       },
       (error: unknown) => {
         // the caller's promise settles at once; the toast or the 401 hand-over follow
@@ -191,8 +179,8 @@ export function createHttpClients(deps: HttpClientDeps): HttpClients {
       options: RequestOptions = {},
     ): Promise<HttpReply<T>> {
       const { headers, interceptFlag, hiddenToast, ...rest } = options;
-      const config: AxiosRequestConfig & RequestExtras = {
-        ...(rest as AxiosRequestConfig),
+      const config: Partial<RequestConfig> & RequestExtras & { url: string } = {
+        ...rest,
         method,
         url,
         headers: { ...headers },

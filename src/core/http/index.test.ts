@@ -1,8 +1,8 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootStore } from '../store';
 import { setStorageSync, clearStorageSync } from '@/platform/storage';
 import { getTabBarBadge, setTabBarBadge } from '@/platform/tabBar';
+import type { Transport, TransportRequest } from '@/platform/http';
 import { createHttpClients } from './client';
 import { createAppHttpDeps, loginPageOpener } from './index';
 import { saveField, saveRootField } from '../store/fields';
@@ -11,21 +11,19 @@ import { saveField, saveRootField } from '../store/fields';
 vi.mock('../router', () => ({ appRouter: { currentRoute: { name: 'index' }, push: () => Promise.resolve(true) } }));
 
 function answering(status: number, body: unknown) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = (config) => {
-    sent.push(config);
-    const response = { data: body, status, statusText: '', headers: new AxiosHeaders(), config };
-    if (status < 300) return Promise.resolve(response);
-    return Promise.reject(new AxiosError('failed', AxiosError.ERR_BAD_REQUEST, config, null, response));
+  const sent: TransportRequest[] = [];
+  const transport: Transport = (request) => {
+    sent.push(request);
+    return Promise.resolve({ status, headers: {}, data: body });
   };
-  return { sent, adapter };
+  return { sent, transport };
 }
 
 function appClients(status: number, body: unknown) {
   const store = createRootStore({ persist: false });
   const router = { currentRoute: { name: 'index' }, push: vi.fn(() => Promise.resolve(true)) };
-  const { sent, adapter } = answering(status, body);
-  const { http } = createHttpClients({ ...createAppHttpDeps(store, router), adapter });
+  const { sent, transport } = answering(status, body);
+  const { http } = createHttpClients({ ...createAppHttpDeps(store, router), transport });
   return { store, router, sent, http };
 }
 
@@ -42,7 +40,7 @@ describe('clients wired to the app', () => {
     setStorageSync('deviceid', 'dev-9');
     await http.get('/qvcum/v1/customer-info');
 
-    const [before, after] = sent.map((config) => config.headers.toJSON(true));
+    const [before, after] = sent.map((request) => request.headers);
     expect(before).not.toHaveProperty('Authorization');
     expect(before).toMatchObject({ 'x-cityname': encodeURIComponent('全国'), 'x-lang': 'zh_CN', 'x-currency': 'CNY' });
     expect(after).toMatchObject({

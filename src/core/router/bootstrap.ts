@@ -3,6 +3,7 @@
 import { loadConfigJson, ossFileUrl, type ConfigContext, type ConfigFileResult } from '../config/configFiles';
 import { envConfig } from '../config/env';
 import { SITE_INFO_NOTICE } from '../events';
+import { hasSiteRecord } from '../siteRecord';
 import type { PlainRecord, RootFields, SiteInfo, StoreInfo } from '../store/types';
 import {
   getNetworkType,
@@ -59,10 +60,7 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** A site record that was really loaded (the root state starts with an empty one). */
-export function hasSiteRecord(siteInfo: SiteInfo | null | undefined): siteInfo is SiteInfo {
-  return isRecord(siteInfo) && Object.keys(siteInfo).length > 0;
-}
+export { hasSiteRecord } from '../siteRecord';
 
 /** The site file's fields, with the online shop of the file (or, when changing language, of the current store). */
 export function buildSiteRecord(file: PlainRecord, mode: string | undefined, storeInfo: StoreInfo | null): SiteInfo {

@@ -25,13 +25,8 @@ export const appRouter: PlatformRouter<RouteTarget, RouteName> = createRouter({
 export const pageTitleOf = createPageTitleOf(routeTable, () => rootStore.state.activeTabbar);
 
 export { createRouteGuard, type RouteGuardDeps } from './guard';
-export {
-  createSiteBootstrap,
-  launchSiteBootstrap,
-  type SiteBootstrap,
-  type BootstrapContinuation,
-  type BootstrapContext,
-} from './bootstrap';
+// types only: the bootstrap's code comes with the first navigation that needs it (from ./bootstrap)
+export type { SiteBootstrap, BootstrapContinuation, BootstrapContext } from './bootstrap';
 export { routerLaunch } from './launch';
 export {
   routeTable,

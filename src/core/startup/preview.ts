@@ -6,7 +6,7 @@ import type { OverlayRequest } from '../overlayMethods';
 import { rootStore, type RootState } from '../store';
 import { toOssUrl } from '../utils/toOssUrl';
 import { appEvents, type EventHub } from '@/platform/app/events';
-import { previewImage, type PreviewImageOptions } from '@/platform/plugins/imagePreview';
+import type { PreviewImageOptions } from '@/platform/plugins/imagePreview';
 import { hideShareMenu } from '@/platform/plugins/shareMenu';
 import { saveRootField } from '../store/fields';
 
@@ -58,6 +58,11 @@ export const { hidePreviewShareMenu, previewImages, watchPreviewMode } = createP
   store: rootStore,
   events: appEvents,
   showToast,
-  previewImage,
+  // the image viewer loads when a page first opens it
+  previewImage: (options) =>
+    void import('@/platform/plugins/imagePreview').then(
+      ({ previewImage }) => previewImage(options),
+      (error: unknown) => console.warn('[preview] the image viewer could not be loaded', error),
+    ),
   hideShareMenu,
 });

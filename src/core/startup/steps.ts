@@ -1,5 +1,4 @@
 // The steps the app root awaits at launch and runs at each show.
-import { appSiteLaunch } from '../config/appSiteBootstrap';
 
 /**
  * Loads the site configuration, data set and language pack at every launch (the guard only loads them
@@ -7,7 +6,8 @@ import { appSiteLaunch } from '../config/appSiteBootstrap';
  * and the launch goes on with what the store kept.
  */
 export function appLaunchStep(_root: unknown, _flag: boolean): Promise<boolean> {
-  return appSiteLaunch();
+  // the bootstrap and its loaders come with the launch, after the first page
+  return import('../config/appSiteBootstrap').then(({ appSiteLaunch }) => appSiteLaunch());
 }
 
 /** Nothing to do at a show yet; kept as the app root's seam. */

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue';
 import type { Plugin, Store } from 'vuex';
 import { isRecord } from '../utils/isRecord';
 
@@ -74,8 +75,9 @@ export function createPersistPlugin<S extends object>(options: PersistOptions): 
       // a mutation of a module that is not saved leaves the saved record as it was
       if (transient.has(mutation.type.split('/')[0])) return;
       try {
+        // the plain objects under the reactive state: the same text, without a proxy trap per field read
         const record: Record<string, unknown> = {};
-        for (const [key, value] of Object.entries(state)) if (!transient.has(key)) record[key] = value;
+        for (const [key, value] of Object.entries(toRaw(state))) if (!transient.has(key)) record[key] = value;
         options.storage.write(options.key, JSON.stringify(record));
       } catch (error) {
         // a full storage must not break the commit; say so once, not on every mutation

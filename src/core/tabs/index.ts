@@ -1,12 +1,5 @@
 import type { App } from 'vue';
-import { inAppWebHosts } from '../config/env';
-import { appRouter } from '../router';
-import { rootStore } from '../store';
-import { showToast } from '../overlayMethods';
-import { appEvents } from '@/platform/app/events';
-import { navigateToMiniProgram } from '@/platform/plugins/miniProgram';
-import { openURL } from '@/platform/runtime';
-import { createTabSwitching, type TabSwitching } from './tabSwitching';
+import type { TabSwitching } from './tabSwitching';
 
 export { resolveLinkTarget, type LinkTarget, type LinkRules } from './linkTarget';
 export {
@@ -20,17 +13,12 @@ export {
   type LinkType,
 } from './tabSwitching';
 
-const appTabs = createTabSwitching({
-  store: rootStore,
-  router: appRouter,
-  events: appEvents,
-  showToast,
-  openUrl: (url) => openURL(url),
-  webHosts: inAppWebHosts,
-  openMiniProgram: navigateToMiniProgram,
-});
+// the switching code loads with the first switch; no first screen switches before it is drawn
+const appTabs = () => import('./appTabs');
 
-export const { switchTab, switchMallTab, openLinkByType, linkTarget, inAppLinkTarget } = appTabs;
+export const switchTab: TabSwitching['switchTab'] = (...args) => appTabs().then((tabs) => tabs.switchTab(...args));
+export const switchMallTab: TabSwitching['switchMallTab'] = (...args) => appTabs().then((tabs) => tabs.switchMallTab(...args));
+export const openLinkByType: TabSwitching['openLinkByType'] = (...args) => appTabs().then((tabs) => tabs.openLinkByType(...args));
 
 /** Puts `$switchTab` and `$switchMallTab` on every component. */
 export const tabsPlugin = {

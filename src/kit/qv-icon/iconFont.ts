@@ -1,12 +1,34 @@
 import { envConfig } from '@/core/config/env';
+import { afterPaintWhenIdle, whenIdle } from '@/platform/scheduler';
 import { loadStyleSheet } from '@/platform/styles/loadStyleSheet';
+import firstGlyphs from './firstGlyphs.json';
 
-/** The glyph sheet of `velora-iconfont`, on the image host. */
+// The glyph sheet of `velora-iconfont` is split in two on the image host: the few glyphs the first screen
+// draws, and the rest, which no page waits for unless it draws one of them.
+const FIRST = new Set(firstGlyphs.map((name) => `icon-${name}`));
+
+/** The sheet of every glyph but the first screen's. */
 export function iconFontUrl(): string {
   return `${envConfig.IMG_PATH}/fonts/iconfont.css`;
 }
 
-/** Called once by the start-up: every `velora-iconfont` glyph class comes from this sheet. */
+export function firstGlyphsUrl(): string {
+  return `${envConfig.IMG_PATH}/fonts/iconfont-first.css`;
+}
+
+/**
+ * Called once by the start-up. A first screen that draws a glyph asks for its sheet as it renders; the
+ * rest follows the first frame: the first screen's sheet, then, once the phone is idle, the others.
+ */
 export function installIconFont(): void {
-  loadStyleSheet(iconFontUrl());
+  void afterPaintWhenIdle().then(() => {
+    loadStyleSheet(firstGlyphsUrl());
+    whenIdle(() => loadStyleSheet(iconFontUrl()));
+  });
+}
+
+/** A glyph about to be drawn: its sheet loads now if it is not in the first one. */
+export function needGlyph(icon: string | undefined): void {
+  if (!icon) return;
+  loadStyleSheet(FIRST.has(icon) ? firstGlyphsUrl() : iconFontUrl());
 }

@@ -1,6 +1,6 @@
 import QvIcon from './QvIcon.vue';
 
 export { QvIcon };
-export { iconFontUrl, installIconFont } from './iconFont';
+export { firstGlyphsUrl, iconFontUrl, installIconFont, needGlyph } from './iconFont';
 export const qvIconNames = ['qvIcon', 'QVIcon'] as const;
 export default QvIcon;

@@ -69,9 +69,9 @@ describe('qv-loading', () => {
     const { overlays, wrapper } = setup();
     overlays.showToast(request);
     await nextTick();
-    const icon = wrapper.find('.qv-loading__icon');
-    if (glyph) expect(icon.classes()).toContain(glyph);
-    else expect(icon.exists()).toBe(false);
+    // the glyph component comes after the first frame
+    if (glyph) await vi.waitFor(() => expect(wrapper.find('.qv-loading__icon').classes()).toContain(glyph));
+    else expect(wrapper.find('.qv-loading__icon').exists()).toBe(false);
     expect(wrapper.find('.qv-loading__text').text()).toBe(request.title);
   });
 
@@ -79,7 +79,8 @@ describe('qv-loading', () => {
     const { overlays, wrapper, shown } = setup();
     overlays.showLoading();
     await nextTick();
-    expect(wrapper.find('.qv-loading__spinner').exists()).toBe(true);
+    // the spinner's image component comes after the first frame
+    await vi.waitFor(() => expect(wrapper.find('.qv-loading__spinner').exists()).toBe(true));
     expect(wrapper.find('.qv-loading__title').text()).toBe('加载中...');
     overlays.hideLoading();
     await nextTick();

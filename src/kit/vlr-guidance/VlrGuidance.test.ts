@@ -62,7 +62,8 @@ describe('privacy guidance popup', () => {
     expect([buttons().cancel.text(), buttons().confirm.text()]).toEqual(['暂不同意', '同意']);
     await buttons().confirm.trigger('click');
     await flushPromises();
-    expect(recorder.calls('mob-common.submitPolicyGrantResult')[0].args).toEqual([{ grant: true }]);
+    // the native stand-ins load with their first call
+    await vi.waitFor(() => expect(recorder.calls('mob-common.submitPolicyGrantResult')[0]?.args).toEqual([{ grant: true }]));
     expect(log).toEqual(['genRid true', 'appInit', 'user_button_click {"current_page":"个人信息保护指引页面","button_name":"同意"}']);
     expect(getStorageSync('hasClickGuidance')).toBe('1');
     expect(store.state.vlrGuidance.visible).toBe(false);
@@ -116,7 +117,7 @@ describe('privacy guidance popup', () => {
     expect(log).toEqual(['user_button_click {"current_page":"个人信息保护指引页面","button_name":"暂不同意"}']);
     expect(getStorageSync('hasClickGuidance')).toBe('0');
     expect(open()).toBe(false);
-    expect(recorder.calls(exitCall)).toHaveLength(1);
+    await vi.waitFor(() => expect(recorder.calls(exitCall)).toHaveLength(1));
     expect(recorder.calls(otherCall)).toHaveLength(0);
     expect([fail, complete].map((f) => f.mock.calls.length)).toEqual([0, 0]);
     expect(recorder.calls('mob-common.submitPolicyGrantResult')).toHaveLength(0);

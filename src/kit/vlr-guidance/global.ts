@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
-import VlrGuidance from './VlrGuidance.vue';
+import { deferredComponent } from '../shared/deferredComponent';
 
-export const globalComponents: Record<string, Component> = { 'vlr-guidance': VlrGuidance };
+// every page carries it, none shows it at start: its code loads after the first frame
+export const globalComponents: Record<string, Component> = { 'vlr-guidance': deferredComponent(() => import('./VlrGuidance.vue')) };

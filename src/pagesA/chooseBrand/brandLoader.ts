@@ -7,6 +7,7 @@ import { $http } from '@/core/http';
 import type { HttpClient } from '@/core/http/types';
 import { rootStore } from '@/core/store';
 import type { SiteInfo } from '@/core/store/types';
+import { loadedSiteRecord } from '@/core/siteRecord';
 import { getStorageSync } from '@/platform/storage';
 
 /** A brand as the hot-brand reply (brandCode, brandName, logoUrl) or the brand file (category fields) gives it. */
@@ -83,7 +84,8 @@ export interface BrandLoaderDeps {
   http: Pick<HttpClient, 'get'>;
   hotBrandsPath: string;
   ossUrl: string;
-  siteInfo(): SiteInfo | null | undefined;
+  /** May wait: the launch loads the site record after the first page. */
+  siteInfo(): SiteInfo | null | undefined | Promise<SiteInfo | null | undefined>;
   storage: { get(key: string): unknown };
   now(): number;
 }
@@ -133,7 +135,7 @@ export function createBrandLoader(deps: BrandLoaderDeps) {
   }
 
   async function fetchBrandFile(): Promise<BrandGroup[]> {
-    const path = brandFilePath(deps.siteInfo(), deps.storage.get(BRAND_TYPE_KEY));
+    const path = brandFilePath(await deps.siteInfo(), deps.storage.get(BRAND_TYPE_KEY));
     if (!path) throw new Error('the site names no brand file');
     // the site record names the file: only a path below the file host is fetched
     const address = ossFileUrl(path, deps.ossUrl);
@@ -160,7 +162,7 @@ export const brandLoader: BrandLoader = createBrandLoader({
   http: $http,
   hotBrandsPath: requestUrl.products.getHotBrands,
   ossUrl: envConfig.OSS_URL,
-  siteInfo: () => rootStore.state.siteInfo,
+  siteInfo: () => loadedSiteRecord(rootStore),
   storage: { get: (key) => getStorageSync(key) },
   now: () => Date.now(),
 });

@@ -4,7 +4,7 @@ export { getCurrentPages, stopPullDownRefresh, pageScrollTo, PAGE_ROUTE_KEY, typ
 export { PageStack, STACK_LIMIT, DEFAULT_REACH_BOTTOM_DISTANCE, type PageEntry } from './pageStack';
 export { pushOverlay, closeTopOverlay, openOverlayCount } from './overlayStack';
 export { rpx, rpxText, rpxToPx, columnWidthPx, COLUMN_MAX_WIDTH } from './rpx';
-export { installPlatform, platformPlugin, mountApp, type PlatformInstallOptions } from './plugin';
+export { installPlatform, platformPlugin, mountApp, firstPagePainted, FIRST_PAGE_WAIT_MS, type PlatformInstallOptions } from './plugin';
 export { registerAppHandle } from './testHandle';
 export { default as PageStackView } from './PageStackView.vue';
 export { default as PageNotBuilt } from './PageNotBuilt.vue';

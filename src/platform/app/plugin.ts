@@ -3,6 +3,7 @@
 import type { App, ComponentOptions, ComponentPublicInstance, Plugin } from 'vue';
 import type { PlatformRouter, RouterSettings } from '../router/createRouter';
 import { parseUrl } from '../router/query';
+import { afterPaintWhenIdle, firstContentPainted, holdForFirstPage } from '../scheduler';
 import { readHash } from '../router/history';
 import type { CurrentRoute } from '../router/types';
 import { startAppHooks } from './appHooks';
@@ -39,13 +40,33 @@ export function installPlatform(app: App, options: PlatformInstallOptions): void
 
 export const platformPlugin: Plugin<[PlatformInstallOptions]> = { install: installPlatform };
 
-/** Mounts the root, runs its onLaunch and onShow, then opens the page of the address (or the entry page). */
+/** A first page held longer than this (a navigation waiting on the network) no longer holds the launch. */
+export const FIRST_PAGE_WAIT_MS = 3000;
+
+const noop = (): void => undefined;
+let paintedFirstPage: () => void = noop;
+const firstPage = new Promise<void>((resolve) => (paintedFirstPage = resolve));
+
+/** Resolves once the first page has been painted and the phone is idle (or it has been waited for long enough). */
+export function firstPagePainted(): Promise<void> {
+  return firstPage;
+}
+
+/**
+ * Mounts the root, runs its onLaunch and onShow, then opens the page of the address (or the entry page).
+ * `firstPagePainted` resolves once that page is on screen, so launch work can wait for it.
+ */
 export function mountApp(app: App, container: string | Element): ComponentPublicInstance {
   const router = activeRouter();
   if (!router) throw new Error('installPlatform must run before mountApp');
   const root = app.mount(container);
   const { path, query } = parseUrl(readHash());
   startAppHooks(root, router.stack, { path: path.replace(/^\//, ''), query });
-  void router.start();
+  const opened = router.start();
+  const waited = new Promise<void>((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_MS));
+  // on screen once the browser reports the first content painted after the page opened
+  const painted = Promise.race([opened.then(noop, noop), waited]).then(() => firstContentPainted());
+  holdForFirstPage(painted);
+  void afterPaintWhenIdle().then(paintedFirstPage);
   return root;
 }

@@ -1,6 +1,5 @@
 // The phone's position. The browser's fix is WGS-84; the app works in GCJ-02 like the phone's own call
 // with type "gcj02". Opening the map app cannot happen in a browser: it is recorded.
-import gcoord from 'gcoord';
 import { PlatformCallError } from '../shared/callError';
 import { recorder } from '../simulation/recorder';
 
@@ -41,8 +40,12 @@ function failureText(error: GeolocationPositionError): string {
   }
 }
 
-/** WGS-84 to GCJ-02; the conversion leaves points outside mainland China as they are. */
-export function toGcj02(latitude: number, longitude: number): { latitude: number; longitude: number } {
+/**
+ * WGS-84 to GCJ-02; the conversion leaves points outside mainland China as they are. The converter loads
+ * with the first fix that needs it.
+ */
+export async function toGcj02(latitude: number, longitude: number): Promise<{ latitude: number; longitude: number }> {
+  const { default: gcoord } = await import('gcoord');
   const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02);
   return { latitude: lat, longitude: lng };
 }
@@ -55,8 +58,11 @@ export function getLocation(options: GetLocationOptions = {}): Promise<LocationF
   return new Promise<LocationFix>((resolve, reject) => {
     geolocation.getCurrentPosition(
       ({ coords }) => {
-        const point = type === 'gcj02' ? toGcj02(coords.latitude, coords.longitude) : coords;
-        resolve({ latitude: point.latitude, longitude: point.longitude, accuracy: coords.accuracy });
+        const point = type === 'gcj02' ? toGcj02(coords.latitude, coords.longitude) : Promise.resolve(coords);
+        point.then(
+          ({ latitude, longitude }) => resolve({ latitude, longitude, accuracy: coords.accuracy }),
+          () => reject(new PlatformCallError('getLocation:fail position unavailable')),
+        );
       },
       (error) => reject(new PlatformCallError(failureText(error))),
       { enableHighAccuracy: true, timeout: options.timeout ?? DEFAULT_TIMEOUT, maximumAge: 0 },

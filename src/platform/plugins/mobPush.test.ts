@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearAnswers, answerNext } from '../simulation/answers';
-import { requireNativePlugin } from './native';
+import { mobCommon } from './mobCommon';
+import { mobPush } from './mobPush';
 import { recorder } from '../simulation/recorder';
 
 beforeEach(() => {
@@ -15,7 +16,7 @@ afterEach(() => {
 
 function readId(): ReturnType<typeof vi.fn> {
   const callback = vi.fn();
-  requireNativePlugin('mob-push').getRegistrationID(callback);
+  mobPush.getRegistrationID(callback);
   vi.runAllTimers();
   return callback;
 }
@@ -24,7 +25,7 @@ describe('push plug-in stand-in', () => {
   it('gives no registration id before the privacy grant, then one id that stays the same', () => {
     expect(readId()).not.toHaveBeenCalled();
 
-    requireNativePlugin('mob-common').submitPolicyGrantResult({ grant: true });
+    mobCommon.submitPolicyGrantResult({ grant: true });
     const first = readId();
     const second = readId();
     expect(first).toHaveBeenCalledTimes(1);
@@ -36,9 +37,9 @@ describe('push plug-in stand-in', () => {
   });
 
   it('answers asynchronously, never inside the call', () => {
-    requireNativePlugin('mob-common').submitPolicyGrantResult({ grant: true });
+    mobCommon.submitPolicyGrantResult({ grant: true });
     const callback = vi.fn();
-    requireNativePlugin('mob-push').getRegistrationID(callback);
+    mobPush.getRegistrationID(callback);
     expect(callback).not.toHaveBeenCalled();
     vi.runAllTimers();
     expect(callback).toHaveBeenCalledTimes(1);
@@ -48,7 +49,7 @@ describe('push plug-in stand-in', () => {
     ['a preset id', { res: 'preset-1' }, [{ res: 'preset-1' }]],
     ['null: a plug-in that never answers', null, undefined],
   ])('test control can preset %s', (_label, answer, expected) => {
-    requireNativePlugin('mob-common').submitPolicyGrantResult({ grant: true });
+    mobCommon.submitPolicyGrantResult({ grant: true });
     answerNext('mob-push.getRegistrationID', answer);
     const callback = readId();
     if (expected) expect(callback).toHaveBeenCalledWith(...expected);
@@ -56,7 +57,7 @@ describe('push plug-in stand-in', () => {
   });
 
   it('a refused grant withdraws an earlier one', () => {
-    const common = requireNativePlugin('mob-common');
+    const common = mobCommon;
     common.submitPolicyGrantResult({ grant: true });
     common.submitPolicyGrantResult({ grant: false });
     expect(readId()).not.toHaveBeenCalled();

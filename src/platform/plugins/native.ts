@@ -1,18 +1,38 @@
-// Native plug-ins by the names the app loads them with.
-import { iosExit } from './iosExit';
-import { mobCommon } from './mobCommon';
-import { mobPush } from './mobPush';
+// Native plug-ins by the names the app loads them with. The stand-ins' code loads with the first call,
+// after the first frame; the calls made meanwhile run in their order once it is there.
+import { deferredGroup } from './deferred';
+import type { IosExitPlugin } from './iosExit';
+import type { MobCommonPlugin } from './mobCommon';
+import type { MobPushPlugin } from './mobPush';
 import { recorder } from '../simulation/recorder';
 
 export interface NativePlugins {
-  'mob-push': typeof mobPush;
-  'mob-common': typeof mobCommon;
-  'ios-exit': typeof iosExit;
+  'mob-push': MobPushPlugin;
+  'mob-common': MobCommonPlugin;
+  'ios-exit': IosExitPlugin;
 }
 
 export type NativePluginName = keyof NativePlugins;
 
-const plugins: NativePlugins = { 'mob-push': mobPush, 'mob-common': mobCommon, 'ios-exit': iosExit };
+// one group: the privacy grant of mob-common must reach the stand-ins before a push call made after it
+const group = deferredGroup<NativePlugins>(async () => {
+  const [push, common, exit] = await Promise.all([import('./mobPush'), import('./mobCommon'), import('./iosExit')]);
+  return { 'mob-push': push.mobPush, 'mob-common': common.mobCommon, 'ios-exit': exit.iosExit };
+});
+
+const plugins: NativePlugins = {
+  'mob-push': group.member('mob-push', [
+    'enableLog',
+    'getRegistrationID',
+    'setAPNsForProduction',
+    'setAPNsNotification',
+    'setAPNsShowForegroundType',
+    'setBadge',
+    'clearBadge',
+  ]),
+  'mob-common': group.member('mob-common', ['submitPolicyGrantResult']),
+  'ios-exit': group.member('ios-exit', ['exit']),
+};
 
 export function requireNativePlugin<N extends NativePluginName>(name: N): NativePlugins[N] {
   recorder.record('requireNativePlugin', name);

@@ -1,9 +1,39 @@
-// Steps of the login and account pages that several roads take: a tap on one of their buttons, the
-// agreement dialog, an SMS login on the login page, the way to the binding page, and deleting the account.
+// Steps of the login and account pages that several roads take: the session in the store, a tap on one of
+// their buttons, the agreement dialog, an SMS login on the login page, the way to the binding page, and
+// deleting the account.
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { Harness } from '../harness';
 import { openRouteOn, smsCode, toast, top, waitForPage } from './roads';
+
+export const anyText = (): string => expect.any(String) as string;
+
+interface StoreLike {
+  state: {
+    activeTabbar: string;
+    login: { token: string | null };
+    user: { userInfo: Record<string, unknown> | null };
+    screenArr: { pageScreen: unknown; pageFilter: unknown };
+  };
+  commit(type: string, payload?: unknown): void;
+}
+export interface AppLike {
+  store: StoreLike;
+  router: { push(to: unknown): Promise<boolean> };
+  getCurrentPages(): Array<{ route: string }>;
+}
+export interface PlatformLike {
+  answerNext(name: string, ...answers: unknown[]): void;
+  calls(name?: string): Array<{ name: string }>;
+}
+
+/** Token, customer record, active tab and list filter, as the store holds them. */
+export async function session(h: Harness, page: Page) {
+  return h.appHandle(page).evaluate(({ app }) => {
+    const { state } = (app as unknown as AppLike).store;
+    return { token: state.login.token, userInfo: state.user.userInfo, tab: state.activeTabbar, pageScreen: state.screenArr.pageScreen };
+  });
+}
 
 /** A tap on a qv-button of the page (`data-action`); the button reports it 300 ms later. */
 export async function tap(scope: Locator, action: string): Promise<void> {

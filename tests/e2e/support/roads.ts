@@ -60,7 +60,55 @@ export function top(page: Page): Locator {
 
 /** Waits until the top page is `path` ("/pagesB/productDetail/index"). */
 export async function waitForPage(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => window.location.hash.startsWith(`#${p}`), path);
+  // the address changes first; the page joins the stack once its navigation (held by the site bootstrap,
+  // which loads after the first paint) has ended
+  await page.waitForFunction((p) => {
+    if (!window.location.hash.startsWith(`#${p}`)) return false;
+    const app = (window as unknown as { __app?: { getCurrentPages(): Array<{ route: string }> } }).__app;
+    const pages = app?.getCurrentPages() ?? [];
+    return pages.length > 0 && `/${pages[pages.length - 1].route}`.startsWith(p.split('?')[0]);
+  }, path);
+}
+
+/** Waits until the page has drawn `count` more frames: what was sent to it before has been handled and painted. */
+export async function nextFrames(page: Page, count = 1): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, count);
+}
+
+/**
+ * Waits until the page is quiet: every request it sent has its answer, no animation or transition that ends runs,
+ * and two frames have been drawn since. What the last action set going has then happened, so a road can
+ * say that something did not happen.
+ */
+export async function quiet(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    async () => {
+      for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      const inFlight = (window as unknown as { __requestsInFlight?: number }).__requestsInFlight ?? 0;
+      // a spinner turns for ever: only animations that end count
+      const moving = document
+        .getAnimations()
+        .some((a) => (a.playState === 'running' || a.pending) && a.effect?.getTiming().iterations !== Infinity);
+      return inFlight === 0 && !moving;
+    },
+    undefined,
+    { timeout, polling: 'raf' },
+  );
+}
+
+/**
+ * Waits until the launch of the document now in the page has written all it writes to the store: its last
+ * request (the language pack) has its answer and the page is quiet. A road that edits the saved record
+ * waits for this first, or the launch would save its state over the edit.
+ */
+export async function launchDone(h: Harness, page: Page): Promise<void> {
+  await h.appHandle(page).ready();
+  await page.waitForFunction(() =>
+    ((window as unknown as { __requestsAnswered?: string[] }).__requestsAnswered ?? []).some((url) => url.includes('/i18n/')),
+  );
+  await quiet(page);
 }
 
 /** The toast on screen (every open page has its overlay; only the top one draws). */
@@ -87,6 +135,8 @@ export async function openRoute(h: Harness, name: string, query?: Record<string,
 
 /** Pushes the route `name` (or a "/pages..." path) with `query` on an app already open in `page`. */
 export async function openRouteOn(h: Harness, page: Page, name: string, query?: Record<string, unknown>): Promise<void> {
+  // as a page of the app would: once the first page is open (its navigation may wait on the site bootstrap)
+  await page.waitForFunction(() => ((window as unknown as { __app?: { getCurrentPages(): unknown[] } }).__app?.getCurrentPages().length ?? 0) > 0);
   const target = name.startsWith('/') ? { path: name, query } : { name, query };
   const pushed = await h.appHandle(page).evaluate(({ app }, to) => (app as unknown as AppLike).router.push(to), target);
   if (pushed === false) throw new Error(`roads: the router refused ${name}`);
@@ -196,8 +246,8 @@ export async function touchDrag(
       type: 'touchMove',
       ...point(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8),
     });
-    // the pace of a finger, not a wait for the app
-    await page.waitForTimeout(30);
+    // a frame between moves, as a finger's events come
+    await nextFrames(page);
   }
   await hold?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -1,0 +1,183 @@
+// Bench measure (run by scripts/bench.mjs through tsx): Lighthouse mobile on the app's pages and on an empty
+// Vue + Vuex page, each served by its own gateway with the same compression, run by turns. Lighthouse is
+// fetched for the bench only (npx, pinned: newer majors need Node 22) and drives Debian's Chromium.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { REPO_ROOT, startGateway, type RunningGateway } from '../../gateway/server';
+import { findChromium } from '../../tests/e2e/harness';
+import { BENCH_OUT, median, ms, saveRows, type BudgetRow } from './results';
+
+const LIGHTHOUSE = 'lighthouse@12.8.2';
+// the empty page's LCP alone varies by a tenth from run to run: five runs each keep the median steady
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const EMPTY_DIST = join(REPO_ROOT, 'test-output', 'bench-empty');
+const BUDGET = { performance: 95, accessibility: 95, bestPractices: 100, lcpRatio: 1.3 };
+
+interface Target {
+  name: string;
+  /** Route path in the page registry; undefined for the entry page, which is always there. */
+  page?: string;
+  hash: string;
+}
+
+// The car list and the car detail page join as they are built.
+const TARGETS: Target[] = [
+  { name: 'entry page', hash: '' },
+  { name: 'car list', page: 'pagesB/productList/productList', hash: '#/pagesB/productList/productList' },
+  {
+    name: 'car detail',
+    page: 'pagesB/productDetail/index',
+    hash: `#/pagesB/productDetail/index?query=${encodeURIComponent(JSON.stringify({ platformProductCode: 'LYC2024000000000001', onlineShopCode: 'LY_OS_00001' }))}`,
+  },
+];
+
+interface Run {
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  lcp: number;
+  failing: string[];
+}
+
+function isBuilt(target: Target): boolean {
+  if (!target.page) return true;
+  // a line of the registry (not its comment) names the page
+  const registry = readFileSync(join(REPO_ROOT, 'src', 'pages.registry.ts'), 'utf8');
+  return registry.split('\n').some((line) => !line.trim().startsWith('//') && line.includes(`'${target.page}'`));
+}
+
+function lighthouse(url: string, report: string): Promise<Run> {
+  const chromeFlags = ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])].join(' ');
+  const args = [
+    '-y',
+    LIGHTHOUSE,
+    url,
+    '--quiet',
+    '--output=json',
+    `--output-path=${report}`,
+    '--only-categories=performance,accessibility,best-practices',
+    `--chrome-flags=${chromeFlags}`,
+  ];
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: findChromium() } });
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code !== 0 || !existsSync(report)) return reject(new Error(`lighthouse ended with ${code} for ${url}`));
+      type Audit = { score: number | null; scoreDisplayMode: string; numericValue?: number };
+      type Category = { score: number | null; auditRefs: { id: string; weight: number }[] };
+      const result = JSON.parse(readFileSync(report, 'utf8')) as {
+        categories: Record<string, Category>;
+        audits: Record<string, Audit>;
+        runtimeError?: { message: string };
+      };
+      if (result.runtimeError) return reject(new Error(`lighthouse: ${result.runtimeError.message}`));
+      const score = (id: string) => Math.round((result.categories[id]?.score ?? 0) * 100);
+      const failing = Object.entries(result.categories).flatMap(([category, c]) =>
+        c.auditRefs
+          .filter((ref) => ref.weight > 0)
+          .filter((ref) => {
+            const audit = result.audits[ref.id];
+            return audit && audit.scoreDisplayMode === 'binary' && audit.score === 0;
+          })
+          .map((ref) => `${category}: ${ref.id}`),
+      );
+      resolve({
+        performance: score('performance'),
+        accessibility: score('accessibility'),
+        bestPractices: score('best-practices'),
+        lcp: result.audits['largest-contentful-paint']?.numericValue ?? NaN,
+        failing,
+      });
+    });
+  });
+}
+
+function summarise(runs: Run[]) {
+  return {
+    performance: median(runs.map((r) => r.performance)),
+    accessibility: median(runs.map((r) => r.accessibility)),
+    bestPractices: median(runs.map((r) => r.bestPractices)),
+    lcp: median(runs.map((r) => r.lcp)),
+    failing: [...new Set(runs.flatMap((r) => r.failing))],
+  };
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(EMPTY_DIST, 'index.html'))) throw new Error('the empty page is not built (npm run bench builds it)');
+  mkdirSync(BENCH_OUT, { recursive: true });
+  const gateways: RunningGateway[] = [];
+  try {
+    const app = await startGateway({ port: 0, host: '127.0.0.1', distDir: join(REPO_ROOT, 'dist') });
+    gateways.push(app);
+    const empty = await startGateway({ port: 0, host: '127.0.0.1', distDir: EMPTY_DIST });
+    gateways.push(empty);
+    await Promise.all(gateways.map((g) => g.warmCompression()));
+
+    const built = TARGETS.filter(isBuilt);
+    const runs = new Map<string, Run[]>([['empty', []], ...built.map((t) => [t.name, []] as [string, Run[]])]);
+    for (let i = 0; i < RUNS; i++) {
+      // by turns, so a slower moment of the machine falls on both
+      runs.get('empty')!.push(await lighthouse(`${empty.url}/`, join(BENCH_OUT, `lighthouse-empty-${i + 1}.json`)));
+      for (const target of built) {
+        const file = join(BENCH_OUT, `lighthouse-${target.name.replace(/\s+/g, '-')}-${i + 1}.json`);
+        runs.get(target.name)!.push(await lighthouse(`${app.url}/${target.hash}`, file));
+      }
+    }
+
+    const floor = summarise(runs.get('empty')!);
+    console.log(`\nLighthouse mobile (${LIGHTHOUSE}, ${RUNS} runs each by turns, medians)`);
+    console.log(`  ${'page'.padEnd(22)} ${'perf'.padStart(5)} ${'a11y'.padStart(5)} ${'bp'.padStart(5)} ${'LCP'.padStart(9)}  LCP ratio`);
+    const line = (name: string, s: ReturnType<typeof summarise>, ratio?: number) =>
+      console.log(
+        `  ${name.padEnd(22)} ${String(s.performance).padStart(5)} ${String(s.accessibility).padStart(5)} ${String(s.bestPractices).padStart(5)} ${ms(s.lcp).padStart(9)}  ${ratio === undefined ? '' : ratio.toFixed(2)}`,
+      );
+    line('empty Vue + Vuex page', floor);
+    const rows: BudgetRow[] = [];
+    for (const target of TARGETS) {
+      if (!built.includes(target)) {
+        console.log(`  ${target.name.padEnd(22)} not built yet`);
+        rows.push({ budget: `Lighthouse on the ${target.name}`, measured: 'page not built yet', limit: '—', ok: null });
+        continue;
+      }
+      const s = summarise(runs.get(target.name)!);
+      const ratio = s.lcp / floor.lcp;
+      line(target.name, s, ratio);
+      for (const failing of s.failing) console.log(`  ${''.padEnd(22)} failing ${failing}`);
+      rows.push(
+        {
+          budget: `Lighthouse performance, ${target.name}`,
+          measured: String(s.performance),
+          limit: `≥ ${BUDGET.performance}`,
+          ok: s.performance >= BUDGET.performance,
+        },
+        {
+          budget: `LCP ratio to the empty page, ${target.name}`,
+          measured: `${ratio.toFixed(2)} (${ms(s.lcp)} / ${ms(floor.lcp)})`,
+          limit: `≤ ${BUDGET.lcpRatio}`,
+          ok: ratio <= BUDGET.lcpRatio,
+        },
+        {
+          budget: `Lighthouse accessibility, ${target.name}`,
+          measured: String(s.accessibility),
+          limit: `≥ ${BUDGET.accessibility}`,
+          ok: s.accessibility >= BUDGET.accessibility,
+        },
+        {
+          budget: `Lighthouse best practices, ${target.name}`,
+          measured: String(s.bestPractices),
+          limit: `= ${BUDGET.bestPractices}`,
+          ok: s.bestPractices >= BUDGET.bestPractices,
+        },
+      );
+    }
+    saveRows('lighthouse', rows);
+  } finally {
+    await Promise.all(gateways.map((g) => g.close()));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error('bench: Lighthouse could not be run:', error);
+  saveRows('lighthouse', [{ budget: 'Lighthouse', measured: 'could not run', limit: '—', ok: false }]);
+});
