@@ -5,6 +5,7 @@ import { shopTestClient, type Json, type ShopTestClient } from './test-support/t
 import { customerRecordStores } from './customerRecords';
 import { AI_PATHS } from './routes/ai';
 import { LOGIN_PATHS } from './routes/login';
+import { SUBMIT_ORDER_PATH } from './routes/settlement';
 import { UPLOAD_IMAGE_PATH } from './routes/findCar';
 import { TINY_PNG, uploadForm } from './test-support/images';
 
@@ -75,10 +76,22 @@ async function fillRecords(phone: string, token: string): Promise<void> {
       },
     }),
   );
+  const plan = await t.call('POST', '/qvckt/v1/order-settlements/buy-now', {
+    token,
+    body: { platformSkuCode: 'LYS2024000001', onlineShopCode: 'LY_OS_00001' },
+  });
+  ok(plan);
   ok(
-    await t.call('POST', '/qvckt/v1/order-settlements/buy-now', {
+    await t.call('POST', SUBMIT_ORDER_PATH, {
       token,
-      body: { platformSkuCode: 'LYS2024000001', onlineShopCode: 'LY_OS_00001' },
+      body: {
+        settlementCode: plan.body.settlementCode,
+        buySubject: 'PERSON',
+        buyPlan: 'ALL',
+        deliveryTypeCode: 'CAR_PICKUP',
+        deliveryVehicleCityCode: '330100',
+        deliveryVehicleCityName: '杭州市',
+      },
     }),
   );
   ok(await t.call('PUT', '/qvckt/v1/order-settlements/save-sales', { token, body: { loginName: 'S0001' } }));
@@ -136,7 +149,7 @@ function occurrences(value: unknown, text: string, path = 'records', seen = new 
 describe('customer records', () => {
   it('are known to one registry that every store of customer records has joined', () => {
     expect(customerRecordStores()).toEqual(
-      expect.arrayContaining(['users', 'auth', 'commerce', 'ai', 'customRequests', 'ownCars', 'uploads']),
+      expect.arrayContaining(['users', 'auth', 'commerce', 'ai', 'customRequests', 'ownCars', 'uploads', 'orders']),
     );
   });
 
@@ -167,5 +180,6 @@ describe('customer records', () => {
     expect(commerce.customRequests.listByOwner(next.userId)).toEqual([]);
     expect([...ai.conversations.values()].filter((c) => c.customerId === next.userId)).toEqual([]);
     expect([...commerce.temporaryOrders.values()].filter((o) => o.userId === next.userId)).toEqual([]);
+    expect(commerce.orders.listByOwner(next.userId)).toEqual([]);
   });
 });

@@ -60,6 +60,11 @@ export class OwnedRecords<T extends OwnedRecord> {
     return removed;
   }
 
+  /** Every record, oldest first: for rules across owners (a car held by any customer's order). */
+  all(): T[] {
+    return [...this.records.values()];
+  }
+
   get size(): number {
     return this.records.size;
   }

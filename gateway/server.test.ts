@@ -146,6 +146,7 @@ describe('test-only routes', () => {
     ['POST', '/__test/fault'],
     ['POST', '/__test/clock'],
     ['GET', '/__test/log'],
+    ['GET', '/__test/orders'],
     ['DELETE', '/__test/log'],
     ['POST', '/__test/car'],
   ])('%s %s does not exist outside test mode', async (method, path) => {

@@ -104,6 +104,18 @@ export function testRoutes({ faults, log, aiSockets }: TestHooks): Hono<GatewayE
     return c.json(ok({ current }));
   });
 
+  // The car orders, oldest first, each with its customer (?settlementCode= or ?userId= narrows them).
+  t.get('/orders', (c) => {
+    const settlementCode = c.req.query('settlementCode');
+    const userId = c.req.query('userId');
+    const orders = c
+      .get('state')
+      .records.commerce.orders.all()
+      .filter((r) => (!settlementCode || r.order.settlementCode === settlementCode) && (!userId || r.ownerId === userId))
+      .map((r) => ({ userId: r.ownerId, ...r.order }));
+    return c.json(ok(orders));
+  });
+
   t.delete('/log', (c) => {
     log.clear();
     return c.json(ok({ cleared: true }));

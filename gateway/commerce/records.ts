@@ -8,6 +8,7 @@ import { readCarFixture, type CarRecord, type OnlineShop } from './cars';
 import { readFinanceTable, type FinanceTable } from './finance';
 import { createCustomRequests, type CustomRequests } from './customRequests';
 import { DAY_MS, dayOf, type FootprintEntry, type FootstepType } from './footprints';
+import { createOrders, type Orders } from './orders';
 
 export interface FavouriteEntry {
   platformProductCode: string;
@@ -91,6 +92,8 @@ export interface CommerceRecords {
   couponDraws: Map<string, Set<string>>;
   /** Customised find-car requests of every source (AI finder, find-car forms). */
   customRequests: CustomRequests;
+  /** Car orders made from submitted purchase plans. */
+  orders: Orders;
 }
 
 /** What some fixture customers already did, by user id; times are days before the seeding and minutes into that day. */
@@ -165,6 +168,7 @@ export function seedCommerceRecords(fixturesDir: string, now = Date.now()): Comm
     ),
     couponDraws,
     customRequests: createCustomRequests(),
+    orders: createOrders(),
   };
 }
 

@@ -2,7 +2,7 @@
 // the car fixture. A city's letter is the initial of its name in pinyin, as the back end keeps it.
 import { shopDistanceKm, STORE_TYPES, type OnlineShop, type StoreType } from './cars';
 import { pageResult, type PageResult, type Paging } from './paging';
-import type { StoreRecord } from './stores';
+import { storeInfoOf, type StoreRecord } from './stores';
 
 export interface StoreCity {
   regionName: string;
@@ -85,7 +85,7 @@ export function storePage(stores: readonly StoreRecord[], query: StoreListQuery)
     .filter((store) => !cityCode || cityCode === WHOLE_COUNTRY_CODE || store.cityCode === cityCode)
     .map((store) => {
       const km = position ? shopDistanceKm(position.latitude, position.longitude, store) : undefined;
-      return { ...store, streetName: store.address, phoneNumber: store.phone, distance: km === undefined ? null : Math.round(km * 1000) };
+      return { ...storeInfoOf(store), distance: km === undefined ? null : Math.round(km * 1000) };
     });
   if (position) rows.sort((a, b) => (a.distance ?? Infinity) - (b.distance ?? Infinity));
   return pageResult(rows, query);

@@ -1,6 +1,6 @@
 // The one store set: the online shops of the car fixture, as the store endpoints answer them. Store
 // lists, the home store and the store detail all read it.
-import type { OnlineShop } from './cars';
+import type { OnlineShop, StoreType } from './cars';
 import type { CommerceRecords } from './records';
 
 /** An online shop as the store endpoints answer it: the shop with its province. */
@@ -37,4 +37,24 @@ export function storesOf(records: CommerceRecords): StoreRecord[] {
 export function findStore(records: CommerceRecords, onlineShopCode: string | undefined): StoreRecord | undefined {
   const shop = onlineShopCode ? records.onlineShops.get(onlineShopCode) : undefined;
   return shop ? storeRecordOf(shop) : undefined;
+}
+
+/** The store whose store code (or online-shop code) this is; a redemption code is a store's code. */
+export function storeByCode(records: CommerceRecords, code: string | undefined): StoreRecord | undefined {
+  if (!code) return undefined;
+  for (const shop of records.onlineShops.values()) if (shop.storeCode === code || shop.onlineShopCode === code) return storeRecordOf(shop);
+  return undefined;
+}
+
+/** Store types that hand cars over to buyers; an after-sales store only services them. */
+export const DELIVERY_STORE_TYPES: readonly StoreType[] = ['SELF_SALE_STORE', 'FRANCHISE_STORE'];
+
+/** The stores of a city that hand cars over to buyers. */
+export function deliveryStoresOf(records: CommerceRecords, cityCode: string): StoreRecord[] {
+  return storesOf(records).filter((store) => store.cityCode === cityCode && DELIVERY_STORE_TYPES.includes(store.storeType));
+}
+
+/** A store as the store lists and the orders carry it (`storeInfo`): its street and phone under the names the app reads. */
+export function storeInfoOf(store: StoreRecord): StoreRecord & { streetName: string; phoneNumber: string; regionName: string } {
+  return { ...store, streetName: store.address, phoneNumber: store.phone, regionName: store.provinceName };
 }

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { requireUser } from '../auth';
 import { ok, readJson, replyFail, MESSAGES } from '../envelope';
 import { availabilityOf, CAR_REFUSALS } from '../commerce/cars';
+import { orderHoldingCar } from '../commerce/orders';
 import { findCar, type PlanFields, type TemporaryOrder } from '../commerce/records';
 import { amount, flag, isRecord, text } from '../commerce/validate';
 import { storedRecord, storedText, TEXT_CAPS, type Checked } from '../limits';
@@ -89,6 +90,8 @@ export const buyNowRoutes = defineGroup('buyNow', (api) => {
 
     const userId = c.get('user').userId;
     const now = state.now();
+    // an order holds the car from its submission on
+    if (orderHoldingCar(commerce.orders, car.platformProductCode, now)) return replyFail(c, CAR_REFUSALS.booked);
     // a second tap (or a retry after a lost reply) opens the plan already made
     for (const open of commerce.temporaryOrders.values()) {
       if (

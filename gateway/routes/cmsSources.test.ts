@@ -174,10 +174,11 @@ describe('CMS links, notes and campaign data', () => {
     expect((await t.call('GET', ACTIVITY_PHONE_PATH)).body).toEqual({ phone: '400-820-1688' });
   });
 
-  it('gives the store of the shop named in x-online-shop', async () => {
+  it('gives the store of the shop named in x-online-shop, and no store for a code no store answers to', async () => {
     const { body } = await t.call('GET', STORE_DETAIL_PATH, { headers: { 'x-online-shop': 'LY_OS_00301' } });
     expect(body.data).toMatchObject({ onlineShopCode: 'LY_OS_00301', storeNickName: '鹿屿认证二手车杭州西湖店', cityName: '杭州市' });
-    expect((await t.call('GET', STORE_DETAIL_PATH, { headers: { 'x-online-shop': 'LY_OS_09999' } })).body).toMatchObject({ failed: true });
+    const unknown = await t.call('GET', STORE_DETAIL_PATH, { headers: { 'x-online-shop': 'LY_OS_09999' } });
+    expect(unknown.body).toMatchObject({ success: 1, data: null });
     expect((await t.call('GET', STORE_DETAIL_PATH)).status).toBe(400);
   });
 });

@@ -1,19 +1,203 @@
-// Group `settlement`: the sales person a customer came through, linked to the account after a login.
+// Group `settlement`: the purchase plan of a temporary order and the order submitted from it, and the
+// sales person a customer came through, linked to the account after a login.
 import { requireUser } from '../auth';
 import { ok, readJson, replyFail, MESSAGES } from '../envelope';
 import { storedText, TEXT_CAPS } from '../limits';
-import { defineGroup } from './group';
+import { availabilityOf, CAR_REFUSALS } from '../commerce/cars';
+import { termsOf } from '../commerce/finance';
+import {
+  newMerchantOrderNum,
+  newOrderCode,
+  orderHoldingCar,
+  orderOfSettlement,
+  orderSettingsFromEnv,
+  type OrderSettings,
+  type TradeOrder,
+} from '../commerce/orders';
+import { findCar, type CommerceRecords, type TemporaryOrder } from '../commerce/records';
+import {
+  onlineShopInfoOf,
+  planAmountsOf,
+  readSubmission,
+  stagesOffered,
+  SUBMIT_MESSAGES,
+  tempOrderInfoOf,
+  type Submission,
+} from '../commerce/settlements';
+import { deliveryStoresOf, findStore, storeByCode, storeInfoOf, type StoreRecord } from '../commerce/stores';
+import { isRecord, text } from '../commerce/validate';
+import type { CarRecord } from '../commerce/cars';
+import type { GatewayUser } from '../state';
+import { defineGroup, type RouteGroup } from './group';
 
 export const SAVE_SALES_PATH = '/qvckt/v1/order-settlements/save-sales';
+export const SETTLEMENT_DETAIL_PATH = '/qvckt/v1/order-settlements/settlement-detail';
+export const SUBMIT_ORDER_PATH = '/qvord-b2c/v1/order-settlements/submit-order';
 
-export const settlementRoutes = defineGroup('settlement', (api) => {
-  api.put(SAVE_SALES_PATH, requireUser, async (c) => {
-    const body = await readJson(c);
-    const loginName = typeof body === 'object' && body !== null ? (body as { loginName?: unknown }).loginName : undefined;
-    if (typeof loginName !== 'string' || loginName.trim() === '') return replyFail(c, MESSAGES.badRequest);
-    const checked = storedText(loginName, '销售编码', TEXT_CAPS.code);
-    if (!checked.ok) return replyFail(c, checked.message);
-    c.get('state').records.auth.salesLinks.set(c.get('user').userId, checked.value);
-    return c.json(ok({ saved: true }));
+interface OpenPlan {
+  temp: TemporaryOrder;
+  car: CarRecord;
+  shop: StoreRecord;
+}
+
+/** The caller's own plan with its car and shop; another customer's code is as unknown as a made-up one. */
+function openPlan(commerce: CommerceRecords, userId: string, code: string | undefined, now: number): OpenPlan | string {
+  const temp = code ? commerce.temporaryOrders.get(code) : undefined;
+  if (!temp || temp.userId !== userId) return SUBMIT_MESSAGES.unknownPlan;
+  const car = findCar(commerce, temp.platformProductCode);
+  const shop = findStore(commerce, temp.onlineShopCode);
+  if (!car || !shop) return SUBMIT_MESSAGES.unknownPlan;
+  if (temp.status === 'OPEN' && temp.expiresAt <= now) return SUBMIT_MESSAGES.expiredPlan;
+  return { temp, car, shop };
+}
+
+function tradeOrderOf(plan: OpenPlan, user: GatewayUser, settings: OrderSettings, now: number, choices: OrderChoices): TradeOrder {
+  const { temp, car, shop } = plan;
+  const { submission } = choices;
+  const amounts = planAmountsOf(car, settings.depositAmount);
+  const byStages = submission.buyPlan === 'BY_STAGES';
+  return {
+    platformOrderCode: newOrderCode(),
+    settlementCode: temp.settlementCode,
+    veloraOrderStatus: 'WAIT_PAID',
+    orderStatusCode: 'WAIT_PAID',
+    closedReason: '',
+    appealStatusCode: '',
+    contractLink: '',
+    isShowConfirmCar: false,
+    commentFlag: 0,
+    catalogVersionCode: car.onlineShopCode,
+    score: now,
+    depositAmount: amounts.depositAmount,
+    dueAmount: byStages ? amounts.financialDueAmount : amounts.dueAmount,
+    paidAmount: amounts.paidAmount,
+    totalAmount: byStages ? car.networkPrice : car.markedPrice,
+    promotionAmount: 0,
+    payInfos: [{ merchantOrderNum: newMerchantOrderNum() }],
+    expiredTime: now + settings.payWindowMs,
+    buySubject: submission.buySubject,
+    buyPlan: submission.buyPlan,
+    ...(byStages && { downPaymentScale: submission.downPaymentScale, monthlyPaymentCycle: submission.monthlyPaymentCycle }),
+    licensedCityCode: submission.cityCode,
+    licensedCityName: submission.cityName,
+    isShopOrder: true,
+    isEnableSecurityMoney: false,
+    receiveAccountName: '',
+    receiveAccount: '',
+    receiveBank: '',
+    receiveInterBank: '',
+    ...(choices.serviceStore && {
+      serviceStoreCode: choices.serviceStore.storeCode,
+      serviceStoreName: choices.serviceStore.storeNickName,
+    }),
+    orderEntries: [
+      {
+        platformOrderEntryCode: `${temp.settlementCode}-1`,
+        platformSkuCode: car.platformSkuCode,
+        platformProductCode: car.platformProductCode,
+        skuTitle: car.title,
+        title: car.title,
+        mediaUrl: car.imageUrl,
+        unitPrice: car.markedPrice,
+        labelList: car.labelList.map((label) => ({ labelCode: label.labelCode })),
+      },
+    ],
+    carYear: car.carYear,
+    mileage: car.mileage,
+    isShopCar: true,
+    salesName: '',
+    salesPhone: '',
+    onlineShopInfo: onlineShopInfoOf(shop),
+    deliveryTypeCode: submission.deliveryTypeCode,
+    deliveryVehicleCityCode: submission.cityCode,
+    deliveryVehicleCityName: submission.cityName,
+    pickUpInfo: { pickUpStore: choices.pickUpStore ? { ...storeInfoOf(choices.pickUpStore) } : null },
+    addressInfo: { streetName: submission.streetName ?? '' },
+    logisticsNumber: '',
+    nickName: user.nickName,
+    mobilePhone: user.mobile,
+    createdTime: now,
+  };
+}
+
+interface OrderChoices {
+  submission: Submission;
+  pickUpStore?: StoreRecord;
+  serviceStore?: StoreRecord;
+}
+
+export function createSettlementRoutes(settings: OrderSettings = orderSettingsFromEnv()): RouteGroup {
+  return defineGroup('settlement', (api) => {
+    api.put(SAVE_SALES_PATH, requireUser, async (c) => {
+      const body = await readJson(c);
+      const loginName = typeof body === 'object' && body !== null ? (body as { loginName?: unknown }).loginName : undefined;
+      if (typeof loginName !== 'string' || loginName.trim() === '') return replyFail(c, MESSAGES.badRequest);
+      const checked = storedText(loginName, '销售编码', TEXT_CAPS.code);
+      if (!checked.ok) return replyFail(c, checked.message);
+      c.get('state').records.auth.salesLinks.set(c.get('user').userId, checked.value);
+      return c.json(ok({ saved: true }));
+    });
+
+    // getSettlementDetail: what the plan page shows of the caller's own temporary order
+    api.get(SETTLEMENT_DETAIL_PATH, requireUser, (c) => {
+      const code = text(c.req.query('settlementCode'));
+      if (code && code.length > TEXT_CAPS.code) return replyFail(c, MESSAGES.badRequest, 400);
+      const state = c.get('state');
+      const plan = openPlan(state.records.commerce, c.get('user').userId, code, state.now());
+      if (typeof plan === 'string') return replyFail(c, plan);
+      return c.json(
+        ok({ tempOrderInfo: tempOrderInfoOf(plan.temp, plan.car, plan.shop, settings.depositAmount, c.get('settings').origin) }),
+      );
+    });
+
+    // submitOrder: one order from one plan, of the token's customer; the car is held from then on
+    api.post(SUBMIT_ORDER_PATH, requireUser, async (c) => {
+      const body = await readJson(c);
+      if (!isRecord(body)) return replyFail(c, MESSAGES.badRequest, 400);
+      const state = c.get('state');
+      const { commerce } = state.records;
+      const user = c.get('user');
+      const now = state.now();
+      const code = text(body.settlementCode);
+      const plan = openPlan(commerce, user.userId, code && code.length <= TEXT_CAPS.code ? code : undefined, now);
+      if (typeof plan === 'string') return replyFail(c, plan);
+      if (plan.temp.status === 'SUBMITTED' || orderOfSettlement(commerce.orders, user.userId, plan.temp.settlementCode)) {
+        return replyFail(c, SUBMIT_MESSAGES.submitted);
+      }
+      const availability = availabilityOf(plan.car);
+      if (availability !== 'available') return replyFail(c, CAR_REFUSALS[availability]);
+      if (orderHoldingCar(commerce.orders, plan.car.platformProductCode, now)) return replyFail(c, CAR_REFUSALS.booked);
+
+      const read = readSubmission(body);
+      if (!read.ok) return replyFail(c, read.message);
+      const submission = read.value;
+      if (!stagesOffered(submission, termsOf(commerce.finance, plan.car.platformProductCode)))
+        return replyFail(c, SUBMIT_MESSAGES.stageTerms);
+      const ownCity = submission.cityCode === plan.shop.cityCode;
+      if (ownCity !== (submission.deliveryTypeCode === 'CAR_PICKUP')) {
+        return replyFail(c, ownCity ? SUBMIT_MESSAGES.ownCity : SUBMIT_MESSAGES.otherCity);
+      }
+      const choices: OrderChoices = { submission };
+      if (submission.deliveryTypeCode === 'OUT_CAR_PICKUP') {
+        choices.pickUpStore = deliveryStoresOf(commerce, submission.cityCode).find((s) => s.storeCode === submission.consumeStoreCode);
+        if (!choices.pickUpStore) return replyFail(c, SUBMIT_MESSAGES.deliveryStore);
+      }
+      if (submission.serviceStoreCode) {
+        choices.serviceStore = storeByCode(commerce, submission.serviceStoreCode);
+        if (!choices.serviceStore) return replyFail(c, SUBMIT_MESSAGES.serviceStore);
+      }
+
+      const order = tradeOrderOf(plan, user, settings, now, choices);
+      commerce.orders.add({ id: order.platformOrderCode, ownerId: user.userId, createdAt: now, order });
+      plan.temp.status = 'SUBMITTED';
+      const { platformOrderCode, payInfos, expiredTime, paidAmount, depositAmount, dueAmount, buyPlan } = order;
+      return c.json(
+        ok([
+          { platformOrderCode, merchantOrderNum: payInfos[0].merchantOrderNum, expiredTime, paidAmount, depositAmount, dueAmount, buyPlan },
+        ]),
+      );
+    });
   });
-});
+}
+
+export const settlementRoutes = createSettlementRoutes();

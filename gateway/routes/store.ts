@@ -1,7 +1,7 @@
 // Group `store`: the store-region file on the file host, and one store of the store set by its shop.
 import { defineGroup } from './group';
 import { ok, okData, replyFail, MESSAGES } from '../envelope';
-import { findStore } from '../commerce/stores';
+import { storeByCode } from '../commerce/stores';
 
 export const STORE_REGION_FILE_PATH = '/qvsto/v1/pub/store/query-file';
 export const STORE_REGION_FILE = '/qvsto/region/QV_DTC/store-region-20250318.json';
@@ -9,20 +9,15 @@ export const STORE_DETAIL_PATH = '/qvsto/v1/pub/store/or-detail';
 
 const MAX_SHOP_CODE = 64;
 
-export const STORE_MESSAGES = {
-  unknownStore: '门店不存在或已停业',
-} as const;
-
 export const storeRoutes = defineGroup('store', (api) => {
   // getJsonFileName (STORE_REGION)
   api.get(STORE_REGION_FILE_PATH, (c) => c.json(ok({ filePath: STORE_REGION_FILE })));
 
-  // queryDetail: the store of the shop the caller names in x-online-shop
+  // queryDetail: the store of the shop the caller names in x-online-shop. A code no store answers to
+  // gives no store (the purchase plan's redemption code reads that as a wrong code).
   api.get(STORE_DETAIL_PATH, (c) => {
     const shop = c.req.header('x-online-shop')?.trim();
     if (!shop || shop.length > MAX_SHOP_CODE) return replyFail(c, MESSAGES.badRequest, 400);
-    const store = findStore(c.get('state').records.commerce, shop);
-    if (!store) return replyFail(c, STORE_MESSAGES.unknownStore);
-    return c.json(okData(store));
+    return c.json(okData(storeByCode(c.get('state').records.commerce, shop) ?? null));
   });
 });

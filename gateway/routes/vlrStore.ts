@@ -2,7 +2,7 @@
 import { ok, okData, replyFail, MESSAGES } from '../envelope';
 import { readPaging } from '../commerce/paging';
 import { readStoreTypes, storeCityGroups, storePage } from '../commerce/storeCities';
-import { storesOf } from '../commerce/stores';
+import { DELIVERY_STORE_TYPES, storesOf } from '../commerce/stores';
 import { amount, text } from '../commerce/validate';
 import { defineGroup } from './group';
 
@@ -37,6 +37,10 @@ export const vlrStoreRoutes = defineGroup('vlrStore', (api) => {
     // a phone without a fix sends empty texts or 0, 0
     const position =
       latitude !== undefined && longitude !== undefined && !(latitude === 0 && longitude === 0) ? { latitude, longitude } : undefined;
-    return c.json(okData(storePage(storesOf(c.get('state').records.commerce), { ...paging, cityCode, position })));
+    // the store directory (`apiType` 0) lists every store; the pickers and the purchase plan's count the
+    // stores that hand cars over
+    const all = storesOf(c.get('state').records.commerce);
+    const stores = c.req.query('apiType') === '0' ? all : all.filter((store) => DELIVERY_STORE_TYPES.includes(store.storeType));
+    return c.json(okData(storePage(stores, { ...paging, cityCode, position })));
   });
 });

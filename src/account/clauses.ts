@@ -1,11 +1,13 @@
-// Addresses of the clause pages (user agreement, privacy policy, account-deletion notice): the file
+// Addresses of the clause pages (user agreement, privacy policy, account-deletion notice, the deposit
+// rules and the personal-information statement of a purchase): the file
 // host's base address, the clause field of the site record, and the fixed ending of clause pages.
 import { envConfig } from '@/core/config/env';
 import type { SiteInfo } from '@/core/store';
 
 export const CLAUSE_PAGE_ENDING = 'STORE.html';
 
-export type ClauseField = 'tacMallUserProt' | 'tacMallPrivacyProt' | 'tacMallCloseAccount';
+export type ClauseField =
+  'tacMallUserProt' | 'tacMallPrivacyProt' | 'tacMallCloseAccount' | 'tacDepositTransaction' | 'tacMallPersonalInfo';
 
 export function clauseAddress(siteInfo: SiteInfo | null | undefined, field: ClauseField, ossUrl: string = envConfig.OSS_URL): string {
   const value = siteInfo?.[field];

@@ -81,7 +81,7 @@ export type CarStock = 'inStock' | 'soldOut' | 'booked';
 export const OPEN_STOCK_STATUSES: readonly number[] = [0, 2, 5, 6];
 
 /** A route parameter that should hold a record, as a (copied) record; anything else gives an empty one. */
-export function recordParam<T extends Record<string, unknown>>(value: unknown): T {
+export function recordParam<T extends object>(value: unknown): T {
   return (isRecord(value) ? { ...value } : {}) as T;
 }
 
@@ -107,6 +107,11 @@ export function temporaryOrderOf(car: ProductDetail): TemporaryOrder {
     deliveryTypeCode: 'CAR_PICKUP',
     quantity: 1,
   };
+}
+
+/** The body of the car's finance section request (`products.getSection`). */
+export function financeSectionBody(finance: FinanceData): Record<string, unknown> {
+  return { carId: finance.carId, storeCode: finance.storeCode, sellingPrice: finance.sellingPrice, isFinancialAppVersion: 1 };
 }
 
 /** The request options of the car's favourite and order calls: the header of its online shop. */

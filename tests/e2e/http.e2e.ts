@@ -94,7 +94,8 @@ describe('a refused request', () => {
     const toast = overlay(page);
     await toast.filter({ hasText: shown }).waitFor();
     expect(await toast.locator('.qv-loading__text').textContent()).toBe(shown);
-    expect(await toast.locator('.qv-loading__icon').count()).toBe(1);
+    // the glyph's code loads once the phone is idle after the first paint
+    await toast.locator('.qv-loading__icon').waitFor();
     // a toast, not a blocking overlay: it goes by itself
     await toast.waitFor({ state: 'hidden', timeout: 4000 });
   });

@@ -163,7 +163,9 @@ export function createHttpClients(deps: HttpClientDeps): HttpClients {
         const verdict = judgeReply(response.data, request);
         if (verdict.outcome === 'resolve') return response;
         if (verdict.toast !== null) deps.showToast({ title: verdict.toast, duration: TOAST_MS, icon: 'error' });
-        return Promise.reject(new ReplyFailure(toReply(response as ClientResponse<ApiEnvelope | null | undefined>), verdict.toast !== null));
+        return Promise.reject(
+          new ReplyFailure(toReply(response as ClientResponse<ApiEnvelope | null | undefined>), verdict.toast !== null),
+        );
       },
       (error: unknown) => {
         // the caller's promise settles at once; the toast or the 401 hand-over follow

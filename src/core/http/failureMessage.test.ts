@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { forceNetworkType } from '@/platform/simulation/networkSetting';
 import { errorStatusOf, sentRequest } from '@/test-support/replies';
-import { answerFailure, clientToasted, untoastedMessage } from './failureMessage';
+import { clientToasted, endLoadingAfter, untoastedMessage } from './failureMessage';
 import { ReplyFailure, TransportFailure, type HttpRequestRecord } from './types';
 
 const request = {} as HttpRequestRecord;
@@ -55,18 +55,19 @@ describe('what the client showed of a failure', () => {
   });
 });
 
-describe('answering a failure under the loading overlay', () => {
+describe('ending the loading overlay after a failure', () => {
   it.each([
     ['leaves the client toast of a refusal in place', refused(true), false, 0, []],
     ['clears the overlay of a refusal the client left silent', refused(false), false, 1, []],
-    ['clears the overlay and tells the server message of an error status', status500, false, 1, ['系统繁忙，请稍后再试']],
+    ["tells the server message of an error status in the overlay's place", status500, false, 0, ['系统繁忙，请稍后再试']],
+    ['tells the server message of an error status even while offline', status500, true, 0, ['系统繁忙，请稍后再试']],
     ['clears the overlay of a failure nobody explained', noReply, false, 1, []],
     ['leaves the offline toast of a failure while offline in place', noReply, true, 0, []],
   ])('%s', async (_case, error, offline, hides, toasts) => {
     if (offline) forceNetworkType('none');
-    const overlays = { hideLoading: vi.fn(), showToast: vi.fn() };
-    await answerFailure(overlays, error);
-    expect(overlays.hideLoading).toHaveBeenCalledTimes(hides);
-    expect(overlays.showToast.mock.calls.map(([toast]) => (toast as { title: string }).title)).toEqual(toasts);
+    const page = { $hideLoading: vi.fn(), $showToast: vi.fn() };
+    await endLoadingAfter(error, page);
+    expect(page.$hideLoading).toHaveBeenCalledTimes(hides);
+    expect(page.$showToast.mock.calls.map(([toast]) => (toast as { title: string }).title)).toEqual(toasts);
   });
 });

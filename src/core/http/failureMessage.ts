@@ -29,8 +29,7 @@ export function clientToasted(error: unknown): boolean {
 }
 
 /** A request that got no answer while the phone is offline: the client's offline toast speaks for it. */
-async function offlineToasted(error: unknown): Promise<boolean> {
-  if (!(error instanceof TransportFailure)) return false;
+async function offlineToasted(): Promise<boolean> {
   try {
     return (await getNetworkType()).networkType === 'none';
   } catch {
@@ -38,20 +37,21 @@ async function offlineToasted(error: unknown): Promise<boolean> {
   }
 }
 
-/** The overlays a page answers a failure with. */
-export interface FailureOverlays {
-  hideLoading(): void;
-  showToast(toast: { title: string; icon: 'none' }): void;
+/** A page's overlay methods, as a failed request's end needs them. */
+export interface PageOverlays {
+  $hideLoading: () => void;
+  $showToast: (request: { title: string; icon: 'none' }) => void;
 }
 
 /**
- * After a request that ran under the loading overlay failed: where the client's toast has taken the
- * overlay's place it stays; otherwise the overlay goes and the page says why when the server did
- * (the fallback text for an error status without a message of its own).
+ * Ends the loading overlay after a request that ran under it failed. The client's failure toast (or its
+ * offline toast) has taken the overlay's place and stays (hiding would take it away too); a failure the
+ * client left silent, such as an error status, gets the server's message or the fallback instead.
  */
-export async function answerFailure(overlays: FailureOverlays, error: unknown): Promise<void> {
-  if (clientToasted(error) || (await offlineToasted(error))) return;
-  overlays.hideLoading();
-  const text = untoastedMessage(error, FALLBACK_FAILURE_MESSAGE);
-  if (text) overlays.showToast({ title: text, icon: 'none' });
+export async function endLoadingAfter(error: unknown, page: PageOverlays): Promise<void> {
+  if (clientToasted(error)) return;
+  if (error instanceof TransportFailure && error.status === undefined && (await offlineToasted())) return;
+  const message = untoastedMessage(error, FALLBACK_FAILURE_MESSAGE);
+  if (message) page.$showToast({ title: message, icon: 'none' });
+  else page.$hideLoading();
 }

@@ -21,7 +21,7 @@ export * from './types';
 export { createHttpClients, type HttpClientDeps, type HttpClients, type HttpToast } from './client';
 export { buildRequestHeaders, headerTable, isApiHostUrl, type HeaderContext, type HeaderState } from './headers';
 export { FALLBACK_FAILURE_MESSAGE } from './judge';
-export { untoastedMessage, clientToasted, answerFailure, type FailureOverlays } from './failureMessage';
+export { clientToasted, endLoadingAfter, untoastedMessage, type PageOverlays } from './failureMessage';
 
 /** Index of the user-centre tab `mine` in the tab bar. */
 const MINE_TAB_INDEX = 3;

@@ -188,13 +188,19 @@ describe('app root launch', () => {
 });
 
 describe('app root show', () => {
-  it('hides a left-over overlay, runs the show step, reports, and clears showQVPopup', () => {
+  it('runs the show step, reports and clears showQVPopup; only a show back from the background hides a left-over overlay', () => {
     const f = fixture();
+    const hooks = createAppRootHooks(f.deps);
+    const root = initialAppRootState();
     saveRootField(f.store, 'showQVPopup', true);
-    createAppRootHooks(f.deps).onShow(initialAppRootState());
-    expect(f.log).toEqual(['hideLoading', 'showStep', 'onLaunchConfig']);
+    // the first show follows the first page's paint: the toast that page shows stays
+    hooks.onShow(root);
+    expect(f.log).toEqual(['showStep', 'onLaunchConfig']);
     expect(f.store.state.showQVPopup).toBe(false);
     expect(f.storage.get('loginInterceptionList')).toEqual([]);
+    f.log.length = 0;
+    hooks.onShow(root);
+    expect(f.log).toEqual(['hideLoading', 'showStep', 'onLaunchConfig']);
   });
 
   it('keeps the login-interception list, appends each notice and writes it again, subscribing once', () => {

@@ -30,6 +30,8 @@ export interface AppRootState {
   loginInterceptionList: unknown[];
   watchingPreview: boolean;
   watchingInterceptions: boolean;
+  /** Set by the first show of the process. */
+  shown: boolean;
 }
 
 export interface AppRootDeps {
@@ -61,7 +63,7 @@ export interface AppRootDeps {
 }
 
 export function initialAppRootState(): AppRootState {
-  return { loginInterceptionList: [], watchingPreview: false, watchingInterceptions: false };
+  return { loginInterceptionList: [], watchingPreview: false, watchingInterceptions: false, shown: false };
 }
 
 export interface AppRootHooks {
@@ -141,7 +143,10 @@ export function createAppRootHooks(deps: AppRootDeps): AppRootHooks {
     },
 
     onShow(root) {
-      deps.hideLoading();
+      // back from the background an overlay may be left over; the first show follows the first page's paint,
+      // and what that page shows meanwhile (a toast, its loading overlay) is its own
+      if (root.shown) deps.hideLoading();
+      root.shown = true;
       try {
         deps.showStep();
       } catch (error) {

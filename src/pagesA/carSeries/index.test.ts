@@ -74,7 +74,7 @@ describe('the series of a brand', () => {
             status: 200,
             headers: {},
             request: { url: '', method: 'post', body: {}, headers: {}, interceptFlag: false, hiddenToast: false, options: {} },
-            // the client toasted it
+            // the client has shown its toast for it
           },
           true,
         ),

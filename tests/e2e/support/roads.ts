@@ -273,3 +273,24 @@ export async function swipe(page: Page, target: Locator, { toRight = false } = {
   const [from, to] = toRight ? [0.2, 0.8] : [0.8, 0.2];
   await touchDrag(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y });
 }
+
+/** 杭州西湖 as the browser reports it (WGS-84). */
+export const HANGZHOU_POSITION = { latitude: 30.2592, longitude: 120.1302 };
+
+/**
+ * A phone whose customer agreed to the privacy guidance at an earlier launch and lets the browser report
+ * `position`; call before the app opens, then `allowPermissions` once it is up.
+ */
+export async function consentedPhone(h: Harness, position = HANGZHOU_POSITION): Promise<void> {
+  await h.context.grantPermissions(['geolocation']);
+  await h.context.setGeolocation(position);
+  await h.context.addInitScript(() => {
+    // in the app's own documents only: a blank page has no storage
+    if (window.location.protocol === 'http:') localStorage.setItem('hasClickGuidance', JSON.stringify({ type: 'string', data: '1' }));
+  });
+}
+
+/** The phone's permission prompts (location, phone calls ...) answer "allow". */
+export async function allowPermissions(h: Harness, page: Page): Promise<void> {
+  await h.appHandle(page).evaluate(({ platform }) => (platform as { grantPermission(name: string): void }).grantPermission('*'));
+}

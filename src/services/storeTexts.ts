@@ -1,0 +1,27 @@
+// The texts the store pages add to every store of a list reply before showing or handing it over.
+import { formatFixed2 } from '@/core/utils/formatMoney';
+import type { StoreInfo } from '@/core/store/types';
+
+const part = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A distance in metres as the store rows show it: "523m" up to 1000 m, "1.23km" above; '' for none or 0. */
+export function storeDistance(distance: unknown): string {
+  if (distance === undefined || distance === null || distance === '' || distance === 0) return '';
+  const metres = Number(distance);
+  if (!Number.isFinite(metres)) return '';
+  if (metres > 1000) return `${formatFixed2((metres / 1000).toFixed(2))}km`;
+  return `${typeof distance === 'string' ? distance : metres}m`;
+}
+
+/** Region (left out when it is the city itself, as for a municipality), city, district and street; "-" when all are empty. */
+export function fullAddress(store: StoreInfo): string {
+  const city = part(store.cityName);
+  const region = part(store.regionName);
+  const text = (region === city ? '' : region) + city + part(store.districtName) + part(store.streetName);
+  return text || '-';
+}
+
+/** The store with `storeDistance` and `fullAddress` added. */
+export function withStoreTexts<T extends StoreInfo>(store: T): T & { storeDistance: string; fullAddress: string } {
+  return { ...store, storeDistance: storeDistance(store.distance), fullAddress: fullAddress(store) };
+}
