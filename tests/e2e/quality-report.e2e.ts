@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { productDetailOf, QUALITY_REPORT_PAGE } from './support/carPages';
-import { openRoute, swipe, top, waitForPage } from './support/roads';
+import { openRoute, quiet, swipe, top, waitForPage } from './support/roads';
 
 const h = useHarness();
 
@@ -83,7 +83,8 @@ describe('inspection report', () => {
     const page = await openReport(path);
     await report(page).waitFor();
     expect(await report(page).locator('.quality-report__vin').innerText()).toBe('VIN码：-');
-    await page.waitForTimeout(300);
+    // every request the page set going has its answer
+    await quiet(page);
     expect(await report(page).locator('.quality-report__tab').count()).toBe(0);
     expect(await h.gw.log({ path: /report/ })).toEqual([]);
     expect(h.blockedRequests).toEqual([]);

@@ -1,7 +1,9 @@
 // The records the car detail page hands its sub-pages (parameters page, finance calculator, report),
 // built from what the gateway serves for a fixture car: its product file, its finance section, its
 // store and the bottom-bar system parameters. Roads open those pages by route with them.
+import type { Page } from 'playwright-core';
 import type { Harness } from '../harness';
+import { openRoute, setStored, top, waitForPage, type Customer } from './roads';
 
 /** The fixture car of the car-page roads: 100000 元, in stock, with a configuration file and a report. */
 export const EXAMPLE_CAR = 'LYC2024000000000031';
@@ -88,6 +90,21 @@ export async function carConfigQuery(h: Harness, changes: Json = {}, code = EXAM
     car_marketing_tag: '一口价车',
     ...changes,
   };
+}
+
+/** Opens the parameters page with the record and the stored vehicle file the detail page leaves. */
+export async function openCarConfig(h: Harness, changes: Json = {}, as?: Customer): Promise<Page> {
+  const query = await carConfigQuery(h, changes);
+  const product = await productDetailOf(h);
+  const page = await h.openApp();
+  await top(page).waitFor();
+  await setStored(page, 'vehicleFiles', product.vehicleFiles);
+  // the privacy consent of an earlier launch: analytics reach the collector
+  await setStored(page, 'hasClickGuidance', '1');
+  await page.close();
+  const opened = await openRoute(h, 'carConfig', query, { as });
+  await waitForPage(opened, CAR_CONFIG_PAGE);
+  return opened;
 }
 
 /** The finance calculator's record (`financeReckonQuery`). */
