@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { CAR_CONFIG_PAGE, EXAMPLE_CAR, EXAMPLE_SHOP, openCarConfig, SETTLEMENT_PAGE } from './support/carPages';
-import { collectedEvents, loginByApi, toast, top, waitForPage } from './support/roads';
+import { collectedEvents, loginByApi, toast, toastSeen, top, waitForPage, watchToasts } from './support/roads';
 
 const h = useHarness();
 
@@ -77,8 +77,10 @@ describe('car parameters page actions', () => {
     await h.gw.clearLog();
     await screen(page).locator('[data-action="nowOrder"]').tap();
     const sheet = top(page).locator('.qv-popup.bottom');
+    // the toast stands only until the purchase plan opens over the page
+    await watchToasts(page);
     await sheet.locator('.vlr-info-order__submit').tap();
-    await toast(page, '购车方案提交成功');
+    await toastSeen(page, '购车方案提交成功');
     await waitForPage(page, `/${SETTLEMENT_PAGE}`);
     const plan = await h
       .appHandle(page)

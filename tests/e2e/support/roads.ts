@@ -116,6 +116,36 @@ export async function toast(page: Page, text: string): Promise<void> {
   await page.getByRole('status').getByText(text).waitFor();
 }
 
+/**
+ * Notes from now on every toast text the page puts on screen, however briefly it stands: a toast the page
+ * replaces at once (a hand-over to the next page) may come and go between two looks of `toast`.
+ */
+export async function watchToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toastsSeen?: string[] };
+    if (w.__toastsSeen) return;
+    const seen: string[] = [];
+    w.__toastsSeen = seen;
+    const note = () => {
+      for (const node of document.querySelectorAll<HTMLElement>('[role="status"]')) {
+        const text = node.getClientRects().length > 0 ? node.innerText.trim() : '';
+        if (!text || seen.at(-1) === text) continue;
+        seen.push(text);
+        if (seen.length > 50) seen.shift();
+      }
+    };
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+}
+
+/** Waits until a toast with `text` has been on screen since `watchToasts`. */
+export async function toastSeen(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (t) => ((window as unknown as { __toastsSeen?: string[] }).__toastsSeen ?? []).some((s) => s.includes(t)),
+    text,
+  );
+}
+
 export interface OpenRouteOptions {
   /** A customer to log in before the route is pushed. */
   as?: Customer;
@@ -136,7 +166,9 @@ export async function openRoute(h: Harness, name: string, query?: Record<string,
 /** Pushes the route `name` (or a "/pages..." path) with `query` on an app already open in `page`. */
 export async function openRouteOn(h: Harness, page: Page, name: string, query?: Record<string, unknown>): Promise<void> {
   // as a page of the app would: once the first page is open (its navigation may wait on the site bootstrap)
-  await page.waitForFunction(() => ((window as unknown as { __app?: { getCurrentPages(): unknown[] } }).__app?.getCurrentPages().length ?? 0) > 0);
+  await page.waitForFunction(
+    () => ((window as unknown as { __app?: { getCurrentPages(): unknown[] } }).__app?.getCurrentPages().length ?? 0) > 0,
+  );
   const target = name.startsWith('/') ? { path: name, query } : { name, query };
   const pushed = await h.appHandle(page).evaluate(({ app }, to) => (app as unknown as AppLike).router.push(to), target);
   if (pushed === false) throw new Error(`roads: the router refused ${name}`);
