@@ -49,6 +49,15 @@ describe('the address the web page loads', () => {
     expect(webPageAddress(params, site, OSS, NOW)).toEqual({ load, copy });
   });
 
+  it.each([
+    ['another host by user info', '@evil.example/'],
+    ['another host by an authority', '//evil.example/'],
+    ['a folder above the file host', '/tac/../../admin/'],
+    ['a scheme', 'javascript:alert(1)//'],
+  ])('refuses a clause path that leaves the file host: %s', (_case, tacType) => {
+    expect(webPageAddress({ tacType, path: 'https://a.example/p' }, site, OSS, NOW)).toEqual({ load: '', copy: null, refused: true });
+  });
+
   it('adds to an address ending in "?" without a second separator', () => {
     expect(withQueryPart('https://a.example/p?', 'v1=1')).toBe('https://a.example/p?v1=1');
   });

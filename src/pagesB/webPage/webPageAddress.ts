@@ -1,6 +1,7 @@
 // The address `webPage` loads, from its route parameters: a caller's URL, or a clause document whose
 // path the site configuration names, with the cache-buster `v1` added as a query parameter (after an
 // existing query, before a fragment) so that it never changes the address's own last parameter.
+import { ossFileUrl } from '@/core/utils/ossPath';
 
 export interface WebPageParams {
   title?: string;
@@ -22,6 +23,8 @@ export interface WebPageAddress {
   load: string;
   /** What goes to the clipboard, when the caller asked for a copy. */
   copy: string | null;
+  /** A clause path that would leave the file host: nothing is loaded. */
+  refused?: true;
 }
 
 export const CLAUSE_SUFFIX = 'STORE.html';
@@ -55,7 +58,12 @@ export function webPageAddress(
   const cmsAction = flag(params.cmsAction, false);
   const named = params.tacCode ? text(site?.[params.tacCode]) : '';
   const clause = named || text(params.tacType);
-  let address = cmsAction ? path : clause ? `${ossUrl}${clause}${CLAUSE_SUFFIX}` : path;
+  let address = path;
+  if (!cmsAction && clause) {
+    const file = ossFileUrl(`${clause}${CLAUSE_SUFFIX}`, ossUrl);
+    if (!file) return { load: '', copy: null, refused: true };
+    address = file;
+  }
   if (!address) return { load: '', copy: null };
   if (flag(params.v1, true) && !cmsAction) address = withQueryPart(address, `v1=${wholeSeconds(now)}`);
   if (!flag(params.showCopy, false)) return { load: address, copy: null };
