@@ -25,6 +25,8 @@ export const CMSPAGE_INDEX_EVENT = 'CMSPAGE_INDEX';
 export const BRAND_QUERY_EVENT = 'brand_query';
 /** A page hosting a CMS page reached its bottom: its car lists load their next page; no payload. */
 export const REACH_BOTTOM_EVENT = 'reachBottom';
+/** An order of the order list was paid; argument: {platformOrderCode, paidFlag 1}. */
+export const UPDATE_ORDER_LIST_EVENT = 'updateOrderList';
 
 // Event-hub notices ($EventBus)
 /** The site record was saved. */
@@ -41,3 +43,5 @@ export const OPEN_MINE_MONITOR_NOTICE = 'openMineMonitor';
 export const PRODUCT_DETAIL_MESSAGE_NOTICE = 'productDetailMessage';
 export const FINANCE_RECKON_MESSAGE_NOTICE = 'financeReckonMessage';
 export const CAR_CONFIG_MESSAGE_NOTICE = 'carConfigMessage';
+/** A car was paid for: the CMS car lists reload; argument: the car's id, or ''. */
+export const REFRESH_PAGE_HOME_NOTICE = '_refreshPageHome';
