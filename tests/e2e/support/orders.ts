@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Harness } from '../harness';
 import { openRouteOn, signIn, top, waitForTop, type Customer } from './roads';
-import { buyNowByApi, CITIES, HANGZHOU_CAR, SUBMIT_ORDER_PATH, type PlanCar } from './purchase';
+import { buyNowByApi, hangzhouPickupOrder, HANGZHOU_CAR, SUBMIT_ORDER_PATH, type PlanCar } from './purchase';
 
 export const PAY_PATH = '/qvord-b2c/v1/order-trades/pay';
 export const PAY_STATUS_PATH = /\/qvord-b2c\/v1\/order-trades\/query\//;
@@ -27,17 +27,7 @@ export interface HandOver {
 /** An unpaid order of the customer, bought outright and picked up in the selling city. */
 export async function orderByApi(h: Harness, customer: Customer, car: PlanCar = HANGZHOU_CAR): Promise<HandOver> {
   const settlementCode = await buyNowByApi(h, customer, car);
-  const reply = await h.gw.api<HandOver[]>('POST', SUBMIT_ORDER_PATH, {
-    token: customer.token,
-    body: {
-      settlementCode,
-      buySubject: 'PERSON',
-      buyPlan: 'ALL',
-      deliveryTypeCode: 'CAR_PICKUP',
-      deliveryVehicleCityCode: CITIES.hangzhou.code,
-      deliveryVehicleCityName: CITIES.hangzhou.name,
-    },
-  });
+  const reply = await h.gw.api<HandOver[]>('POST', SUBMIT_ORDER_PATH, { token: customer.token, body: hangzhouPickupOrder(settlementCode) });
   const [order] = Array.isArray(reply.body) ? reply.body : [];
   if (!order?.platformOrderCode) throw new Error(`orders: no order (${reply.status} ${JSON.stringify(reply.body)})`);
   return order;
