@@ -2,7 +2,7 @@
 // the order, a confirmation that lands late, and a status the back end explains.
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
-import { loginByApi, openRoutes, storeValue, toast, top, waitForTop } from './support/roads';
+import { loginByApi, openRoutes, storeValue, toastSeen, top, waitForTop, watchToasts } from './support/roads';
 import { agreeAndPay, choosePickupCity, CITIES, openPlan, ordersOf } from './support/purchase';
 import {
   appFor,
@@ -26,6 +26,7 @@ describe('paying the deposit', () => {
   it('from the plan: a channel first, the sheet, the result, then the order waiting for its check; back skips plan and cashier', async () => {
     const lin = await loginByApi(h, LIN);
     const page = await openPlan(h, lin);
+    await watchToasts(page);
     await top(page).locator('.settle-info').waitFor();
     await choosePickupCity(h, page, CITIES.hangzhou);
     await agreeAndPay(page);
@@ -36,7 +37,7 @@ describe('paying the deposit', () => {
     expect(await cashier.locator('[data-channel]').allInnerTexts()).toEqual(['微信', '支付宝', '银联']);
 
     await cashier.locator('[data-action="pay"]').tap();
-    await toast(page, '请选择支付方式');
+    await toastSeen(page, '请选择支付方式');
     await payWith(page, 'WECHAT');
     await onPaySheet(page, '确认支付');
     await waitForTop(h, page, PAY_SUCCESS, { payType: '微信', pageFrom: 'productDetail' });

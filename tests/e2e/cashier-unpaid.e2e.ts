@@ -2,7 +2,7 @@
 // transaction number, the back arrow to the waiting order; and an order whose payment window closes.
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
-import { loginByApi, toast, top, waitForTop } from './support/roads';
+import { loginByApi, toastSeen, top, waitForTop } from './support/roads';
 import {
   appFor,
   CASHIER,
@@ -33,18 +33,18 @@ describe('a deposit that is not paid', () => {
 
     await payWith(page, 'WECHAT');
     await onPaySheet(page, '取消支付');
-    await toast(page, '取消支付，请重试');
+    await toastSeen(page, '取消支付，请重试');
     expect((await paymentsOf(h, order.platformOrderCode)).map((p) => p.state)).toEqual(['CANCELLED']);
     expect((await gatewayOrder(h, order.platformOrderCode)).veloraOrderStatus).toBe('WAIT_PAID');
 
     await installedPayApps(h, page, { alipay: false });
     await payWith(page, 'ALIPAY');
-    await toast(page, '请先安装支付宝APP');
+    await toastSeen(page, '请先安装支付宝APP');
     expect(await h.gw.log({ path: PAY_PATH })).toHaveLength(1);
 
     await payControl(h, { withoutTn: true });
     await payWith(page, 'UNIONPAY');
-    await toast(page, '支付失败，请重试');
+    await toastSeen(page, '支付失败，请重试');
     expect(await h.gw.log({ path: PAY_PATH })).toHaveLength(2);
     expect(await page.locator('[data-simulated-overlay]').count()).toBe(0);
 

@@ -3,7 +3,7 @@
 // the me tab, and a receipt the back end refuses keeps its dialog.
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
-import { loginByApi, storeValue, toast, top, waitForTop } from './support/roads';
+import { loginByApi, storeValue, toastSeen, top, waitForTop } from './support/roads';
 import { appFor, openOrderDetail, ORDER_DETAIL, orderByApi, setOrder, SUBMIT_CAR_PATH } from './support/orders';
 
 const h = useHarness();
@@ -36,10 +36,10 @@ describe('the contract of an order', () => {
     await preview.click();
 
     await viewContract('missing');
-    await toast(page, '文件下载失败');
+    await toastSeen(page, '文件下载失败');
 
     await viewContract('https://contracts.elsewhere.example/contract.pdf');
-    await toast(page, '链接无法打开');
+    await toastSeen(page, '链接无法打开');
     expect(h.blockedRequests).toEqual([]);
     expect(await page.locator('[data-simulated-overlay]').count()).toBe(0);
   });
@@ -52,7 +52,7 @@ describe('refusals on the order detail', () => {
     const lin = await loginByApi(h, LIN);
     const page = await appFor(h, lin);
     await openOrderDetail(h, page, order.platformOrderCode);
-    await toast(page, '订单不存在');
+    await toastSeen(page, '订单不存在');
     expect(await h.appHandle(page).evaluate(({ app }) => (app!.getCurrentPages as () => { route: string }[])().at(-1)?.route)).toBe(
       ORDER_DETAIL,
     );
@@ -72,7 +72,7 @@ describe('refusals on the order detail', () => {
     // the store takes the confirmation back meanwhile
     await setOrder(h, order.platformOrderCode, { isShowConfirmCar: false });
     await dialog.getByRole('button', { name: '确认' }).click();
-    await toast(page, '当前订单暂不能确认提车');
+    await toastSeen(page, '当前订单暂不能确认提车');
     expect(await dialog.locator('.vlr-dialog__box').isVisible()).toBe(true);
     expect(await h.gw.log({ path: SUBMIT_CAR_PATH })).toHaveLength(1);
     expect(await detail.locator('[data-field="statusLabel"]').innerText()).toBe('待交付车辆');

@@ -2,7 +2,7 @@
 // contract signed on the e-sign page, the balance due with the account to transfer to, the car confirmed.
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
-import { loginByApi, toast, top, waitForTop } from './support/roads';
+import { loginByApi, toastSeen, top, waitForTop } from './support/roads';
 import {
   appFor,
   backFromTop,
@@ -56,7 +56,7 @@ describe('the order through its statuses', () => {
     const account = detail.locator('.order-account');
     expect(await account.locator('[data-row="receiveBank"]').innerText()).toContain('招商银行杭州滨江支行');
     await account.locator('[data-row="receiveAccount"]').click();
-    await toast(page, '复制成功');
+    await toastSeen(page, '复制成功');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(ACCOUNT.receiveAccount);
 
     await backoffice(h, code, 'delivery', { logisticsNumber: 'SF1402883941205' });
@@ -72,7 +72,7 @@ describe('the order through its statuses', () => {
     const dialog = top(page).locator('.vlr-dialog');
     await dialog.getByText('请确认已收到车辆并完成车辆验收').waitFor();
     await dialog.getByRole('button', { name: '确认' }).click();
-    await toast(page, '交车成功');
+    await toastSeen(page, '交车成功');
     await detail.locator('[data-field="statusLabel"]').getByText('购车完成').waitFor();
     expect(await dialog.count()).toBe(0);
     expect(await bar.locator('[data-action]').allInnerTexts()).toEqual(['评价', '查看合同']);

@@ -3,7 +3,7 @@
 // test hooks do to the order meanwhile.
 import type { Locator, Page } from 'playwright-core';
 import type { Harness } from '../harness';
-import { openRouteOn, signIn, top, waitForTop, type Customer } from './roads';
+import { openRouteOn, signIn, top, waitForTop, watchToasts, type Customer } from './roads';
 import { buyNowByApi, hangzhouPickupOrder, HANGZHOU_CAR, SUBMIT_ORDER_PATH, type PlanCar } from './purchase';
 
 export const PAY_PATH = '/qvord-b2c/v1/order-trades/pay';
@@ -33,11 +33,12 @@ export async function orderByApi(h: Harness, customer: Customer, car: PlanCar = 
   return order;
 }
 
-/** The app open for the customer on its first page. */
+/** The app open for the customer on its first page, its toasts noted from then on. */
 export async function appFor(h: Harness, customer: Customer): Promise<Page> {
   const page = await h.openApp();
   await top(page).waitFor();
   await signIn(h, page, customer);
+  await watchToasts(page);
   return page;
 }
 
