@@ -29,6 +29,7 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.mp4': 'video/mp4',
   '.mp3': 'audio/mpeg',
+  '.pdf': 'application/pdf',
   '.wasm': 'application/wasm',
 };
 

@@ -26,6 +26,10 @@ import { SocketRoutes } from './sockets';
 import { createState, type GatewayState } from './state';
 import { serveUploads, UPLOADS_MOUNT } from './uploads';
 import { testRoutes } from './testRoutes';
+import { backofficeKeyFromEnv, backofficeRoutes } from './backoffice';
+import { ESIGN_SIGN_PATH, esignRoutes } from './commerce/esign';
+import { CONTRACT_PATHS } from './commerce/orders';
+import { PAY_PROVIDER_MOUNT, payProviderRoutes } from './commerce/payProvider';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const REPO_ROOT = resolve(here, '..');
@@ -48,9 +52,14 @@ export interface GatewayOptions {
   settings?: Partial<GatewaySettings>;
   /** Upload endpoints and their largest file; default the table of gateway/limits. */
   uploads?: Readonly<Record<string, number>>;
-  /** Endpoints that take an opaque "null" origin (they check a single-use token of their own). */
+  /** Endpoints that take an opaque "null" origin (they check a single-use token of their own); default the e-sign form. */
   nullOriginPaths?: readonly string[];
+  /** Key of the back-office routes; default BACKOFFICE_KEY, else a fresh one. */
+  backofficeKey?: string;
 }
+
+/** Pages of the sandboxed web view post their forms here, with an opaque origin: each checks a single-use token. */
+const TOKEN_CHECKED_FORMS = [ESIGN_SIGN_PATH];
 
 export interface Gateway {
   app: Hono<GatewayEnv>;
@@ -65,6 +74,8 @@ export interface Gateway {
   /** Compresses the fixture folders' texts ahead of their first request. */
   warmCompression(): Promise<void>;
   settings: GatewaySettings;
+  /** What the x-backoffice-key header of a /backoffice call must say. */
+  backofficeKey: string;
 }
 
 const isApiPath = (path: string) => path === '/api' || path.startsWith('/api/');
@@ -79,6 +90,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   const log = new RequestLog();
   const settings: GatewaySettings = { ...gatewaySettingsFromEnv(), ...options.settings };
   const uploads = options.uploads ?? UPLOAD_ENDPOINTS;
+  const backofficeKey = options.backofficeKey ?? backofficeKeyFromEnv();
   const aiSockets = new AiSocketHub(state);
   const sockets = new SocketRoutes(settings);
   aiSockets.register(sockets);
@@ -98,7 +110,10 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     app.use('*', requestLogMiddleware(log));
   }
   // after the log, so tests see what was refused
-  app.use('*', requestGuard(settings, { uploads, nullOriginPaths: options.nullOriginPaths }));
+  app.use(
+    '*',
+    requestGuard(settings, { uploads, nullOriginPaths: options.nullOriginPaths ?? TOKEN_CHECKED_FORMS, formPaths: TOKEN_CHECKED_FORMS }),
+  );
   if (testMode) app.use('*', faultMiddleware(faults));
 
   const api = new Hono<GatewayEnv>();
@@ -106,8 +121,11 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   app.route('/api', api);
   // outside the API host, as the phone-number cloud function is
   app.route('/fn', phoneNumberFunction());
-  // outside /__test, so a person walking `npm start` signs in the same way
+  // outside /__test, so a person walking `npm start` signs in and pays the same way; the payment provider
+  // comes first, so the sign-in providers' grant limit does not count payments
+  app.route(PAY_PROVIDER_MOUNT, payProviderRoutes());
   app.route('/providers', providerRoutes({ testMode }));
+  app.route('/backoffice', backofficeRoutes(backofficeKey));
   app.route('/collect', collector());
 
   const noCache = () => 'no-cache';
@@ -125,6 +143,8 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     '/img/*',
     folder('/img', () => join(fixturesDir, 'img'), { cacheControl: () => 'public, max-age=86400', compressed: fixtureTexts }),
   );
+  // the e-sign pages are made per order, before the static web pages
+  app.route(CONTRACT_PATHS.esign, esignRoutes());
   app.get(
     '/web/*',
     folder('/web', () => join(fixturesDir, 'web'), { index: 'index.html', cacheControl: noCache, compressed: fixtureTexts }),
@@ -169,7 +189,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     return c.json(fail(MESSAGES.serverError), 500);
   });
 
-  return { app, state, faults, log, aiSockets, sockets, testMode, settings, warmCompression: () => fixtureTexts.warm() };
+  return { app, state, faults, log, aiSockets, sockets, testMode, settings, backofficeKey, warmCompression: () => fixtureTexts.warm() };
 }
 
 export function createApp(options: GatewayOptions = {}): Hono<GatewayEnv> {
@@ -225,6 +245,9 @@ if (isMain()) {
   startGateway({ port, host })
     .then((g) => {
       console.log(`鹿屿 gateway listening on ${g.url}${g.testMode ? ' (test mode: /__test enabled)' : ''}`);
+      // a key of the operator's own is theirs to know; a fresh one is shown once, here
+      const key = process.env.BACKOFFICE_KEY === g.backofficeKey ? 'the BACKOFFICE_KEY setting' : g.backofficeKey;
+      console.log(`back office: ${g.url}/backoffice with the header x-backoffice-key: ${key}`);
       if (!existsSync(join(REPO_ROOT, 'dist', 'index.html'))) console.log('dist/ is missing: run `npm run build` to serve the app');
       const stop = () => {
         void g.close().then(() => process.exit(0));

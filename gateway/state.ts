@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { seedAuthRecords, type AuthRecords } from './accounts/records';
 import { seedAiRecords, type AiRecords } from './ai/records';
 import { seedCommerceRecords, type CommerceRecords } from './commerce/records';
+import { seedOrders } from './commerce/orderSeeds';
 import { readCmsContent, type CmsContent, type IndexVariant } from './cms/content';
 import { joinCustomerRecords } from './customerRecords';
 import { setBounded } from './limits';
@@ -69,11 +70,14 @@ function readFixture<T>(fixturesDir: string, name: string): T {
 
 export function seedRecords(fixturesDir: string): GatewayRecords {
   const users = readFixture<GatewayUser[]>(fixturesDir, 'users.json');
+  const byId = new Map(users.map((u) => [u.userId, u]));
+  const commerce = seedCommerceRecords(fixturesDir);
+  seedOrders(commerce, byId, fixturesDir, Date.now());
   return {
-    users: new Map(users.map((u) => [u.userId, u])),
+    users: byId,
     collected: [],
     auth: seedAuthRecords(users.map((u) => u.userId)),
-    commerce: seedCommerceRecords(fixturesDir),
+    commerce,
     ownCars: seedOwnCarRecords(fixturesDir),
     uploads: newUploadStore(),
     cms: { content: readCmsContent(fixturesDir), indexVariant: 'master' },

@@ -8,7 +8,7 @@ import { readCarFixture, type CarRecord, type OnlineShop } from './cars';
 import { readFinanceTable, type FinanceTable } from './finance';
 import { createCustomRequests, type CustomRequests } from './customRequests';
 import { DAY_MS, dayOf, type FootprintEntry, type FootstepType } from './footprints';
-import { createOrders, type Orders } from './orders';
+import { createOrders, defaultPayControl, type Orders, type PayControl } from './orders';
 
 export interface FavouriteEntry {
   platformProductCode: string;
@@ -94,6 +94,8 @@ export interface CommerceRecords {
   customRequests: CustomRequests;
   /** Car orders made from submitted purchase plans. */
   orders: Orders;
+  /** How the back end answers payments (a test switch). */
+  payControl: PayControl;
 }
 
 /** What some fixture customers already did, by user id; times are days before the seeding and minutes into that day. */
@@ -169,6 +171,7 @@ export function seedCommerceRecords(fixturesDir: string, now = Date.now()): Comm
     couponDraws,
     customRequests: createCustomRequests(),
     orders: createOrders(),
+    payControl: defaultPayControl(),
   };
 }
 

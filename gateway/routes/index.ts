@@ -28,6 +28,8 @@ import { campaignRoutes } from './campaign';
 import { aiRoutes } from './ai';
 import { chooseBrandRoutes } from './chooseBrand';
 import { footStepRoutes } from './footStep';
+import { payRoutes } from './pay';
+import { orderRoutes } from './order';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -59,4 +61,6 @@ export const routeGroups: RouteGroup[] = [
   aiRoutes,
   chooseBrandRoutes,
   footStepRoutes,
+  payRoutes,
+  orderRoutes,
 ];

@@ -33,6 +33,8 @@ export const LIST_REACH_BOTTOM_EVENT = 'reach-bottom';
 export const CHANGE_STORE_INIT_FLAG_EVENT = 'changeStoreInitFlag';
 /** The privacy consent was given on the home tab: the feed asks for the location; no payload. */
 export const GUIDANCE_AGREE_EVENT = 'guidance-agree';
+/** An order of the order list was paid; argument: {platformOrderCode, paidFlag 1}. */
+export const UPDATE_ORDER_LIST_EVENT = 'updateOrderList';
 
 // Event-hub notices ($EventBus)
 /** The site record was saved. */
@@ -56,3 +58,5 @@ export const FINANCE_RECKON_RESERVATION_NOTICE = 'financeReckon-gotoReservationC
 export const FINANCE_PAYMENT_CONSULT_NOTICE = 'financePayment-consult';
 /** The recommended store's set-up has finished: the entry page asks for its advert; no payload. */
 export const GET_ADVERTISEMENT_NOTICE = 'getAdvertisement';
+/** A car was paid for: the CMS car lists reload; argument: the car's id, or ''. */
+export const REFRESH_PAGE_HOME_NOTICE = '_refreshPageHome';

@@ -5,7 +5,7 @@ import { rootStore } from '../store';
 import { createSystemParamReaders } from './systemParams';
 import { createRefreshTabbarBadge, unCSReadCount } from './tabbarBadge';
 
-export { envConfig, inAppWebHosts, isOwnFileHost, tokenHosts } from './env';
+export { envConfig, inAppWebHosts, isOwnFileHost, plainHttpHosts, tokenHosts } from './env';
 export {
   getJsonFileName,
   loadConfigJson,
