@@ -1,12 +1,14 @@
 // The local gateway: built app at "/", API gateway at /api, file host at /oss, image bucket at /img,
 // web pages at /web, sockets at /ws, analytics collector at /collect, the phone-number function at /fn, the
-// simulated outside providers at /providers, and test hooks at /__test when GATEWAY_TEST=1.
+// simulated outside providers at /providers, the back office at /backoffice, and test hooks at /__test when
+// GATEWAY_TEST=1.
 import { existsSync, realpathSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { serve, type ServerType } from '@hono/node-server';
 import { providerRoutes } from './accounts/providers';
+import { BACKOFFICE_KEY_HEADER, BACKOFFICE_MOUNT, backofficeRoutes } from './backoffice';
 import { AiSocketHub } from './ai/socketHub';
 import { collector } from './collector';
 import type { GatewayEnv } from './context';
@@ -109,6 +111,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   // outside /__test, so a person walking `npm start` signs in the same way
   app.route('/providers', providerRoutes({ testMode }));
   app.route('/collect', collector());
+  app.route(BACKOFFICE_MOUNT, backofficeRoutes());
 
   const noCache = () => 'no-cache';
   // the site's page list is made per request: its dated sub-pages follow the gateway clock
@@ -225,6 +228,7 @@ if (isMain()) {
   startGateway({ port, host })
     .then((g) => {
       console.log(`鹿屿 gateway listening on ${g.url}${g.testMode ? ' (test mode: /__test enabled)' : ''}`);
+      console.log(`Back office: ${g.url}${BACKOFFICE_MOUNT} with the header ${BACKOFFICE_KEY_HEADER}: ${g.settings.backofficeKey}`);
       if (!existsSync(join(REPO_ROOT, 'dist', 'index.html'))) console.log('dist/ is missing: run `npm run build` to serve the app');
       const stop = () => {
         void g.close().then(() => process.exit(0));

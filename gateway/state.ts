@@ -70,7 +70,7 @@ export function seedRecords(fixturesDir: string): GatewayRecords {
     users: new Map(users.map((u) => [u.userId, u])),
     collected: [],
     auth: seedAuthRecords(users.map((u) => u.userId)),
-    commerce: seedCommerceRecords(fixturesDir),
+    commerce: seedCommerceRecords(fixturesDir, Date.now(), (userId) => users.find((u) => u.userId === userId)?.mobile),
     ownCars: seedOwnCarRecords(fixturesDir),
     uploads: newUploadStore(),
     cms: { content: readCmsContent(fixturesDir), indexVariant: 'master' },

@@ -3,7 +3,7 @@ import { ok, okData, replyFail, MESSAGES } from '../envelope';
 import { readPaging } from '../commerce/paging';
 import { readStoreTypes, storeCityGroups, storePage } from '../commerce/storeCities';
 import { DELIVERY_STORE_TYPES, storesOf } from '../commerce/stores';
-import { amount, text } from '../commerce/validate';
+import { positionOf, text } from '../commerce/validate';
 import { defineGroup } from './group';
 
 export const STORE_CITY_PATH = '/qvsto/v1/pub/store/store-city';
@@ -12,11 +12,6 @@ export const STORE_LIST_PATH = '/qvsto/v1/pub/store/or-list';
 const MAX_PAGE_SIZE = 50;
 /** Longer than every store type named at once. */
 const MAX_TYPES_LENGTH = 200;
-
-function coordinate(value: string | undefined, limit: number): number | undefined {
-  const n = amount(value);
-  return n !== undefined && Math.abs(n) <= limit ? n : undefined;
-}
 
 export const vlrStoreRoutes = defineGroup('vlrStore', (api) => {
   // getStoreCity: `storeTypes` limits the list to cities with a store of those types
@@ -32,11 +27,8 @@ export const vlrStoreRoutes = defineGroup('vlrStore', (api) => {
     const paging = readPaging(c.req.query('page'), c.req.query('size'), { defaultSize: 10, maxSize: MAX_PAGE_SIZE });
     const cityCode = text(c.req.query('cityCode'));
     if (!paging || (cityCode && cityCode.length > 12)) return replyFail(c, MESSAGES.badRequest, 400);
-    const latitude = coordinate(c.req.query('latitude'), 90);
-    const longitude = coordinate(c.req.query('longitude'), 180);
     // a phone without a fix sends empty texts or 0, 0
-    const position =
-      latitude !== undefined && longitude !== undefined && !(latitude === 0 && longitude === 0) ? { latitude, longitude } : undefined;
+    const position = positionOf(c.req.query('latitude'), c.req.query('longitude'));
     // the store directory (`apiType` 0) lists every store; the pickers and the purchase plan's count the
     // stores that hand cars over
     const all = storesOf(c.get('state').records.commerce);
