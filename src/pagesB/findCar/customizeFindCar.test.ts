@@ -68,7 +68,7 @@ function mountForm({ loggedIn = false } = {}) {
     [requestUrl.findCar.getCode]: { captchaKey: 'key-1' },
   });
   const toast = vi.fn();
-  const router = { push: vi.fn(() => Promise.resolve(true)) };
+  const router = { push: vi.fn(() => Promise.resolve(true)), whenIdle: () => Promise.resolve() };
   const wrapper = mount(FindCarForm, {
     global: {
       plugins: [store],
@@ -248,7 +248,7 @@ describe('the age popup', () => {
 });
 
 describe('guarded actions', () => {
-  it('send a logged-out customer through the login gate and resume the history once they are back logged in', () => {
+  it('send a logged-out customer through the login gate and resume the history once they are back logged in', async () => {
     const f = mountForm();
     f.vm.goOrder();
     expect(gate).toHaveBeenCalledWith(
@@ -264,9 +264,11 @@ describe('guarded actions', () => {
 
     saveField(f.store, 'login', 'token', 'tok');
     callHook(f.wrapper.vm, 'onShow');
+    await flushPromises();
     expect(f.router.push).toHaveBeenCalledWith({ name: 'customizedOrder' });
     expect(getStorageSync(LOGIN_CALL_BACK_KEY)).toBe('');
     callHook(f.wrapper.vm, 'onShow');
+    await flushPromises();
     expect(f.router.push).toHaveBeenCalledTimes(1);
   });
 

@@ -116,6 +116,11 @@ export async function toast(page: Page, text: string): Promise<void> {
   await page.getByRole('status').getByText(text).waitFor();
 }
 
+/** Waits until the toast `text` has gone: while a toast shows, its overlay takes the taps meant for the page. */
+export async function toastGone(page: Page, text: string): Promise<void> {
+  await page.getByRole('status').getByText(text).waitFor({ state: 'hidden' });
+}
+
 export interface OpenRouteOptions {
   /** A customer to log in before the route is pushed. */
   as?: Customer;
@@ -136,7 +141,9 @@ export async function openRoute(h: Harness, name: string, query?: Record<string,
 /** Pushes the route `name` (or a "/pages..." path) with `query` on an app already open in `page`. */
 export async function openRouteOn(h: Harness, page: Page, name: string, query?: Record<string, unknown>): Promise<void> {
   // as a page of the app would: once the first page is open (its navigation may wait on the site bootstrap)
-  await page.waitForFunction(() => ((window as unknown as { __app?: { getCurrentPages(): unknown[] } }).__app?.getCurrentPages().length ?? 0) > 0);
+  await page.waitForFunction(
+    () => ((window as unknown as { __app?: { getCurrentPages(): unknown[] } }).__app?.getCurrentPages().length ?? 0) > 0,
+  );
   const target = name.startsWith('/') ? { path: name, query } : { name, query };
   const pushed = await h.appHandle(page).evaluate(({ app }, to) => (app as unknown as AppLike).router.push(to), target);
   if (pushed === false) throw new Error(`roads: the router refused ${name}`);
