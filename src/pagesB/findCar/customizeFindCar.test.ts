@@ -57,7 +57,14 @@ let submitAnswer: (request: SentRequest) => unknown;
 function mountForm({ loggedIn = false } = {}) {
   const store = createRootStore({ persist: false });
   saveField(store, 'vlrStore', 'cityInfo', { name: '上海市', code: '310100', longitude: 121.47, latitude: 31.23 });
-  saveRootField(store, 'dataSet', { 'VLMC.PRODUCTION_DATE_YEAR': AGES });
+  saveRootField(store, 'dataSet', {
+    'VLMC.PRODUCTION_DATE_YEAR': AGES,
+    'VLMC.OPTION_ACCESS': [
+      { value: 'SUNROOF', meaning: '全景天窗' },
+      { value: 'CARPLAY', meaning: '手机互联' },
+    ],
+    'VLMC.CAR_USEFUL': [{ value: 'OPERATING', meaning: '营运' }],
+  });
   if (loggedIn) {
     saveField(store, 'login', 'token', 'tok');
     saveField(store, 'user', 'userInfo', { mobilePhone: '13800138001', nickName: '林知夏' });
@@ -203,6 +210,20 @@ describe('submitting the find-car form', () => {
     await f.fill();
     await f.vm.handleSubmit();
     expect(f.submits()[0].payload).not.toHaveProperty('captcha');
+  });
+});
+
+describe('the condition chips', () => {
+  it('send the equipment in the order chosen, and a use tapped twice as empty text', async () => {
+    const f = mountForm();
+    await flushPromises();
+    await f.fill();
+    for (const chip of ['手机互联', '全景天窗', '营运', '营运']) await f.wrapper.find(`[data-chip="${chip}"]`).trigger('click');
+    expect(f.wrapper.find('[data-chip="手机互联"]').classes()).toContain('is-active');
+    expect(f.wrapper.find('[data-chip="营运"]').classes()).not.toContain('is-active');
+    await f.vm.handleSubmit();
+    expect(f.submits()[0].payload).toMatchObject({ optionAccess: 'CARPLAY,SUNROOF', carUseful: '' });
+    expect(events[0][1]).toMatchObject({ car_selection: ['全景天窗', '手机互联'] });
   });
 });
 
