@@ -1,5 +1,5 @@
-// In-memory records of the shop side: cars and online shops (from the fixtures), and what customers do with
-// them: favourites, footprints, leads and bookings, temporary orders, coupon draws, customised find-car
+// In-memory records of the shop side: cars, online shops and the finance table (from the fixtures), and what
+// customers do with them: favourites, footprints, leads and bookings, temporary orders, coupon draws, customised find-car
 // requests. Re-seeded with the rest of the state.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -181,11 +181,11 @@ export function seedCommerceRecords(
   };
 }
 
-/** A car by its product code or its SKU code (a used car is one product with one SKU). */
+/** A car by its platform product code, its SKU code or the shop's product code (a used car is one product with one SKU). */
 export function findCar(records: CommerceRecords, code: string): CarRecord | undefined {
   const byProduct = records.cars.get(code);
   if (byProduct) return byProduct;
-  for (const car of records.cars.values()) if (car.platformSkuCode === code) return car;
+  for (const car of records.cars.values()) if (car.platformSkuCode === code || car.productCode === code) return car;
   return undefined;
 }
 

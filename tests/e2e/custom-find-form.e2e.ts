@@ -5,8 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
 import { loginBySms } from './support/account';
 import { FIND_CAR, LIST_PATH, button, fillBasics, openFindCarForm, proveThePhone, tickAgreement, tracked } from './support/customFind';
-import { dragSliderHandle } from './support/gestures';
-import { launchDone, toast, toastGone, top, waitForPage } from './support/roads';
+import { dragSliderHandle, launchDone, toast, toastGone, top, waitForPage } from './support/roads';
 
 const h = useHarness();
 

@@ -3,8 +3,17 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { Harness } from '../harness';
-import { dragSliderHandle } from './gestures';
-import { allowPermissions, consentedPhone, openRoute, platformCalls, smsCode, top, waitForPage, type Customer } from './roads';
+import {
+  allowPermissions,
+  consentedPhone,
+  dragSliderHandle,
+  openRoute,
+  platformCalls,
+  smsCode,
+  top,
+  waitForPage,
+  type Customer,
+} from './roads';
 
 export const FORM_PATH = '/pagesB/findCar/customizeFindCar';
 export const LIST_PATH = '/pagesB/customized-order/myOrder';
