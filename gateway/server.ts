@@ -1,12 +1,14 @@
 // The local gateway: built app at "/", API gateway at /api, file host at /oss, image bucket at /img,
 // web pages at /web, sockets at /ws, analytics collector at /collect, the phone-number function at /fn, the
-// simulated outside providers at /providers, and test hooks at /__test when GATEWAY_TEST=1.
+// simulated outside providers at /providers, the back office at /backoffice, and test hooks at /__test when
+// GATEWAY_TEST=1.
 import { existsSync, realpathSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { serve, type ServerType } from '@hono/node-server';
 import { providerRoutes } from './accounts/providers';
+import { BACKOFFICE_KEY_HEADER, BACKOFFICE_MOUNT, backofficeRoutes } from './backoffice';
 import { AiSocketHub } from './ai/socketHub';
 import { collector } from './collector';
 import type { GatewayEnv } from './context';
@@ -26,7 +28,6 @@ import { SocketRoutes } from './sockets';
 import { createState, type GatewayState } from './state';
 import { serveUploads, UPLOADS_MOUNT } from './uploads';
 import { testRoutes } from './testRoutes';
-import { backofficeKeyFromEnv, backofficeRoutes } from './backoffice';
 import { ESIGN_SIGN_PATH, esignRoutes } from './commerce/esign';
 import { CONTRACT_PATHS } from './commerce/orders';
 import { PAY_PROVIDER_MOUNT, payProviderRoutes } from './commerce/payProvider';
@@ -54,8 +55,6 @@ export interface GatewayOptions {
   uploads?: Readonly<Record<string, number>>;
   /** Endpoints that take an opaque "null" origin (they check a single-use token of their own); default the e-sign form. */
   nullOriginPaths?: readonly string[];
-  /** Key of the back-office routes; default BACKOFFICE_KEY, else a fresh one. */
-  backofficeKey?: string;
 }
 
 /** Pages of the sandboxed web view post their forms here, with an opaque origin: each checks a single-use token. */
@@ -74,8 +73,6 @@ export interface Gateway {
   /** Compresses the fixture folders' texts ahead of their first request. */
   warmCompression(): Promise<void>;
   settings: GatewaySettings;
-  /** What the x-backoffice-key header of a /backoffice call must say. */
-  backofficeKey: string;
 }
 
 const isApiPath = (path: string) => path === '/api' || path.startsWith('/api/');
@@ -90,7 +87,6 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   const log = new RequestLog();
   const settings: GatewaySettings = { ...gatewaySettingsFromEnv(), ...options.settings };
   const uploads = options.uploads ?? UPLOAD_ENDPOINTS;
-  const backofficeKey = options.backofficeKey ?? backofficeKeyFromEnv();
   const aiSockets = new AiSocketHub(state);
   const sockets = new SocketRoutes(settings);
   aiSockets.register(sockets);
@@ -125,8 +121,8 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   // comes first, so the sign-in providers' grant limit does not count payments
   app.route(PAY_PROVIDER_MOUNT, payProviderRoutes());
   app.route('/providers', providerRoutes({ testMode }));
-  app.route('/backoffice', backofficeRoutes(backofficeKey));
   app.route('/collect', collector());
+  app.route(BACKOFFICE_MOUNT, backofficeRoutes());
 
   const noCache = () => 'no-cache';
   // the site's page list is made per request: its dated sub-pages follow the gateway clock
@@ -189,7 +185,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     return c.json(fail(MESSAGES.serverError), 500);
   });
 
-  return { app, state, faults, log, aiSockets, sockets, testMode, settings, backofficeKey, warmCompression: () => fixtureTexts.warm() };
+  return { app, state, faults, log, aiSockets, sockets, testMode, settings, warmCompression: () => fixtureTexts.warm() };
 }
 
 export function createApp(options: GatewayOptions = {}): Hono<GatewayEnv> {
@@ -246,8 +242,8 @@ if (isMain()) {
     .then((g) => {
       console.log(`鹿屿 gateway listening on ${g.url}${g.testMode ? ' (test mode: /__test enabled)' : ''}`);
       // a key of the operator's own is theirs to know; a fresh one is shown once, here
-      const key = process.env.BACKOFFICE_KEY === g.backofficeKey ? 'the BACKOFFICE_KEY setting' : g.backofficeKey;
-      console.log(`back office: ${g.url}/backoffice with the header x-backoffice-key: ${key}`);
+      const key = process.env.BACKOFFICE_KEY?.trim() === g.settings.backofficeKey ? 'the BACKOFFICE_KEY setting' : g.settings.backofficeKey;
+      console.log(`back office: ${g.url}${BACKOFFICE_MOUNT} with the header ${BACKOFFICE_KEY_HEADER}: ${key}`);
       if (!existsSync(join(REPO_ROOT, 'dist', 'index.html'))) console.log('dist/ is missing: run `npm run build` to serve the app');
       const stop = () => {
         void g.close().then(() => process.exit(0));

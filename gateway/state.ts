@@ -71,7 +71,7 @@ function readFixture<T>(fixturesDir: string, name: string): T {
 export function seedRecords(fixturesDir: string): GatewayRecords {
   const users = readFixture<GatewayUser[]>(fixturesDir, 'users.json');
   const byId = new Map(users.map((u) => [u.userId, u]));
-  const commerce = seedCommerceRecords(fixturesDir);
+  const commerce = seedCommerceRecords(fixturesDir, Date.now(), (userId) => byId.get(userId)?.mobile);
   seedOrders(commerce, byId, fixturesDir, Date.now());
   return {
     users: byId,

@@ -22,7 +22,7 @@ const detail = (code = order.platformOrderCode, token = lin) => t.call('GET', `/
 const submitCar = (code = order.platformOrderCode, token = lin) =>
   t.call('GET', `/qvord-b2c/v1/new-order-trades-confirm/${code}`, { token });
 
-async function backoffice(path: string, body?: Json, key = t.g.backofficeKey) {
+async function backoffice(path: string, body?: Json, key = t.g.settings.backofficeKey) {
   const res = await t.g.app.request(`/backoffice${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { [BACKOFFICE_KEY_HEADER]: key, ...(body && { 'content-type': 'application/json' }) },
@@ -147,7 +147,7 @@ describe('the order through its statuses', () => {
 
   it('the back office answers only its own key', async () => {
     await paid();
-    for (const key of ['', 'x'.repeat(32), `${t.g.backofficeKey}x`]) {
+    for (const key of ['', 'x'.repeat(32), `${t.g.settings.backofficeKey}x`]) {
       expect((await backoffice(`/orders/${order.platformOrderCode}/contract`, {}, key)).status).toBe(401);
     }
     expect(record().order.veloraOrderStatus).toBe('TO_VALIDATE_CAR');

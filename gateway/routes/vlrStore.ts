@@ -6,7 +6,7 @@ import { readPaging } from '../commerce/paging';
 import { readStoreTypes, storeCityGroups, storePage } from '../commerce/storeCities';
 import { shopDistanceKm } from '../commerce/cars';
 import { DELIVERY_STORE_TYPES, findStore, storesOf, type StoreRecord } from '../commerce/stores';
-import { amount, text } from '../commerce/validate';
+import { positionOf, text } from '../commerce/validate';
 import type { GatewayState } from '../state';
 import { defineGroup } from './group';
 
@@ -18,11 +18,6 @@ export const DEFAULT_STORE_PARAM = 'VL_DEFAULT_STORE';
 const MAX_PAGE_SIZE = 50;
 /** Longer than every store type named at once. */
 const MAX_TYPES_LENGTH = 200;
-
-function coordinate(value: string | undefined, limit: number): number | undefined {
-  const n = amount(value);
-  return n !== undefined && Math.abs(n) <= limit ? n : undefined;
-}
 
 export type HomeStore = StoreRecord & { distance?: number };
 
@@ -53,13 +48,6 @@ export function homeStoreFor(
   return inCity[0] ?? defaultStore(state);
 }
 
-/** A position from the query: a phone without a fix sends empty texts or 0, 0. */
-function positionOf(latitude: string | undefined, longitude: string | undefined): { latitude: number; longitude: number } | undefined {
-  const lat = coordinate(latitude, 90);
-  const lng = coordinate(longitude, 180);
-  return lat !== undefined && lng !== undefined && !(lat === 0 && lng === 0) ? { latitude: lat, longitude: lng } : undefined;
-}
-
 export const vlrStoreRoutes = defineGroup('vlrStore', (api) => {
   // getStoreCity: `storeTypes` limits the list to cities with a store of those types
   api.get(STORE_CITY_PATH, async (c) => {
@@ -74,6 +62,7 @@ export const vlrStoreRoutes = defineGroup('vlrStore', (api) => {
     const paging = readPaging(c.req.query('page'), c.req.query('size'), { defaultSize: 10, maxSize: MAX_PAGE_SIZE });
     const cityCode = text(c.req.query('cityCode'));
     if (!paging || (cityCode && cityCode.length > 12)) return replyFail(c, MESSAGES.badRequest, 400);
+    // a phone without a fix sends empty texts or 0, 0
     const position = positionOf(c.req.query('latitude'), c.req.query('longitude'));
     // the store directory (`apiType` 0) lists every store; the pickers and the purchase plan's count the
     // stores that hand cars over

@@ -77,3 +77,7 @@ export const NEW_HAPPY_OBJ_KEY = 'newHappyObj';
 export const IS_RECORD_KEY = 'isRecord';
 /** The car-search history: words, oldest first, at most 10; the search page shows it newest first. */
 export const SEARCH_HISTORY_KEY = 'history';
+/** The method a page resumes once it is shown again after the login it started ("goOrder", "chooseImage"). */
+export const LOGIN_CALL_BACK_KEY = 'loginCallBack';
+/** All cars found for a customised find-car request (JSON text), for the page that lists them. */
+export const RECOMMENDED_CAR_LIST_KEY = 'recommendedCarList';

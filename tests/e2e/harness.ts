@@ -5,6 +5,7 @@ import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vitest';
+import { BACKOFFICE_KEY_HEADER, BACKOFFICE_MOUNT } from '../../gateway/backoffice';
 import { REPO_ROOT, startGateway, type RunningGateway } from '../../gateway/server';
 import type { FaultSpec } from '../../gateway/faults';
 import type { LoggedRequest } from '../../gateway/requestLog';
@@ -107,9 +108,11 @@ export interface GatewayClient {
     path: string,
     options?: { body?: unknown; token?: string; headers?: Record<string, string> },
   ): Promise<ApiReply<T>>;
+  /** Does what the back office does (a store confirming, a deal made): `path` under /backoffice, with the gateway's key. */
+  office<T = unknown>(method: string, path: string, body?: unknown): Promise<ApiReply<T>>;
 }
 
-function gatewayClient(baseUrl: () => string): GatewayClient {
+function gatewayClient(baseUrl: () => string, backofficeKey: () => string): GatewayClient {
   async function call<T>(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<ApiReply<T>> {
     const res = await fetch(baseUrl() + path, {
       method,
@@ -159,6 +162,10 @@ function gatewayClient(baseUrl: () => string): GatewayClient {
     },
     api: (method, path, { body, token, headers = {} } = {}) =>
       call(method.toUpperCase(), `/api${path}`, body, token ? { ...headers, authorization: `Bearer ${token}` } : headers),
+    office: (method, path, body) =>
+      call(method.toUpperCase(), `${BACKOFFICE_MOUNT}${path}`, body ?? (method.toUpperCase() === 'GET' ? undefined : {}), {
+        [BACKOFFICE_KEY_HEADER]: backofficeKey(),
+      }),
   };
   return client;
 }
@@ -273,7 +280,10 @@ export function useHarness(): Harness {
     if (value === undefined) throw new Error(`harness: ${what} is not ready (use it inside a test)`);
     return value;
   };
-  const gw = gatewayClient(() => need(gateway, 'the gateway').url);
+  const gw = gatewayClient(
+    () => need(gateway, 'the gateway').url,
+    () => need(gateway, 'the gateway').settings.backofficeKey,
+  );
 
   async function preparedContext(): Promise<BrowserContext> {
     const ctx = await need(browser, 'the browser').newContext(PHONE_CONTEXT);

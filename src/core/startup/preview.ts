@@ -7,6 +7,7 @@ import { rootStore, type RootState } from '../store';
 import { toOssUrl } from '../utils/toOssUrl';
 import { appEvents, type EventHub } from '@/platform/app/events';
 import type { PreviewImageOptions } from '@/platform/plugins/imagePreview';
+import { isTempFilePath } from '@/platform/file';
 import { hideShareMenu } from '@/platform/plugins/shareMenu';
 import { saveRootField } from '../store/fields';
 
@@ -19,6 +20,8 @@ export interface PreviewDeps {
   showToast: (request: OverlayRequest) => void;
   previewImage: (options: PreviewImageOptions) => void;
   hideShareMenu: () => void;
+  /** Whether a path is a file on the phone rather than on the file host. */
+  isLocalFile: (path: string) => boolean;
 }
 
 export interface PreviewHelpers {
@@ -40,9 +43,11 @@ export function createPreviewHelpers(deps: PreviewDeps): PreviewHelpers {
       if (isPreviewSite()) deps.hideShareMenu();
     },
     previewImages(current, urls) {
-      const list = (Array.isArray(urls) ? urls : []).filter((u): u is string => typeof u === 'string' && u !== '').map(toOssUrl);
+      // a picture chosen on the phone is shown from its local path
+      const address = (path: string | null | undefined): string => (path && deps.isLocalFile(path) ? path : toOssUrl(path));
+      const list = (Array.isArray(urls) ? urls : []).filter((u): u is string => typeof u === 'string' && u !== '').map(address);
       saveRootField(deps.store, 'previewImageFlag', true);
-      deps.previewImage({ current: toOssUrl(current), urls: list });
+      deps.previewImage({ current: address(current), urls: list });
     },
     watchPreviewMode(options) {
       const code = options?.fromSunCode;
@@ -65,4 +70,5 @@ export const { hidePreviewShareMenu, previewImages, watchPreviewMode } = createP
       (error: unknown) => console.warn('[preview] the image viewer could not be loaded', error),
     ),
   hideShareMenu,
+  isLocalFile: isTempFilePath,
 });

@@ -135,7 +135,7 @@ export async function backoffice(
 ): Promise<Record<string, unknown>> {
   const res = await fetch(`${h.baseUrl}/backoffice/orders/${platformOrderCode}/${move}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-backoffice-key': h.gateway.backofficeKey },
+    headers: { 'content-type': 'application/json', 'x-backoffice-key': h.gateway.settings.backofficeKey },
     body: JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`orders: /backoffice ${move} answered ${res.status}: ${await res.text()}`);

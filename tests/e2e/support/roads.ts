@@ -116,6 +116,11 @@ export async function toast(page: Page, text: string): Promise<void> {
   await page.getByRole('status').getByText(text).waitFor();
 }
 
+/** Waits until the toast `text` has gone: while a toast shows, its overlay takes the taps meant for the page. */
+export async function toastGone(page: Page, text: string): Promise<void> {
+  await page.getByRole('status').getByText(text).waitFor({ state: 'hidden' });
+}
+
 /**
  * Notes from now on every toast text the page puts on screen, however briefly it stands: a toast the page
  * replaces at once (a hand-over to the next page) may come and go between two looks of `toast`.
@@ -296,6 +301,44 @@ export async function settledBox(target: Locator): Promise<{ x: number; y: numbe
     last = now;
   }
   throw new Error('roads: the element kept moving');
+}
+
+export async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('element is not visible');
+  return b;
+}
+
+export async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const b = await box(locator);
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+/** Presses the mouse at `from`, moves to `toX` in a few steps and lets go. */
+export async function mouseDrag(page: Page, from: { x: number; y: number }, toX: number): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(toX, from.y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/**
+ * Drags a handle of the range slider `slider` ("lowerBlock" or "upperBlock") from the value `from` to `to`
+ * of its scale from `min` to `max`. A mouse drag goes where the mouse is: no toast may stand over the page.
+ */
+export async function dragSliderHandle(
+  page: Page,
+  slider: Locator,
+  handle: 'lowerBlock' | 'upperBlock',
+  { from, to, min, max }: { from: number; to: number; min: number; max: number },
+): Promise<void> {
+  // in the middle of the screen, clear of a fixed bottom bar
+  await slider.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const area = await settledBox(slider.locator('.slider-range__area'));
+  const start = await centre(slider.locator(`[data-tag="${handle}"]`));
+  // a hair past the value, so rounding lands on it
+  const nudge = to > from ? 0.3 : -0.3;
+  await mouseDrag(page, start, start.x + ((to - from) / (max - min)) * area.width + nudge);
 }
 
 /** A swipe across `target` from right to left (or left to right with `toRight`). */
