@@ -25,6 +25,10 @@ export const CMSPAGE_INDEX_EVENT = 'CMSPAGE_INDEX';
 export const BRAND_QUERY_EVENT = 'brand_query';
 /** A page hosting a CMS page reached its bottom: its car lists load their next page; no payload. */
 export const REACH_BOTTOM_EVENT = 'reachBottom';
+/** A CMS tab container switched panes; argument {videoComponentId}: the video of the pane now shown, if any. */
+export const SWITCH_TAB_EVENT = 'switchTab';
+/** A sticky CMS container knows its height; argument: the page's first-floor sticky entry {node, height, isFirstFloorNode}. */
+export const HAS_FIXED_CONTAINER_EVENT = 'hasFixedContainer';
 
 // Event-hub notices ($EventBus)
 /** The site record was saved. */

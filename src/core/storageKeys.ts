@@ -73,3 +73,5 @@ export const NEW_HAPPY_OBJ_KEY = 'newHappyObj';
 export const IS_RECORD_KEY = 'isRecord';
 /** The car-search history: words, oldest first, at most 10; the search page shows it newest first. */
 export const SEARCH_HISTORY_KEY = 'history';
+/** Show counts of the CMS dialog containers: {today's date: {componentId: {"start_end": count}}}. */
+export const CMS_DIALOG_CONTAINER_CACHE_KEY = '@@CMS_DIALOG_CONTAINER_CACHE';

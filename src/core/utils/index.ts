@@ -19,3 +19,4 @@ export { fullUrlPattern, compressibleUrlPattern, makeCompressibleUrlPattern, pho
 export { isRecord } from './isRecord';
 export { isAllowedSocketUrl } from './socketAddress';
 export { createRateGate, type RateGate } from './rateGate';
+export { throttle, type Throttled } from './throttle';

@@ -119,14 +119,21 @@ export async function toast(page: Page, text: string): Promise<void> {
 export interface OpenRouteOptions {
   /** A customer to log in before the route is pushed. */
   as?: Customer;
+  /** Another phone size than the harness's own. */
+  viewport?: { width: number; height: number };
 }
 
 /**
  * Opens the app on its first page, then pushes the route `name` (or a "/pages..." path) with
  * `query`, the way a page of the app would, and waits for it to be on top.
  */
-export async function openRoute(h: Harness, name: string, query?: Record<string, unknown>, { as }: OpenRouteOptions = {}): Promise<Page> {
-  const page = await h.openApp();
+export async function openRoute(
+  h: Harness,
+  name: string,
+  query?: Record<string, unknown>,
+  { as, viewport }: OpenRouteOptions = {},
+): Promise<Page> {
+  const page = await h.openApp(undefined, { viewport });
   await top(page).waitFor();
   if (as) await signIn(h, page, as);
   await openRouteOn(h, page, name, query);
@@ -136,7 +143,9 @@ export async function openRoute(h: Harness, name: string, query?: Record<string,
 /** Pushes the route `name` (or a "/pages..." path) with `query` on an app already open in `page`. */
 export async function openRouteOn(h: Harness, page: Page, name: string, query?: Record<string, unknown>): Promise<void> {
   // as a page of the app would: once the first page is open (its navigation may wait on the site bootstrap)
-  await page.waitForFunction(() => ((window as unknown as { __app?: { getCurrentPages(): unknown[] } }).__app?.getCurrentPages().length ?? 0) > 0);
+  await page.waitForFunction(
+    () => ((window as unknown as { __app?: { getCurrentPages(): unknown[] } }).__app?.getCurrentPages().length ?? 0) > 0,
+  );
   const target = name.startsWith('/') ? { path: name, query } : { name, query };
   const pushed = await h.appHandle(page).evaluate(({ app }, to) => (app as unknown as AppLike).router.push(to), target);
   if (pushed === false) throw new Error(`roads: the router refused ${name}`);
@@ -242,4 +251,40 @@ export async function consentedPhone(h: Harness, position = HANGZHOU_POSITION): 
 /** The phone's permission prompts (location, phone calls ...) answer "allow". */
 export async function allowPermissions(h: Harness, page: Page): Promise<void> {
   await h.appHandle(page).evaluate(({ platform }) => (platform as { grantPermission(name: string): void }).grantPermission('*'));
+}
+
+export interface SwipeOptions {
+  /** px the finger travels right (negative: left). */
+  dx?: number;
+  /** px the finger travels down (negative: up). */
+  dy?: number;
+  /** Moves between touching down and lifting the finger. */
+  steps?: number;
+  /** Where the finger starts, from the target's top left corner; its centre by default. */
+  from?: { x: number; y: number };
+}
+
+/**
+ * A finger's swipe over `target`, as the phone's touch screen reports it (touch start, moves, end). The
+ * finger rests at the end before it lifts (the events carry their own times), so the swipe flings
+ * nothing that would swallow the next tap.
+ */
+export async function swipe(page: Page, target: Locator, { dx = 0, dy = 0, steps = 8, from }: SwipeOptions = {}): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('roads: the swipe target is not on screen');
+  const x = box.x + (from?.x ?? box.width / 2);
+  const y = box.y + (from?.y ?? box.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const at = (step: number) => start + step * 0.016;
+  const point = (i: number) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }];
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0), timestamp: at(0) });
+    for (let i = 1; i <= steps; i += 1)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i), timestamp: at(i) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(steps), timestamp: at(steps + 20) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps + 21) });
+  } finally {
+    await cdp.detach();
+  }
 }
