@@ -1,10 +1,11 @@
 // The sticky container, the tab container and the product tabs drawn by a page root, with the page's
 // measurements and scrolling stood in for.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { HAS_FIXED_CONTAINER_EVENT, REACH_BOTTOM_EVENT, SWITCH_TAB_EVENT } from '@/core/events';
 import { createRootStore } from '@/core/store';
 import { appEvents } from '@/platform/app/events';
+import { previewPictures } from '@/core/startup/preview';
 import { pageScrollTo } from '@/platform/app/context';
 import { loadCmsComponents } from './dispatch/componentTable';
 import CmsPreview from './root/CmsPreview.vue';
@@ -38,6 +39,10 @@ vi.mock('./app', async () => {
     }),
   };
 });
+vi.mock('@/core/startup/preview', async (original) => ({
+  ...(await original<typeof import('@/core/startup/preview')>()),
+  previewPictures: vi.fn(),
+}));
 vi.mock('@/platform/device/systemInfo', async (original) => ({
   ...(await original<typeof import('@/platform/device/systemInfo')>()),
   getSystemInfoSync: () => ({ windowWidth: 375 }),
@@ -63,6 +68,24 @@ vi.mock('@/platform/measure', async (original) => {
 });
 
 enableAutoUnmount(afterEach);
+// the containers' chunks (the swiper's is large) load once, before the tests take their time
+beforeAll(
+  () =>
+    loadCmsComponents(
+      [
+        'sticky-container',
+        'tab-container',
+        'tabs',
+        'carousel-container',
+        'carousel-container-v2',
+        'graphic-slide',
+        'container-groups',
+        'image-list',
+        'video',
+      ].map((componentCode) => ({ componentId: componentCode, componentCode })),
+    ),
+  60_000,
+);
 beforeEach(() => {
   measure.heights = {};
   measure.rowTop = 0;
@@ -81,9 +104,8 @@ const node = (componentId: string, componentCode: string, extra: Partial<CmsNode
 });
 const text = (id: string, value = id) => node(id, 'text', { data: { text: value } });
 
-async function render(children: CmsNode[], env: Partial<CmsEnv> = {}, statusBarHeight = 20) {
+async function render(children: CmsNode[], env: Partial<CmsEnv> = {}, statusBarHeight = 20, store = createRootStore({ persist: false })) {
   await loadCmsComponents(children);
-  const store = createRootStore({ persist: false });
   const fullEnv: CmsEnv = { fixedTopHeight: 0, navHeight: 0, stickyContainer: [], ...env };
   const pageScrollEvent = { on: () => () => undefined, emit: () => undefined, getScrollTop: vi.fn(() => 0) };
   const wrapper = mount(CmsPreview, {
@@ -96,7 +118,7 @@ async function render(children: CmsNode[], env: Partial<CmsEnv> = {}, statusBarH
     attachTo: document.body,
   });
   await flushPromises();
-  return { wrapper, env: fullEnv, pageScrollEvent };
+  return { wrapper, env: fullEnv, pageScrollEvent, store };
 }
 
 function listen(name: string): unknown[] {
@@ -317,5 +339,81 @@ describe('product tabs', () => {
     const { wrapper } = await render([productTabs()], {});
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(wrapper.find('.cms-tabs__status').text()).toBe('加载中');
+  });
+});
+
+describe('carousels', () => {
+  const slides = (n: number) => Array.from({ length: n }, (_, i) => text(`s${i}`));
+  const carousel = (n: number, data: Record<string, unknown>) => node('c', 'carousel-container', { data, childrenData: slides(n) });
+  const activeSlide = (wrapper: Awaited<ReturnType<typeof render>>['wrapper']) =>
+    wrapper.findAll('.swiper-item').findIndex((slide) => slide.classes('swiper-item-active'));
+
+  it.each([
+    [2, 0],
+    [3, 1],
+  ])('starts a scale-mode carousel of %i slides on slide %i', async (n, start) => {
+    const { wrapper } = await render([carousel(n, { scaleMode: true, carouselNum: n })]);
+    expect(activeSlide(wrapper)).toBe(start);
+  });
+
+  it('draws carouselNum block marks whatever the number of slides, the active one in the active colour', async () => {
+    const { wrapper } = await render([carousel(3, { paginationType: 'block', carouselNum: 4, activeColor: '#FF4D4F' })]);
+    const marks = wrapper.findAll('.cms-carousel-container__block');
+    expect(marks).toHaveLength(4);
+    expect((marks[0].element as HTMLElement).style.backgroundColor.toUpperCase()).toBe('#FF4D4F');
+    expect((marks[1].element as HTMLElement).style.backgroundColor).toBe('transparent');
+  });
+
+  it.each([
+    ['no autoplay: every 3000 ms', {}, true],
+    ['autoplay false: never', { autoplay: false }, false],
+    ['autoplay 5000: every 5000 ms', { autoplay: 5000 }, 5000],
+  ])('hands the kit carousel %s', async (_case, data, autoPlay) => {
+    const { wrapper } = await render([node('v2', 'carousel-container-v2', { data, childrenData: slides(2) })]);
+    expect(wrapper.findComponent({ name: 'QVCarousel' }).props('autoPlay')).toBe(autoPlay);
+  });
+
+  it('leaves out, for a logged-in user without the seeding flag, an image slide marked visibleFlag and its caption', async () => {
+    const store = createRootStore({ persist: false });
+    store.commit('login/save', ['token', 't']);
+    const image = (id: string, visibleFlag: boolean) => node(id, 'image', { data: { url: `/${id}.png`, visibleFlag } });
+    const slide = node('g', 'graphic-slide', {
+      data: { carouselNum: 3 },
+      childrenData: [image('a', false), image('b', true), image('c', false), text('ta'), text('tb'), text('tc')],
+    });
+    const { wrapper } = await render([slide], {}, 20, store);
+    expect(wrapper.findAll('.cms-graphic-slide__caption').map((c) => c.text())).toEqual(['ta', 'tc']);
+    expect((wrapper.find('.cms-graphic-slide__bar').element as HTMLElement).style.width).toBe('50%');
+  });
+});
+
+describe('container groups and image list', () => {
+  it('chooses again when the login state changes, without choosing again for its own flag write', async () => {
+    const store = createRootStore({ persist: false });
+    store.commit('user/save', ['seedingFlag', true]);
+    const image = (id: string, visibleFlag?: boolean) =>
+      node(id, 'image', { data: { url: `/${id}.png`, ...(visibleFlag ? { visibleFlag } : {}) } });
+    const { wrapper } = await render(
+      [node('grp', 'container-groups', { childrenData: [image('member', true), image('guest')] })],
+      {},
+      20,
+      store,
+    );
+    expect(wrapper.find('.member').exists()).toBe(false);
+    expect(wrapper.find('.guest').exists()).toBe(true);
+    store.commit('login/save', ['token', 't']);
+    await flushPromises();
+    expect(wrapper.find('.member').exists()).toBe(true);
+    expect(store.state.user.seedingPopupFlag).toBe(true);
+  });
+
+  it('opens the preview of the whole list at the picture under the more tile', async () => {
+    const pictures = Array.from({ length: 10 }, (_, i) => `/p/${i + 1}.png`);
+    const list = node('pics', 'image-list', { data: { dataSourceType: 'custom_upload', uploadImageList: pictures, max: 4 } });
+    const { wrapper } = await render([list]);
+    await wrapper.find('.cms-image-list__tile--more').trigger('click');
+    expect(previewPictures).toHaveBeenCalledWith(3, pictures);
+    await wrapper.findAll('.cms-image-list__tile')[1].trigger('click');
+    expect(previewPictures).toHaveBeenLastCalledWith(1, pictures);
   });
 });
