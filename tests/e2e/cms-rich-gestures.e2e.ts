@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { openRoute, swipe, top } from './support/roads';
+import { nextFrames, openRoute, top, touchDrag } from './support/roads';
 
 const h = useHarness();
 
@@ -23,6 +23,16 @@ async function centre(page: Page, target: Locator): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 }
 
+/**
+ * A finger drag of `dx` px across `target`, from `at` (px from its top left corner; its centre by default).
+ * The finger rests before it lifts, so the drag flings nothing that would swallow the next tap.
+ */
+async function drag(page: Page, target: Locator, dx: number, at?: { x: number; y: number }): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const from = { x: box.x + (at?.x ?? box.width / 2), y: box.y + (at?.y ?? box.height / 2) };
+  await touchDrag(page, from, { x: from.x + dx, y: from.y }, () => nextFrames(page, 12));
+}
+
 /** The position of the active indicator mark of a kit carousel. */
 const activeMark = (carousel: Locator) =>
   carousel
@@ -37,11 +47,11 @@ describe('carousels, stacks, rotate image and image list', () => {
     const width = (await carousel.boundingBox())!.width;
 
     // less than a quarter of the width: no change
-    await swipe(page, carousel, { dx: -(width / 4 - 20) });
+    await drag(page, carousel, -(width / 4 - 20));
     // the drag has ended once the carousel has measured itself
     await expect.poll(() => carousel.evaluate((el) => el.classList.contains('qv-carousel--dragging'))).toBe(false);
     expect(await activeMark(carousel)).toBe(0);
-    await swipe(page, carousel, { dx: -(width / 4 + 30) });
+    await drag(page, carousel, -(width / 4 + 30));
     await expect.poll(() => activeMark(carousel)).toBe(1);
 
     await carousel.getByRole('button', { name: '下一张' }).tap();
@@ -65,7 +75,7 @@ describe('carousels, stacks, rotate image and image list', () => {
     expect(await stack.locator('.cms-unbuilt').count()).toBe(0);
     const front = () => cards.evaluateAll((all) => all.findIndex((c) => c.classList.contains('cms-card-stack-item-current')));
     expect(await front()).toBe(0);
-    await swipe(page, stack.locator('.cms-card-stack-item-current'), { dx: 41, steps: 6 });
+    await drag(page, stack.locator('.cms-card-stack-item-current'), 41);
     await expect.poll(front).toBe(5);
 
     const rotate = top(page).locator('.cms-rotate-image');
@@ -74,9 +84,9 @@ describe('carousels, stacks, rotate image and image list', () => {
     expect(await shownFrame()).toContain('rotate-black-1.svg');
     const width = (await rotate.boundingBox())!.width;
     // a quarter of the box for each picture: 8 pictures, half of them over the whole width
-    await swipe(page, rotate, { dx: width / 4 + 10, from: { x: 20, y: 60 } });
+    await drag(page, rotate, width / 4 + 10, { x: 20, y: 60 });
     await expect.poll(shownFrame).toContain('rotate-black-2.svg');
-    await swipe(page, rotate, { dx: width / 2 + 10, from: { x: 20, y: 60 } });
+    await drag(page, rotate, width / 2 + 10, { x: 20, y: 60 });
     await expect.poll(shownFrame).toContain('rotate-black-4.svg');
     // the white car keeps the angle
     await rotate.getByRole('button', { name: '白色' }).tap();

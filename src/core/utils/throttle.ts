@@ -1,35 +1,36 @@
-/**
- * At most one call per `ms`: the first call of a burst runs at once, the last one of the burst runs
- * when the window ends (with its own arguments), the calls in between are dropped.
- */
+// At most one run per window: the first call runs at once, the last call made during the window runs
+// when the window ends (and opens the next one), so the final state of a burst is never lost.
+
 export interface Throttled<A extends unknown[]> {
   (...args: A): void;
-  /** Drops a call still waiting for the end of its window. */
+  /** Drops a pending call and ends the window (for a component that goes away). */
   cancel(): void;
 }
 
-export function throttle<A extends unknown[]>(run: (...args: A) => void, ms: number): Throttled<A> {
+export function throttle<A extends unknown[]>(ms: number, run: (...args: A) => void): Throttled<A> {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let pending: A | null = null;
+
   const open = (): void => {
     timer = setTimeout(() => {
       timer = null;
-      if (!pending) return;
-      const args = pending;
+      const next = pending;
       pending = null;
-      run(...args);
-      open();
+      if (next) call(...next);
     }, ms);
   };
-  const throttled = (...args: A): void => {
+
+  function call(...args: A): void {
     if (timer) {
       pending = args;
       return;
     }
     run(...args);
     open();
-  };
-  throttled.cancel = (): void => {
+  }
+
+  const throttled = call as Throttled<A>;
+  throttled.cancel = () => {
     if (timer) clearTimeout(timer);
     timer = null;
     pending = null;
