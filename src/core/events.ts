@@ -35,6 +35,10 @@ export const CHANGE_STORE_INIT_FLAG_EVENT = 'changeStoreInitFlag';
 export const GUIDANCE_AGREE_EVENT = 'guidance-agree';
 /** An order of the order list was paid; argument: {platformOrderCode, paidFlag 1}. */
 export const UPDATE_ORDER_LIST_EVENT = 'updateOrderList';
+/** A CMS tab container switched panes; argument {videoComponentId}: the video of the pane now shown, if any. */
+export const SWITCH_TAB_EVENT = 'switchTab';
+/** A sticky CMS container knows its height; argument: the page's first-floor sticky entry {node, height, isFirstFloorNode}. */
+export const HAS_FIXED_CONTAINER_EVENT = 'hasFixedContainer';
 
 // Event-hub notices ($EventBus)
 /** The site record was saved. */

@@ -81,3 +81,5 @@ export const SEARCH_HISTORY_KEY = 'history';
 export const LOGIN_CALL_BACK_KEY = 'loginCallBack';
 /** All cars found for a customised find-car request (JSON text), for the page that lists them. */
 export const RECOMMENDED_CAR_LIST_KEY = 'recommendedCarList';
+/** Show counts of the CMS dialog containers: {today's date: {componentId: {"start_end": count}}}. */
+export const CMS_DIALOG_CONTAINER_CACHE_KEY = '@@CMS_DIALOG_CONTAINER_CACHE';

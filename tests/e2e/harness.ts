@@ -206,6 +206,8 @@ export interface OpenOptions {
   waitForApp?: boolean;
   /** Context to open in (default the test's own). */
   context?: BrowserContext;
+  /** Another phone size than the context's (375 x 812), set before the app loads. */
+  viewport?: { width: number; height: number };
 }
 
 export interface Harness {
@@ -310,8 +312,9 @@ export function useHarness(): Harness {
     return ctx;
   }
 
-  async function open(url: string, ctx: BrowserContext | undefined): Promise<Page> {
+  async function open(url: string, ctx: BrowserContext | undefined, viewport?: OpenOptions['viewport']): Promise<Page> {
     const p = await (ctx ?? need(context, 'the browser context')).newPage();
+    if (viewport) await p.setViewportSize(viewport);
     page = p;
     await p.goto(url, { waitUntil: 'load' });
     return p;
@@ -375,10 +378,10 @@ export function useHarness(): Harness {
     gw,
     pageErrors,
     blockedRequests,
-    async openApp(hash, { waitForApp = true, context: ctx } = {}) {
+    async openApp(hash, { waitForApp = true, context: ctx, viewport } = {}) {
       if (!existsSync(join(E2E_DIST_DIR, 'index.html')))
         throw new Error(`${E2E_DIST_DIR} is missing: run \`npm run build:e2e\` first (npm test builds it before the browser roads).`);
-      const p = await open(`${need(gateway, 'the gateway').url}/${normaliseHash(hash)}`, ctx);
+      const p = await open(`${need(gateway, 'the gateway').url}/${normaliseHash(hash)}`, ctx, viewport);
       if (waitForApp) await appHandle(p).ready();
       return p;
     },

@@ -28,6 +28,8 @@ export interface PreviewHelpers {
   isPreviewSite: () => boolean;
   hidePreviewShareMenu: () => void;
   previewImages: (current: string | null | undefined, urls: readonly (string | null | undefined)[] | null | undefined) => void;
+  /** Picture addresses as they are (a CMS page's), opened at the picture at `index`. */
+  previewPictures: (index: number, urls: readonly string[]) => void;
   /** Answers the unsubscribe (for the page's unload), or null when nothing was subscribed. */
   watchPreviewMode: (options: Record<string, unknown> | null | undefined) => (() => void) | null;
 }
@@ -49,6 +51,10 @@ export function createPreviewHelpers(deps: PreviewDeps): PreviewHelpers {
       saveRootField(deps.store, 'previewImageFlag', true);
       deps.previewImage({ current: address(current), urls: list });
     },
+    previewPictures(index, urls) {
+      saveRootField(deps.store, 'previewImageFlag', true);
+      deps.previewImage({ current: urls[index] ?? '', urls: [...urls], index });
+    },
     watchPreviewMode(options) {
       const code = options?.fromSunCode;
       if (code === undefined || code === null || code === '' || !isPreviewSite()) return null;
@@ -59,7 +65,7 @@ export function createPreviewHelpers(deps: PreviewDeps): PreviewHelpers {
   };
 }
 
-export const { hidePreviewShareMenu, previewImages, watchPreviewMode } = createPreviewHelpers({
+export const { hidePreviewShareMenu, previewImages, previewPictures, watchPreviewMode } = createPreviewHelpers({
   store: rootStore,
   events: appEvents,
   showToast,

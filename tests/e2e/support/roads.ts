@@ -154,14 +154,21 @@ export async function toastSeen(page: Page, text: string): Promise<void> {
 export interface OpenRouteOptions {
   /** A customer to log in before the route is pushed. */
   as?: Customer;
+  /** Another phone size than the harness's own. */
+  viewport?: { width: number; height: number };
 }
 
 /**
  * Opens the app on its first page, then pushes the route `name` (or a "/pages..." path) with
  * `query`, the way a page of the app would, and waits for it to be on top.
  */
-export async function openRoute(h: Harness, name: string, query?: Record<string, unknown>, { as }: OpenRouteOptions = {}): Promise<Page> {
-  const page = await h.openApp();
+export async function openRoute(
+  h: Harness,
+  name: string,
+  query?: Record<string, unknown>,
+  { as, viewport }: OpenRouteOptions = {},
+): Promise<Page> {
+  const page = await h.openApp(undefined, { viewport });
   await top(page).waitFor();
   if (as) await signIn(h, page, as);
   await openRouteOn(h, page, name, query);
