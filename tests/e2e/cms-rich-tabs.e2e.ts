@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { openRoute, quiet, top } from './support/roads';
+import { quiet, top } from './support/roads';
 
 const h = useHarness();
 
@@ -26,7 +26,8 @@ const offsetFor = (page: Page, cls: string, at: number) =>
   ] as const);
 
 async function openRich(): Promise<Page> {
-  const page = await openRoute(h, 'cmsCLP', RICH);
+  // launched on the campaign page itself: the home page has product tabs of the same group
+  const page = await h.openApp(`#/pagesB/cmsCLP/index?query=${encodeURIComponent(JSON.stringify(RICH))}`);
   await top(page).locator('.cms-tabs').waitFor();
   return page;
 }
