@@ -30,7 +30,8 @@ describe('photos of the find-car form', () => {
   it('checks, uploads and removes photos, drops a pick with a failed upload, and sends the photo left', async () => {
     const customer = await loginByApi(h, '13800138001');
     const { page, form } = await openFindCarForm(h, customer);
-    expect(await page.evaluate(() => localStorage.getItem('platform'))).toContain('android');
+    // the start-up writes the phone's platform once the site is read
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('platform') ?? '')).toContain('android');
     const tiles = form.locator('[data-photo]');
 
     await addPhotos(page, form, { ...png('big.png'), buffer: Buffer.concat([TINY_PNG, Buffer.alloc(3 * MiB)]) });
