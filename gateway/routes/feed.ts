@@ -33,7 +33,7 @@ export const feedRoutes = defineGroup('feed', (api) => {
         : {
             type: 1,
             item: entry.stores.map(({ shop, saleCarSize, distance }) => ({
-              image: shop.image ? fileUrl(origin, shop.image) : '',
+              image: shop.storeImage ? fileUrl(origin, shop.storeImage) : '',
               title: shop.onlineShopName,
               saleCarSize,
               address: shop.address,

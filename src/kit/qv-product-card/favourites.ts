@@ -6,6 +6,7 @@ import { CHANGE_WISH_EVENT } from '@/core/events';
 import { $http2 } from '@/core/http';
 import { clientToasted, untoastedMessage } from '@/core/http/failureMessage';
 import { FALLBACK_FAILURE_MESSAGE } from '@/core/http/judge';
+import { replyField } from '@/core/http/replyFields';
 import { ReplyFailure, TransportFailure, type HttpClient, type HttpReply } from '@/core/http/types';
 import { appEvents } from '@/platform/app/events';
 import type { CardProduct } from './cardView';
@@ -57,6 +58,24 @@ export function addFavourite(client: HttpClient, car: FavouriteCar): Promise<Htt
 
 export function removeFavourite(client: HttpClient, car: FavouriteCar): Promise<HttpReply> {
   return client.delete(requestUrl.collection.getCollectionList, favouriteBody(car), requestOptions(car));
+}
+
+/**
+ * Whether the car is among the customer's favourites, as the server says; null when it did not say. A
+ * background check: a refusal shows nothing and a stale session is left for the next tap to find.
+ */
+export async function judgeFavourite(client: HttpClient, car: FavouriteCar): Promise<boolean | null> {
+  try {
+    const reply = await client.get(
+      requestUrl.collection.judgeCollection,
+      { platformProductCode: car.platformProductCode, onlineShopCode: car.onlineShopCode },
+      { ...requestOptions(car), interceptFlag: true },
+    );
+    const exist = replyField(reply.data, 'exist');
+    return typeof exist === 'boolean' ? exist : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The car is a favourite of the customer: 1 (or true); a "0" text counts as not. */
@@ -111,6 +130,14 @@ export interface FavouriteScreen {
 
 type Timer = ReturnType<typeof setTimeout>;
 
+/** How long quick taps are gathered and how long a change may take before the overlay shows (ms). */
+export interface FavouriteTimings {
+  tapDelayMs: number;
+  loadingDelayMs: number;
+}
+
+export const CARD_FAVOURITE_TIMINGS: FavouriteTimings = { tapDelayMs: FAVOURITE_DELAY_MS, loadingDelayMs: FAVOURITE_LOADING_DELAY_MS };
+
 /**
  * The favourite changes of one card or list: quick taps send one request, one request at a time, with
  * the loading overlay and the toasts. The caller does what a confirmed change means for its cars.
@@ -126,17 +153,18 @@ export class FavouriteSender {
   constructor(
     private readonly client: HttpClient,
     private readonly screen: FavouriteScreen,
+    private readonly timings: FavouriteTimings = CARD_FAVOURITE_TIMINGS,
     /** A failed request is the client's to show: its toast stays, and only what it left silent is told. */
     private readonly failuresToClient = false,
   ) {}
 
-  /** Runs `change` FAVOURITE_DELAY_MS after the last of quick taps. */
+  /** Runs `change` the tap delay after the last of quick taps. */
   afterTaps(change: () => void): void {
     this.clearTapTimer();
     this.tapTimer = setTimeout(() => {
       this.tapTimer = null;
       change();
-    }, FAVOURITE_DELAY_MS);
+    }, this.timings.tapDelayMs);
   }
 
   /**
@@ -220,7 +248,7 @@ export class FavouriteSender {
       if (!this.pending) return;
       this.screen.showLoading();
       this.overlayShown = true;
-    }, FAVOURITE_LOADING_DELAY_MS);
+    }, this.timings.loadingDelayMs);
   }
 
   private settle(): void {
@@ -237,11 +265,12 @@ export class FavouriteSender {
 }
 
 /**
- * The sender of a card or list component: the app's client, the component's overlay. Not reactive.
+ * The sender of a card, list or page: the app's client, the component's overlay. Not reactive.
  * `failuresToClient`: a failed request shows the client's toast alone.
  */
 export function componentFavouriteSender(
   vm: Pick<ComponentCustomProperties, '$showLoading' | '$hideLoading' | '$showToast'>,
+  timings: FavouriteTimings = CARD_FAVOURITE_TIMINGS,
   failuresToClient = false,
 ): FavouriteSender {
   const sender = new FavouriteSender(
@@ -251,6 +280,7 @@ export function componentFavouriteSender(
       hideLoading: () => vm.$hideLoading(),
       showToast: (toast) => vm.$showToast(toast),
     },
+    timings,
     failuresToClient,
   );
   return markRaw(sender);
