@@ -53,8 +53,11 @@ const ON_OFFER = { code: 'saleStatus', values: ['available', 'booked'] };
 function groupCars(commerce: CommerceRecords, count: number, now: number): CarRecord[] {
   if (count <= 0) return [];
   const query = { filters: [ON_OFFER], flags: [], keyword: '', place: {}, footprintsFirst: false };
-  return searchCars(commerce.cars.values(), { ...query, sort: 'DEFAULT', onlyActivity: false, page: 0, size: count }, searchWorld(commerce, now))
-    .content.map(({ car }) => car);
+  return searchCars(
+    commerce.cars.values(),
+    { ...query, sort: 'DEFAULT', onlyActivity: false, page: 0, size: count },
+    searchWorld(commerce, now),
+  ).content.map(({ car }) => car);
 }
 
 export const recommendRoutes = defineGroup('recommend', (api) => {
