@@ -1,9 +1,31 @@
-// The buy list as its own page: a customer's footprint cars first on the unfiltered list and not again
+// The buy tab of the entry page, and the buy list as its own page: a customer's footprint cars first on the unfiltered list and not again
 // on the next page, a card tap reported as the buy list's, and the brand chooser on the buy slot.
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
-import { cardCodes, listCards, logMark, scrollToBottom, SEARCH_PATH, searchParams, storeCity, withConsent } from './support/lists';
-import { collectedEvents, loginByApi, openRouteOn, signIn, top, waitForPage, waitForTop } from './support/roads';
+import {
+  cardCodes,
+  listCards,
+  logMark,
+  pagingSettled,
+  scrollToBottom,
+  SEARCH_PATH,
+  searches,
+  searchParams,
+  storeCity,
+  withConsent,
+} from './support/lists';
+import {
+  collectedEvents,
+  launchDone,
+  loginByApi,
+  openEntry,
+  openRouteOn,
+  signIn,
+  tabButton,
+  top,
+  waitForPage,
+  waitForTop,
+} from './support/roads';
 
 const h = useHarness();
 
@@ -54,5 +76,31 @@ describe('the buy list', () => {
 
     await top(page).locator('[data-tab="brandCode"]').click();
     await waitForTop(h, page, 'pagesA/chooseBrand/index', { showPage: 'pageScreen' });
+  });
+
+  it('is the 买车 tab of the entry page: its list loads when the tab first shows and pages at the bottom', async () => {
+    const page = await openEntry(h);
+    // the launch ends on the home tab: the switch comes after it
+    await launchDone(h, page);
+    await storeCity(h, page);
+    const mark = await logMark(h);
+    await tabButton(page, '买车').tap();
+    const body = top(page).locator('[data-tab-body="categories"]');
+    await body.locator('.screen-box').waitFor();
+    const first = await h.gw.waitForRequest({ path: SEARCH_PATH, method: 'GET' }, { since: mark });
+    expect(Object.fromEntries(searchParams(first).params)).toMatchObject({ page: '0', buyCarListFlag: '1', cityAdCode: '330100' });
+    // the entry page reloads the buy list a second after every switch to it
+    await expect.poll(async () => (await searches(h, mark)).map((e) => searchParams(e).params.get('page'))).toEqual(['0', '0']);
+    const cards = body.locator('.car-card');
+    await expect.poll(() => cards.count()).toBeGreaterThan(0);
+    const pageZero = await cards.count();
+
+    const more = await logMark(h);
+    await pagingSettled(body);
+    await scrollToBottom(page);
+    const next = await h.gw.waitForRequest({ path: SEARCH_PATH, method: 'GET' }, { since: more });
+    expect(searchParams(next).params.get('page')).toBe('1');
+    await expect.poll(() => cards.count()).toBeGreaterThan(pageZero);
+    expect(h.pageErrors).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 // The app's opening screen: the entry page with its four tabs, the home tab over the CMS home page with
 // the recommended store and the feed, the login strip and the AI entry.
 import { describe, expect, it } from 'vitest';
-import type { CDPSession, Page } from 'playwright-core';
-import { useHarness } from './harness';
+import type { CDPSession } from 'playwright-core';
+import { useHarness, type Harness } from './harness';
 import { openEntry, setSystemParam, signIn, loginByApi, storeOnPhone, tabButton, top, waitForTop } from './support/roads';
 
 const h = useHarness();
@@ -11,8 +11,13 @@ const FIND_HOME_STORE = '/qvsto/v1/pub/store/find-home-store';
 const AI_SWITCH = '/qvmd/v1/pub/velora-param/VLMD.AI_SHOW_CONTROL';
 const ENTRY = 'pages/index-page/index-page';
 
-const feedCalls = async (page: Page): Promise<string[]> =>
-  ((await top(page).locator('[data-feed-placeholder]').getAttribute('data-feed-calls')) ?? '').split(',').filter(Boolean);
+const FEED_PATH = '/qvsrh/v1/vel-ora/pub/home/feed/data';
+
+/** The feed pages the gateway was asked for after `since`. */
+const feedPages = async (h: Harness, since: number): Promise<string[]> =>
+  (await h.gw.log({ path: FEED_PATH, method: 'GET' }))
+    .filter((e) => e.seq > since)
+    .map((e) => new URLSearchParams(e.query).get('page') ?? '');
 
 /** A finger pulling the page down from its top, as the phone's touch screen reports it. */
 async function pullDown(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
@@ -52,15 +57,27 @@ describe('home tab', () => {
     expect(Object.fromEntries(query)).toEqual({ size: '1', page: '0', longitude: '', latitude: '', cityCode: '310100', apiType: '0' });
     expect(await store.getByText('去门店').count()).toBe(1);
 
-    // the feed below: the page's end makes it load its next page, a pull-down at the top reloads it
-    await top(page).locator('[data-feed-placeholder]').waitFor();
+    // the feed below starts once scrolled to, asking the phone about its location first; the page's end
+    // then loads its next page, a pull-down at the top reloads it
+    const cards = top(page).locator('[data-feed] .car-card');
+    const started = (await h.gw.log()).at(-1)?.seq ?? 0;
+    expect(await top(page).locator('[data-feed]').count()).toBe(0);
     await top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => feedCalls(page)).toContain('loadMore');
+    await page.locator('[data-vlr-permission]', { hasText: '访问位置信息' }).waitFor();
+    await page.locator('.vlr-permission .vlr-dialog__btn--cancel').tap();
+    await expect.poll(() => feedPages(h, started)).toEqual(['1']);
+    await expect.poll(() => cards.count()).toBeGreaterThan(0);
+    const firstPage = await cards.count();
+    await top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => feedPages(h, started)).toEqual(['1', '2']);
+    await expect.poll(() => cards.count()).toBeGreaterThan(firstPage);
     await top(page).evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(() => top(page).evaluate((el) => el.scrollTop)).toBe(0);
+    const pulled = (await h.gw.log()).at(-1)?.seq ?? 0;
     const cdp = await h.context.newCDPSession(page);
     await pullDown(cdp, 180, 300, 480);
-    await expect.poll(() => feedCalls(page)).toContain('getData:true');
+    await expect.poll(() => feedPages(h, pulled)).toEqual(['1']);
+    await expect.poll(() => cards.count()).toBe(firstPage);
     expect(h.pageErrors).toEqual([]);
   });
 

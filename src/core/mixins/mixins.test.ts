@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small page fixtures beside the cases that use them */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue';
+import { defineAsyncComponent, defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue';
 import { createRootStore } from '../store';
 import { PAGE_LOAD_EVENT, PAGE_SHOW_EVENT, TAB_ITEM_HIDE_EVENT, TAB_ITEM_SHOW_EVENT } from '../events';
 import { appEvents } from '@/platform/app/events';
@@ -41,10 +41,11 @@ const Wrapper = defineComponent({
   },
 });
 
-function entryPage(log: string[], route: { name?: string } = { name: 'index' }) {
+function entryPage(log: string[], route: { name?: string } = { name: 'index' }, lateCategories = false) {
   const store = createRootStore({ persist: false });
   const Home = tabComponent('home', log);
-  const Categories = tabComponent('categories', log);
+  const loaded = tabComponent('categories', log);
+  const Categories = lateCategories ? defineAsyncComponent(() => Promise.resolve(loaded)) : loaded;
   const mounted: string[] = [];
   const Page = defineComponent({
     mixins: [tabContainerMixin],
@@ -94,6 +95,16 @@ describe('entry page tab relay', () => {
     appEvents.$emit(TAB_ITEM_SHOW_EVENT, 'mine');
     await nextTick();
     expect(log).toEqual(['home:itemHide', 'categories:itemShow']);
+  });
+
+  it('reaches a tab body whose code loaded later, not its loader', async () => {
+    const log: string[] = [];
+    const { store } = entryPage(log, { name: 'index' }, true);
+    await flushPromises();
+    saveRootField(store, 'activeTabbar', 'categories');
+    appEvents.$emit(TAB_ITEM_SHOW_EVENT, 'categories');
+    await nextTick();
+    expect(log).toEqual(['categories:itemShow']);
   });
 
   it('off the entry route a page show writes the enter time but calls no tab', async () => {

@@ -1,5 +1,6 @@
 // The tab's page component: the first child component of the element the entry page's template names
-// by the tab value (ref="home" ...), whether that element is a plain element or a component.
+// by the tab value (ref="home" ...), whether that element is a plain element or a component. A tab body
+// whose code loads later is found once it has loaded: its loader's wrapper is not the page.
 import { isVNode, type ComponentPublicInstance, type VNode } from 'vue';
 
 function childrenOf(vnode: VNode): VNode[] {
@@ -17,9 +18,11 @@ function find(vnode: VNode, test: (node: VNode) => boolean): VNode | null {
   return null;
 }
 
+const isLoaderWrapper = (node: VNode): boolean => typeof node.type === 'object' && node.type !== null && '__asyncLoader' in node.type;
+
 function firstComponentBelow(vnode: VNode): ComponentPublicInstance | null {
   for (const child of childrenOf(vnode)) {
-    const hit = find(child, (node) => Boolean(node.component));
+    const hit = find(child, (node) => Boolean(node.component) && !isLoaderWrapper(node));
     if (hit?.component) return hit.component.proxy;
   }
   return null;

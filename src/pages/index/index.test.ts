@@ -12,8 +12,19 @@ import Home from './index.vue';
 vi.mock('@/cms/page/CmsPage.vue', () => ({
   default: defineComponent({ name: 'CmsPage', emits: ['settled'], render: () => h('div', { class: 'cms-page-stub' }) }),
 }));
-vi.mock('@/cms/app', () => ({ homeCmsEnv: (_host: unknown, fixedTopHeight: number) => ({ fixedTopHeight, navHeight: 0, stickyContainer: [] }) }));
+vi.mock('@/cms/app', () => ({
+  homeCmsEnv: (_host: unknown, fixedTopHeight: number) => ({ fixedTopHeight, navHeight: 0, stickyContainer: [] }),
+}));
 vi.mock('@/core/startup/steps', () => ({ appShowStep: vi.fn() }));
+// the feed's place coming into view, as the test says
+const inView: (() => void)[] = [];
+vi.mock('@/platform/measure', async (original) => ({
+  ...(await original<typeof import('@/platform/measure')>()),
+  whenInView: (_el: Element, run: () => void) => {
+    inView.push(run);
+    return () => undefined;
+  },
+}));
 vi.mock('@/core/config', async (original) => ({
   ...(await original<typeof import('@/core/config')>()),
   fetchAiShowChannels: () => Promise.resolve(['APP']),
@@ -22,7 +33,27 @@ vi.mock('@/core/config', async (original) => ({
 enableAutoUnmount(afterEach);
 
 // the search bar's own behaviour is its kit's: here it only holds the right slot
-const SearchBarStub = defineComponent({ setup: (_props, { slots }) => () => h('div', slots.right?.()) });
+const SearchBarStub = defineComponent({
+  setup:
+    (_props, { slots }) =>
+    () =>
+      h('div', slots.right?.()),
+});
+// the feed's own paging is its tests'; here it keeps what the tab asked of it
+const feedCalls: string[] = [];
+const FeedStub = defineComponent({
+  name: 'Waterfall',
+  emits: ['loadFinish'],
+  methods: {
+    getData(refresh: boolean) {
+      feedCalls.push(`getData:${String(refresh)}`);
+    },
+    loadMore() {
+      feedCalls.push('loadMore');
+    },
+  },
+  render: () => h('div', { 'data-feed': '' }),
+});
 
 type Guidance = { success?: () => void; fail?: () => void; complete?: () => void };
 type HomeVm = { onTabbarPageLoad(): void; onTabItemShow(): void };
@@ -57,7 +88,7 @@ function mountHome(isIos: boolean) {
         $Router: { currentRoute: { name: 'index' } },
         $Route: { name: 'index', path: '/pages/index-page/index-page', query: {}, meta: {} },
       },
-      stubs: { QvSearchBar: SearchBarStub, QvNavBar: true },
+      stubs: { QvSearchBar: SearchBarStub, QvNavBar: true, Waterfall: FeedStub },
     },
   });
   return { wrapper, guidance, vm: wrapper.vm as unknown as HomeVm };
@@ -65,6 +96,8 @@ function mountHome(isIos: boolean) {
 
 let events: ReturnType<typeof recordEvents>;
 beforeEach(() => {
+  feedCalls.length = 0;
+  inView.length = 0;
   removeStorageSync(HAS_CLICK_GUIDANCE_KEY);
   events = recordEvents();
 });
@@ -110,17 +143,22 @@ describe('the home tab asks for the privacy consent the store block waits for', 
 });
 
 describe('the home feed', () => {
-  const calls = (wrapper: ReturnType<typeof mountHome>['wrapper']) =>
-    (wrapper.get('[data-feed-placeholder]').attributes('data-feed-calls') ?? '').split(',').filter(Boolean);
-
-  it('pages on the entry page bottom while the tab lives, and not after it is gone', async () => {
+  it('starts when its place comes into view, then pages on the entry page bottom while the tab lives, and not after it is gone', async () => {
     setStorageSync(HAS_CLICK_GUIDANCE_KEY, '1');
     const { wrapper } = mountHome(false);
     await flushPromises();
     const before = appEvents.listenerCount(FEED_LOAD_MORE_EVENT);
+    // not yet scrolled to: no feed, and a pull-down has nothing to wait for
+    expect(wrapper.find('[data-feed]').exists()).toBe(false);
+    appEvents.$emit(FEED_LOAD_MORE_EVENT);
+    expect(feedCalls).toEqual([]);
+
+    inView.forEach((run) => run());
+    await flushPromises();
+    expect(wrapper.find('[data-feed]').exists()).toBe(true);
     appEvents.$emit(FEED_LOAD_MORE_EVENT);
     await flushPromises();
-    expect(calls(wrapper)).toEqual(['loadMore']);
+    expect(feedCalls).toEqual(['loadMore']);
     wrapper.unmount();
     expect(appEvents.listenerCount(FEED_LOAD_MORE_EVENT)).toBe(before - 1);
   });

@@ -100,3 +100,24 @@ export function scrollSideways(scope: MeasureScope, selector: string, left: numb
   if (typeof found.scrollTo === 'function') found.scrollTo({ left: target, behavior: animated ? 'smooth' : 'auto' });
   else found.scrollLeft = target;
 }
+
+/**
+ * Runs `run` once, when the element first comes into the window (within `marginPx` below its edge). Answers
+ * the stop of the watch; without the phone's intersection watch it runs at once.
+ */
+export function whenInView(element: Element, run: () => void, marginPx = 0): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    run();
+    return () => undefined;
+  }
+  const watch = new IntersectionObserver(
+    (entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      watch.disconnect();
+      run();
+    },
+    { rootMargin: `0px 0px ${marginPx}px 0px` },
+  );
+  watch.observe(element);
+  return () => watch.disconnect();
+}

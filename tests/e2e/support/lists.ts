@@ -1,6 +1,7 @@
 // Road helpers of the car lists: the stored city, the search results opened with a word, the cards
 // on screen, the searches the gateway saw and a pull-down on a list.
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { Harness, LoggedRequest } from '../harness';
 import { openRouteOn, top, waitForPage, type Customer, signIn } from './roads';
 
@@ -102,6 +103,12 @@ export async function pullDown(target: Locator): Promise<void> {
     },
     [x, y] as const,
   );
+}
+
+/** The paging list in `scope` has ended its load (its footer no longer says it is loading). */
+export async function pagingSettled(scope: Locator): Promise<void> {
+  const footer = scope.locator('[data-paging-footer]').first();
+  await expect.poll(async () => (await footer.innerText()).trim()).toBe('');
 }
 
 /** Scrolls the page on top to its bottom (its reach-bottom hook fires). */
