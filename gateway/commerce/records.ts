@@ -77,6 +77,18 @@ export interface PopUpRule {
   drawnBy?: string[];
 }
 
+export interface SearchWords {
+  hotWords: string[];
+  relatedWords: string[];
+}
+
+function readSearchWords(fixturesDir: string): SearchWords {
+  const file = join(fixturesDir, 'searchWords.json');
+  if (!existsSync(file)) return { hotWords: [], relatedWords: [] };
+  const { hotWords = [], relatedWords = [] } = JSON.parse(readFileSync(file, 'utf8')) as Partial<SearchWords>;
+  return { hotWords, relatedWords };
+}
+
 export interface CommerceRecords {
   cars: Map<string, CarRecord>;
   onlineShops: Map<string, OnlineShop>;
@@ -97,6 +109,8 @@ export interface CommerceRecords {
   customRequests: CustomRequests;
   /** The site's data sets, for the codes requests name. */
   dataSets: DataSets;
+  /** The search box's hot words and the words it suggests beside the brand and series names. */
+  searchWords: SearchWords;
   /** Car orders made from submitted purchase plans. */
   orders: Orders;
   /** How the back end answers payments (a test switch). */
@@ -182,6 +196,7 @@ export function seedCommerceRecords(
     couponDraws,
     customRequests: seedCustomRequests(fixturesDir, carsByCode, phoneOf, now),
     dataSets: readDataSets(fixturesDir),
+    searchWords: readSearchWords(fixturesDir),
     orders: createOrders(),
     payControl: defaultPayControl(),
   };

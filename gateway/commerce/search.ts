@@ -420,8 +420,8 @@ export function searchCars(
   return { ...page, content, numberOfElements: content.length };
 }
 
-/** Brands and series of the cars on sale whose names hold the text, shortest first. */
-export function relatedWords(cars: Iterable<CarRecord>, typed: string): string[] {
+/** Brands and series of the cars on sale, and the `vocabulary` words, whose names hold the text; shortest first. */
+export function relatedWords(cars: Iterable<CarRecord>, typed: string, vocabulary: readonly string[] = []): string[] {
   const wanted = lower(typed.trim().slice(0, KEYWORD_MAX));
   if (!wanted) return [];
   const words = new Set<string>();
@@ -429,5 +429,6 @@ export function relatedWords(cars: Iterable<CarRecord>, typed: string): string[]
     if (car.activeStatus !== 'ON') continue;
     for (const word of [car.brandName, car.seriesName]) if (lower(word).includes(wanted)) words.add(word);
   }
+  for (const word of vocabulary) if (lower(word).includes(wanted)) words.add(word);
   return [...words].sort((a, b) => a.length - b.length || a.localeCompare(b, 'zh-CN')).slice(0, RELATED_WORDS_LIMIT);
 }

@@ -29,6 +29,7 @@ import { aiRoutes } from './ai';
 import { chooseBrandRoutes } from './chooseBrand';
 import { footStepRoutes } from './footStep';
 import { feedRoutes } from './feed';
+import { rankListRoutes } from './rankList';
 import { payRoutes } from './pay';
 import { orderRoutes } from './order';
 
@@ -63,6 +64,7 @@ export const routeGroups: RouteGroup[] = [
   chooseBrandRoutes,
   footStepRoutes,
   feedRoutes,
+  rankListRoutes,
   payRoutes,
   orderRoutes,
 ];

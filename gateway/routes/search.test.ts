@@ -44,8 +44,42 @@ describe('car search by keyword, and related words', () => {
     ['北', ['北麓', '北麓 C6', '北麓 X3', '北麓 X5']],
     ['宝', []],
     ['', []],
-  ])('suggests for %o the brands and series that hold it', async (associateName, words) => {
+    [' suv', ['七座SUV', '中型SUV', '紧凑型SUV', '新能源SUV', '中大型SUV']],
+  ])('suggests for %o the brands, series and search words that hold it', async (associateName, words) => {
     const res = await app.request(`/api/qvsrh/v1/pub/search-associate?associateName=${encodeURIComponent(associateName)}`);
     expect(await res.json()).toEqual(words);
   });
 });
+
+describe('hot words and ranking boards of the search page', () => {
+  const get = async (path: string) => (await app.request(`/api${path}`)).json() as Promise<Record<string, unknown>>;
+
+  it('answers the hot words of the back office', async () => {
+    expect(await get('/qvsrh/v1/pub/hot-word')).toEqual({ hotWordList: ['SUV', '新能源', '北麓 X3', '七座', '澜沐', '准新车'] });
+  });
+
+  it('pages a board of cars by four rows whatever is asked, and a series board in one page', async () => {
+    type Board = { content: { rankTypeCode: string; platformProductCode: string; seriesCode: string }[]; totalPages: number };
+    const board = (code: string, page: number) => get(`/qvpcm/v1/pub/velora-product/rank-list?rankingCode=${code}&page=${page}&size=10`) as Promise<Board>;
+    const pages = await Promise.all([0, 1, 2, 3].map((p) => board('SALES_HOT', p)));
+    expect(pages.map((p) => p.content.length)).toEqual([4, 4, 4, 0]);
+    expect(pages[0].totalPages).toBe(3);
+    const codes = pages.flatMap((p) => p.content.map((row) => row.platformProductCode));
+    expect(new Set(codes).size).toBe(12);
+    const series = await board('SERIES_HOT', 0);
+    expect(series.totalPages).toBe(1);
+    expect(new Set(series.content.map((row) => row.seriesCode)).size).toBe(series.content.length);
+    expect(series.content.every((row) => row.rankTypeCode === 'SERIES')).toBe(true);
+    expect((await board('NO_SUCH_BOARD', 0)).content).toEqual([]);
+  });
+
+  it('lists the three boards in the ranking parameter, their places out of order', async () => {
+    const param = (await get('/qvmd/v1/pub/velora-param/VLPCM.RANKING_LIST')) as { setSystemParamValue: { paramValue: string; param1: string }[] };
+    expect(param.setSystemParamValue.map((v) => [v.paramValue, v.param1])).toEqual([
+      ['SERIES_HOT', '2'],
+      ['SALES_HOT', '1'],
+      ['VALUE_CARS', '10'],
+    ]);
+  });
+});
+

@@ -18,6 +18,7 @@ export const MEDIAS_PATH = '/qvsrh/v1/pub/platform-products/medias';
 export const BRAND_COUNTS_PATH = '/qvsrh/v1/vel-ora/pub/query-count-by-brand';
 export const NEARBY_CARS_PATH = '/qvsrh/v1/vel-ora/pub/platform-products/select-vehicle';
 export const RELATED_WORDS_PATH = '/qvsrh/v1/pub/search-associate';
+export const HOT_WORDS_PATH = '/qvsrh/v1/pub/hot-word';
 
 const MAX_CODES = 50;
 const MAX_NEARBY = 20;
@@ -69,9 +70,13 @@ export const searchRoutes = defineGroup('search', (api) => {
   });
 
   // getRelatedWords: an empty list when nothing holds the text
-  api.get(RELATED_WORDS_PATH, (c) =>
-    c.json(ok(relatedWords(c.get('state').records.commerce.cars.values(), c.req.query('associateName') ?? ''))),
-  );
+  api.get(RELATED_WORDS_PATH, (c) => {
+    const { commerce } = c.get('state').records;
+    return c.json(ok(relatedWords(commerce.cars.values(), c.req.query('associateName') ?? '', commerce.searchWords.relatedWords)));
+  });
+
+  // getHotWords: the back office's list
+  api.get(HOT_WORDS_PATH, (c) => c.json(ok({ hotWordList: [...c.get('state').records.commerce.searchWords.hotWords] })));
 
   // getProductInfo: the pictures and video of the cars asked for, unknown codes left out
   api.post(MEDIAS_PATH, async (c) => {

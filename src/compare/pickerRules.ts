@@ -198,16 +198,4 @@ export function searchEntry(record: Record<string, unknown>, selection: readonly
   );
 }
 
-/** A related word in parts, each occurrence of the typed text marked (compared as plain text). */
-export function markedParts(word: string, typed: string): { text: string; marked: boolean }[] {
-  if (!typed) return [{ text: word, marked: false }];
-  const parts: { text: string; marked: boolean }[] = [];
-  let from = 0;
-  for (let at = word.indexOf(typed); at >= 0; at = word.indexOf(typed, from)) {
-    if (at > from) parts.push({ text: word.slice(from, at), marked: false });
-    parts.push({ text: typed, marked: true });
-    from = at + typed.length;
-  }
-  if (from < word.length) parts.push({ text: word.slice(from), marked: false });
-  return parts;
-}
+export { markedParts } from '@/search/searchWords';

@@ -17,10 +17,26 @@ export function withSearchWord(history: readonly string[], word: string): string
 
 export function recordSearchWord(word: string): string[] {
   const next = withSearchWord(readSearchHistory(), word);
-  try {
-    setStorageSync(SEARCH_HISTORY_KEY, next);
-  } catch {
-    // a full storage loses the history entry, not the search
-  }
+  // a full storage loses the history entry, not the search
+  writeSearchHistory(next);
   return next;
+}
+
+function writeSearchHistory(words: string[]): void {
+  try {
+    setStorageSync(SEARCH_HISTORY_KEY, words);
+  } catch {
+    // a full storage keeps the old list: the search goes on
+  }
+}
+
+/** Takes one word out; the others keep their order. */
+export function deleteSearchWord(word: string): string[] {
+  const next = readSearchHistory().filter((w) => w !== word);
+  writeSearchHistory(next);
+  return next;
+}
+
+export function clearSearchHistory(): void {
+  writeSearchHistory([]);
 }

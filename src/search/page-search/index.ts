@@ -1,0 +1,3 @@
+import PageSearch from './PageSearch.vue';
+
+export { PageSearch };

@@ -1,0 +1,4 @@
+import RecommendedList from './RecommendedList.vue';
+
+export { RecommendedList };
+export { RankingLoader, rankPageOf } from './rankingLoader';
