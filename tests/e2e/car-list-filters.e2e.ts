@@ -10,7 +10,7 @@ import { storeValue, top } from './support/roads';
 const h = useHarness();
 
 const panel = (page: Page) => top(page).locator('.qv-filter-view');
-const chipTexts = async (page: Page) => (await top(page).locator('.screen-box__chip').allTextContents()).map((t) => t.trim());
+const chipTexts = async (page: Page) => (await top(page).locator('.filter-chips__chip').allTextContents()).map((t) => t.trim());
 const see = (page: Page) => panel(page).locator('.qv-filter-view__see');
 
 /** The count the gateway gives for the panel's last count request, asked again directly. */
@@ -92,15 +92,15 @@ describe('the filter bar', () => {
     await expect.poll(() => chipTexts(page)).toEqual(['10-30万', ageText]);
 
     mark = await logMark(h);
-    await top(page).locator('.screen-box__chip', { hasText: '10-30万' }).click();
+    await top(page).locator('.filter-chips__chip', { hasText: '10-30万' }).click();
     // the list's reload (a count of the panel, still on its way, always names an area)
     const listReload = async () => (await searches(h, mark)).find((e) => !searchParams(e).params.has('areaType'));
     await expect.poll(listReload).toBeDefined();
     expect(searchParams((await listReload())!).filters).toEqual([expect.stringMatching(/^\[productionDateYear\]-\d+$/)]);
     expect(await chipTexts(page)).toEqual([ageText]);
 
-    await top(page).locator('.screen-box__clear').click();
-    await expect.poll(() => top(page).locator('.screen-box__chip').count()).toBe(0);
+    await top(page).locator('.filter-chips__clear').click();
+    await expect.poll(() => top(page).locator('.filter-chips__chip').count()).toBe(0);
     expect(await storeValue(h, page, 'screenArr.plpScreen')).toEqual([]);
   });
 

@@ -97,7 +97,7 @@ describe('the search page', () => {
     const seriesName = await series.locator('.recommended-list__name').innerText();
     await series.click();
     await top(page).locator('[data-tab-body="categories"] .screen-box').waitFor();
-    await expect.poll(() => top(page).locator('.screen-box__chip').first().innerText()).toContain(seriesName);
+    await expect.poll(() => top(page).locator('.filter-chips__chip').first().innerText()).toContain(seriesName);
     expect(h.pageErrors).toEqual([]);
   });
 });

@@ -184,12 +184,12 @@ describe('the car list', () => {
     };
     saveField(store, 'screenArr', 'pageScreen', [gearbox]);
     await settle();
-    await wrapper.findAll('.screen-box__chip')[0].trigger('click');
+    await wrapper.findAll('.filter-chips__chip')[0].trigger('click');
     expect(store.state.screenArr.pageScreen).toEqual([
       { ...gearbox, filterValueList: [{ filterValueName: '单速', filterValueCode: '单速' }] },
     ]);
     await settle();
-    await wrapper.find('.screen-box__clear').trigger('click');
+    await wrapper.find('.filter-chips__clear').trigger('click');
     expect(store.state.screenArr.pageScreen).toEqual([]);
   });
 

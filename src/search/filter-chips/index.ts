@@ -1,0 +1,3 @@
+import FilterChips from './FilterChips.vue';
+
+export { FilterChips };
