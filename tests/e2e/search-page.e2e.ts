@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
 import { logMark, openResults, RESULTS_PAGE, searches, searchParams } from './support/lists';
-import { setStored, top, waitForPage, waitForTop } from './support/roads';
+import { collectedEvents, setStored, top, waitForPage, waitForTop } from './support/roads';
 
 const h = useHarness();
 
@@ -98,6 +98,36 @@ describe('the search page', () => {
     await series.click();
     await top(page).locator('[data-tab-body="categories"] .screen-box').waitFor();
     await expect.poll(() => top(page).locator('.filter-chips__chip').first().innerText()).toContain(seriesName);
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  it('its city button opens the city chooser; the picked city shows on the button and the results below reload for it', async () => {
+    const page = await openResults(h, 'SUV', {
+      city: { name: '上海市', code: '310100', regionCode: '310100', longitude: 121.47, latitude: 31.23 },
+    });
+    await top(page).locator('.qv-search-bar__search').click();
+    await waitForPage(page, SEARCH_PAGE);
+    const button = top(page).locator('[data-action="city"]');
+    await expect.poll(() => button.innerText()).toBe('上海');
+    await button.click();
+    await waitForPage(page, '/pagesA/getCity/index');
+    await top(page).locator('[data-entry="全国"]').waitFor();
+    const mark = await logMark(h);
+    await top(page).locator('[data-letter="H"]').tap();
+    await top(page).locator('[data-entry="杭州市"]').click();
+    await waitForPage(page, SEARCH_PAGE);
+    await expect.poll(() => button.innerText()).toBe('杭州');
+    await expect
+      .poll(() => collectedEvents(h).some((e) => e.event === 'choose_a_city' && e.params.choose_a_city_name === '杭州市'))
+      .toBe(true);
+    // the results page under the search page reloads for the new city
+    await expect
+      .poll(async () =>
+        (await searches(h, mark))
+          .map((e) => searchParams(e).params)
+          .some((p) => p.get('cityAdCode') === '330100' && p.get('keyword') === 'SUV'),
+      )
+      .toBe(true);
     expect(h.pageErrors).toEqual([]);
   });
 });
