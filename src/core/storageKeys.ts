@@ -73,3 +73,9 @@ export const NEW_HAPPY_OBJ_KEY = 'newHappyObj';
 export const IS_RECORD_KEY = 'isRecord';
 /** The car-search history: words, oldest first, at most 10; the search page shows it newest first. */
 export const SEARCH_HISTORY_KEY = 'history';
+/** The car detail page's picture lists for the real shots: {arrImageList: {outImageList, inImageList, detailImageList}}. */
+export const ARR_IMAGE_LIST_KEY = 'arrImageList';
+/** The tracking record of the car being viewed, written by the detail page before it opens its media pages. */
+export const CURREN_PAYLOADS_KEY = 'currenPayloads';
+/** The RTC token the me tab fetched for the call page; the page removes it once read. */
+export const HS_TOKEN_KEY = 'HSToken';

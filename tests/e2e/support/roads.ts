@@ -83,8 +83,10 @@ export async function nextFrames(page: Page, count = 1): Promise<void> {
  * say that something did not happen.
  */
 export async function quiet(page: Page, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(
-    async () => {
+  // polled by hand: a waitForFunction predicate that returns a promise counts as met at once
+  const until = Date.now() + timeout;
+  for (;;) {
+    const rests = await page.evaluate(async () => {
       for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
       const inFlight = (window as unknown as { __requestsInFlight?: number }).__requestsInFlight ?? 0;
       // a spinner turns for ever: only animations that end count
@@ -92,10 +94,10 @@ export async function quiet(page: Page, timeout = 10_000): Promise<void> {
         .getAnimations()
         .some((a) => (a.playState === 'running' || a.pending) && a.effect?.getTiming().iterations !== Infinity);
       return inFlight === 0 && !moving;
-    },
-    undefined,
-    { timeout, polling: 'raf' },
-  );
+    });
+    if (rests) return;
+    if (Date.now() > until) throw new Error(`roads: the page did not come to rest within ${timeout} ms`);
+  }
 }
 
 /**
@@ -136,7 +138,9 @@ export async function openRoute(h: Harness, name: string, query?: Record<string,
 /** Pushes the route `name` (or a "/pages..." path) with `query` on an app already open in `page`. */
 export async function openRouteOn(h: Harness, page: Page, name: string, query?: Record<string, unknown>): Promise<void> {
   // as a page of the app would: once the first page is open (its navigation may wait on the site bootstrap)
-  await page.waitForFunction(() => ((window as unknown as { __app?: { getCurrentPages(): unknown[] } }).__app?.getCurrentPages().length ?? 0) > 0);
+  await page.waitForFunction(
+    () => ((window as unknown as { __app?: { getCurrentPages(): unknown[] } }).__app?.getCurrentPages().length ?? 0) > 0,
+  );
   const target = name.startsWith('/') ? { path: name, query } : { name, query };
   const pushed = await h.appHandle(page).evaluate(({ app }, to) => (app as unknown as AppLike).router.push(to), target);
   if (pushed === false) throw new Error(`roads: the router refused ${name}`);
