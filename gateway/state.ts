@@ -9,6 +9,7 @@ import { readCmsContent, type CmsContent, type IndexVariant } from './cms/conten
 import { joinCustomerRecords } from './customerRecords';
 import { setBounded } from './limits';
 import { seedOwnCarRecords, type OwnCarRecords } from './owncars/records';
+import { seedRtcRecords, type RtcRecords } from './rtc/records';
 import { newUploadStore, type UploadStore } from './uploads';
 
 export interface GatewayUser {
@@ -54,6 +55,8 @@ export interface GatewayRecords {
   cms: { content: CmsContent; indexVariant: IndexVariant };
   /** Conversations of the AI finder's service and its speech requests. */
   ai: AiRecords;
+  /** The RTC service's rooms and its record of joins, leaves and refusals. */
+  rtc: RtcRecords;
 }
 
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
@@ -75,6 +78,7 @@ export function seedRecords(fixturesDir: string): GatewayRecords {
     uploads: newUploadStore(),
     cms: { content: readCmsContent(fixturesDir), indexVariant: 'master' },
     ai: seedAiRecords(),
+    rtc: seedRtcRecords(),
   };
 }
 

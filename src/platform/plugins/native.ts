@@ -4,21 +4,27 @@ import { deferredGroup } from './deferred';
 import type { IosExitPlugin } from './iosExit';
 import type { MobCommonPlugin } from './mobCommon';
 import type { MobPushPlugin } from './mobPush';
+import type { RtcEnginePlugin } from './rtc/engine';
+import { RTC_OPERATIONS } from './rtc/operations';
 import { recorder } from '../simulation/recorder';
 
 export interface NativePlugins {
   'mob-push': MobPushPlugin;
   'mob-common': MobCommonPlugin;
   'ios-exit': IosExitPlugin;
+  'rtc-engine': RtcEnginePlugin;
 }
 
 export type NativePluginName = keyof NativePlugins;
 
 // one group: the privacy grant of mob-common must reach the stand-ins before a push call made after it
-const group = deferredGroup<NativePlugins>(async () => {
+const group = deferredGroup<Omit<NativePlugins, 'rtc-engine'>>(async () => {
   const [push, common, exit] = await Promise.all([import('./mobPush'), import('./mobCommon'), import('./iosExit')]);
   return { 'mob-push': push.mobPush, 'mob-common': common.mobCommon, 'ios-exit': exit.iosExit };
 });
+
+// the RTC stand-in (WebRTC, its views) loads on its own, with the first call page
+const rtcGroup = deferredGroup<Pick<NativePlugins, 'rtc-engine'>>(async () => ({ 'rtc-engine': (await import('./rtc/engine')).rtcEngine }));
 
 const plugins: NativePlugins = {
   'mob-push': group.member('mob-push', [
@@ -32,6 +38,7 @@ const plugins: NativePlugins = {
   ]),
   'mob-common': group.member('mob-common', ['submitPolicyGrantResult']),
   'ios-exit': group.member('ios-exit', ['exit']),
+  'rtc-engine': rtcGroup.member('rtc-engine', RTC_OPERATIONS),
 };
 
 export function requireNativePlugin<N extends NativePluginName>(name: N): NativePlugins[N] {
