@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
 import { deleteCustomer } from '../accounts/customers';
 import { startGateway, type RunningGateway } from '../server';
+import { testSocket, type TestSocket } from '../test-support/testSocket';
 import { RTC_TOKEN_PATH } from '../routes/aandV';
 import { CLOSE_REFUSED, RTC_SOCKET_PATH } from './signalling';
 import { issueRoomToken, rtcSettings } from './tokens';
@@ -27,38 +27,14 @@ async function roomToken(userId: string, roomId = '100'): Promise<string> {
   return ((await res.json()) as { data: string }).data;
 }
 
-interface Client {
-  ws: WebSocket;
-  frames: Frame[];
-  closed: Promise<number>;
-  until(test: (frames: Frame[]) => boolean): Promise<void>;
+interface Client extends TestSocket<Frame> {
   send(frame: Record<string, unknown>): void;
 }
 
-function connect(origin?: string): Promise<Client> {
-  const ws = new WebSocket(`${g.url.replace('http', 'ws')}${RTC_SOCKET_PATH}`, origin === undefined ? {} : { origin });
-  const frames: Frame[] = [];
-  const waiters: (() => void)[] = [];
-  ws.on('message', (data: Buffer) => {
-    frames.push(JSON.parse(data.toString('utf8')) as Frame);
-    waiters.splice(0).forEach((w) => w());
-  });
-  const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
-  const client: Client = {
-    ws,
-    frames,
-    closed,
-    until: (test) =>
-      new Promise<void>((resolve) => {
-        const check = () => (test(frames) ? resolve() : waiters.push(check));
-        check();
-      }),
-    send: (frame) => ws.send(JSON.stringify(frame)),
-  };
-  return new Promise((resolve, reject) => {
-    ws.once('open', () => resolve(client));
-    ws.once('error', reject);
-  });
+async function connect(origin?: string): Promise<Client> {
+  const socket = testSocket<Frame>(`${g.url.replace('http', 'ws')}${RTC_SOCKET_PATH}`, origin);
+  await socket.opened;
+  return { ...socket, send: (frame) => socket.ws.send(JSON.stringify(frame)) };
 }
 
 async function joined(token: string, userId: string, roomId = '100'): Promise<Client> {
