@@ -6,6 +6,7 @@ import { lastCodeFor } from './accounts/codes';
 import type { AiSocketHub } from './ai/socketHub';
 import { aiTestRoutes } from './ai/testRoutes';
 import { parseFaultSpec, type FaultTable } from './faults';
+import { findCar } from './commerce/records';
 import { INDEX_VARIANTS, type IndexVariant } from './cms/content';
 import type { RequestLog } from './requestLog';
 
@@ -26,6 +27,13 @@ function clockValue(body: unknown): number | null | undefined {
   const ms = typeof now === 'number' ? now : typeof now === 'string' && now.length <= 40 ? Date.parse(now) : NaN;
   return Number.isFinite(ms) && ms >= CLOCK_MIN && ms <= CLOCK_MAX ? ms : undefined;
 }
+
+const CAR_STATES: Record<string, { stockFlag: boolean; selloutFlag: boolean; activeStatus: 'ON' | 'OFF' }> = {
+  available: { stockFlag: true, selloutFlag: false, activeStatus: 'ON' },
+  booked: { stockFlag: false, selloutFlag: false, activeStatus: 'ON' },
+  sold: { stockFlag: false, selloutFlag: true, activeStatus: 'ON' },
+  offSale: { stockFlag: true, selloutFlag: false, activeStatus: 'OFF' },
+};
 
 export function testRoutes({ faults, log, aiSockets }: TestHooks): Hono<GatewayEnv> {
   const t = new Hono<GatewayEnv>();
@@ -62,6 +70,19 @@ export function testRoutes({ faults, log, aiSockets }: TestHooks): Hono<GatewayE
   t.get('/clock', (c) => c.json(ok({ now: c.get('state').now() })));
 
   t.get('/log', (c) => c.json(ok(log.list())));
+
+  // What the shop does with a car meanwhile: sells it, books it, takes it off sale or offers it again.
+  t.post('/car', async (c) => {
+    const body = await readJson(c);
+    const code = typeof body === 'object' && body !== null ? (body as { platformProductCode?: unknown }).platformProductCode : undefined;
+    const to = typeof body === 'object' && body !== null ? (body as { availability?: unknown }).availability : undefined;
+    const car = typeof code === 'string' ? findCar(c.get('state').records.commerce, code) : undefined;
+    if (!car) return replyFail(c, '车辆不存在', 404);
+    if (typeof to !== 'string' || !Object.hasOwn(CAR_STATES, to))
+      return replyFail(c, `availability 必须是 ${Object.keys(CAR_STATES).join('、')} 之一`, 400);
+    Object.assign(car, CAR_STATES[to]);
+    return c.json(ok({ platformProductCode: car.platformProductCode, availability: to }));
+  });
 
   // The last code a phone (or mailbox, ?email=) received.
   t.get('/sms', (c) => {

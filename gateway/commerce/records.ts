@@ -1,12 +1,12 @@
-// In-memory records of the shop side: cars and online shops (from the fixtures), and what customers do with
-// them: favourites, footprints, leads and bookings, temporary orders, coupon draws, customised find-car
+// In-memory records of the shop side: cars, online shops and the finance table (from the fixtures), and what
+// customers do with them: favourites, footprints, leads and bookings, temporary orders, coupon draws, customised find-car
 // requests. Re-seeded with the rest of the state.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { joinCustomerRecords } from '../customerRecords';
 import { readCarFixture, type CarRecord, type OnlineShop } from './cars';
-import { createCustomRequests, type CustomRequests } from './customRequests';
 import { readFinanceTable, type FinanceTable } from './finance';
+import { createCustomRequests, type CustomRequests } from './customRequests';
 import { DAY_MS, dayOf, type FootprintEntry, type FootstepType } from './footprints';
 import { createOrders, type Orders } from './orders';
 
@@ -172,11 +172,11 @@ export function seedCommerceRecords(fixturesDir: string, now = Date.now()): Comm
   };
 }
 
-/** A car by its product code or its SKU code (a used car is one product with one SKU). */
+/** A car by its platform product code, its SKU code or the shop's product code (a used car is one product with one SKU). */
 export function findCar(records: CommerceRecords, code: string): CarRecord | undefined {
   const byProduct = records.cars.get(code);
   if (byProduct) return byProduct;
-  for (const car of records.cars.values()) if (car.platformSkuCode === code) return car;
+  for (const car of records.cars.values()) if (car.platformSkuCode === code || car.productCode === code) return car;
   return undefined;
 }
 

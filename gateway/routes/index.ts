@@ -18,10 +18,10 @@ import { recommendRoutes } from './recommend';
 import { bookingOrdersRoutes } from './bookingOrders';
 import { buyNowRoutes } from './buyNow';
 import { promotionRoutes } from './promotion';
+import { financeRoutes } from './finance';
 import { myLoveCarRoutes } from './myLoveCar';
 import { benefitRoutes } from './benefit';
 import { findCarRoutes } from './findCar';
-import { financeRoutes } from './finance';
 import { searchRoutes } from './search';
 import { campaignRoutes } from './campaign';
 import { aiRoutes } from './ai';
@@ -50,6 +50,7 @@ export const routeGroups: RouteGroup[] = [
   bookingOrdersRoutes,
   buyNowRoutes,
   promotionRoutes,
+  financeRoutes,
   myLoveCarRoutes,
   benefitRoutes,
   findCarRoutes,
@@ -59,6 +60,5 @@ export const routeGroups: RouteGroup[] = [
   vlrStoreRoutes,
   chooseBrandRoutes,
   footStepRoutes,
-  financeRoutes,
   aandVRoutes,
 ];

@@ -43,3 +43,8 @@ export const OPEN_MINE_MONITOR_NOTICE = 'openMineMonitor';
 export const PRODUCT_DETAIL_MESSAGE_NOTICE = 'productDetailMessage';
 export const FINANCE_RECKON_MESSAGE_NOTICE = 'financeReckonMessage';
 export const CAR_CONFIG_MESSAGE_NOTICE = 'carConfigMessage';
+/** Login-return steps of the car pages ("<page>-<step>"); argument: the name itself. */
+export const CAR_CONFIG_CONSULT_NOTICE = 'carConfig-consult';
+export const CAR_CONFIG_NOW_ORDER_NOTICE = 'carConfig-NowOrder';
+export const FINANCE_RECKON_RESERVATION_NOTICE = 'financeReckon-gotoReservationCar';
+export const FINANCE_PAYMENT_CONSULT_NOTICE = 'financePayment-consult';

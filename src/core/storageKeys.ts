@@ -65,6 +65,10 @@ export const OPEN_ID_KEY = 'openId';
 export const ANON_TO_ANON_KEY = 'anon2Anon';
 /** Code of the sales person to link to the account after a login; removed once saved. */
 export const SALES_CODE_KEY = 'salesCode';
+/** The car's vehicle file by attribute code, written by the car detail page before it opens the parameters page. */
+export const VEHICLE_FILES_KEY = 'vehicleFiles';
+/** Tracking properties of the car being viewed ({car_id, car_name, ..., page_source_name}), for its sub-pages and sheets. */
+export const CURREN_PAYLOADS_KEY = 'currenPayloads';
 /** The CMS screen a page loader chose last. */
 export const CMS_PAGE_KEY = 'cmsPage';
 /** Campaign entry record {page_session_id, page_source_name} for the activity pages; read once there. */

@@ -118,6 +118,36 @@ export async function toast(page: Page, text: string): Promise<void> {
   await page.getByRole('status').getByText(text).waitFor();
 }
 
+/**
+ * Notes from now on every toast text the page puts on screen, however briefly it stands: a toast the page
+ * replaces at once (a hand-over to the next page) may come and go between two looks of `toast`.
+ */
+export async function watchToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toastsSeen?: string[] };
+    if (w.__toastsSeen) return;
+    const seen: string[] = [];
+    w.__toastsSeen = seen;
+    const note = () => {
+      for (const node of document.querySelectorAll<HTMLElement>('[role="status"]')) {
+        const text = node.getClientRects().length > 0 ? node.innerText.trim() : '';
+        if (!text || seen.at(-1) === text) continue;
+        seen.push(text);
+        if (seen.length > 50) seen.shift();
+      }
+    };
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+}
+
+/** Waits until a toast with `text` has been on screen since `watchToasts`. */
+export async function toastSeen(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (t) => ((window as unknown as { __toastsSeen?: string[] }).__toastsSeen ?? []).some((s) => s.includes(t)),
+    text,
+  );
+}
+
 export interface OpenRouteOptions {
   /** A customer to log in before the route is pushed. */
   as?: Customer;
@@ -207,6 +237,11 @@ export function collectedEvents(h: Harness): TrackedEvent[] {
   );
 }
 
+/** Writes a storage key the way the app's storage keeps it (the value with its type). */
+export async function setStored(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(([k, v]) => localStorage.setItem(k, JSON.stringify({ type: typeof v, data: v })), [key, value] as const);
+}
+
 /** What the app asked of the phone's stand-ins under `name`: the arguments of each call, oldest first. */
 export async function platformCalls(h: Harness, page: Page, name: string): Promise<unknown[][]> {
   return h
@@ -225,6 +260,52 @@ export async function choosePictures(page: Page, target: Locator, files: ChosenP
   const chooser = page.waitForEvent('filechooser');
   await target.tap();
   await (await chooser).setFiles(files);
+}
+
+/**
+ * A finger drag from `from` to `to` (px in the page) as real touch events, a few steps apart like a real
+ * finger; `hold` runs with the finger still down.
+ */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  hold?: () => Promise<void>,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => ({ touchPoints: [{ x, y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(from.x, from.y) });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      ...point(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8),
+    });
+    // a frame between moves, as a finger's events come
+    await nextFrames(page);
+  }
+  await hold?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The box of `target` once it has stopped moving (an opening sheet slides in first). */
+export async function settledBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await target.boundingBox();
+  for (let tries = 0; tries < 50; tries += 1) {
+    await target.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const now = await target.boundingBox();
+    if (last && now && Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5) return now;
+    last = now;
+  }
+  throw new Error('roads: the element kept moving');
+}
+
+/** A swipe across `target` from right to left (or left to right with `toRight`). */
+export async function swipe(page: Page, target: Locator, { toRight = false } = {}): Promise<void> {
+  const box = await settledBox(target);
+  const y = box.y + box.height / 2;
+  const [from, to] = toRight ? [0.2, 0.8] : [0.8, 0.2];
+  await touchDrag(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y });
 }
 
 /** 杭州西湖 as the browser reports it (WGS-84). */
