@@ -30,6 +30,7 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
   '.mp3': 'audio/mpeg',
+  '.pdf': 'application/pdf',
   '.wasm': 'application/wasm',
 };
 

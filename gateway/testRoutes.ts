@@ -9,6 +9,9 @@ import { parseFaultSpec, type FaultTable } from './faults';
 import { findCar } from './commerce/records';
 import { INDEX_VARIANTS, type IndexVariant } from './cms/content';
 import type { RequestLog } from './requestLog';
+import { changeSystemParam } from './params/systemParams';
+import { refreshOrder } from './commerce/orders';
+import { orderTestRoutes } from './commerce/orderTestRoutes';
 
 export interface TestHooks {
   faults: FaultTable;
@@ -104,17 +107,27 @@ export function testRoutes({ faults, log, aiSockets }: TestHooks): Hono<GatewayE
     return c.json(ok({ current }));
   });
 
-  // The car orders, oldest first, each with its customer (?settlementCode= or ?userId= narrows them).
+  // A system parameter as the back office would set it: {code, defaultValue?, setSystemParamValue?} or {code, remove: true}.
+  t.post('/system-param', async (c) => {
+    const params = c.get('state').records.systemParams;
+    const refused = changeSystemParam(params, await readJson(c));
+    if (refused) return replyFail(c, refused, 400);
+    return c.json(ok({ changed: true }));
+  });
+
+  // The car orders, oldest first and up to the clock, each with its customer (?settlementCode= or ?userId= narrows them).
   t.get('/orders', (c) => {
     const settlementCode = c.req.query('settlementCode');
     const userId = c.req.query('userId');
-    const orders = c
-      .get('state')
-      .records.commerce.orders.all()
+    const state = c.get('state');
+    const orders = state.records.commerce.orders
+      .all()
       .filter((r) => (!settlementCode || r.order.settlementCode === settlementCode) && (!userId || r.ownerId === userId))
-      .map((r) => ({ userId: r.ownerId, ...r.order }));
+      .map((r) => ({ userId: r.ownerId, ...refreshOrder(r, state.now()).order }));
     return c.json(ok(orders));
   });
+
+  t.route('/', orderTestRoutes());
 
   t.delete('/log', (c) => {
     log.clear();

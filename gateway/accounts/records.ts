@@ -5,7 +5,8 @@ import { createHash } from 'node:crypto';
 import { joinCustomerRecords } from '../customerRecords';
 import { newRateRecords, type RateRecords } from '../limits';
 
-export type CodeScope = 'login' | 'logOffUser';
+/** The business a code is for: a code of one cannot be spent on another. */
+export type CodeScope = 'login' | 'logOffUser' | 'findCar';
 export type CodeChannel = 'phone' | 'email';
 
 export interface VerificationCode {

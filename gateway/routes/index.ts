@@ -10,6 +10,7 @@ import { deviceInfoRoutes } from './deviceInfo';
 import { messageRoutes } from './message';
 import { productsRoutes } from './products';
 import { storeRoutes } from './store';
+import { vlrStoreRoutes } from './vlrStore';
 import { loginRoutes } from './login';
 import { cartRoutes } from './cart';
 import { settlementRoutes } from './settlement';
@@ -25,10 +26,11 @@ import { findCarRoutes } from './findCar';
 import { searchRoutes } from './search';
 import { campaignRoutes } from './campaign';
 import { aiRoutes } from './ai';
-import { vlrStoreRoutes } from './vlrStore';
 import { chooseBrandRoutes } from './chooseBrand';
 import { footStepRoutes } from './footStep';
 import { aandVRoutes } from './aandV';
+import { payRoutes } from './pay';
+import { orderRoutes } from './order';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -39,6 +41,7 @@ export const routeGroups: RouteGroup[] = [
   commonRoutes,
   productsRoutes,
   storeRoutes,
+  vlrStoreRoutes,
   messageRoutes,
   customerServiceRoutes,
   deviceInfoRoutes,
@@ -57,8 +60,9 @@ export const routeGroups: RouteGroup[] = [
   searchRoutes,
   campaignRoutes,
   aiRoutes,
-  vlrStoreRoutes,
   chooseBrandRoutes,
   footStepRoutes,
   aandVRoutes,
+  payRoutes,
+  orderRoutes,
 ];

@@ -2,8 +2,7 @@
 // storage, and the properties every one of their events carries.
 import type { TrackProps } from '@/core/analytics/track';
 import { CURREN_PAYLOADS_KEY } from '@/core/storageKeys';
-import { isRecord } from '@/core/utils';
-import { fileHostUrl } from '@/core/utils/fileHostPath';
+import { isRecord, ossFileUrl } from '@/core/utils';
 import { fullUrlPattern } from '@/core/utils/patterns';
 import { getStorageSync } from '@/platform/storage';
 
@@ -32,5 +31,5 @@ export function carMediaRecord(payloads: TrackProps, scene: string, title: strin
 export function mediaAddress(value: unknown): string {
   if (typeof value !== 'string' || value === '') return '';
   if (fullUrlPattern.test(value)) return value;
-  return fileHostUrl(value);
+  return ossFileUrl(value) ?? '';
 }

@@ -79,7 +79,11 @@ export const IS_RECORD_KEY = 'isRecord';
 export const SEARCH_HISTORY_KEY = 'history';
 /** The car detail page's picture lists for the real shots: {arrImageList: {outImageList, inImageList, detailImageList}}. */
 export const ARR_IMAGE_LIST_KEY = 'arrImageList';
-/** The tracking record of the car being viewed, written by the detail page before it opens its media pages. */
-export const CURREN_PAYLOADS_KEY = 'currenPayloads';
 /** The RTC token the me tab fetched for the call page; the page removes it once read. */
 export const HS_TOKEN_KEY = 'HSToken';
+/** The method a page resumes once it is shown again after the login it started ("goOrder", "chooseImage"). */
+export const LOGIN_CALL_BACK_KEY = 'loginCallBack';
+/** All cars found for a customised find-car request (JSON text), for the page that lists them. */
+export const RECOMMENDED_CAR_LIST_KEY = 'recommendedCarList';
+/** Show counts of the CMS dialog containers: {today's date: {componentId: {"start_end": count}}}. */
+export const CMS_DIALOG_CONTAINER_CACHE_KEY = '@@CMS_DIALOG_CONTAINER_CACHE';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { CAR_CONFIG_PAGE, EXAMPLE_CAR, EXAMPLE_SHOP, openCarConfig, SETTLEMENT_PAGE } from './support/carPages';
-import { collectedEvents, loginByApi, toast, toastSeen, top, waitForPage, watchToasts } from './support/roads';
+import { collectedEvents, loginByApi, toast, toastSeen, top, topPage, waitForPage, watchToasts } from './support/roads';
 
 const h = useHarness();
 
@@ -82,9 +82,7 @@ describe('car parameters page actions', () => {
     await sheet.locator('.vlr-info-order__submit').tap();
     await toastSeen(page, '购车方案提交成功');
     await waitForPage(page, `/${SETTLEMENT_PAGE}`);
-    const plan = await h
-      .appHandle(page)
-      .evaluate(({ app }) => (app!.getCurrentPages as () => { route: string; options: Record<string, unknown> }[])().at(-1));
+    const plan = await topPage(h, page);
     const orders = [...h.gateway.state.records.commerce.temporaryOrders.values()];
     expect(orders).toHaveLength(1);
     expect(plan?.options).toMatchObject({

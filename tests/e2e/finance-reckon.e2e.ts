@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { loginBySms } from './support/account';
 import { EXAMPLE_CAR, FINANCE_RECKON_PAGE, financeReckonQuery, SETTLEMENT_PAGE, setCarAvailability } from './support/carPages';
-import { collectedEvents, loginByApi, openRoute, setStored, toast, top, waitForPage, type Customer } from './support/roads';
+import { collectedEvents, loginByApi, openRoute, setStored, toast, top, topPage, waitForPage, type Customer } from './support/roads';
 
 const h = useHarness();
 
@@ -29,8 +29,6 @@ async function openCalculator(as?: Customer, beforeOpen?: () => Promise<void>): 
 
 const screen = (page: Page): Locator => top(page).locator('.finance-reckon');
 const chip = (page: Page, kind: 'ratio' | 'term', text: string) => screen(page).locator(`[data-chip="${kind}"]`, { hasText: text });
-const topPage = (page: Page) =>
-  h.appHandle(page).evaluate(({ app }) => (app!.getCurrentPages as () => { route: string; options: Record<string, unknown> }[])().at(-1));
 
 describe('finance calculator', () => {
   it('works out a plan, books a viewing sheet and takes the plan to the purchase plan', async () => {
@@ -69,7 +67,7 @@ describe('finance calculator', () => {
     await waitForPage(page, `/${SETTLEMENT_PAGE}`);
     const orders = [...h.gateway.state.records.commerce.temporaryOrders.values()];
     expect(orders).toHaveLength(1);
-    expect((await topPage(page))?.options).toMatchObject({
+    expect((await topPage(h, page))?.options).toMatchObject({
       settlementCode: orders[0].settlementCode,
       paymentText: 30000,
       monthText: 2294,

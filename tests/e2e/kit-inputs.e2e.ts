@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { touchDrag } from './support/roads';
+import { box, centre, mouseDrag, touchDrag } from './support/roads';
 
 const h = useHarness();
-
-async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('element is not visible');
-  return b;
-}
-
-async function centre(locator: Locator): Promise<{ x: number; y: number }> {
-  const b = await box(locator);
-  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-}
 
 /** Reads a test id's text once it settles on the expected value (or fails with what it last read). */
 async function expectText(page: Page, testId: string, text: string): Promise<void> {
@@ -78,13 +67,6 @@ describe('range slider', () => {
     const low = page.locator('[data-tag="lowerBlock"]');
     const high = page.locator('[data-tag="upperBlock"]');
     return { page, areaBox, low, high };
-  }
-
-  async function mouseDrag(page: Page, from: { x: number; y: number }, toX: number): Promise<void> {
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(toX, from.y, { steps: 8 });
-    await page.mouse.up();
   }
 
   // the finger drifts upwards too, as a real one does

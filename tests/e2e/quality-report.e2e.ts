@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { productDetailOf, QUALITY_REPORT_PAGE } from './support/carPages';
-import { openRoute, quiet, swipe, top, waitForPage } from './support/roads';
+import { openRoute, quiet, settledBox, swipe, top, waitForPage } from './support/roads';
 
 const h = useHarness();
 
@@ -51,6 +51,8 @@ describe('inspection report', () => {
       .poll(() => sections.nth(1).evaluate((el) => Math.round(el.getBoundingClientRect().top)), { timeout: 5000 })
       .toBeLessThanOrEqual(await tabs.evaluate((el) => Math.round(el.getBoundingClientRect().bottom)));
 
+    // the tap's scroll runs to its end first: a scroll of the reader's own meanwhile would be overtaken
+    await settledBox(sections.nth(1));
     // back at the top the first tab is active again, the bar in the page
     await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
     await expect.poll(() => activeTab(page).innerText()).toBe('事故排查');
