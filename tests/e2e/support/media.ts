@@ -5,7 +5,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 import type { Harness } from '../harness';
 import { car } from './compare';
 import { productFiles } from '../../../gateway/routes/products';
-import { collectedEvents, openRouteOn, top, waitForPage, type TrackedEvent } from './roads';
+import { collectedEvents, openRouteOn, storeOnPhone, top, waitForPage, type TrackedEvent } from './roads';
 
 /** The car with five appearance, three interior and two detail pictures and a video. */
 export const MEDIA_CAR = car(3);
@@ -59,19 +59,12 @@ export async function mediaHandover(h: Harness, code = MEDIA_CAR): Promise<Media
   };
 }
 
-/** Writes storage keys as the app's storage boxes them. */
-export async function writeStored(page: Page, entries: Record<string, unknown>): Promise<void> {
-  await page.evaluate((all) => {
-    for (const [key, value] of Object.entries(all)) localStorage.setItem(key, JSON.stringify({ type: typeof value, data: value }));
-  }, entries);
-}
-
 /** Opens the real shots of the media car as its detail page would, on `tab` (and `changeIndex`). */
 export async function openRealShots(h: Harness, tab: string, changeIndex?: number): Promise<{ page: Page; handover: MediaHandover }> {
   const handover = await mediaHandover(h);
   const page = await h.openApp();
   await top(page).waitFor();
-  await writeStored(page, { arrImageList: handover.arrImageList, currenPayloads: handover.currenPayloads });
+  await storeOnPhone(page, { arrImageList: handover.arrImageList, currenPayloads: handover.currenPayloads });
   const query = { title: handover.title, price: handover.price, tab, changeIndex, videoUrl: handover.videoUrl };
   await openRouteOn(h, page, 'realBeat', query);
   await waitForPage(page, REAL_BEAT_PAGE);

@@ -369,8 +369,12 @@ export async function consentedPhone(h: Harness, position = HANGZHOU_POSITION): 
   await h.context.grantPermissions(['geolocation']);
   await h.context.setGeolocation(position);
   await h.context.addInitScript(() => {
-    // in the app's own documents only: a blank page has no storage
-    if (window.location.protocol === 'http:') localStorage.setItem('hasClickGuidance', JSON.stringify({ type: 'string', data: '1' }));
+    // in the app's own documents only: a blank page and a sandboxed web view have no storage
+    try {
+      if (window.location.protocol === 'http:') localStorage.setItem('hasClickGuidance', JSON.stringify({ type: 'string', data: '1' }));
+    } catch {
+      // not the app's document
+    }
   });
 }
 
@@ -380,7 +384,7 @@ export async function allowPermissions(h: Harness, page: Page): Promise<void> {
 }
 
 /** Writes keys into the phone's storage as the platform keeps them (each value with its type). */
-export async function storeOnPhone(page: Page, entries: Record<string, string | number | boolean>): Promise<void> {
+export async function storeOnPhone(page: Page, entries: Record<string, unknown>): Promise<void> {
   await page.evaluate((all) => {
     for (const [key, value] of Object.entries(all)) localStorage.setItem(key, JSON.stringify({ type: typeof value, data: value }));
   }, entries);
