@@ -12,6 +12,7 @@ import { isRecord } from '../../shared/isRecord';
 import { emitNativeEvent } from '../nativeEvents';
 import type { CandidateMode } from './candidates';
 import { RTC_ERRORS, RTC_TEXTS, RTC_WARNINGS } from './codes';
+import { UNSUPPORTED_OPERATIONS } from './operations';
 import { RoomStay } from './room';
 import { bindView, renderModeOf, unbindAll, unbindView, type RenderMode } from './views';
 
@@ -273,52 +274,6 @@ function unsupported(operation: string): (...args: unknown[]) => void {
     warn(operation, RTC_WARNINGS.unsupported, RTC_TEXTS.unsupported(operation));
   };
 }
-
-/** Operations of the native engine this stand-in cannot do in a browser. */
-export const UNSUPPORTED_OPERATIONS = [
-  'publishScreen',
-  'unpublishScreen',
-  'startScreenCapture',
-  'stopScreenCapture',
-  'subscribeScreen',
-  'unsubscribeScreen',
-  'setAudioRoute',
-  'setCaptureVolume',
-  'enableAudioPropertiesReport',
-  'setAudioScenario',
-  'setAudioProfile',
-  'setVideoCaptureConfig',
-  'enableSimulcastMode',
-  'setRemoteVideoConfig',
-  'setExternalVideoEncoderEventHandler',
-  'pushExternalEncodedVideoFrame',
-  'updateScreenCapture',
-  'pushScreenFrame',
-  'setScreenAudioSourceType',
-  'setScreenAudioStreamIndex',
-  'pushScreenAudioFrame',
-  'setScreenVideoEncoderConfig',
-  'getAudioMixingManager',
-  'startAudioMixing',
-  'stopAudioMixing',
-  'pauseAudioMixing',
-  'resumeAudioMixing',
-  'setAudioMixingVolume',
-  'getAudioMixingDuration',
-  'getAudioMixingCurrentPosition',
-  'setAudioMixingPosition',
-  'setAudioMixingPlaybackSpeed',
-  'setVideoRotationMode',
-  'registerLocalEncodedVideoFrameObserver',
-  'enableAudioFrameCallback',
-  'disableAudioFrameCallback',
-  'registerAudioFrameObserver',
-  'setPublishFallbackOption',
-  'setSubscribeFallbackOption',
-  'setRemoteUserPriority',
-  'startNetworkDetection',
-  'stopNetworkDetection',
-] as const;
 
 type UnsupportedName = (typeof UNSUPPORTED_OPERATIONS)[number];
 

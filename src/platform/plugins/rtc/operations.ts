@@ -1,6 +1,6 @@
 // The operations the RTC stand-in offers, by name: the plug-in registry hands them out before the
 // stand-in's code has loaded. It has no `setExtensionConfig` (no extensions in a browser).
-export const RTC_OPERATIONS = [
+const SUPPORTED_OPERATIONS = [
   'createEngine',
   'destroyEngine',
   'joinRoom',
@@ -28,6 +28,10 @@ export const RTC_OPERATIONS = [
   'unsubscribeStream',
   'muteAudioPlayback',
   'setLocalVideoMirrorType',
+] as const;
+
+/** Operations of the native engine this stand-in cannot do in a browser: each raises "onWarning". */
+export const UNSUPPORTED_OPERATIONS = [
   'publishScreen',
   'unpublishScreen',
   'startScreenCapture',
@@ -71,5 +75,7 @@ export const RTC_OPERATIONS = [
   'startNetworkDetection',
   'stopNetworkDetection',
 ] as const;
+
+export const RTC_OPERATIONS = [...SUPPORTED_OPERATIONS, ...UNSUPPORTED_OPERATIONS] as const;
 
 export type RtcOperation = (typeof RTC_OPERATIONS)[number];
