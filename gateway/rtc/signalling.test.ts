@@ -4,7 +4,8 @@ import { deleteCustomer } from '../accounts/customers';
 import { startGateway, type RunningGateway } from '../server';
 import { testSocket, type TestSocket } from '../test-support/testSocket';
 import { RTC_TOKEN_PATH } from '../routes/aandV';
-import { CLOSE_REFUSED, RTC_SOCKET_PATH } from './signalling';
+import { MAX_ROOM_MEMBERS } from './records';
+import { CLOSE_REFUSED, RTC_REFUSALS, RTC_SOCKET_PATH } from './signalling';
 import { issueRoomToken, rtcSettings } from './tokens';
 
 type Frame = Record<string, unknown> & { type: string };
@@ -109,6 +110,32 @@ describe('the RTC signalling socket', () => {
     expect(events().at(-1)).toMatch(new RegExp(`^refused .* ${reason}$`));
     // the one in the room heard nothing of it
     expect(types(a.frames)).toEqual(['joined']);
+  });
+
+  it('keeps rooms apart, ignores what comes before the join, and lets no more in than a room holds', async () => {
+    const a = await joined(await roomToken('C100000001'), '101');
+    const early = await connect();
+    early.send({ type: 'signal', to: '101', data: { kind: 'offer', sdp: 'early' } });
+    early.send({ type: 'media', audio: true, video: true });
+    early.send({ type: 'join', token: await roomToken('C100000002', '200'), appId: rtcSettings().appId, roomId: '200', userId: '102' });
+    await early.until((f) => f.some((x) => x.type === 'joined'));
+    expect(early.frames[0]).toMatchObject({ type: 'joined', roomId: '200', users: [] });
+    // a name of room 100 said from room 200 reaches no one
+    early.send({ type: 'signal', to: '101', data: { kind: 'offer', sdp: 'across' } });
+    early.send({ type: 'media', audio: true, video: true });
+    early.send({ type: 'leave' });
+    await expect.poll(events).toContain('leave 200 102');
+
+    const token = await roomToken('C100000002');
+    const others = await Promise.all(Array.from({ length: MAX_ROOM_MEMBERS - 1 }, (_, i) => joined(token, `2${i}`)));
+    // the gateway writes to a socket in order: anything relayed across would have come before these
+    await a.until((f) => f.length === MAX_ROOM_MEMBERS);
+    expect(new Set(types(a.frames))).toEqual(new Set(['joined', 'user-joined']));
+    const late = await connect();
+    late.send({ type: 'join', token, appId: rtcSettings().appId, roomId: '100', userId: '999' });
+    expect(await late.closed).toBe(CLOSE_REFUSED);
+    expect(late.frames).toEqual([{ type: 'refused', ...RTC_REFUSALS.roomFull }]);
+    for (const client of others) client.ws.close();
   });
 
   it("takes no token of a customer deleted since, and the customer's records go with them", async () => {
