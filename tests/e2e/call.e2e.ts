@@ -10,6 +10,7 @@ const h = useHarness({ launchArgs: CALL_LAUNCH_ARGS });
 const PHONE_A = '13900139101';
 const PHONE_B = '13900139102';
 const SEEN = { timeout: 15_000 };
+const sixteenByNine = ({ width, height }: { width: number; height: number }) => width > 0 && width * 9 === height * 16;
 
 describe('a test call between two customers', () => {
   it('A in room 100 as 101 sees B as 102, hears B turn the camera off and leave; the service recorded it all', async () => {
@@ -24,7 +25,9 @@ describe('a test call between two customers', () => {
 
     await field(b, 'user').fill('102');
     await button(b, '加入音视频').click();
-    await expect.poll(() => playing(a, 'remote'), SEEN).toEqual({ width: 640, height: 360 });
+    // B's camera at the encoder's 640 × 360 reaches A at the size the bandwidth estimate allows by then
+    await expect.poll(() => playing(b, 'local'), SEEN).toEqual({ width: 640, height: 360 });
+    await expect.poll(async () => sixteenByNine(await playing(a, 'remote')), SEEN).toBe(true);
     expect(await box(a, 'remote').getAttribute('data-view-id')).toBe('102:0');
     await expect.poll(async () => (await playing(b, 'remote')).width, SEEN).toBeGreaterThan(0);
 
