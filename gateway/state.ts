@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { seedAuthRecords, type AuthRecords } from './accounts/records';
 import { seedAiRecords, type AiRecords } from './ai/records';
 import { seedCommerceRecords, type CommerceRecords } from './commerce/records';
+import { seedValuationLeads, type ValuationLeads } from './commerce/valuationLeads';
 import { readCmsContent, type CmsContent, type IndexVariant } from './cms/content';
 import { joinCustomerRecords } from './customerRecords';
 import { setBounded } from './limits';
@@ -46,6 +47,8 @@ export interface GatewayRecords {
   auth: AuthRecords;
   /** Cars and online shops, favourites, leads and bookings, temporary orders, coupon draws, find-car requests. */
   commerce: CommerceRecords;
+  /** Valuation leads of customers' own cars, and the count of all leads. */
+  valuations: ValuationLeads;
   /** Vehicles registered to customers and the cars of their garages. */
   ownCars: OwnCarRecords;
   /** Files customers uploaded, served under /oss/uploads. */
@@ -71,6 +74,7 @@ export function seedRecords(fixturesDir: string): GatewayRecords {
     collected: [],
     auth: seedAuthRecords(users.map((u) => u.userId)),
     commerce: seedCommerceRecords(fixturesDir),
+    valuations: seedValuationLeads(fixturesDir, (userId) => users.find((u) => u.userId === userId)?.mobile),
     ownCars: seedOwnCarRecords(fixturesDir),
     uploads: newUploadStore(),
     cms: { content: readCmsContent(fixturesDir), indexVariant: 'master' },

@@ -5,7 +5,8 @@ import { createHash } from 'node:crypto';
 import { joinCustomerRecords } from '../customerRecords';
 import { newRateRecords, type RateRecords } from '../limits';
 
-export type CodeScope = 'login' | 'logOffUser';
+/** The business a code is for: login, account deletion, or proving a valuation lead's phone. */
+export type CodeScope = 'login' | 'logOffUser' | 'salesCar';
 export type CodeChannel = 'phone' | 'email';
 
 export interface VerificationCode {

@@ -24,6 +24,11 @@ export function dayOf(ms: number): string {
   return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 10);
 }
 
+/** "YYYY-MM-DD HH:mm:ss" of a moment, in China time. */
+export function dateTimeOf(ms: number): string {
+  return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
+}
+
 const sameThing = (a: Omit<FootprintEntry, 'id' | 'visitedAt'>, b: Omit<FootprintEntry, 'id' | 'visitedAt'>) =>
   a.footstepType === b.footstepType &&
   (a.footstepType === 'PRODUCT' ? a.platformProductCode === b.platformProductCode : a.onlineShopCode === b.onlineShopCode);

@@ -28,6 +28,7 @@ import { aiRoutes } from './ai';
 import { vlrStoreRoutes } from './vlrStore';
 import { chooseBrandRoutes } from './chooseBrand';
 import { footStepRoutes } from './footStep';
+import { salesCarRoutes } from './salesCar';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -59,4 +60,5 @@ export const routeGroups: RouteGroup[] = [
   chooseBrandRoutes,
   footStepRoutes,
   financeRoutes,
+  salesCarRoutes,
 ];

@@ -25,6 +25,8 @@ export const CMSPAGE_INDEX_EVENT = 'CMSPAGE_INDEX';
 export const BRAND_QUERY_EVENT = 'brand_query';
 /** A page hosting a CMS page reached its bottom: its car lists load their next page; no payload. */
 export const REACH_BOTTOM_EVENT = 'reachBottom';
+/** The me tab hands an own car to the valuation forms; argument: {salesCar: the own-car record}. */
+export const SALES_CAR_EVENT = 'SALES_CAR';
 
 // Event-hub notices ($EventBus)
 /** The site record was saved. */

@@ -20,3 +20,7 @@ export const MY_LOVE_CAR_ROUTE = 'myLoveCar' satisfies RouteName;
 export const ADD_CAR_ROUTE = 'addCar' satisfies RouteName;
 /** Where a VIN is found on a car and on its licence. */
 export const VIN_GUIDE_ROUTE = 'controls' satisfies RouteName;
+/** The valuation form's own page (the sell tab shows the same form). */
+export const SALES_CAR_ROUTE = 'salesCar' satisfies RouteName;
+/** The customer's valuation leads. */
+export const SALES_CAR_LIST_ROUTE = 'salesCarList' satisfies RouteName;

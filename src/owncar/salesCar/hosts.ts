@@ -1,0 +1,32 @@
+// What the hosts of the valuation form (the sell tab, its page copy and the route page) share: the form
+// under the reference `sales`, and its four requests answered by opening a page.
+import { defineComponent } from 'vue';
+import { SALES_CAR_LIST_ROUTE, WEB_PAGE_ROUTE } from '@/core/router/routeNames';
+
+/** The form's show steps, as a host calls them. */
+export interface SalesCarForm {
+  handleOnShow?: () => void;
+  onTabItemShow?: () => void;
+}
+
+export const PERSONAL_INFO_TERMS = { title: '个人信息保护声明', tacCode: 'tacMallPersonalInfo' } as const;
+
+export const salesCarHostMixin = defineComponent({
+  methods: {
+    salesForm(): SalesCarForm | null {
+      return (this.$refs.sales as SalesCarForm | undefined) ?? null;
+    },
+    goBrand(): void {
+      void this.$Router.push({ name: 'chooseBrand', params: { showPage: 'salesCar' } });
+    },
+    goCity(): void {
+      void this.$Router.push({ name: 'getCity', params: { flagString: 'salesCar' } });
+    },
+    goOrder(): void {
+      void this.$Router.push({ name: SALES_CAR_LIST_ROUTE });
+    },
+    goWebPage(): void {
+      void this.$Router.push({ name: WEB_PAGE_ROUTE, params: { ...PERSONAL_INFO_TERMS } });
+    },
+  },
+});
