@@ -49,7 +49,8 @@ export async function signIn(h: Harness, page: Page, customer: Customer): Promis
       store.commit('login/save', ['token', arg.token]);
       store.commit('user/save', ['userInfo', arg.record]);
     },
-    { token: customer.token, record: customer.record },
+    // the after-login step adds the masked phone under the name the pages read it by
+    { token: customer.token, record: { phoneNumber: customer.record.mobilePhoneMask, ...customer.record } },
   );
 }
 
@@ -136,7 +137,9 @@ export async function openRoute(h: Harness, name: string, query?: Record<string,
 /** Pushes the route `name` (or a "/pages..." path) with `query` on an app already open in `page`. */
 export async function openRouteOn(h: Harness, page: Page, name: string, query?: Record<string, unknown>): Promise<void> {
   // as a page of the app would: once the first page is open (its navigation may wait on the site bootstrap)
-  await page.waitForFunction(() => ((window as unknown as { __app?: { getCurrentPages(): unknown[] } }).__app?.getCurrentPages().length ?? 0) > 0);
+  await page.waitForFunction(
+    () => ((window as unknown as { __app?: { getCurrentPages(): unknown[] } }).__app?.getCurrentPages().length ?? 0) > 0,
+  );
   const target = name.startsWith('/') ? { path: name, query } : { name, query };
   const pushed = await h.appHandle(page).evaluate(({ app }, to) => (app as unknown as AppLike).router.push(to), target);
   if (pushed === false) throw new Error(`roads: the router refused ${name}`);
