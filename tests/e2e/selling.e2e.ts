@@ -95,6 +95,8 @@ describe('a valuation lead proved by an SMS code', () => {
     await waitForPage(page, ORDERS_PAGE);
     const cards = top(page).locator('.item-card');
     await expect.poll(() => cards.count()).toBe(10);
+    // newest first: the lead just left, before the twelve seeded ones
+    expect(await cards.first().getAttribute('data-lead')).toBe(lead.leadCode);
     expect(await cards.first().innerText()).toContain('北麓 北麓 X3');
     expect(await cards.first().locator('[data-field="phone"]').innerText()).toBe(KNOWN_CUSTOMER.masked);
     expect(h.pageErrors).toEqual([]);
