@@ -15,5 +15,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     teardownTimeout: 30_000,
+    // a state a road polls for gets the time a locator gets (the harness's 10 s), not vitest's 1 s: on a
+    // busy machine a launch step or a reply can take longer than a second
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -10,7 +10,8 @@ import { MESSAGES } from './envelope';
 import { createApp } from './server';
 
 const SRC = fileURLToPath(new URL('../src', import.meta.url));
-const KEY_USE = /(?:\brequestUrl|\$requestUrl|\burls)\s*\.\s*([A-Za-z0-9_]+)\s*\.\s*([A-Za-z0-9_]+)/g;
+// a key the source follows with "/" in a template (`${...key}/${code}`) is called with a code after it
+const KEY_USE = /(?:\brequestUrl|\$requestUrl|\burls)\s*\.\s*([A-Za-z0-9_]+)\s*\.\s*([A-Za-z0-9_]+)(\}\/)?/g;
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE'];
 // a path that ends in "/" is called with a code after it (system parameters)
 const SAMPLE_CODE = 'VL_SAMPLE';
@@ -32,9 +33,9 @@ function keysInUse(sources: Record<string, string>): Map<string, string> {
   const table = requestUrl as unknown as Record<string, Record<string, string> | undefined>;
   const used = new Map<string, string>();
   for (const text of Object.values(sources)) {
-    for (const [, group, key] of text.matchAll(KEY_USE)) {
+    for (const [, group, key, slash] of text.matchAll(KEY_USE)) {
       const endpoint = table[group]?.[key];
-      if (typeof endpoint === 'string') used.set(`${group}.${key}`, endpoint);
+      if (typeof endpoint === 'string') used.set(`${group}.${key}`, slash && !endpoint.endsWith('/') ? `${endpoint}/` : endpoint);
     }
   }
   return used;
@@ -62,13 +63,16 @@ describe('endpoints the app calls', () => {
       'b.vue': 'this.$http.post(this.$requestUrl.login.sendCode, body)',
       'c.ts': "const urls = context.$requestUrl;\nreturn { url: urls.cms.getJsonFileName, method: 'post' };",
       'd.ts': 'withCode(requestUrl.common.querySystemParam, code); requestUrl.noSuchGroup.key;',
+      'e.vue': 'this.$http.get(`${this.$requestUrl.order.getOrderDetail}/${code}`)',
     });
     expect([...used.keys()].sort()).toEqual([
       'cms.getJsonFileName',
       'common.querySystemParam',
       'deviceInfo.getAppVersion',
       'login.sendCode',
+      'order.getOrderDetail',
     ]);
+    expect(used.get('order.getOrderDetail')).toBe(`${requestUrl.order.getOrderDetail}/`);
   });
 
   it('tells a route from a path the gateway does not have', async () => {

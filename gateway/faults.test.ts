@@ -113,8 +113,20 @@ describe('fault injection', () => {
     expect((await g.app.request(SITE_FILE)).status).toBe(200);
   });
 
+  it('with query values, misbehaves only on the call that carries them and leaves the others of the path alone', async () => {
+    const g = testGateway();
+    const page = (maxScore: number) =>
+      g.app.request(`/api/qvpcm/v1/pub/product/recommend?recommendCode=CMS_TAB_HOT&size=10&maxScore=${maxScore}`);
+    await g.post('/__test/fault', { path: '/qvpcm/v1/pub/product/recommend', kind: 'http500', query: { maxScore: '10' } });
+    expect((await page(0)).status).toBe(200);
+    expect((await page(10)).status).toBe(500);
+    expect((await page(10)).status).toBe(200);
+  });
+
   it.each([
     [{ kind: 'http500' }, 'path'],
+    [{ path: SITE_FILE, kind: 'http500', query: { page: 1 } }, 'query'],
+    [{ path: SITE_FILE, kind: 'http500', query: ['page'] }, 'query'],
     [{ path: SITE_FILE, kind: 'teapot' }, 'kind'],
     [{ path: SITE_FILE, kind: 'delay', times: 0 }, 'times'],
     [{ path: SITE_FILE, kind: 'delay', ms: -5 }, 'ms'],

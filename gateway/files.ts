@@ -28,7 +28,9 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.mp3': 'audio/mpeg',
+  '.pdf': 'application/pdf',
   '.wasm': 'application/wasm',
 };
 

@@ -34,6 +34,11 @@ export class OwnedRecords<T extends OwnedRecord> {
     return record && record.ownerId === ownerId ? record : undefined;
   }
 
+  /** A record by its id, whoever owns it: for the back office, which looks after every customer's records. */
+  byId(id: string): T | undefined {
+    return this.records.get(id);
+  }
+
   has(id: string): boolean {
     return this.records.has(id);
   }

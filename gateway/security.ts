@@ -55,6 +55,8 @@ export interface GuardOptions {
   uploads?: Readonly<Record<string, number>>;
   /** Paths that accept an opaque "null" origin because they check a single-use token of their own. */
   nullOriginPaths?: readonly string[];
+  /** Paths a plain HTML form posts to (URL-encoded), such as a page shown in the sandboxed web view. */
+  formPaths?: readonly string[];
 }
 
 const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -74,8 +76,9 @@ export function mediaTypeOf(header: string | undefined): string {
   return (header ?? '').split(';')[0].trim().toLowerCase();
 }
 
-function acceptedTypes(path: string, uploads: Readonly<Record<string, number>>): readonly string[] {
+function acceptedTypes(path: string, uploads: Readonly<Record<string, number>>, forms: ReadonlySet<string>): readonly string[] {
   if (Object.hasOwn(uploads, path)) return ['multipart/form-data'];
+  if (forms.has(path)) return ['application/x-www-form-urlencoded'];
   // beacons send JSON as text/plain
   if (path === '/collect') return ['application/json', 'text/plain'];
   return ['application/json'];
@@ -99,6 +102,7 @@ function mayHaveBody(c: Context<GatewayEnv>): boolean {
 export function requestGuard(settings: GatewaySettings, options: GuardOptions = {}): MiddlewareHandler<GatewayEnv> {
   const uploads = options.uploads ?? UPLOAD_ENDPOINTS;
   const nullOrigin = new Set(options.nullOriginPaths ?? []);
+  const forms = new Set(options.formPaths ?? []);
   return async (c, next) => {
     const path = c.req.path;
     if (isTestRoute(path)) return next();
@@ -109,7 +113,7 @@ export function requestGuard(settings: GatewaySettings, options: GuardOptions = 
       return c.json(fail(GUARD_MESSAGES.foreignOrigin), 403);
     }
     const type = mediaTypeOf(c.req.header('content-type'));
-    if ((type !== '' || mayHaveBody(c)) && !acceptedTypes(path, uploads).includes(type)) {
+    if ((type !== '' || mayHaveBody(c)) && !acceptedTypes(path, uploads, forms).includes(type)) {
       return c.json(fail(GUARD_MESSAGES.contentType), 415);
     }
     return next();

@@ -148,10 +148,24 @@ describe('test-only routes', () => {
     ['GET', '/__test/log'],
     ['GET', '/__test/orders'],
     ['DELETE', '/__test/log'],
+    ['POST', '/__test/car'],
   ])('%s %s does not exist outside test mode', async (method, path) => {
     const g = createGateway({ testMode: false, distDir: makeDist() });
     const res = await g.app.request(path, { method, body: method === 'POST' ? '{}' : undefined });
     expect(res.status).toBe(404);
+  });
+
+  it('sells, books and offers a car again for the roads, and refuses what it does not know', async () => {
+    const g = createGateway({ testMode: true, distDir: makeDist() });
+    const post = (payload: unknown) =>
+      g.app.request('/__test/car', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(payload) });
+    const car = () => g.state.records.commerce.cars.get('LYC2024000000000031');
+    expect((await post({ platformProductCode: 'LYS2024000031', availability: 'sold' })).status).toBe(200);
+    expect(car()).toMatchObject({ stockFlag: false, selloutFlag: true, activeStatus: 'ON' });
+    await post({ platformProductCode: 'LYC2024000000000031', availability: 'available' });
+    expect(car()).toMatchObject({ stockFlag: true, selloutFlag: false });
+    expect((await post({ platformProductCode: 'LYC2024000000000031', availability: 'gone' })).status).toBe(400);
+    expect((await post({ platformProductCode: 'LYC2099000000000001', availability: 'sold' })).status).toBe(404);
   });
 
   it('the kit page is served only in test mode with a kit folder', async () => {

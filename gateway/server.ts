@@ -1,12 +1,14 @@
 // The local gateway: built app at "/", API gateway at /api, file host at /oss, image bucket at /img,
 // web pages at /web, sockets at /ws, analytics collector at /collect, the phone-number function at /fn, the
-// simulated outside providers at /providers, and test hooks at /__test when GATEWAY_TEST=1.
+// simulated outside providers at /providers, the back office at /backoffice, and test hooks at /__test when
+// GATEWAY_TEST=1.
 import { existsSync, realpathSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { serve, type ServerType } from '@hono/node-server';
 import { providerRoutes } from './accounts/providers';
+import { BACKOFFICE_KEY_HEADER, BACKOFFICE_MOUNT, backofficeRoutes } from './backoffice';
 import { AiSocketHub } from './ai/socketHub';
 import { collector } from './collector';
 import type { GatewayEnv } from './context';
@@ -26,6 +28,9 @@ import { SocketRoutes } from './sockets';
 import { createState, type GatewayState } from './state';
 import { serveUploads, UPLOADS_MOUNT } from './uploads';
 import { testRoutes } from './testRoutes';
+import { ESIGN_SIGN_PATH, esignRoutes } from './commerce/esign';
+import { CONTRACT_PATHS } from './commerce/orders';
+import { PAY_PROVIDER_MOUNT, payProviderRoutes } from './commerce/payProvider';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const REPO_ROOT = resolve(here, '..');
@@ -48,9 +53,12 @@ export interface GatewayOptions {
   settings?: Partial<GatewaySettings>;
   /** Upload endpoints and their largest file; default the table of gateway/limits. */
   uploads?: Readonly<Record<string, number>>;
-  /** Endpoints that take an opaque "null" origin (they check a single-use token of their own). */
+  /** Endpoints that take an opaque "null" origin (they check a single-use token of their own); default the e-sign form. */
   nullOriginPaths?: readonly string[];
 }
+
+/** Pages of the sandboxed web view post their forms here, with an opaque origin: each checks a single-use token. */
+const TOKEN_CHECKED_FORMS = [ESIGN_SIGN_PATH];
 
 export interface Gateway {
   app: Hono<GatewayEnv>;
@@ -98,7 +106,10 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     app.use('*', requestLogMiddleware(log));
   }
   // after the log, so tests see what was refused
-  app.use('*', requestGuard(settings, { uploads, nullOriginPaths: options.nullOriginPaths }));
+  app.use(
+    '*',
+    requestGuard(settings, { uploads, nullOriginPaths: options.nullOriginPaths ?? TOKEN_CHECKED_FORMS, formPaths: TOKEN_CHECKED_FORMS }),
+  );
   if (testMode) app.use('*', faultMiddleware(faults));
 
   const api = new Hono<GatewayEnv>();
@@ -106,9 +117,12 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   app.route('/api', api);
   // outside the API host, as the phone-number cloud function is
   app.route('/fn', phoneNumberFunction());
-  // outside /__test, so a person walking `npm start` signs in the same way
+  // outside /__test, so a person walking `npm start` signs in and pays the same way; the payment provider
+  // comes first, so the sign-in providers' grant limit does not count payments
+  app.route(PAY_PROVIDER_MOUNT, payProviderRoutes());
   app.route('/providers', providerRoutes({ testMode }));
   app.route('/collect', collector());
+  app.route(BACKOFFICE_MOUNT, backofficeRoutes());
 
   const noCache = () => 'no-cache';
   // the site's page list is made per request: its dated sub-pages follow the gateway clock
@@ -125,6 +139,8 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     '/img/*',
     folder('/img', () => join(fixturesDir, 'img'), { cacheControl: () => 'public, max-age=86400', compressed: fixtureTexts }),
   );
+  // the e-sign pages are made per order, before the static web pages
+  app.route(CONTRACT_PATHS.esign, esignRoutes());
   app.get(
     '/web/*',
     folder('/web', () => join(fixturesDir, 'web'), { index: 'index.html', cacheControl: noCache, compressed: fixtureTexts }),
@@ -225,6 +241,9 @@ if (isMain()) {
   startGateway({ port, host })
     .then((g) => {
       console.log(`鹿屿 gateway listening on ${g.url}${g.testMode ? ' (test mode: /__test enabled)' : ''}`);
+      // a key of the operator's own is theirs to know; a fresh one is shown once, here
+      const key = process.env.BACKOFFICE_KEY?.trim() === g.settings.backofficeKey ? 'the BACKOFFICE_KEY setting' : g.settings.backofficeKey;
+      console.log(`back office: ${g.url}${BACKOFFICE_MOUNT} with the header ${BACKOFFICE_KEY_HEADER}: ${key}`);
       if (!existsSync(join(REPO_ROOT, 'dist', 'index.html'))) console.log('dist/ is missing: run `npm run build` to serve the app');
       const stop = () => {
         void g.close().then(() => process.exit(0));

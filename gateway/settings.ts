@@ -1,12 +1,18 @@
 // Settings of the whole gateway. Addresses in replies are built on the configured origin, never on
 // the request's Host or X-Forwarded-Host, which any caller can set.
+import { randomBytes } from 'node:crypto';
 
 export interface GatewaySettings {
   /** Scheme, host and port the app reaches the gateway at (GATEWAY_ORIGIN). */
   origin: string;
   /** Further origins whose pages may send state-changing requests (GATEWAY_ALLOWED_ORIGINS, comma-separated). */
   allowedOrigins: string[];
+  /** The key the back-office routes take (BACKOFFICE_KEY; a fresh random one per start when unset or too short). */
+  backofficeKey: string;
 }
+
+/** A back-office key shorter than this is no key: one is made instead. */
+export const MIN_BACKOFFICE_KEY_LENGTH = 16;
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
 
@@ -28,7 +34,9 @@ export function gatewaySettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Ga
     .split(',')
     .map((s) => originOf(s.trim()))
     .filter((o): o is string => o !== undefined);
-  return { origin, allowedOrigins };
+  const key = env.BACKOFFICE_KEY?.trim() ?? '';
+  const backofficeKey = key.length >= MIN_BACKOFFICE_KEY_LENGTH && key.length <= 256 ? key : randomBytes(18).toString('base64url');
+  return { origin, allowedOrigins, backofficeKey };
 }
 
 /**

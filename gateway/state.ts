@@ -5,12 +5,14 @@ import { join } from 'node:path';
 import { seedAuthRecords, type AuthRecords } from './accounts/records';
 import { seedAiRecords, type AiRecords } from './ai/records';
 import { seedCommerceRecords, type CommerceRecords } from './commerce/records';
+import { seedOrders } from './commerce/orderSeeds';
 import { seedValuationLeads, type ValuationLeads } from './commerce/valuationLeads';
 import { readCmsContent, type CmsContent, type IndexVariant } from './cms/content';
 import { joinCustomerRecords } from './customerRecords';
 import { setBounded } from './limits';
 import { seedOwnCarRecords, type OwnCarRecords } from './owncars/records';
 import { newUploadStore, type UploadStore } from './uploads';
+import { seedSystemParams, type SystemParams } from './params/systemParams';
 
 export interface GatewayUser {
   userId: string;
@@ -57,6 +59,8 @@ export interface GatewayRecords {
   cms: { content: CmsContent; indexVariant: IndexVariant };
   /** Conversations of the AI finder's service and its speech requests. */
   ai: AiRecords;
+  /** The back office's system parameters by code (tests switch them). */
+  systemParams: SystemParams;
 }
 
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
@@ -69,16 +73,20 @@ function readFixture<T>(fixturesDir: string, name: string): T {
 
 export function seedRecords(fixturesDir: string): GatewayRecords {
   const users = readFixture<GatewayUser[]>(fixturesDir, 'users.json');
+  const byId = new Map(users.map((u) => [u.userId, u]));
+  const commerce = seedCommerceRecords(fixturesDir, Date.now(), (userId) => byId.get(userId)?.mobile);
+  seedOrders(commerce, byId, fixturesDir, Date.now());
   return {
-    users: new Map(users.map((u) => [u.userId, u])),
+    users: byId,
     collected: [],
     auth: seedAuthRecords(users.map((u) => u.userId)),
-    commerce: seedCommerceRecords(fixturesDir),
-    valuations: seedValuationLeads(fixturesDir, (userId) => users.find((u) => u.userId === userId)?.mobile),
+    commerce,
+    valuations: seedValuationLeads(fixturesDir, (userId) => byId.get(userId)?.mobile),
     ownCars: seedOwnCarRecords(fixturesDir),
     uploads: newUploadStore(),
     cms: { content: readCmsContent(fixturesDir), indexVariant: 'master' },
     ai: seedAiRecords(),
+    systemParams: seedSystemParams(fixturesDir),
   };
 }
 

@@ -6,8 +6,12 @@ import { lastCodeFor } from './accounts/codes';
 import type { AiSocketHub } from './ai/socketHub';
 import { aiTestRoutes } from './ai/testRoutes';
 import { parseFaultSpec, type FaultTable } from './faults';
+import { findCar } from './commerce/records';
 import { INDEX_VARIANTS, type IndexVariant } from './cms/content';
 import type { RequestLog } from './requestLog';
+import { changeSystemParam } from './params/systemParams';
+import { refreshOrder } from './commerce/orders';
+import { orderTestRoutes } from './commerce/orderTestRoutes';
 
 export interface TestHooks {
   faults: FaultTable;
@@ -26,6 +30,13 @@ function clockValue(body: unknown): number | null | undefined {
   const ms = typeof now === 'number' ? now : typeof now === 'string' && now.length <= 40 ? Date.parse(now) : NaN;
   return Number.isFinite(ms) && ms >= CLOCK_MIN && ms <= CLOCK_MAX ? ms : undefined;
 }
+
+const CAR_STATES: Record<string, { stockFlag: boolean; selloutFlag: boolean; activeStatus: 'ON' | 'OFF' }> = {
+  available: { stockFlag: true, selloutFlag: false, activeStatus: 'ON' },
+  booked: { stockFlag: false, selloutFlag: false, activeStatus: 'ON' },
+  sold: { stockFlag: false, selloutFlag: true, activeStatus: 'ON' },
+  offSale: { stockFlag: true, selloutFlag: false, activeStatus: 'OFF' },
+};
 
 export function testRoutes({ faults, log, aiSockets }: TestHooks): Hono<GatewayEnv> {
   const t = new Hono<GatewayEnv>();
@@ -63,6 +74,19 @@ export function testRoutes({ faults, log, aiSockets }: TestHooks): Hono<GatewayE
 
   t.get('/log', (c) => c.json(ok(log.list())));
 
+  // What the shop does with a car meanwhile: sells it, books it, takes it off sale or offers it again.
+  t.post('/car', async (c) => {
+    const body = await readJson(c);
+    const code = typeof body === 'object' && body !== null ? (body as { platformProductCode?: unknown }).platformProductCode : undefined;
+    const to = typeof body === 'object' && body !== null ? (body as { availability?: unknown }).availability : undefined;
+    const car = typeof code === 'string' ? findCar(c.get('state').records.commerce, code) : undefined;
+    if (!car) return replyFail(c, '车辆不存在', 404);
+    if (typeof to !== 'string' || !Object.hasOwn(CAR_STATES, to))
+      return replyFail(c, `availability 必须是 ${Object.keys(CAR_STATES).join('、')} 之一`, 400);
+    Object.assign(car, CAR_STATES[to]);
+    return c.json(ok({ platformProductCode: car.platformProductCode, availability: to }));
+  });
+
   // The last code a phone (or mailbox, ?email=) received.
   t.get('/sms', (c) => {
     const target = c.req.query('phone') ?? c.req.query('email')?.toLowerCase();
@@ -83,17 +107,27 @@ export function testRoutes({ faults, log, aiSockets }: TestHooks): Hono<GatewayE
     return c.json(ok({ current }));
   });
 
-  // The car orders, oldest first, each with its customer (?settlementCode= or ?userId= narrows them).
+  // A system parameter as the back office would set it: {code, defaultValue?, setSystemParamValue?} or {code, remove: true}.
+  t.post('/system-param', async (c) => {
+    const params = c.get('state').records.systemParams;
+    const refused = changeSystemParam(params, await readJson(c));
+    if (refused) return replyFail(c, refused, 400);
+    return c.json(ok({ changed: true }));
+  });
+
+  // The car orders, oldest first and up to the clock, each with its customer (?settlementCode= or ?userId= narrows them).
   t.get('/orders', (c) => {
     const settlementCode = c.req.query('settlementCode');
     const userId = c.req.query('userId');
-    const orders = c
-      .get('state')
-      .records.commerce.orders.all()
+    const state = c.get('state');
+    const orders = state.records.commerce.orders
+      .all()
       .filter((r) => (!settlementCode || r.order.settlementCode === settlementCode) && (!userId || r.ownerId === userId))
-      .map((r) => ({ userId: r.ownerId, ...r.order }));
+      .map((r) => ({ userId: r.ownerId, ...refreshOrder(r, state.now()).order }));
     return c.json(ok(orders));
   });
+
+  t.route('/', orderTestRoutes());
 
   t.delete('/log', (c) => {
     log.clear();

@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const LAYER_RULES = new Set(['no-restricted-imports', 'no-restricted-globals', 'layers/alias-across-layers']);
 
@@ -20,6 +20,9 @@ async function problems(filePath: string, code: string): Promise<string[]> {
 }
 
 describe('layer rules', () => {
+  // the first lint loads the whole config and its plug-ins, which takes seconds on a busy machine: not a case's time
+  beforeAll(() => eslint.lintText('', { filePath: 'src/core/x.ts' }), 60_000);
+
   it.each([
     ['the platform importing the core', 'src/platform/device/x.ts', "import { rootStore } from '@/core/store';"],
     ['the platform importing the kit', 'src/platform/app/x.ts', "import { QvIcon } from '@/kit/qv-icon';"],

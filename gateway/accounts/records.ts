@@ -5,8 +5,8 @@ import { createHash } from 'node:crypto';
 import { joinCustomerRecords } from '../customerRecords';
 import { newRateRecords, type RateRecords } from '../limits';
 
-/** The business a code is for: login, account deletion, or proving a valuation lead's phone. */
-export type CodeScope = 'login' | 'logOffUser' | 'salesCar';
+/** The business a code is for: a code of one cannot be spent on another. */
+export type CodeScope = 'login' | 'logOffUser' | 'findCar' | 'salesCar';
 export type CodeChannel = 'phone' | 'email';
 
 export interface VerificationCode {

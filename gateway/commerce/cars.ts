@@ -13,6 +13,8 @@ export interface CarRecord {
   platformProductCode: string;
   platformSkuCode: string;
   platformSpuCode: string;
+  /** The shop's own product code, which leads carry as their `skuCode`. */
+  productCode: string;
   platformProductName: string;
   title: string;
   brandCode: string;
@@ -89,8 +91,11 @@ export interface OnlineShop {
   /** null while the store's position is not surveyed. */
   latitude: number | null;
   longitude: number | null;
+  /** Empty for a shop whose number is not on record. */
   phone: string;
   openTime: string;
+  /** File-host path of the store's picture, for the shops that have one. */
+  storeImage?: string;
 }
 
 interface CarFixture {

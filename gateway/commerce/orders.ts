@@ -1,6 +1,6 @@
 // Car orders (`tradeOrder`): what a submitted purchase plan becomes. The purchase plan creates them; the
-// cashier, the order list and the order detail read and move them. Each belongs to the customer who
-// submitted it and goes with that customer.
+// cashier, the order list and the order detail read and move them, the back office moves them on. Each
+// belongs to the customer who submitted it and goes with that customer, with its payments.
 import { randomBytes } from 'node:crypto';
 import { joinCustomerRecords } from '../customerRecords';
 import { OwnedRecords, type OwnedRecord } from '../ownedRecords';
@@ -54,6 +54,7 @@ export interface TradeOrder {
   orderStatusCode: OrderStatus;
   closedReason: string;
   appealStatusCode: string;
+  /** A path of the gateway (its e-sign page, a contract file) or a full address; answered as a full address. */
   contractLink: string;
   isShowConfirmCar: boolean;
   commentFlag: number;
@@ -101,8 +102,48 @@ export interface TradeOrder {
   createdTime: number;
 }
 
+/** The channels a deposit may be paid through: the `QVOMC.ORDER_PAY_WAY` entries marked "DEPOSIT". */
+export const DEPOSIT_CHANNELS = ['WECHAT', 'ALIPAY', 'UNIONPAY'] as const;
+export type DepositChannel = (typeof DEPOSIT_CHANNELS)[number];
+
+/** The cashier names the channel by its `paymentSubject`. */
+export const PAYMENT_SUBJECTS: Readonly<Record<string, DepositChannel>> = { wx: 'WECHAT', zfb: 'ALIPAY', ysf: 'UNIONPAY' };
+
+/**
+ * PENDING: handed to the payment app; CONFIRMING: the customer paid there, the confirmation is on its
+ * way; SETTLED: the order is paid by it; CANCELLED / FAILED: the customer's answer in the payment app;
+ * VOID: another payment of the order settled first.
+ */
+export type PaymentState = 'PENDING' | 'CONFIRMING' | 'SETTLED' | 'CANCELLED' | 'FAILED' | 'VOID';
+
+export interface Payment {
+  paymentNo: string;
+  channel: DepositChannel;
+  amount: number;
+  state: PaymentState;
+  /** Paid at once by the back end, without a payment app. */
+  simulated: boolean;
+  /** UnionPay's transaction number. */
+  tn?: string;
+  createdAt: number;
+  /** When the confirmation of a payment made in the payment app lands. */
+  confirmAt?: number;
+  settledAt?: number;
+}
+
 export interface OrderRecord extends OwnedRecord {
   order: TradeOrder;
+  /** Oldest first. */
+  payments: Payment[];
+  /** The token of the open e-sign page; '' while no contract waits for the buyer's signature. */
+  signingToken: string;
+}
+
+/** Payments kept per order; the oldest unsettled go first. */
+export const MAX_PAYMENTS_PER_ORDER = 20;
+
+export function newOrderRecord(order: TradeOrder, ownerId: string, now: number): OrderRecord {
+  return { id: order.platformOrderCode, ownerId, createdAt: now, order, payments: [], signingToken: '' };
 }
 
 export type Orders = OwnedRecords<OrderRecord>;
@@ -142,6 +183,9 @@ const code = (prefix: string, bytes: number): string => `${prefix}${randomBytes(
 
 export const newOrderCode = (): string => code('LYO', 8);
 export const newMerchantOrderNum = (): string => code('MO', 10);
+export const newPaymentNo = (): string => code('PAY', 12);
+const newTransactionNo = (): string => code('TN', 10);
+const newSigningToken = (): string => randomBytes(24).toString('base64url');
 
 /** Whether an order still holds its car: it is not closed, and an unpaid deposit's window is still open. */
 export function holdsCar(order: TradeOrder, now: number): boolean {
@@ -163,9 +207,227 @@ export function orderOfSettlement(orders: Orders, ownerId: string, settlementCod
   return orders.findByOwner(ownerId, (record) => record.order.settlementCode === settlementCode)?.order;
 }
 
-/** The order as the endpoints answer it: pictures as full addresses on the gateway's origin. */
+/** Codes of `QVOMC.ORDER_CLOSE_REASON` the gateway closes orders with. */
+export const CLOSE_REASONS = { payTimeout: 'PAY_TIMEOUT' } as const;
+
+function setStatus(order: TradeOrder, status: OrderStatus): void {
+  order.veloraOrderStatus = status;
+  order.orderStatusCode = status;
+}
+
+const unsettled = (payment: Payment): boolean => payment.state === 'PENDING' || payment.state === 'CONFIRMING';
+
+function settle(record: OrderRecord, payment: Payment, now: number): void {
+  payment.state = 'SETTLED';
+  payment.settledAt = now;
+  for (const other of record.payments) if (other !== payment && unsettled(other)) other.state = 'VOID';
+  setStatus(record.order, 'TO_VALIDATE_CAR');
+}
+
+/**
+ * Brings an order up to the clock before anyone reads it: a payment whose confirmation has landed pays
+ * it; an unpaid deposit past its window closes it, unless a payment made in time is still confirming.
+ */
+export function refreshOrder(record: OrderRecord, now: number): OrderRecord {
+  if (record.order.veloraOrderStatus !== 'WAIT_PAID') return record;
+  const confirmed = record.payments.find((p) => p.state === 'CONFIRMING' && (p.confirmAt ?? 0) <= now);
+  if (confirmed) settle(record, confirmed, now);
+  else if (record.order.expiredTime <= now && !record.payments.some((p) => p.state === 'CONFIRMING')) {
+    setStatus(record.order, 'TRADE_CLOSED');
+    record.order.closedReason = CLOSE_REASONS.payTimeout;
+    for (const payment of record.payments) if (payment.state === 'PENDING') payment.state = 'VOID';
+  }
+  return record;
+}
+
+/** The caller's own order brought up to the clock; another customer's is as unknown as a made-up code. */
+export function ownOrder(orders: Orders, ownerId: string, platformOrderCode: string | undefined, now: number): OrderRecord | undefined {
+  const record = platformOrderCode ? orders.get(ownerId, platformOrderCode) : undefined;
+  return record && refreshOrder(record, now);
+}
+
+export const PAY_REFUSALS = {
+  notFound: '订单不存在',
+  closed: '订单已关闭，无法支付',
+  paid: '该订单无需支付定金',
+  amount: '支付金额与订单定金不符',
+  channel: '不支持该支付方式',
+} as const;
+
+export interface PaymentOptions {
+  channel: DepositChannel;
+  amount: number;
+  /** Paid at once by the back end. */
+  simulated: boolean;
+  /** UnionPay's request carries a transaction number. */
+  withTn: boolean;
+}
+
+/** Opens a payment of the order's deposit; a refusal is answered with its text. */
+export function openPayment(record: OrderRecord, options: PaymentOptions, now: number): Payment | string {
+  refreshOrder(record, now);
+  const { order } = record;
+  if (order.veloraOrderStatus === 'TRADE_CLOSED') return PAY_REFUSALS.closed;
+  if (order.veloraOrderStatus !== 'WAIT_PAID') return PAY_REFUSALS.paid;
+  if (options.amount !== order.paidAmount) return PAY_REFUSALS.amount;
+  const payment: Payment = {
+    paymentNo: newPaymentNo(),
+    channel: options.channel,
+    amount: order.paidAmount,
+    state: 'PENDING',
+    simulated: options.simulated,
+    ...(options.channel === 'UNIONPAY' && options.withTn && { tn: newTransactionNo() }),
+    createdAt: now,
+  };
+  record.payments.push(payment);
+  if (record.payments.length > MAX_PAYMENTS_PER_ORDER) {
+    const stale = record.payments.findIndex((p) => p.state !== 'SETTLED');
+    record.payments.splice(stale < 0 ? 0 : stale, 1);
+  }
+  if (options.simulated) settle(record, payment, now);
+  return payment;
+}
+
+export type PaymentChoice = 'pay' | 'cancel' | 'fail';
+
+/** The payment with this number, with its order. */
+export function findPayment(orders: Orders, paymentNo: string): { record: OrderRecord; payment: Payment } | undefined {
+  for (const record of orders.all()) {
+    const payment = record.payments.find((p) => p.paymentNo === paymentNo);
+    if (payment) return { record, payment };
+  }
+  return undefined;
+}
+
+/**
+ * What the customer chose in the payment app; only a payment still waiting for that answer takes one.
+ * A payment lands `confirmDelayMs` after it was made (at once when 0).
+ */
+export function reportPayment(record: OrderRecord, payment: Payment, choice: PaymentChoice, now: number, confirmDelayMs: number): boolean {
+  refreshOrder(record, now);
+  if (payment.state !== 'PENDING') return false;
+  if (choice === 'cancel') payment.state = 'CANCELLED';
+  else if (choice === 'fail') payment.state = 'FAILED';
+  else {
+    payment.state = 'CONFIRMING';
+    payment.confirmAt = now + Math.max(0, confirmDelayMs);
+    refreshOrder(record, now);
+  }
+  return true;
+}
+
+/**
+ * How the back end pays: "plug-in" hands a payment request to the phone's payment app, whose answer
+ * reaches the simulated provider; "mock" pays at once. Tests change it; a restart resets it.
+ */
+export interface PayControl {
+  mode: 'plug-in' | 'mock';
+  /** How long a payment made in the payment app takes to be confirmed. */
+  confirmDelayMs: number;
+  /** Given, the status query of an unpaid order explains itself with this message. */
+  statusMessage: string;
+  /** UnionPay requests come without a transaction number. */
+  withoutTn: boolean;
+}
+
+export const defaultPayControl = (): PayControl => ({ mode: 'plug-in', confirmDelayMs: 0, statusMessage: '', withoutTn: false });
+
+/** Whether the order's deposit is paid: one of its payments settled. */
+export const isPaid = (record: OrderRecord): boolean => record.payments.some((p) => p.state === 'SETTLED');
+
+/** Where the gateway keeps its contract pages and files, as paths on its origin. */
+export const CONTRACT_PATHS = {
+  /** The e-sign page of one order, opened with its signing token. Links are kept as paths of the gateway. */
+  esign: '/web/esign',
+  /** The signed purchase contract. */
+  signed: '/oss/contracts/contract-signed.pdf',
+  /** A scan of a contract signed on paper. */
+  scan: '/oss/contracts/contract-scan.jpg',
+  /** A contract whose file the file host does not have. */
+  missing: '/oss/contracts/contract-missing.pdf',
+} as const;
+
+export const MOVE_REFUSALS = {
+  contract: '只有待到店验车的订单可以发起合同签署',
+  delivery: '只有待支付全款或分期贷款办理中的订单可以安排交车',
+  sign: '签署链接已失效',
+} as const;
+
+/** The back office issues the purchase contract: the buyer signs it on the order's own e-sign page. */
+export function issueContract(record: OrderRecord): string | undefined {
+  if (record.order.veloraOrderStatus !== 'TO_VALIDATE_CAR') return MOVE_REFUSALS.contract;
+  setStatus(record.order, 'TO_SIGN_CONTRACT');
+  openSigning(record);
+  return undefined;
+}
+
+/** Gives the order a fresh signing token and points its contract link at the e-sign page of that token. */
+export function openSigning(record: OrderRecord): void {
+  record.signingToken = newSigningToken();
+  record.order.contractLink = `${CONTRACT_PATHS.esign}?token=${record.signingToken}`;
+}
+
+/** The order whose open e-sign page this token names. */
+export function orderOfSigningToken(orders: Orders, token: string): OrderRecord | undefined {
+  if (!token) return undefined;
+  return orders.all().find((record) => record.signingToken !== '' && record.signingToken === token);
+}
+
+/**
+ * The buyer signed. The purchase contract sends full payment on to the balance and instalments to the
+ * loan; the cancellation contract starts the car's return. The link then names the signed file.
+ */
+export function signContract(record: OrderRecord): string | undefined {
+  const status = record.order.veloraOrderStatus;
+  if ((status !== 'TO_SIGN_CONTRACT' && status !== 'TO_SIGN_INVALID_CONTRACT') || !record.signingToken) return MOVE_REFUSALS.sign;
+  record.signingToken = '';
+  if (status === 'TO_SIGN_INVALID_CONTRACT') setStatus(record.order, 'RETURNING_CAR');
+  else setStatus(record.order, record.order.buyPlan === 'BY_STAGES' ? 'INSTALLMENT_LOAN' : 'BALANCE_TO_PAY');
+  record.order.contractLink = CONTRACT_PATHS.signed;
+  return undefined;
+}
+
+export interface Delivery {
+  logisticsNumber: string;
+  isShowConfirmCar: boolean;
+}
+
+/** The back office sends the car on its way: the buyer confirms its receipt once `isShowConfirmCar` is set. */
+export function deliverCar(record: OrderRecord, delivery: Delivery): string | undefined {
+  const status = record.order.veloraOrderStatus;
+  if (status !== 'BALANCE_TO_PAY' && status !== 'INSTALLMENT_LOAN') return MOVE_REFUSALS.delivery;
+  setStatus(record.order, 'TO_SUBMIT_CAR');
+  record.order.logisticsNumber = delivery.logisticsNumber;
+  record.order.isShowConfirmCar = delivery.isShowConfirmCar;
+  return undefined;
+}
+
+export const CONFIRM_CAR_REFUSED = '当前订单暂不能确认提车';
+
+/** The buyer confirms the car was received: the trade is complete and waits for an evaluation. */
+export function confirmCar(record: OrderRecord): boolean {
+  const { order } = record;
+  if (order.veloraOrderStatus !== 'TO_SUBMIT_CAR' || !order.isShowConfirmCar) return false;
+  setStatus(order, 'TRADE_COMPLETED');
+  order.isShowConfirmCar = false;
+  order.commentFlag = 0;
+  return true;
+}
+
+/** Any status with its code alike; for the test routes, which reach the states no road leads to. */
+export function forceStatus(record: OrderRecord, status: OrderStatus): void {
+  setStatus(record.order, status);
+  if (status !== 'TO_SIGN_CONTRACT' && status !== 'TO_SIGN_INVALID_CONTRACT') record.signingToken = '';
+}
+
+/** The order as the endpoints answer it: pictures and the gateway's own contract pages as full addresses on its origin. */
 export function orderReply(order: TradeOrder, origin: string): TradeOrder {
-  return { ...order, orderEntries: order.orderEntries.map((entry) => ({ ...entry, mediaUrl: fileUrl(origin, entry.mediaUrl) })) };
+  return {
+    ...order,
+    contractLink: fileUrl(origin, order.contractLink),
+    orderEntries: order.orderEntries.map((entry) => ({ ...entry, mediaUrl: fileUrl(origin, entry.mediaUrl) })),
+    payInfos: order.payInfos.map((info) => ({ ...info })),
+  };
 }
 
 joinCustomerRecords({

@@ -1,14 +1,15 @@
-// In-memory records of the shop side: cars and online shops (from the fixtures), and what customers do with
-// them: favourites, footprints, leads and bookings, temporary orders, coupon draws, customised find-car
+// In-memory records of the shop side: cars, online shops and the finance table (from the fixtures), and what
+// customers do with them: favourites, footprints, leads and bookings, temporary orders, coupon draws, customised find-car
 // requests. Re-seeded with the rest of the state.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { joinCustomerRecords } from '../customerRecords';
 import { readCarFixture, type CarRecord, type OnlineShop } from './cars';
-import { createCustomRequests, type CustomRequests } from './customRequests';
+import { seedCustomRequests, type CustomRequests } from './customRequests';
+import { readDataSets, type DataSets } from './dataSets';
 import { readFinanceTable, type FinanceTable } from './finance';
 import { DAY_MS, dayOf, type FootprintEntry, type FootstepType } from './footprints';
-import { createOrders, type Orders } from './orders';
+import { createOrders, defaultPayControl, type Orders, type PayControl } from './orders';
 
 export interface FavouriteEntry {
   platformProductCode: string;
@@ -92,8 +93,12 @@ export interface CommerceRecords {
   couponDraws: Map<string, Set<string>>;
   /** Customised find-car requests of every source (AI finder, find-car forms). */
   customRequests: CustomRequests;
+  /** The site's data sets, for the codes requests name. */
+  dataSets: DataSets;
   /** Car orders made from submitted purchase plans. */
   orders: Orders;
+  /** How the back end answers payments (a test switch). */
+  payControl: PayControl;
 }
 
 /** What some fixture customers already did, by user id; times are days before the seeding and minutes into that day. */
@@ -139,7 +144,12 @@ function seedCustomers(fixturesDir: string, cars: Map<string, CarRecord>, now: n
   return { favourites, footprints };
 }
 
-export function seedCommerceRecords(fixturesDir: string, now = Date.now()): CommerceRecords {
+/** `phoneOf` tells the phone numbers of the fixture customers, for what they filed before. */
+export function seedCommerceRecords(
+  fixturesDir: string,
+  now = Date.now(),
+  phoneOf: (userId: string) => string | undefined = () => undefined,
+): CommerceRecords {
   const { cars, onlineShops } = readCarFixture(fixturesDir);
   const rulesFile = join(fixturesDir, 'popUpRules.json');
   const rules = existsSync(rulesFile) ? (JSON.parse(readFileSync(rulesFile, 'utf8')) as PopUpRule[]) : [];
@@ -167,16 +177,18 @@ export function seedCommerceRecords(fixturesDir: string, now = Date.now()): Comm
       ]),
     ),
     couponDraws,
-    customRequests: createCustomRequests(),
+    customRequests: seedCustomRequests(fixturesDir, carsByCode, phoneOf, now),
+    dataSets: readDataSets(fixturesDir),
     orders: createOrders(),
+    payControl: defaultPayControl(),
   };
 }
 
-/** A car by its product code or its SKU code (a used car is one product with one SKU). */
+/** A car by its platform product code, its SKU code or the shop's product code (a used car is one product with one SKU). */
 export function findCar(records: CommerceRecords, code: string): CarRecord | undefined {
   const byProduct = records.cars.get(code);
   if (byProduct) return byProduct;
-  for (const car of records.cars.values()) if (car.platformSkuCode === code) return car;
+  for (const car of records.cars.values()) if (car.platformSkuCode === code || car.productCode === code) return car;
   return undefined;
 }
 

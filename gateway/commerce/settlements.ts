@@ -1,9 +1,20 @@
 // The purchase plan of a temporary order: what the plan page shows of it (`tempOrderInfo`), the checks an
 // order submission passes, and the order it becomes. Amounts are the shop's own, never the caller's.
-import { BUY_PLANS, BUY_SUBJECTS, ORDER_DELIVERY_TYPES, type BuyPlan, type BuySubject, type OrderDeliveryType } from './orders';
+import {
+  BUY_PLANS,
+  BUY_SUBJECTS,
+  newMerchantOrderNum,
+  newOrderCode,
+  ORDER_DELIVERY_TYPES,
+  type BuyPlan,
+  type BuySubject,
+  type OrderDeliveryType,
+  type OrderSettings,
+  type TradeOrder,
+} from './orders';
 import { fileUrl, type CarRecord } from './cars';
 import type { TemporaryOrder } from './records';
-import type { StoreRecord } from './stores';
+import { storeInfoOf, type StoreRecord } from './stores';
 import { amount, isRecord, text } from './validate';
 import { storedText, TEXT_CAPS, type Checked } from '../limits';
 
@@ -180,5 +191,101 @@ export function tempOrderInfoOf(temp: TemporaryOrder, car: CarRecord, shop: Stor
         ],
       },
     ],
+  };
+}
+
+/** What an order is made of: the plan it comes from, with its car and selling shop. */
+export interface OrderSource {
+  settlementCode: string;
+  car: CarRecord;
+  shop: StoreRecord;
+}
+
+/** The customer's checked choices, with the stores their codes name. */
+export interface OrderChoices {
+  submission: Submission;
+  pickUpStore?: StoreRecord;
+  serviceStore?: StoreRecord;
+}
+
+/** The buyer as the token named them. */
+export interface OrderBuyer {
+  nickName: string;
+  mobile: string;
+}
+
+/** A new order waiting for its deposit, at the shop's own amounts. */
+export function tradeOrderOf(
+  source: OrderSource,
+  buyer: OrderBuyer,
+  settings: OrderSettings,
+  now: number,
+  choices: OrderChoices,
+): TradeOrder {
+  const { settlementCode, car, shop } = source;
+  const { submission } = choices;
+  const amounts = planAmountsOf(car, settings.depositAmount);
+  const byStages = submission.buyPlan === 'BY_STAGES';
+  return {
+    platformOrderCode: newOrderCode(),
+    settlementCode,
+    veloraOrderStatus: 'WAIT_PAID',
+    orderStatusCode: 'WAIT_PAID',
+    closedReason: '',
+    appealStatusCode: '',
+    contractLink: '',
+    isShowConfirmCar: false,
+    commentFlag: 0,
+    catalogVersionCode: car.onlineShopCode,
+    score: now,
+    depositAmount: amounts.depositAmount,
+    dueAmount: byStages ? amounts.financialDueAmount : amounts.dueAmount,
+    paidAmount: amounts.paidAmount,
+    totalAmount: byStages ? car.networkPrice : car.markedPrice,
+    promotionAmount: 0,
+    payInfos: [{ merchantOrderNum: newMerchantOrderNum() }],
+    expiredTime: now + settings.payWindowMs,
+    buySubject: submission.buySubject,
+    buyPlan: submission.buyPlan,
+    ...(byStages && { downPaymentScale: submission.downPaymentScale, monthlyPaymentCycle: submission.monthlyPaymentCycle }),
+    licensedCityCode: submission.cityCode,
+    licensedCityName: submission.cityName,
+    isShopOrder: true,
+    isEnableSecurityMoney: false,
+    receiveAccountName: '',
+    receiveAccount: '',
+    receiveBank: '',
+    receiveInterBank: '',
+    ...(choices.serviceStore && {
+      serviceStoreCode: choices.serviceStore.storeCode,
+      serviceStoreName: choices.serviceStore.storeNickName,
+    }),
+    orderEntries: [
+      {
+        platformOrderEntryCode: `${settlementCode}-1`,
+        platformSkuCode: car.platformSkuCode,
+        platformProductCode: car.platformProductCode,
+        skuTitle: car.title,
+        title: car.title,
+        mediaUrl: car.imageUrl,
+        unitPrice: car.markedPrice,
+        labelList: car.labelList.map((label) => ({ labelCode: label.labelCode })),
+      },
+    ],
+    carYear: car.carYear,
+    mileage: car.mileage,
+    isShopCar: true,
+    salesName: '',
+    salesPhone: '',
+    onlineShopInfo: onlineShopInfoOf(shop),
+    deliveryTypeCode: submission.deliveryTypeCode,
+    deliveryVehicleCityCode: submission.cityCode,
+    deliveryVehicleCityName: submission.cityName,
+    pickUpInfo: { pickUpStore: choices.pickUpStore ? { ...storeInfoOf(choices.pickUpStore) } : null },
+    addressInfo: { streetName: submission.streetName ?? '' },
+    logisticsNumber: '',
+    nickName: buyer.nickName,
+    mobilePhone: buyer.mobile,
+    createdTime: now,
   };
 }

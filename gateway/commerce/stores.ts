@@ -3,8 +3,17 @@
 import type { OnlineShop, StoreType } from './cars';
 import type { CommerceRecords } from './records';
 
-/** An online shop as the store endpoints answer it: the shop with its province. */
-export type StoreRecord = OnlineShop & { provinceName: string };
+/**
+ * An online shop as the store endpoints answer it: the shop with its province, its address parts as the
+ * store block joins them (`regionName` the province, `streetName` the street address) and its number as
+ * `phoneNumber`, left out for a shop that has none.
+ */
+export type StoreRecord = OnlineShop & {
+  provinceName: string;
+  regionName: string;
+  streetName: string;
+  phoneNumber?: string;
+};
 
 /** Province of each fixture city (the cities of the municipalities are their own province). */
 const PROVINCES: Record<string, string> = {
@@ -25,7 +34,10 @@ const PROVINCES: Record<string, string> = {
 };
 
 export function storeRecordOf(shop: OnlineShop): StoreRecord {
-  return { ...shop, provinceName: PROVINCES[shop.cityCode] ?? shop.cityName };
+  const provinceName = PROVINCES[shop.cityCode] ?? shop.cityName;
+  const record: StoreRecord = { ...shop, provinceName, regionName: provinceName, streetName: shop.address };
+  if (shop.phone) record.phoneNumber = shop.phone;
+  return record;
 }
 
 /** Every store, in fixture order. */

@@ -27,3 +27,15 @@ export function flag(value: unknown): 0 | 1 | undefined {
 
 /** Mainland mobile numbers: 11 digits with a carrier prefix. */
 export const MOBILE_PATTERN = /^1(3\d|4[014-9]|5[0-35-9]|6[2567]|7[0-8]|8\d|9[0-35-9])\d{8}$/;
+
+function coordinate(value: unknown, limit: number): number | undefined {
+  const n = amount(value);
+  return n !== undefined && Math.abs(n) <= limit ? n : undefined;
+}
+
+/** The phone's position a request sends (as query texts or numbers); none for missing values or 0, 0 (no fix). */
+export function positionOf(latitude: unknown, longitude: unknown): { latitude: number; longitude: number } | undefined {
+  const lat = coordinate(latitude, 90);
+  const lng = coordinate(longitude, 180);
+  return lat !== undefined && lng !== undefined && !(lat === 0 && lng === 0) ? { latitude: lat, longitude: lng } : undefined;
+}

@@ -117,13 +117,14 @@ describe('customised find-car request from a conversation', () => {
     ],
   ])('refuses %s', async (_case, whose, extra, message) => {
     const own = t.tokenOf(FIRST.userId);
+    const stored = t.g.state.records.commerce.customRequests.size;
     const ids = {
       own: (await conversation(own)).Conversation.AppConversationID,
       other: (await conversation(t.tokenOf(SECOND.userId))).Conversation.AppConversationID,
       none: 'cv-unknown',
     };
     expect((await submit(own, ids[whose as keyof typeof ids], extra)).body).toMatchObject({ failed: true, message });
-    expect(t.g.state.records.commerce.customRequests.size).toBe(0);
+    expect(t.g.state.records.commerce.customRequests.size).toBe(stored);
   });
 
   it('leaves with the account: conversations, speech and requests of the customer only', async () => {

@@ -1,11 +1,10 @@
 // Group `AI`: the AI finder's conversation, its speech recognition and the customised find-car request it
 // hands on. The conversation service and the recognition are stand-ins: the answers are scripted, and the
 // recognition answers a set transcript for any well-formed mp3.
-import { randomInt } from 'node:crypto';
 import { requireUser } from '../auth';
 import { isMobile } from '../accounts/customers';
 import { isRecord, text } from '../commerce/validate';
-import type { CustomFindRequest } from '../commerce/customRequests';
+import { leadCodeOf, newRequestCode, type CustomFindRequest } from '../commerce/customRequests';
 import { ok, readJson, replyFail, MESSAGES } from '../envelope';
 import { AI_SOCKET_BASE } from '../ai/socketHub';
 import { issueConversation, MAX_SPEECH_LOG } from '../ai/records';
@@ -57,12 +56,6 @@ export function looksLikeMp3(bytes: Buffer): boolean {
     return isMpegLayer3Frame(bytes, 10 + size);
   }
   return isMpegLayer3Frame(bytes, 0);
-}
-
-function orderCode(now: number): string {
-  const d = new Date(now);
-  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
-  return `CO${day}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
 }
 
 /** An optional text of the request, checked as stored texts are; '' when absent. */
@@ -127,20 +120,35 @@ export const aiRoutes = defineGroup('AI', (api) => {
       return replyFail(c, AI_MESSAGES.alreadySubmitted);
     }
     const now = state.now();
-    let code = orderCode(now);
-    while (requests.has(code)) code = orderCode(now);
+    const code = newRequestCode(requests, now);
     const request: CustomFindRequest = {
       id: code,
       customizedOrderCode: code,
+      leadCode: leadCodeOf(code),
       ownerId: user.userId,
       createdAt: now,
       source: 'AI',
       commonConversationID: conversationId,
+      customerName: user.nickName,
       customerPhone: phone,
       customizedChannelCode: channel,
       locationCityName: cityName.value,
       locationCityCode: cityCode.value,
-      status: 'SUBMITTED',
+      brandCode: '',
+      brandName: '',
+      seriesCode: '',
+      seriesName: '',
+      modelCode: '',
+      modelName: '',
+      storeCode: '',
+      customerDemand: '',
+      pictureUrls: [],
+      demand: {},
+      status: 'TO_CONFIRM',
+      foundCars: [],
+      broker: null,
+      finishTime: null,
+      finishDate: null,
     };
     requests.add(request);
     return c.json(ok({ customizedOrderCode: code, successFlag: true }));

@@ -119,12 +119,15 @@ describe('lead and booking submission', () => {
     );
   });
 
-  it('takes a consultation about a booked car, and a car named by its SKU code', async () => {
+  it('takes a consultation about a booked car, and a car named by its SKU or product code', async () => {
     expect(
       (await submit(lead({ skuCode: 'LYC2024000000000012', storeCode: 'LY_OS_00001', bookingTypeCode: 'VEHICLE_CONDITION' }))).body,
     ).toHaveProperty('bookingOrderCode');
     expect((await submit(lead({ skuCode: 'LYS2024000005', storeCode: 'LY_OS_00201' }))).body).toHaveProperty('bookingOrderCode');
     expect(bookings().map((b) => b.platformProductCode)).toEqual(['LYC2024000000000012', 'LYC2024000000000005']);
+    // the car pages send the shop's own product code
+    await submit(lead({ skuCode: 'LYP2024000031', storeCode: 'LY_OS_00401', bookingTypeCode: 'DEPOSIT_DEPOSIT' }));
+    expect(bookings().at(-1)).toMatchObject({ bookingTypeCode: 'DEPOSIT_DEPOSIT', platformProductCode: 'LYC2024000000000031' });
   });
 
   it('answers a repeated submission with the first booking until the window has passed', async () => {

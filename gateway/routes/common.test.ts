@@ -13,7 +13,16 @@ describe('system parameters', () => {
     ['VL_DEFAULT_STORE', { defaultValue: 'LY_OS_00001' }],
     ['VL_400_SERVICE_HOTLINE', { defaultValue: expect.stringMatching(/^[\d-]+$/) as unknown }],
     ['QVOMC_CARRYING_INSTRUCTIONS', { defaultValue: expect.stringContaining('~') as unknown }],
-    ['ORDER_PAY_PARAMS', { defaultValue: null, setSystemParamValue: [] }],
+    [
+      'ORDER_PAY_PARAMS',
+      {
+        defaultValue: null,
+        setSystemParamValue: [
+          expect.objectContaining({ paramKey: 'configCode', paramValue: 'VELORA_PAY' }),
+          expect.objectContaining({ paramKey: 'channelTrxType', paramValue: 'APP' }),
+        ] as unknown,
+      },
+    ],
   ])('answers %s by its code', async (code, fields) => {
     const res = await param(code);
     expect(res.status).toBe(200);

@@ -10,6 +10,7 @@ import { deviceInfoRoutes } from './deviceInfo';
 import { messageRoutes } from './message';
 import { productsRoutes } from './products';
 import { storeRoutes } from './store';
+import { vlrStoreRoutes } from './vlrStore';
 import { loginRoutes } from './login';
 import { cartRoutes } from './cart';
 import { settlementRoutes } from './settlement';
@@ -18,16 +19,17 @@ import { recommendRoutes } from './recommend';
 import { bookingOrdersRoutes } from './bookingOrders';
 import { buyNowRoutes } from './buyNow';
 import { promotionRoutes } from './promotion';
+import { financeRoutes } from './finance';
 import { myLoveCarRoutes } from './myLoveCar';
 import { benefitRoutes } from './benefit';
 import { findCarRoutes } from './findCar';
-import { financeRoutes } from './finance';
 import { searchRoutes } from './search';
 import { campaignRoutes } from './campaign';
 import { aiRoutes } from './ai';
-import { vlrStoreRoutes } from './vlrStore';
 import { chooseBrandRoutes } from './chooseBrand';
 import { footStepRoutes } from './footStep';
+import { payRoutes } from './pay';
+import { orderRoutes } from './order';
 import { salesCarRoutes } from './salesCar';
 
 export type { RouteGroup } from './group';
@@ -39,6 +41,7 @@ export const routeGroups: RouteGroup[] = [
   commonRoutes,
   productsRoutes,
   storeRoutes,
+  vlrStoreRoutes,
   messageRoutes,
   customerServiceRoutes,
   deviceInfoRoutes,
@@ -50,15 +53,16 @@ export const routeGroups: RouteGroup[] = [
   bookingOrdersRoutes,
   buyNowRoutes,
   promotionRoutes,
+  financeRoutes,
   myLoveCarRoutes,
   benefitRoutes,
   findCarRoutes,
   searchRoutes,
   campaignRoutes,
   aiRoutes,
-  vlrStoreRoutes,
   chooseBrandRoutes,
   footStepRoutes,
-  financeRoutes,
+  payRoutes,
+  orderRoutes,
   salesCarRoutes,
 ];

@@ -1,5 +1,5 @@
 // Group `products`: which file on the file host holds a car (and its vehicle file), the hot brands, the
-// comparison of cars, and the footprint the car and store pages leave. (The car search of the group is
+// comparison of cars, the footprint the car and store pages leave, and the page a shared code stands for. (The car search of the group is
 // the one search route of routes/search.)
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -27,6 +27,17 @@ export const PRODUCT_MESSAGES = {
   wrongShop: '车辆与门店信息不一致',
 } as const;
 
+export const SHARE_CONTENT_PATH = '/qvcms/v1/pub/wxa-code/share-content';
+export const SHARE_MESSAGES = { unknownShare: '分享内容不存在或已失效' } as const;
+
+/** A shared code's key ("key,shop") and the file-host page it opens. */
+export interface ShareContent {
+  shareMappingKey: string;
+  page: string;
+}
+
+const MAX_SHARE_KEY = 128;
+
 export interface ProductFileEntry {
   platformProductCode: string;
   onlineShopCode: string;
@@ -40,6 +51,7 @@ export interface ProductFileEntry {
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const productFiles = JSON.parse(readFileSync(join(here, '../fixtures/productFiles.json'), 'utf8')) as ProductFileEntry[];
+export const shareContents = JSON.parse(readFileSync(join(here, '../fixtures/shareContents.json'), 'utf8')) as ShareContent[];
 
 /** {carIdList: a list of up to COMPARE_MAX_CODES codes}; undefined for anything else. */
 function compareCodes(body: unknown): string[] | undefined {
@@ -59,6 +71,15 @@ export const productsRoutes = defineGroup('products', (api) => {
     const entry = productFiles.find((p) => p.platformProductCode === code);
     if (!entry) return replyFail(c, '车辆不存在或已下架');
     return c.json(ok({ ...entry }));
+  });
+
+  // productQuerySunCode: the page a shared code stands for
+  api.get(SHARE_CONTENT_PATH, (c) => {
+    const key = c.req.query('shareMappingKey') ?? '';
+    if (!key || key.length > MAX_SHARE_KEY) return replyFail(c, MESSAGES.badRequest, 400);
+    const entry = shareContents.find((share) => share.shareMappingKey === key);
+    if (!entry) return replyFail(c, SHARE_MESSAGES.unknownShare);
+    return c.json(okData({ page: entry.page }));
   });
 
   // getHotBrands: the best-selling brands, hottest first, each with its logo

@@ -7,6 +7,7 @@ import type { GatewayEnv } from '../context';
 import { ok, replyFail, MESSAGES } from '../envelope';
 import { availabilityOf, carListItem, shopDistanceKm, type CarRecord } from '../commerce/cars';
 import { findCar, isFavourite, type CommerceRecords } from '../commerce/records';
+import { searchCars } from '../commerce/search';
 import { amount, text } from '../commerce/validate';
 import { defineGroup } from './group';
 
@@ -45,10 +46,20 @@ export function positionOf(c: Context<GatewayEnv>): { lat: number; lng: number }
     : undefined;
 }
 
+const ON_OFFER = { code: 'saleStatus', values: ['available', 'booked'] };
+
+/** The first `count` cars of a CMS group: the search's default order (best score first) over the cars on offer. */
+function groupCars(commerce: CommerceRecords, count: number, now: number): CarRecord[] {
+  if (count <= 0) return [];
+  return searchCars(commerce.cars.values(), { filters: [ON_OFFER], sort: 'DEFAULT', onlyActivity: false, page: 0, size: count }, now)
+    .content;
+}
+
 export const recommendRoutes = defineGroup('recommend', (api) => {
   // Highest score first. A recommendation position pages by score: `maxScore` 0 starts at the top, a
-  // later page passes the `maxScore` of the previous reply and gets the cars scored below it. A group
-  // of the CMS product blocks pages by position: `maxScore` is the number of cars already shown.
+  // later page passes the `maxScore` of the previous reply and gets the cars scored below it (the kit's
+  // `pageCode` calls). A group of the CMS product blocks and tabs pages by position: `maxScore` is the
+  // number of cars already asked for.
   api.get(RECOMMEND_PATH, (c) => {
     const code = text(c.req.query('pageCode')) ?? text(c.req.query('recommendCode'));
     const size = amount(c.req.query('size') ?? '10');
@@ -69,7 +80,8 @@ export const recommendRoutes = defineGroup('recommend', (api) => {
     const groups = cms.content.recommendGroups;
     if (!Object.hasOwn(groups, code)) return replyFail(c, RECOMMEND_MESSAGES.unknownPosition(code));
     if (!Number.isInteger(maxScore)) return replyFail(c, MESSAGES.badRequest, 400);
-    const pool = byScore(RECOMMEND_POSITIONS.PLP).slice(0, groups[code]);
+    // a group is the best cars of the one car search that can still be bought or booked
+    const pool = groupCars(commerce, groups[code], c.get('state').now());
     const page = pool.slice(maxScore, maxScore + size);
     return c.json(ok({ data: listed(c, page, commerce), count: pool.length, maxScore: maxScore + page.length }));
   });

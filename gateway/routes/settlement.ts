@@ -5,29 +5,12 @@ import { ok, readJson, replyFail, MESSAGES } from '../envelope';
 import { storedText, TEXT_CAPS } from '../limits';
 import { availabilityOf, CAR_REFUSALS } from '../commerce/cars';
 import { termsOf } from '../commerce/finance';
-import {
-  newMerchantOrderNum,
-  newOrderCode,
-  orderHoldingCar,
-  orderOfSettlement,
-  orderSettingsFromEnv,
-  type OrderSettings,
-  type TradeOrder,
-} from '../commerce/orders';
+import { newOrderRecord, orderHoldingCar, orderOfSettlement, orderSettingsFromEnv, type OrderSettings } from '../commerce/orders';
 import { findCar, type CommerceRecords, type TemporaryOrder } from '../commerce/records';
-import {
-  onlineShopInfoOf,
-  planAmountsOf,
-  readSubmission,
-  stagesOffered,
-  SUBMIT_MESSAGES,
-  tempOrderInfoOf,
-  type Submission,
-} from '../commerce/settlements';
-import { deliveryStoresOf, findStore, storeByCode, storeInfoOf, type StoreRecord } from '../commerce/stores';
+import { readSubmission, stagesOffered, SUBMIT_MESSAGES, tempOrderInfoOf, tradeOrderOf, type OrderChoices } from '../commerce/settlements';
+import { deliveryStoresOf, findStore, storeByCode, type StoreRecord } from '../commerce/stores';
 import { isRecord, text } from '../commerce/validate';
 import type { CarRecord } from '../commerce/cars';
-import type { GatewayUser } from '../state';
 import { defineGroup, type RouteGroup } from './group';
 
 export const SAVE_SALES_PATH = '/qvckt/v1/order-settlements/save-sales';
@@ -49,81 +32,6 @@ function openPlan(commerce: CommerceRecords, userId: string, code: string | unde
   if (!car || !shop) return SUBMIT_MESSAGES.unknownPlan;
   if (temp.status === 'OPEN' && temp.expiresAt <= now) return SUBMIT_MESSAGES.expiredPlan;
   return { temp, car, shop };
-}
-
-function tradeOrderOf(plan: OpenPlan, user: GatewayUser, settings: OrderSettings, now: number, choices: OrderChoices): TradeOrder {
-  const { temp, car, shop } = plan;
-  const { submission } = choices;
-  const amounts = planAmountsOf(car, settings.depositAmount);
-  const byStages = submission.buyPlan === 'BY_STAGES';
-  return {
-    platformOrderCode: newOrderCode(),
-    settlementCode: temp.settlementCode,
-    veloraOrderStatus: 'WAIT_PAID',
-    orderStatusCode: 'WAIT_PAID',
-    closedReason: '',
-    appealStatusCode: '',
-    contractLink: '',
-    isShowConfirmCar: false,
-    commentFlag: 0,
-    catalogVersionCode: car.onlineShopCode,
-    score: now,
-    depositAmount: amounts.depositAmount,
-    dueAmount: byStages ? amounts.financialDueAmount : amounts.dueAmount,
-    paidAmount: amounts.paidAmount,
-    totalAmount: byStages ? car.networkPrice : car.markedPrice,
-    promotionAmount: 0,
-    payInfos: [{ merchantOrderNum: newMerchantOrderNum() }],
-    expiredTime: now + settings.payWindowMs,
-    buySubject: submission.buySubject,
-    buyPlan: submission.buyPlan,
-    ...(byStages && { downPaymentScale: submission.downPaymentScale, monthlyPaymentCycle: submission.monthlyPaymentCycle }),
-    licensedCityCode: submission.cityCode,
-    licensedCityName: submission.cityName,
-    isShopOrder: true,
-    isEnableSecurityMoney: false,
-    receiveAccountName: '',
-    receiveAccount: '',
-    receiveBank: '',
-    receiveInterBank: '',
-    ...(choices.serviceStore && {
-      serviceStoreCode: choices.serviceStore.storeCode,
-      serviceStoreName: choices.serviceStore.storeNickName,
-    }),
-    orderEntries: [
-      {
-        platformOrderEntryCode: `${temp.settlementCode}-1`,
-        platformSkuCode: car.platformSkuCode,
-        platformProductCode: car.platformProductCode,
-        skuTitle: car.title,
-        title: car.title,
-        mediaUrl: car.imageUrl,
-        unitPrice: car.markedPrice,
-        labelList: car.labelList.map((label) => ({ labelCode: label.labelCode })),
-      },
-    ],
-    carYear: car.carYear,
-    mileage: car.mileage,
-    isShopCar: true,
-    salesName: '',
-    salesPhone: '',
-    onlineShopInfo: onlineShopInfoOf(shop),
-    deliveryTypeCode: submission.deliveryTypeCode,
-    deliveryVehicleCityCode: submission.cityCode,
-    deliveryVehicleCityName: submission.cityName,
-    pickUpInfo: { pickUpStore: choices.pickUpStore ? { ...storeInfoOf(choices.pickUpStore) } : null },
-    addressInfo: { streetName: submission.streetName ?? '' },
-    logisticsNumber: '',
-    nickName: user.nickName,
-    mobilePhone: user.mobile,
-    createdTime: now,
-  };
-}
-
-interface OrderChoices {
-  submission: Submission;
-  pickUpStore?: StoreRecord;
-  serviceStore?: StoreRecord;
 }
 
 export function createSettlementRoutes(settings: OrderSettings = orderSettingsFromEnv()): RouteGroup {
@@ -187,8 +95,14 @@ export function createSettlementRoutes(settings: OrderSettings = orderSettingsFr
         if (!choices.serviceStore) return replyFail(c, SUBMIT_MESSAGES.serviceStore);
       }
 
-      const order = tradeOrderOf(plan, user, settings, now, choices);
-      commerce.orders.add({ id: order.platformOrderCode, ownerId: user.userId, createdAt: now, order });
+      const order = tradeOrderOf(
+        { settlementCode: plan.temp.settlementCode, car: plan.car, shop: plan.shop },
+        user,
+        settings,
+        now,
+        choices,
+      );
+      commerce.orders.add(newOrderRecord(order, user.userId, now));
       plan.temp.status = 'SUBMITTED';
       const { platformOrderCode, payInfos, expiredTime, paidAmount, depositAmount, dueAmount, buyPlan } = order;
       return c.json(

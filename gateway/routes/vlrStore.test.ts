@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { createGateway } from '../server';
+import { SHARE_CONTENT_PATH, SHARE_MESSAGES } from './products';
 import { shopTestClient } from '../test-support/testClient';
-import { STORE_CITY_PATH, STORE_LIST_PATH } from './vlrStore';
+import { FIND_HOME_STORE_PATH, STORE_CITY_PATH, STORE_LIST_PATH } from './vlrStore';
 
 const client = shopTestClient();
 const call = client.call.bind(client);
@@ -94,5 +96,117 @@ describe('stores of a city', () => {
     ['a size of 0', { page: 0, size: 0 }],
   ])('refuses %s', async (_, query) => {
     expect((await call('GET', STORE_LIST_PATH, { query })).status).toBe(400);
+  });
+});
+
+const g = createGateway({ testMode: true });
+type Json = Record<string, unknown>;
+
+async function homeStore(query: Record<string, string>): Promise<{ status: number; body: Json }> {
+  const res = await g.app.request(
+    `/api${FIND_HOME_STORE_PATH}?${new URLSearchParams({ size: '1', page: '0', apiType: '0', ...query }).toString()}`,
+  );
+  return { status: res.status, body: (await res.json()) as Json };
+}
+
+// 杭州西湖 (GCJ-02) and a point in Shanghai 浦东
+const XIHU = { latitude: '30.2594', longitude: '120.1349' };
+const PUDONG = { latitude: '31.2216', longitude: '121.5449' };
+
+describe('the home store', () => {
+  it.each([
+    ['nearest to the position in the asked city', { ...XIHU, cityCode: '330100' }, 'LY_OS_00301', 'number'],
+    ['nearest anywhere when the city has no store', { ...PUDONG, cityCode: '120100' }, 'LY_OS_00201', 'number'],
+    ['the first store of the city without a position', { latitude: '', longitude: '', cityCode: '310100' }, 'LY_OS_00002', 'undefined'],
+    ['the default store with neither', { latitude: '', longitude: '', cityCode: '' }, 'LY_OS_00001', 'undefined'],
+  ])('%s', async (_case, query, shop, distance) => {
+    const { body } = await homeStore(query);
+    const store = body.data as Json;
+    expect(store.onlineShopCode).toBe(shop);
+    expect(typeof store.distance).toBe(distance);
+  });
+
+  it('answers the address parts, the picture and the number the block shows, and no number where none is kept', async () => {
+    const hangzhou = (await homeStore({ cityCode: '330100', latitude: '', longitude: '' })).body.data as Json;
+    expect(hangzhou).toMatchObject({ regionName: '浙江省', cityName: '杭州市', districtName: '滨江区', streetName: '江南大道 3850 号' });
+    expect(hangzhou).toMatchObject({ phoneNumber: '400-820-1688', storeImage: expect.stringMatching(/^\/qvsto\//) as unknown });
+    expect((await g.app.request(`/oss${String(hangzhou.storeImage)}`)).status).toBe(200);
+    const ningbo = (await homeStore({ cityCode: '330200', latitude: '', longitude: '' })).body.data as Json;
+    expect(ningbo.phoneNumber).toBeUndefined();
+    const beijing = (await homeStore({ cityCode: '110100', latitude: '', longitude: '' })).body.data as Json;
+    expect(beijing.regionName).toBe(beijing.cityName);
+  });
+
+  it('follows the default store the back office sets', async () => {
+    await g.app.request('/__test/system-param', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ code: 'VL_DEFAULT_STORE', defaultValue: 'LY_OS_00601' }),
+    });
+    expect(((await homeStore({})).body.data as Json).onlineShopCode).toBe('LY_OS_00601');
+    g.state.reset();
+    expect(((await homeStore({})).body.data as Json).onlineShopCode).toBe('LY_OS_00001');
+  });
+
+  it('refuses a city code that is no code, and takes a position off the globe for none', async () => {
+    const { status, body } = await homeStore({ cityCode: "330100' or 1=1" });
+    expect(status).toBe(400);
+    expect(body).toMatchObject({ failed: true });
+    const off = (await homeStore({ latitude: '91', longitude: '120', cityCode: '' })).body.data as Json;
+    expect(off).toMatchObject({ onlineShopCode: 'LY_OS_00001' });
+    expect(off.distance).toBeUndefined();
+  });
+});
+
+describe('shared codes', () => {
+  const share = (key: string) =>
+    g.app.request(`/api${SHARE_CONTENT_PATH}?shareMappingKey=${encodeURIComponent(key)}`, { headers: { 'x-online-shop': 'LY_OS_00001' } });
+
+  it('names the file-host page of a known key', async () => {
+    const body = (await (await share('SC20250318001,LY_OS_00001')).json()) as { data: { page: string } };
+    expect(body.data.page).toMatch(/^\/qvcms\/share\//);
+    const page = await g.app.request(`/oss${body.data.page}`);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
+  });
+
+  it('refuses an unknown key', async () => {
+    expect(await (await share('SC_NONE,LY_OS_00001')).json()).toMatchObject({ failed: true, message: SHARE_MESSAGES.unknownShare });
+  });
+});
+
+describe('system parameters switched for a test', () => {
+  const param = async (code: string) => (await (await g.app.request(`/api/qvmd/v1/pub/velora-param/${code}`)).json()) as Json;
+  const change = (body: unknown) =>
+    g.app.request('/__test/system-param', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+  it.each(['CUSTOMER_ENTRANCE_CONTROL', 'FEEDBACK_OPEN', 'RECOMMEND_STORE_SHOW_FLAG'])('%s is on for the app', async (code) => {
+    expect((await param(code)).setSystemParamValue).toContainEqual(expect.objectContaining({ paramKey: 'APP', paramValue: '1' }));
+  });
+
+  it('change, disappear and come back with a reset', async () => {
+    expect((await change({ code: 'VLMD.NOT_LOGIN_SHOW', defaultValue: '0' })).status).toBe(200);
+    expect((await param('VLMD.NOT_LOGIN_SHOW')).defaultValue).toBe('0');
+    await change({ code: 'VLMD.AI_SHOW_CONTROL', remove: true });
+    expect(await param('VLMD.AI_SHOW_CONTROL')).toMatchObject({ failed: true });
+    g.state.reset();
+    expect((await param('VLMD.NOT_LOGIN_SHOW')).defaultValue).toBe('1');
+    expect((await param('VLMD.AI_SHOW_CONTROL')).setSystemParamValue).toHaveLength(1);
+  });
+
+  it.each([
+    ['no code', { defaultValue: '1' }],
+    ['entries without a key', { code: 'FEEDBACK_OPEN', setSystemParamValue: [{ paramValue: '1' }] }],
+    ['a default that is no text', { code: 'FEEDBACK_OPEN', defaultValue: 1 }],
+  ])('refuses %s', async (_case, body) => {
+    expect((await change(body)).status).toBe(400);
+  });
+});
+
+describe('the web pages the web views show', () => {
+  it.each(['/web/feedback/', '/web/promo/'])('%s may be framed by the app only', async (path) => {
+    const res = await g.app.request(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
   });
 });

@@ -1,21 +1,51 @@
-// Group `vlrStore`: the cities that have stores (the city chooser's list) and the stores of a city.
+// Group `vlrStore`: the cities that have stores (the city chooser's list), the stores of a city, and the
+// store the home page recommends: nearest to the caller's position (among the stores of the asked city
+// when it has any), else the first store of the city, else the brand's default store (VL_DEFAULT_STORE).
 import { ok, okData, replyFail, MESSAGES } from '../envelope';
 import { readPaging } from '../commerce/paging';
 import { readStoreTypes, storeCityGroups, storePage } from '../commerce/storeCities';
-import { DELIVERY_STORE_TYPES, storesOf } from '../commerce/stores';
-import { amount, text } from '../commerce/validate';
+import { shopDistanceKm } from '../commerce/cars';
+import { DELIVERY_STORE_TYPES, findStore, storesOf, type StoreRecord } from '../commerce/stores';
+import { positionOf, text } from '../commerce/validate';
+import type { GatewayState } from '../state';
 import { defineGroup } from './group';
 
 export const STORE_CITY_PATH = '/qvsto/v1/pub/store/store-city';
 export const STORE_LIST_PATH = '/qvsto/v1/pub/store/or-list';
+export const FIND_HOME_STORE_PATH = '/qvsto/v1/pub/store/find-home-store';
+export const DEFAULT_STORE_PARAM = 'VL_DEFAULT_STORE';
 
 const MAX_PAGE_SIZE = 50;
 /** Longer than every store type named at once. */
 const MAX_TYPES_LENGTH = 200;
 
-function coordinate(value: string | undefined, limit: number): number | undefined {
-  const n = amount(value);
-  return n !== undefined && Math.abs(n) <= limit ? n : undefined;
+export type HomeStore = StoreRecord & { distance?: number };
+
+function defaultStore(state: GatewayState): StoreRecord | undefined {
+  const { commerce, systemParams } = state.records;
+  return findStore(commerce, systemParams.get(DEFAULT_STORE_PARAM)?.defaultValue ?? undefined) ?? storesOf(commerce)[0];
+}
+
+/** The recommended store for a position (none without one) and a city code (empty: anywhere). */
+export function homeStoreFor(
+  state: GatewayState,
+  position: { latitude: number; longitude: number } | undefined,
+  cityCode: string,
+): HomeStore | undefined {
+  const all = storesOf(state.records.commerce);
+  const inCity = cityCode ? all.filter((store) => store.cityCode === cityCode) : [];
+  const candidates = inCity.length > 0 ? inCity : all;
+  if (position) {
+    let best: HomeStore | undefined;
+    for (const store of candidates) {
+      const km = shopDistanceKm(position.latitude, position.longitude, store);
+      if (km === undefined) continue;
+      const distance = Math.round(km * 1000);
+      if (!best || distance < (best.distance ?? Infinity)) best = { ...store, distance };
+    }
+    if (best) return best;
+  }
+  return inCity[0] ?? defaultStore(state);
 }
 
 export const vlrStoreRoutes = defineGroup('vlrStore', (api) => {
@@ -32,15 +62,21 @@ export const vlrStoreRoutes = defineGroup('vlrStore', (api) => {
     const paging = readPaging(c.req.query('page'), c.req.query('size'), { defaultSize: 10, maxSize: MAX_PAGE_SIZE });
     const cityCode = text(c.req.query('cityCode'));
     if (!paging || (cityCode && cityCode.length > 12)) return replyFail(c, MESSAGES.badRequest, 400);
-    const latitude = coordinate(c.req.query('latitude'), 90);
-    const longitude = coordinate(c.req.query('longitude'), 180);
     // a phone without a fix sends empty texts or 0, 0
-    const position =
-      latitude !== undefined && longitude !== undefined && !(latitude === 0 && longitude === 0) ? { latitude, longitude } : undefined;
+    const position = positionOf(c.req.query('latitude'), c.req.query('longitude'));
     // the store directory (`apiType` 0) lists every store; the pickers and the purchase plan's count the
     // stores that hand cars over
     const all = storesOf(c.get('state').records.commerce);
     const stores = c.req.query('apiType') === '0' ? all : all.filter((store) => DELIVERY_STORE_TYPES.includes(store.storeType));
     return c.json(okData(storePage(stores, { ...paging, cityCode, position })));
+  });
+
+  // findHomeStore: one store with its distance in metres when the caller has a position
+  api.get(FIND_HOME_STORE_PATH, (c) => {
+    const cityCode = text(c.req.query('cityCode')) ?? '';
+    if (cityCode.length > 12 || !/^\d*$/.test(cityCode)) return replyFail(c, MESSAGES.badRequest, 400);
+    const store = homeStoreFor(c.get('state'), positionOf(c.req.query('latitude'), c.req.query('longitude')), cityCode);
+    if (!store) return replyFail(c, '暂无可推荐的门店');
+    return c.json(okData(store));
   });
 });

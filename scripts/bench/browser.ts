@@ -10,6 +10,7 @@ import { textFiles } from '../lib/precompress.mjs';
 import { createGateway, FIXTURES_DIR, REPO_ROOT, startGateway, type RunningGateway } from '../../gateway/server';
 import type { LoggedRequest } from '../../gateway/requestLog';
 import { findChromium, LAUNCH_ARGS, PHONE_CONTEXT } from '../../tests/e2e/harness';
+import { PERSISTED_STATE_KEY } from '../../src/core/storageKeys';
 import { ms, saveRows, type BudgetRow } from './results';
 
 const DIST = join(REPO_ROOT, 'dist');
@@ -130,12 +131,18 @@ async function startMeasures(): Promise<BudgetRow[]> {
       const page = await context.newPage();
       colds.push(await measure(gateway, page, () => page.goto(`${gateway.url}/`, { waitUntil: 'commit' })));
       if (run === 0) {
-        // the launch is over once the site record, the data set and the language pack are in the store
-        await page.waitForFunction(() => {
-          type State = { siteInfo: unknown; dataSet: object; language: object };
-          const state = (window as unknown as { __app?: { store: { state: State } } }).__app?.store.state;
+        // the launch is over once the site record, the data set and the language pack are in the store; the
+        // shipped build has no test seams, so the persisted state tells
+        await page.waitForFunction((key) => {
+          type State = { siteInfo?: unknown; dataSet?: object; language?: object };
+          let state: State | null;
+          try {
+            state = JSON.parse(localStorage.getItem(key) ?? 'null') as State | null;
+          } catch {
+            return false;
+          }
           return Boolean(state?.siteInfo) && Object.keys(state?.dataSet ?? {}).length > 0 && Object.keys(state?.language ?? {}).length > 0;
-        });
+        }, PERSISTED_STATE_KEY);
         gateway.faults.add({ path: SITE_QUERY, kind: 'delay', ms: HELD_MS });
         warm = await measure(gateway, page, () => page.reload({ waitUntil: 'commit' }));
         gateway.faults.clear();

@@ -52,15 +52,20 @@ export interface HostEnvOptions {
   productsOnly?: boolean;
 }
 
+function productLoaders(context: unknown, extra: { isFactoryTag?: number } = {}): Pick<CmsEnv, 'getProductList' | 'getTabProducts'> {
+  return {
+    getProductList: ({ params }) => cmsDataSource.fetchProductMedias({ context, params: params as { codes?: string[] }, ...extra }),
+    getTabProducts: ({ code, size, maxScore }) => cmsDataSource.fetchRecommendProducts({ context, code, size, maxScore }),
+  };
+}
+
 /** The `cmsEnv` of a page hosting a campaign or car-list page: its loaders are the data sources, given the page. */
 export function hostCmsEnv(context: unknown, { productsOnly = false }: HostEnvOptions = {}): CmsEnv {
   const env: CmsEnv = {
     fixedTopHeight: 0,
     navHeight: 0,
     stickyContainer: [],
-    getProductList: ({ params }) =>
-      cmsDataSource.fetchProductMedias({ context, params: params as { codes?: string[] }, ...(productsOnly ? { isFactoryTag: 1 } : {}) }),
-    getTabProducts: ({ code, size, maxScore }) => cmsDataSource.fetchRecommendProducts({ context, code, size, maxScore }),
+    ...productLoaders(context, productsOnly ? { isFactoryTag: 1 } : {}),
   };
   if (productsOnly) return env;
   return {
@@ -70,4 +75,9 @@ export function hostCmsEnv(context: unknown, { productsOnly = false }: HostEnvOp
     getCouponList: ({ codes }) => cmsDataSource.fetchAvailableCoupons({ context, codes }),
     getPromoCodeList: ({ codes }) => cmsDataSource.fetchAvailablePromoCodes({ context, codes }),
   };
+}
+
+/** The home tab's `cmsEnv`: the product loaders only, under a fixed top bar of `fixedTopHeight` px. */
+export function homeCmsEnv(context: unknown, fixedTopHeight: number): CmsEnv {
+  return { fixedTopHeight, navHeight: 0, stickyContainer: [], ...productLoaders(context) };
 }

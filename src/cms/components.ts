@@ -1,5 +1,6 @@
 // The engine's components by component code. Codes of components still to come are not listed: the
-// dispatcher shows "未完成组件：" with their code.
+// dispatcher shows "未完成组件：" with their code. The rich containers load with the first page that
+// holds one (the carousels bring the swiper, the tabs their paging), so the engine itself stays light.
 import CmsImage from './elements/CmsImage.vue';
 import CmsText from './elements/CmsText.vue';
 import CmsButton from './elements/CmsButton.vue';
@@ -10,7 +11,8 @@ import { CmsColumnContainer, CmsGridContainer, CmsRowsContainer } from './contai
 import CmsSquareContainer from './containers/CmsSquareContainer.vue';
 import CmsRangeContainer from './containers/CmsRangeContainer.vue';
 import CmsRangeItem from './containers/CmsRangeItem.vue';
-import { registerCmsComponents } from './dispatch/componentTable';
+import CmsPlaceholderDefaultStore from './store/CmsPlaceholderDefaultStore.vue';
+import { registerCmsComponents, registerLazyCmsComponents } from './dispatch/componentTable';
 
 registerCmsComponents({
   image: CmsImage,
@@ -25,4 +27,23 @@ registerCmsComponents({
   'roll-text': CmsRollText,
   'range-container': CmsRangeContainer,
   'range-item': CmsRangeItem,
+  'placeholder-default-store': CmsPlaceholderDefaultStore,
+});
+
+registerLazyCmsComponents({
+  'carousel-container': () => import('./carousel/CmsCarouselContainer.vue').then((m) => m.default),
+  video: () => import('./media/CmsVideo.vue').then((m) => m.default),
+  'tab-container': () => import('./tabs/CmsTabContainer.vue').then((m) => m.default),
+  tabs: () => import('./tabs/CmsTabs.vue').then((m) => m.default),
+  'vertical-tab-container': () => import('./tabs/CmsVerticalTabContainer.vue').then((m) => m.default),
+  'sticky-container': () => import('./sticky/CmsStickyContainer.vue').then((m) => m.default),
+  'rotate-image': () => import('./elements/CmsRotateImage.vue').then((m) => m.default),
+  'anchor-bar': () => import('./sticky/CmsAnchorBar.vue').then((m) => m.default),
+  'dialog-container': () => import('./dialog/CmsDialogContainer.vue').then((m) => m.default),
+  'card-stack': () => import('./stack/CmsCardStack.vue').then((m) => m.default),
+  'graphic-slide': () => import('./carousel/CmsGraphicSlide.vue').then((m) => m.default),
+  'container-groups': () => import('./containers/CmsContainerGroups.vue').then((m) => m.default),
+  'image-list': () => import('./elements/CmsImageList.vue').then((m) => m.default),
+  'stack-container': () => import('./stack/CmsStackContainer.vue').then((m) => m.default),
+  'carousel-container-v2': () => import('./carousel/CmsCarouselContainerV2.vue').then((m) => m.default),
 });

@@ -24,6 +24,8 @@ export interface CmsNode {
   anchorTitle?: string;
   /** Set on run-time copies of template nodes. */
   readonly?: boolean;
+  /** Set on the copies a container draws as its own cards (the card stack's). */
+  parentComponentCode?: string;
 }
 
 /** The layout of one device type. */

@@ -6,7 +6,7 @@ import { requestUrl } from '@/core/api/endpoints';
 import { clientToasted } from '@/core/http/failureMessage';
 import type { HttpClient } from '@/core/http/types';
 import { deepClone } from '@/core/utils/deepClone';
-import { fileHostUrl } from '@/core/utils/fileHostPath';
+import { ossFileUrl } from '@/core/utils/ossPath';
 import { isRecord } from '@/core/utils/isRecord';
 
 /** One group of a car's configuration file. */
@@ -106,7 +106,7 @@ export function createCompareQuery(deps: CompareQueryDeps): CompareQuery {
     // leaves only its own car without values
     await Promise.allSettled(
       entries.map(async ([code, path]) => {
-        const url = fileHostUrl(path);
+        const url = ossFileUrl(path);
         if (!url) throw new Error(`not a file-host path: ${path}`);
         const reply = await deps.http.get(url);
         const car = byCode.get(code);

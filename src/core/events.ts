@@ -25,6 +25,20 @@ export const CMSPAGE_INDEX_EVENT = 'CMSPAGE_INDEX';
 export const BRAND_QUERY_EVENT = 'brand_query';
 /** A page hosting a CMS page reached its bottom: its car lists load their next page; no payload. */
 export const REACH_BOTTOM_EVENT = 'reachBottom';
+/** The entry page reached its bottom on the home tab: the home feed loads its next page; no payload. */
+export const FEED_LOAD_MORE_EVENT = 'feed-load-more';
+/** The entry page reached its bottom on the buy tab; argument: {source: "pageScreen"}. */
+export const LIST_REACH_BOTTOM_EVENT = 'reach-bottom';
+/** The home tab may (true) start the recommended store's set-up; argument: the flag. */
+export const CHANGE_STORE_INIT_FLAG_EVENT = 'changeStoreInitFlag';
+/** The privacy consent was given on the home tab: the feed asks for the location; no payload. */
+export const GUIDANCE_AGREE_EVENT = 'guidance-agree';
+/** An order of the order list was paid; argument: {platformOrderCode, paidFlag 1}. */
+export const UPDATE_ORDER_LIST_EVENT = 'updateOrderList';
+/** A CMS tab container switched panes; argument {videoComponentId}: the video of the pane now shown, if any. */
+export const SWITCH_TAB_EVENT = 'switchTab';
+/** A sticky CMS container knows its height; argument: the page's first-floor sticky entry {node, height, isFirstFloorNode}. */
+export const HAS_FIXED_CONTAINER_EVENT = 'hasFixedContainer';
 /** The me tab hands an own car to the valuation forms; argument: {salesCar: the own-car record}. */
 export const SALES_CAR_EVENT = 'SALES_CAR';
 
@@ -43,3 +57,12 @@ export const OPEN_MINE_MONITOR_NOTICE = 'openMineMonitor';
 export const PRODUCT_DETAIL_MESSAGE_NOTICE = 'productDetailMessage';
 export const FINANCE_RECKON_MESSAGE_NOTICE = 'financeReckonMessage';
 export const CAR_CONFIG_MESSAGE_NOTICE = 'carConfigMessage';
+/** Login-return steps of the car pages ("<page>-<step>"); argument: the name itself. */
+export const CAR_CONFIG_CONSULT_NOTICE = 'carConfig-consult';
+export const CAR_CONFIG_NOW_ORDER_NOTICE = 'carConfig-NowOrder';
+export const FINANCE_RECKON_RESERVATION_NOTICE = 'financeReckon-gotoReservationCar';
+export const FINANCE_PAYMENT_CONSULT_NOTICE = 'financePayment-consult';
+/** The recommended store's set-up has finished: the entry page asks for its advert; no payload. */
+export const GET_ADVERTISEMENT_NOTICE = 'getAdvertisement';
+/** A car was paid for: the CMS car lists reload; argument: the car's id, or ''. */
+export const REFRESH_PAGE_HOME_NOTICE = '_refreshPageHome';

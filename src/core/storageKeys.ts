@@ -65,6 +65,10 @@ export const OPEN_ID_KEY = 'openId';
 export const ANON_TO_ANON_KEY = 'anon2Anon';
 /** Code of the sales person to link to the account after a login; removed once saved. */
 export const SALES_CODE_KEY = 'salesCode';
+/** The car's vehicle file by attribute code, written by the car detail page before it opens the parameters page. */
+export const VEHICLE_FILES_KEY = 'vehicleFiles';
+/** Tracking properties of the car being viewed ({car_id, car_name, ..., page_source_name}), for its sub-pages and sheets. */
+export const CURREN_PAYLOADS_KEY = 'currenPayloads';
 /** The CMS screen a page loader chose last. */
 export const CMS_PAGE_KEY = 'cmsPage';
 /** Campaign entry record {page_session_id, page_source_name} for the activity pages; read once there. */
@@ -73,3 +77,9 @@ export const NEW_HAPPY_OBJ_KEY = 'newHappyObj';
 export const IS_RECORD_KEY = 'isRecord';
 /** The car-search history: words, oldest first, at most 10; the search page shows it newest first. */
 export const SEARCH_HISTORY_KEY = 'history';
+/** The method a page resumes once it is shown again after the login it started ("goOrder", "chooseImage"). */
+export const LOGIN_CALL_BACK_KEY = 'loginCallBack';
+/** All cars found for a customised find-car request (JSON text), for the page that lists them. */
+export const RECOMMENDED_CAR_LIST_KEY = 'recommendedCarList';
+/** Show counts of the CMS dialog containers: {today's date: {componentId: {"start_end": count}}}. */
+export const CMS_DIALOG_CONTAINER_CACHE_KEY = '@@CMS_DIALOG_CONTAINER_CACHE';

@@ -43,3 +43,5 @@ export * from './qv-recommend-products';
 export * from './vlr-info-retention';
 export * from './qv-empty-page';
 export * from './qv-field';
+export * from './qv-carousel';
+export * from './qv-stack-card';

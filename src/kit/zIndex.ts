@@ -41,3 +41,17 @@ export const Z_PAGE_TOP = 99999;
 export const Z_AI_PANEL = 9999;
 /** The AI finder's voice overlay, above its panel. */
 export const Z_VOICE_OVERLAY = 10000;
+/** The entry page's login strip above the tab bar. */
+export const Z_LOGIN_STRIP = 9999;
+/** CMS page layers, as the page description's components stack them: a tab container's row over its panes. */
+export const Z_CMS_TAB_ROW = 3;
+/** The product tabs' row over its cards. */
+export const Z_CMS_TABS_ROW = 9;
+/** An anchor bar sticking under the nav bar. */
+export const Z_CMS_ANCHOR_BAR = 10;
+/** A rotate image turned to full screen, over its page. */
+export const Z_CMS_ROTATE_FULL = 99;
+/** A CMS dialog container over its page. */
+export const Z_CMS_DIALOG = 999;
+/** A sticky CMS container pinned to the top, over the nav bar. */
+export const Z_CMS_STICKY = 1000;

@@ -1,5 +1,6 @@
 // Test fixture: the outside providers as the gateway simulates them, behind a stubbed fetch. Every grant
-// is new; an account the caller names is kept, one it does not name is made up.
+// is new; an account the caller names is kept, one it does not name is made up; the payment provider
+// takes every report.
 import { vi } from 'vitest';
 
 export interface ProviderCall {
@@ -12,6 +13,8 @@ export interface FakeProviders {
   /** The next answers are refusals. */
   refuse(): void;
 }
+
+const PAY_RESULTS: Record<string, string> = { pay: 'success', cancel: 'cancel', fail: 'fail' };
 
 export function fakeProviders(): FakeProviders {
   const calls: ProviderCall[] = [];
@@ -26,6 +29,7 @@ export function fakeProviders(): FakeProviders {
     let answer: unknown;
     if (path === '/providers/carrier/authorize') answer = { openid: `uvo_${n}`, access_token: `uvt_${n}` };
     else if (path === '/providers/apple/authorize') answer = { account, openid: `apo_${account}`, access_token: `apple-token-${n}` };
+    else if (path === '/providers/unifypay/report') answer = { paymentNo: body.paymentNo, result: PAY_RESULTS[String(body.choice)] };
     else answer = { account, code: `code-${n}` };
     return Promise.resolve({ ok: !refusing, json: () => Promise.resolve(answer) });
   });

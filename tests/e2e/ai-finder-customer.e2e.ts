@@ -22,20 +22,21 @@ describe('AI car finder and the customer', () => {
     const confirm = finder.locator('.qv-popup__footer').getByText('确定提交');
     await confirm.click();
     await toast(page, '请先阅读并同意《个人信息保护声明》');
-    expect(h.gateway.state.records.commerce.customRequests.size).toBe(0);
+    const requestsOf = () => h.gateway.state.records.commerce.customRequests.listByOwner('C100000001');
+    expect(requestsOf()).toEqual([]);
 
     await sheet.locator('[data-action="tick"]').click();
     await confirm.click();
     await toast(page, '信息提交成功');
     await sheet.waitFor({ state: 'hidden' });
-    const [request] = h.gateway.state.records.commerce.customRequests.listByOwner('C100000001');
+    const [request] = requestsOf();
     expect(request).toMatchObject({ source: 'AI', customerPhone: '13800138001', customizedChannelCode: 'APP' });
 
     await offer.click();
     await confirm.click();
     await toast(page, '该需求已提交，请勿重复提交');
     await sheet.waitFor();
-    expect(h.gateway.state.records.commerce.customRequests.size).toBe(1);
+    expect(requestsOf()).toHaveLength(1);
   });
 
   it('gives the next customer on the phone a new conversation, none of the last one’s dialogue', async () => {

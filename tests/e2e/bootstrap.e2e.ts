@@ -58,9 +58,11 @@ describe('site bootstrap', () => {
     await expect.poll(async () => (await siteState(page)).languageKeys).toBeGreaterThan(0);
 
     const log = await h.gw.log();
-    const order = [NAME_QUERY, SITE_FILE, DATA_SET, LANGUAGE].map((path) => seqOf(log, path));
-    expect(order.every((seq) => seq > 0)).toBe(true);
-    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    const [nameSeq, siteSeq, dataSetSeq, languageSeq] = [NAME_QUERY, SITE_FILE, DATA_SET, LANGUAGE].map((path) => seqOf(log, path));
+    expect(nameSeq).toBeGreaterThan(0);
+    expect(siteSeq).toBeGreaterThan(nameSeq);
+    // the data set and the language pack start together once the site file is in
+    expect(Math.min(dataSetSeq, languageSeq)).toBeGreaterThan(siteSeq);
     const [nameQuery] = await h.gw.log({ path: NAME_QUERY });
     expect(nameQuery).toMatchObject({
       method: 'POST',
@@ -123,7 +125,8 @@ describe('site bootstrap', () => {
     await h.appHandle(page).ready();
     await firstPageShown(page);
     await page.getByText('当前网络不可用，请检查后刷新重试').waitFor({ timeout: 10_000 });
-    expect((await siteState(page)).siteInfo).toBeNull();
+    // the entry page's own requests may say so before the failed bootstrap has dropped its empty record
+    await expect.poll(async () => (await siteState(page)).siteInfo).toBeNull();
     expect(await page.getByText('页面未发布').count()).toBe(0);
 
     await h.gw.clearLog();

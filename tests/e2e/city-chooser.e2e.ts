@@ -33,6 +33,10 @@ async function consentedPhone({ allowed }: { allowed: boolean }): Promise<Page> 
     if (grant) control.grantPermission();
     else control.denyPermission();
   }, allowed);
+  // the home tab's store block locates the phone on the same service first: its run ends with the query for the located city
+  await expect
+    .poll(async () => (await h.gw.log({ path: '/qvsto/v1/pub/store/find-home-store' })).some((e) => e.query.includes('cityCode=330100')))
+    .toBe(true);
   return page;
 }
 
@@ -94,8 +98,9 @@ describe('the store city', () => {
     });
     const report = await h.gw.waitForRequest({ path: '/qvsto/v1/pub/store/or-list' });
     expect(Object.fromEntries(new URLSearchParams(report.query))).toEqual({ page: '0', size: '1', cityCode: '330100' });
+    // the chooser's report; the home tab's store block reports the city change on its own page
     await expect
-      .poll(() => collectedEvents(h).find((e) => e.event === 'choose_a_city')?.params)
+      .poll(() => collectedEvents(h).find((e) => e.event === 'choose_a_city' && e.params.current_page === undefined)?.params)
       .toEqual({ choose_a_city_name: '杭州市', page_source_name: '搜索页', have_citystore: '有' });
     expect(h.pageErrors).toEqual([]);
   });

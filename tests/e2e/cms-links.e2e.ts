@@ -39,8 +39,11 @@ describe('web page links', () => {
     await link(page, 'basic-link-member').tap();
     const web = await waitForTop(h, page, WEB_PAGE);
     expect(web.options).toMatchObject({ path: ACTIVITY, title: '', cmsAction: true });
-    const kept = await handover(page);
-    expect(kept).toEqual({ ticket: web.options.handover, path: `${ACTIVITY}?access_token=${customer.token}` });
+    // the web page took the tokened address from memory, once, and shows it
+    const frame = top(page).locator('[data-web-view]');
+    await expect.poll(() => frame.getAttribute('src')).toBe(`${ACTIVITY}?access_token=${customer.token}`);
+    expect(web.options.handover).toEqual(expect.any(String));
+    expect(await handover(page)).toBeNull();
     expect(decodeURIComponent(await h.appHandle(page).hash())).not.toContain(customer.token);
 
     await h.appHandle(page).evaluate(({ app }) => (app!.router as { back(): Promise<boolean> }).back());
@@ -49,7 +52,7 @@ describe('web page links', () => {
     await link(page, 'basic-link-partner').tap();
     await toast(page, '链接无法打开');
     expect((await topPage(h, page))?.route).toBe(CLP);
-    expect(await handover(page)).toEqual(kept);
+    expect(await handover(page)).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
+import { loginByApi } from './support/roads';
 
 const h = useHarness();
 
@@ -16,7 +17,7 @@ interface AppLike {
 describe('foundation roads', () => {
   it('hands a record with awkward texts to the target page by name and by path, and back() returns', async () => {
     const page = await h.openApp();
-    await page.locator('.p-page:visible [data-page-not-built]').waitFor();
+    await page.locator('.p-page:visible [data-entry-page]').waitFor();
     const record = {
       keyword: 'a b/c?d&e=f',
       quoted: `他说 "好" 'ok' \\ %20 #x`,
@@ -48,13 +49,15 @@ describe('foundation roads', () => {
   });
 
   it('keeps persisted store fields over a reload and starts clean from a corrupt saved record', async () => {
+    // a token the gateway knows: the entry page asks for the customer's unread counts with it
+    const { token } = await loginByApi(h, '13800138042');
     const page = await h.openApp();
-    await page.locator('.p-page:visible [data-page-not-built]').waitFor();
-    await h.appHandle(page).evaluate(({ app }) => {
+    await page.locator('.p-page:visible [data-entry-page]').waitFor();
+    await h.appHandle(page).evaluate(({ app }, tok) => {
       const store = (app as unknown as AppLike).store;
-      store.commit('login/save', ['token', 'tok-123']);
+      store.commit('login/save', ['token', tok]);
       store.commit('vlrStore/save', ['cityInfo', { name: '杭州市', code: '330100', prov: '浙江省' }]);
-    });
+    }, token);
     await page.reload();
     await h.appHandle(page).ready();
     // the warm start still reloads the data set and the language pack; their saves must not land on the broken record
@@ -63,22 +66,22 @@ describe('foundation roads', () => {
       const s = (app as unknown as AppLike).store.state;
       return { token: s.login.token, city: s.vlrStore.cityInfo.name };
     });
-    expect(restored).toEqual({ token: 'tok-123', city: '杭州市' });
+    expect(restored).toEqual({ token, city: '杭州市' });
 
     // break the saved record as the next start finds it: the app's own launch-time writes save the whole
     // state again, so breaking it in the running app would race them
-    await page.addInitScript(() => {
+    await page.addInitScript((tok) => {
       if (sessionStorage.getItem('__breakSavedRecord') !== '1') return;
       sessionStorage.removeItem('__breakSavedRecord');
       for (let i = 0; i < localStorage.length; i++) {
         const key = localStorage.key(i)!;
-        if ((localStorage.getItem(key) ?? '').includes('tok-123')) localStorage.setItem(key, '{"login": {"token": "tok-1');
+        if ((localStorage.getItem(key) ?? '').includes(tok)) localStorage.setItem(key, '{"login": {"token": "tok-1');
       }
-    });
+    }, token);
     await page.evaluate(() => sessionStorage.setItem('__breakSavedRecord', '1'));
     await page.reload();
     await h.appHandle(page).ready();
-    await page.locator('.p-page:visible [data-page-not-built]').waitFor();
+    await page.locator('.p-page:visible [data-entry-page]').waitFor();
     const clean = await h.appHandle(page).evaluate(({ app }) => {
       const s = (app as unknown as AppLike).store.state;
       return { token: s.login.token, city: s.vlrStore.cityInfo.name, tab: s.activeTabbar };

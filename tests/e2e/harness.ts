@@ -5,6 +5,7 @@ import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vitest';
+import { BACKOFFICE_KEY_HEADER, BACKOFFICE_MOUNT } from '../../gateway/backoffice';
 import { REPO_ROOT, startGateway, type RunningGateway } from '../../gateway/server';
 import type { FaultSpec } from '../../gateway/faults';
 import type { LoggedRequest } from '../../gateway/requestLog';
@@ -107,9 +108,11 @@ export interface GatewayClient {
     path: string,
     options?: { body?: unknown; token?: string; headers?: Record<string, string> },
   ): Promise<ApiReply<T>>;
+  /** Does what the back office does (a store confirming, a deal made): `path` under /backoffice, with the gateway's key. */
+  office<T = unknown>(method: string, path: string, body?: unknown): Promise<ApiReply<T>>;
 }
 
-function gatewayClient(baseUrl: () => string): GatewayClient {
+function gatewayClient(baseUrl: () => string, backofficeKey: () => string): GatewayClient {
   async function call<T>(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<ApiReply<T>> {
     const res = await fetch(baseUrl() + path, {
       method,
@@ -159,6 +162,10 @@ function gatewayClient(baseUrl: () => string): GatewayClient {
     },
     api: (method, path, { body, token, headers = {} } = {}) =>
       call(method.toUpperCase(), `/api${path}`, body, token ? { ...headers, authorization: `Bearer ${token}` } : headers),
+    office: (method, path, body) =>
+      call(method.toUpperCase(), `${BACKOFFICE_MOUNT}${path}`, body ?? (method.toUpperCase() === 'GET' ? undefined : {}), {
+        [BACKOFFICE_KEY_HEADER]: backofficeKey(),
+      }),
   };
   return client;
 }
@@ -199,6 +206,8 @@ export interface OpenOptions {
   waitForApp?: boolean;
   /** Context to open in (default the test's own). */
   context?: BrowserContext;
+  /** Another phone size than the context's (375 x 812), set before the app loads. */
+  viewport?: { width: number; height: number };
 }
 
 export interface Harness {
@@ -273,7 +282,10 @@ export function useHarness(): Harness {
     if (value === undefined) throw new Error(`harness: ${what} is not ready (use it inside a test)`);
     return value;
   };
-  const gw = gatewayClient(() => need(gateway, 'the gateway').url);
+  const gw = gatewayClient(
+    () => need(gateway, 'the gateway').url,
+    () => need(gateway, 'the gateway').settings.backofficeKey,
+  );
 
   async function preparedContext(): Promise<BrowserContext> {
     const ctx = await need(browser, 'the browser').newContext(PHONE_CONTEXT);
@@ -300,8 +312,9 @@ export function useHarness(): Harness {
     return ctx;
   }
 
-  async function open(url: string, ctx: BrowserContext | undefined): Promise<Page> {
+  async function open(url: string, ctx: BrowserContext | undefined, viewport?: OpenOptions['viewport']): Promise<Page> {
     const p = await (ctx ?? need(context, 'the browser context')).newPage();
+    if (viewport) await p.setViewportSize(viewport);
     page = p;
     await p.goto(url, { waitUntil: 'load' });
     return p;
@@ -365,10 +378,10 @@ export function useHarness(): Harness {
     gw,
     pageErrors,
     blockedRequests,
-    async openApp(hash, { waitForApp = true, context: ctx } = {}) {
+    async openApp(hash, { waitForApp = true, context: ctx, viewport } = {}) {
       if (!existsSync(join(E2E_DIST_DIR, 'index.html')))
         throw new Error(`${E2E_DIST_DIR} is missing: run \`npm run build:e2e\` first (npm test builds it before the browser roads).`);
-      const p = await open(`${need(gateway, 'the gateway').url}/${normaliseHash(hash)}`, ctx);
+      const p = await open(`${need(gateway, 'the gateway').url}/${normaliseHash(hash)}`, ctx, viewport);
       if (waitForApp) await appHandle(p).ready();
       return p;
     },

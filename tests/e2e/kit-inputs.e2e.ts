@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { nextFrames } from './support/roads';
+import { box, centre, mouseDrag, touchDrag } from './support/roads';
 
 const h = useHarness();
-
-async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('element is not visible');
-  return b;
-}
-
-async function centre(locator: Locator): Promise<{ x: number; y: number }> {
-  const b = await box(locator);
-  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-}
 
 /** Reads a test id's text once it settles on the expected value (or fails with what it last read). */
 async function expectText(page: Page, testId: string, text: string): Promise<void> {
@@ -80,26 +69,9 @@ describe('range slider', () => {
     return { page, areaBox, low, high };
   }
 
-  async function mouseDrag(page: Page, from: { x: number; y: number }, toX: number): Promise<void> {
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(toX, from.y, { steps: 8 });
-    await page.mouse.up();
-  }
-
-  async function touchDrag(page: Page, from: { x: number; y: number }, toX: number, hold?: () => Promise<void>): Promise<void> {
-    const cdp = await page.context().newCDPSession(page);
-    // the finger drifts upwards too, as a real one does
-    const point = (x: number, y: number) => ({ touchPoints: [{ x, y, id: 1 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(from.x, from.y) });
-    for (let i = 1; i <= 8; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(from.x + ((toX - from.x) * i) / 8, from.y - 10 * i) });
-      await nextFrames(page);
-    }
-    await hold?.();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  }
+  // the finger drifts upwards too, as a real one does
+  const fingerDrag = (page: Page, from: { x: number; y: number }, toX: number, hold?: () => Promise<void>): Promise<void> =>
+    touchDrag(page, from, { x: toX, y: from.y - 80 }, hold);
 
   it('writes the scale and snaps a page value to the step', async () => {
     const { page } = await openSlider();
@@ -140,18 +112,18 @@ describe('range slider', () => {
       document.addEventListener('touchmove', () => (seen.reachedPage += 1), { passive: true });
     });
 
-    await touchDrag(page, await centre(high), areaBox.x + areaBox.width * 0.75, async () => {
+    await fingerDrag(page, await centre(high), areaBox.x + areaBox.width * 0.75, async () => {
       await expect.poll(() => page.locator('.slider-range__tip--high').textContent()).toBe('90万');
     });
     await expectText(page, 'values', '30-90');
     // tips go half a second after the finger lifts
     await page.locator('.slider-range__tip--high').waitFor({ state: 'detached' });
 
-    await touchDrag(page, await centre(high), areaBox.x + areaBox.width + 80, async () => {
+    await fingerDrag(page, await centre(high), areaBox.x + areaBox.width + 80, async () => {
       await expect.poll(() => page.getByTestId('values').textContent()).toBe('30-120');
       expect(await page.locator('.slider-range__tip--high').count()).toBe(0);
     });
-    await touchDrag(page, await centre(low), areaBox.x + areaBox.width + 80);
+    await fingerDrag(page, await centre(low), areaBox.x + areaBox.width + 80);
     await expectText(page, 'values', '119-120');
     // every move was kept from scrolling the page and none bubbled up to it
     const touches = await page.evaluate(() => (window as unknown as { __touches: Record<string, number> }).__touches);

@@ -8,11 +8,14 @@ const h = useHarness();
 // 杭州西湖 as the browser reports it (WGS-84); the app works in GCJ-02, some 500 m east of it
 const WGS84_FIX = { latitude: 30.2592, longitude: 120.1302 };
 
-/** A phone with the consent given at an earlier launch, on iOS, with its location service on. */
-async function openConsentedIphone(): Promise<Page> {
+/**
+ * A phone with the consent given at an earlier launch, on iOS, with its location service on. `hash` opens
+ * it on another page than the entry page, whose store block locates the phone by itself.
+ */
+async function openConsentedIphone(hash?: string): Promise<Page> {
   await h.context.grantPermissions(['geolocation']);
   await h.context.setGeolocation(WGS84_FIX);
-  const page = await h.openApp();
+  const page = await h.openApp(hash);
   await h.appHandle(page).evaluate(({ platform }) => {
     (platform as { setDeviceProfile(p: { platform: string }): void }).setDeviceProfile({ platform: 'ios' });
     // the platform's storage keeps each value with its type
@@ -69,10 +72,14 @@ describe('locating the phone', () => {
     expect(JSON.stringify(h.gateway.state.records.collected)).not.toMatch(/(?<!\d)1[3-9]\d{9}(?!\d)|Bearer/);
     expect(h.blockedRequests).toEqual([]);
     expect(h.pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    // the home tab's store block locates the phone too: its run ends with the query for the located city
+    await expect
+      .poll(async () => (await h.gw.log({ path: '/qvsto/v1/pub/store/find-home-store' })).some((e) => e.query.includes('cityCode=330100')))
+      .toBe(true);
   });
 
   it('declining the settings dialog is remembered: the next request answers at once without asking', async () => {
-    const page = await openConsentedIphone();
+    const page = await openConsentedIphone('#/pagesB/productDetail/index');
     await h.appHandle(page).evaluate(({ platform }) => {
       (platform as { denyPermission(name: string, forever: boolean): void }).denyPermission('location', true);
     });

@@ -21,8 +21,8 @@ const shownField = (page: Page, field: string): Promise<string> => page.locator(
 describe('page stack in the browser', () => {
   it('opens the entry page, pushes a car page with its record, survives a reload and goes back with the browser', async () => {
     const page = await h.openApp();
-    await page.locator('.p-page:visible [data-page-not-built]').waitFor();
-    expect(await shownField(page, 'name')).toBe('index');
+    await page.locator('.p-page:visible [data-entry-page]').waitFor();
+    expect(await routesOf(page)).toEqual(['pages/index-page/index-page']);
 
     const record = { platformProductCode: 'P 1/2?&=', onlineShopCode: '上海 店' };
     const opened = await h

@@ -8,6 +8,7 @@ import {
   agreeAndPay,
   choosePickupCity,
   CITIES,
+  hangzhouPickupOrder,
   openPlan,
   ordersOf,
   plan,
@@ -51,17 +52,7 @@ describe('the buyer, the scheme and one order from one plan', () => {
     // the same plan was submitted from elsewhere meanwhile
     const { settlementCode } = (await topPage(h, page))?.options ?? {};
     expect(typeof settlementCode).toBe('string');
-    await h.gw.api('POST', SUBMIT_ORDER_PATH, {
-      token: lin.token,
-      body: {
-        settlementCode,
-        buySubject: 'PERSON',
-        buyPlan: 'ALL',
-        deliveryTypeCode: 'CAR_PICKUP',
-        deliveryVehicleCityCode: CITIES.hangzhou.code,
-        deliveryVehicleCityName: CITIES.hangzhou.name,
-      },
-    });
+    await h.gw.api('POST', SUBMIT_ORDER_PATH, { token: lin.token, body: hangzhouPickupOrder(settlementCode) });
 
     await view.locator('[data-action="submit"]').tap();
     await toast(page, '该购车方案已提交订单，请勿重复提交');

@@ -39,21 +39,22 @@ async function openGuidance(page: Page): Promise<void> {
   await page.getByText('个人信息保护指引').waitFor();
 }
 
+// A first start on an iPhone: the Android start before it took the consent as given, which an iPhone asks for.
 async function onIphone(page: Page): Promise<void> {
   await h.appHandle(page).evaluate(({ platform }) => {
     (platform as { setDeviceProfile(p: { platform: string }): void }).setDeviceProfile({ platform: 'ios' });
+    localStorage.removeItem('hasClickGuidance');
   });
   await page.reload({ waitUntil: 'load' });
   await h.appHandle(page).ready();
 }
 
 describe('start-up', () => {
-  it("first launch on an empty phone loads the site, then shows the entry page's placeholder with its overlays", async () => {
+  it('first launch on an empty phone loads the site, then shows the entry page with its overlays', async () => {
     const page = await h.openApp();
     await h.gw.waitForRequest({ path: SITE_FILE, method: 'GET' });
-    const placeholder = page.locator('[data-page-not-built]');
-    await placeholder.waitFor();
-    await expect.poll(() => placeholder.locator('[data-field="path"]').textContent()).toBe(ENTRY_PATH);
+    await page.locator('.p-page:visible [data-entry-page]').waitFor();
+    expect(await h.appHandle(page).hash()).toMatch(new RegExp(`^#${ENTRY_PATH}`));
     await expect
       .poll(() =>
         h.appHandle(page).evaluate(({ app }) => (app?.store as { state: { siteInfo: { siteCode?: string } } }).state.siteInfo.siteCode),

@@ -17,19 +17,24 @@ export interface GridShape {
   colGap: number;
 }
 
+/** The width of one of `cols` cells in a row with `gapPx` device px between neighbours. */
+export function cellWidth(cols: number, gapPx: number): string {
+  const n = cols > 0 ? cols : 1;
+  return `calc((100% - ${(n - 1) * gapPx}px) / ${n})`;
+}
+
 /** The style of the grid child at position `n` (from 0). */
 export function gridChildStyle(n: number, { rows, cols, rowGap, colGap }: GridShape): StyleRecord {
   const cells = rows * cols;
   const lastRow = n + 1 > cells - cols;
   const rowEnd = cols > 0 && (n + 1) % cols === 0;
-  // the basis subtracts the gaps in the same device px the frame gives the margins
-  const gaps = Math.max(cols - 1, 0) * designPxToPx(colGap);
   return {
     marginBottom: `${lastRow ? 0 : rowGap}px`,
     marginRight: `${rowEnd ? 0 : colGap}px`,
     flexGrow: 0,
     flexShrink: 0,
-    flexBasis: `calc((100% - ${gaps}px) / ${cols > 0 ? cols : 1})`,
+    // the basis subtracts the gaps in the same device px the frame gives the margins
+    flexBasis: cellWidth(cols, designPxToPx(colGap)),
   };
 }
 

@@ -1,6 +1,7 @@
 // The frame of every CMS component: the node and the page's shared services, the node's style in device
 // pixels, bindings, taps into the action registry, the size report to a waiting container, anchors.
 import { defineComponent, nextTick, type PropType } from 'vue';
+import type { PageScrollHub } from '@/core/mixins/hubs';
 import { ENTRY_ROUTE } from '@/core/router/routeNames';
 import type { StyleRecord } from '@/core/utils/styleToCss';
 import { camelToKebab, styleToCss } from '@/core/utils/styleToCss';
@@ -43,6 +44,8 @@ export const cmsBaseMixin = defineComponent({
     stateProvider: { from: 'stateProvider', default: null },
     env: { from: 'env', default: null },
     isProvideHidden: { from: 'isProvideHidden', default: null },
+    // the host page's scroll notices and last offset (none on a page without the provider)
+    pageScrollEvent: { from: 'pageScrollEvent', default: null },
   },
   provide() {
     return { isProvideHidden: (): HiddenState => this.hiddenState };
@@ -60,6 +63,15 @@ export const cmsBaseMixin = defineComponent({
     },
     pageEnv(): CmsEnv | null {
       return this.env as CmsEnv | null;
+    },
+    pageBinding(): BindingRegistry | null {
+      return this.bindingValue as BindingRegistry | null;
+    },
+    pageState(): StateProvider | null {
+      return this.stateProvider as StateProvider | null;
+    },
+    pageScroll(): PageScrollHub | null {
+      return this.pageScrollEvent as PageScrollHub | null;
     },
     styleObject(): StyleRecord {
       return nodeStyleObject(this.childrenStyles, this.data.style, (style) => this.adjustStyles(style));

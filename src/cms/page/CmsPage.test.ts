@@ -83,6 +83,8 @@ describe('CMS page loader', () => {
     await flushPromises();
     expect(wrapper.find('.preview').text()).toBe('pc');
     expect(wrapper.emitted('updateNavTitle')).toEqual([['春季购车节']]);
+    // the host learns the load has ended
+    expect(wrapper.emitted('settled')).toHaveLength(1);
     expect(posts(sent)).toEqual([
       {
         method: 'post',
@@ -195,12 +197,14 @@ describe('CMS page loader', () => {
     );
     await flushPromises();
     expect(wrapper.find('.cms-skeleton').exists()).toBe(true);
+    expect(wrapper.emitted('settled')).toHaveLength(1);
     expect(mocks.$showToast).toHaveBeenCalledWith({ title: '系统繁忙，请稍后再试', icon: 'none' });
 
     const idle = mountPage({ pageTypeCode: 'CLP', pageCode: 'C1' }, {}, { shop: '' });
     await flushPromises();
     expect(posts(idle.sent)).toEqual([]);
     expect(idle.wrapper.find('.cms-skeleton').exists()).toBe(true);
+    expect(idle.wrapper.emitted('settled')).toBeUndefined();
   });
 
   it('shows the kept screen on CMSPAGE_INDEX and removes only its own listener when it goes', async () => {

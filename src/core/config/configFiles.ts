@@ -7,6 +7,7 @@ import type { PlainRecord, RootState, SiteInfo } from '../store/types';
 import { getStorageSync } from '@/platform/storage';
 import { envConfig } from './env';
 import { isRecord } from '../utils/isRecord';
+import { ossFileUrl } from '../utils/ossPath';
 import { saveRootField } from '../store/fields';
 
 /** What the helpers need of a component (or of the app-wide members). */
@@ -48,14 +49,8 @@ function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-/**
- * A file-host address for a path the back end or the site record names. The path is kept below the
- * file host: without a leading "/" a name such as ".other.host/x" would move the address to another host.
- */
-export function ossFileUrl(path: unknown, ossUrl: string = envConfig.OSS_URL): string | null {
-  if (!nonEmptyText(path)) return null;
-  return ossUrl + (path.startsWith('/') ? path : `/${path}`);
-}
+// the one guarded join of a file-host path, offered here beside the config files that use it
+export { ossFileUrl };
 
 function nameQueryOf(context: ConfigContext, type: ConfigQueryType): { url: string; method: Method } {
   const urls = context.$requestUrl;

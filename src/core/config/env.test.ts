@@ -122,6 +122,7 @@ describe('web-host allowlist', () => {
         'm.luyu-auto.example',
         'report.luyu-auto.example',
         'webchat.kefu-vendor.example',
+        'esign.luyu-auto.example',
         'oss.luyu-auto.example',
         'activity.luyu-auto.example',
       ],
@@ -130,5 +131,12 @@ describe('web-host allowlist', () => {
     ['the shared setting', { VITE_APP_ENV: 'stage', VITE_WEB_HOSTS: 'c.example' }, ['c.example']],
   ])('is %s', (_name, settings, hosts) => {
     expect(resolveEnv(settings, origin).webHosts).toEqual(hosts);
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['the gateway in the dev block', {}, ['127.0.0.1:8080']],
+    ['none in the other blocks', { VITE_APP_ENV: 'master' }, []],
+  ])('lets plain http come from %s', (_name, settings, hosts) => {
+    expect(resolveEnv(settings, origin).plainHttpHosts).toEqual(hosts);
   });
 });

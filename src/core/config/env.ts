@@ -30,6 +30,8 @@ export interface EnvBlock {
   SEVEN_MOOR_URL: string;
   ACCESS_ID: string;
   CERTIFY_REPORT_URL: string;
+  /** The e-sign service whose pages the order contracts are signed on. */
+  ESIGN_URL: string;
   PURCHASE_PROCESS_CLP_CODE: string;
   IMG_PATH: string;
   /** Full address of the phone-number cloud function (one-click authorisation to the SIM's number). */
@@ -45,6 +47,8 @@ export interface EnvConfig extends EnvBlock {
   CHANNEL_TYPE_CODE: string;
   CLIENT_ID: string;
   TX_MAP_WEB_KEY: string;
+  /** The mini program the splash picture opens; empty (no value known): the tap opens nothing. */
+  SPLASH_MINI_PROGRAM_ID: string;
   isBBC: boolean;
 }
 
@@ -117,6 +121,7 @@ function devBlock(settings: EnvSettings, origin: string): BlockWithHosts {
     SEVEN_MOOR_URL: `${origin}/web/chat`,
     ACCESS_ID: text(settings, 'DEV_ACCESS_ID', '3b1f6a20-4c7d-11ef-8a3e-0242ac130004'),
     CERTIFY_REPORT_URL: `${origin}/web/report/`,
+    ESIGN_URL: `${origin}/web/esign`,
     PURCHASE_PROCESS_CLP_CODE: '',
     IMG_PATH: `${origin}/img`,
     PHONE_NUMBER_URL: `${origin}/fn/getPhoneNumber`,
@@ -153,6 +158,7 @@ function stageBlock(settings: EnvSettings): BlockWithHosts {
     SEVEN_MOOR_URL: text(settings, 'SEVEN_MOOR_URL', 'https://webchat.kefu-vendor.example/wapchat.html'),
     ACCESS_ID: text(settings, 'STAGE_ACCESS_ID', '7d2e9c40-4c7d-11ef-9b5f-0242ac130004'),
     CERTIFY_REPORT_URL: text(settings, 'STAGE_CERTIFY_REPORT_URL', 'https://report-stage.luyu-auto.example/'),
+    ESIGN_URL: text(settings, 'STAGE_ESIGN_URL', 'https://esign-stage.luyu-auto.example'),
     PURCHASE_PROCESS_CLP_CODE: text(settings, 'STAGE_PURCHASE_PROCESS_CLP_CODE', 'QV_DTC:OW-1:CLP:CLP202405200001'),
     IMG_PATH: text(settings, 'STAGE_IMG_PATH', 'https://img-stage.luyu-auto.example'),
     PHONE_NUMBER_URL: text(settings, 'STAGE_PHONE_NUMBER_URL', 'https://fn-stage.luyu-auto.example/getPhoneNumber'),
@@ -189,6 +195,7 @@ function masterBlock(settings: EnvSettings): BlockWithHosts {
     SEVEN_MOOR_URL: text(settings, 'SEVEN_MOOR_URL', 'https://webchat.kefu-vendor.example/wapchat.html'),
     ACCESS_ID: text(settings, 'MASTER_ACCESS_ID', 'a4c83e60-4c7d-11ef-a7d1-0242ac130004'),
     CERTIFY_REPORT_URL: text(settings, 'MASTER_CERTIFY_REPORT_URL', 'https://report.luyu-auto.example/'),
+    ESIGN_URL: text(settings, 'MASTER_ESIGN_URL', 'https://esign.luyu-auto.example'),
     PURCHASE_PROCESS_CLP_CODE: text(settings, 'MASTER_PURCHASE_PROCESS_CLP_CODE', 'QV_DTC:OW-1:CLP:CLP202406030002'),
     IMG_PATH: MASTER_IMG_PATH,
     PHONE_NUMBER_URL: text(settings, 'MASTER_PHONE_NUMBER_URL', 'https://fn.luyu-auto.example/getPhoneNumber'),
@@ -234,6 +241,7 @@ function buildBlock(settings: EnvSettings): BlockWithHosts {
     SEVEN_MOOR_URL: filled('SEVEN_MOOR_URL'),
     ACCESS_ID: filled('ACCESS_ID'),
     CERTIFY_REPORT_URL: filled('CERTIFY_REPORT_URL'),
+    ESIGN_URL: filled('ESIGN_URL'),
     PURCHASE_PROCESS_CLP_CODE: filled('PURCHASE_PROCESS_CLP_CODE'),
     IMG_PATH: MASTER_IMG_PATH,
     PHONE_NUMBER_URL: filled('PHONE_NUMBER_URL'),
@@ -270,18 +278,26 @@ export interface ResolvedEnv {
    * count, so the list is never wider than the hosts a web view may show.
    */
   tokenHosts: readonly string[];
+  /**
+   * Hosts of the allowlist whose pages may come over plain http: the local gateway in the dev block,
+   * none elsewhere. Where a Part opens or downloads a server-named address, every other host must be https.
+   */
+  plainHttpHosts: readonly string[];
 }
 
 /**
  * The web-host allowlist: VITE_<BLOCK>_WEB_HOSTS (or VITE_WEB_HOSTS), comma-separated; by default the
- * hosts of the block's own web pages, reports, customer-service chat and file host, and its campaign hosts.
+ * hosts of the block's own web pages, reports, customer-service chat, e-sign service and file host, and its
+ * campaign hosts.
  */
 function webHostsOf(settings: EnvSettings, env: EnvName, block: EnvBlock): string[] {
   const given = text(settings, `${env.toUpperCase()}_WEB_HOSTS`, text(settings, 'WEB_HOSTS', ''));
   const hosts = given
     ? given.split(',').map((host) => host.trim().toLowerCase())
     : [
-        ...[block.WEB_URL, block.EXTERNAL_WEB_URL, block.CERTIFY_REPORT_URL, block.SEVEN_MOOR_URL, block.OSS_URL].map(hostOf),
+        ...[block.WEB_URL, block.EXTERNAL_WEB_URL, block.CERTIFY_REPORT_URL, block.SEVEN_MOOR_URL, block.ESIGN_URL, block.OSS_URL].map(
+          hostOf,
+        ),
         ...TOKEN_HOSTS[env],
       ];
   return [...new Set(hosts.filter((host) => host !== ''))];
@@ -300,6 +316,7 @@ export function resolveEnv(settings: EnvSettings, origin: string): ResolvedEnv {
     CHANNEL_TYPE_CODE: text(settings, 'CHANNEL_TYPE_CODE', 'APP'),
     CLIENT_ID: text(settings, 'CLIENT_ID', 'luyu-app'),
     TX_MAP_WEB_KEY: text(settings, 'TX_MAP_WEB_KEY', ''),
+    SPLASH_MINI_PROGRAM_ID: text(settings, 'SPLASH_MINI_PROGRAM_ID', ''),
     isBBC: false,
   };
   const webHosts = webHostsOf(settings, name, block);
@@ -309,6 +326,7 @@ export function resolveEnv(settings: EnvSettings, origin: string): ResolvedEnv {
     fileHosts: Object.freeze(fileHosts.filter((host) => host !== '')),
     webHosts: Object.freeze(webHosts),
     tokenHosts: Object.freeze(hostList(settings, 'TOKEN_HOSTS', TOKEN_HOSTS[name]).filter((host) => webHosts.includes(host))),
+    plainHttpHosts: Object.freeze(name === 'dev' ? [hostOf(origin)].filter((host) => host !== '') : []),
   };
 }
 
@@ -327,6 +345,9 @@ export const inAppWebHosts: readonly string[] = resolved.webHosts;
 
 /** The token-host allowlist of this build, inside the web-host allowlist: campaign pages that may receive the login token. */
 export const tokenHosts: readonly string[] = resolved.tokenHosts;
+
+/** Hosts of this build whose server-named pages and files may come over plain http (the dev gateway). */
+export const plainHttpHosts: readonly string[] = resolved.plainHttpHosts;
 
 /** True when the address lies on the chosen environment's own file hosts (plain substring test, no parsing). */
 export function isOwnFileHost(address: unknown): boolean {

@@ -5,7 +5,7 @@ import { rootStore } from '../store';
 import { createSystemParamReaders } from './systemParams';
 import { createRefreshTabbarBadge, unCSReadCount } from './tabbarBadge';
 
-export { envConfig, inAppWebHosts, isOwnFileHost, tokenHosts } from './env';
+export { envConfig, inAppWebHosts, isOwnFileHost, plainHttpHosts, tokenHosts } from './env';
 export {
   getJsonFileName,
   loadConfigJson,
@@ -21,6 +21,7 @@ export {
 export {
   createSystemParamReaders,
   readKeptParam,
+  appEntryValue,
   PAYMENT_CONTROL_CODE,
   AI_SHOW_CONTROL_CODE,
   NOT_LOGIN_SHOW_CODE,

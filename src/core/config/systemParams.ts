@@ -76,6 +76,13 @@ function keptValueOf(reply: unknown): SystemParamValue | undefined {
   return undefined;
 }
 
+/** The `paramValue` of the entry whose `paramKey` is "APP" (switches listed per client kind); undefined without one. */
+export function appEntryValue(reply: unknown): string | undefined {
+  if (!isRecord(reply) || !Array.isArray(reply.setSystemParamValue)) return undefined;
+  const entry = (reply.setSystemParamValue as unknown[]).find((item) => isRecord(item) && item.paramKey === 'APP');
+  return isRecord(entry) && typeof entry.paramValue === 'string' ? entry.paramValue : undefined;
+}
+
 function paramValues(reply: unknown): string[] {
   if (!isRecord(reply) || !Array.isArray(reply.setSystemParamValue)) return [];
   return (reply.setSystemParamValue as unknown[]).flatMap((entry) =>

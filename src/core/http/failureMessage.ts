@@ -1,6 +1,7 @@
 // What the client has and has not shown of a failed request: a failed reply body gets the client's toast,
 // the offline state its own, and a 401 the login hand-over; an HTTP error status gets nothing, even when
 // its body carries the server's message. A page speaks only for what the client left silent.
+import { getNetworkType } from '@/platform/device/network';
 import { FALLBACK_FAILURE_MESSAGE } from './judge';
 import { ReplyFailure, TransportFailure, type ApiEnvelope } from './types';
 
@@ -27,6 +28,15 @@ export function clientToasted(error: unknown): boolean {
   return error instanceof ReplyFailure && error.toasted;
 }
 
+/** A request that got no answer while the phone is offline: the client's offline toast speaks for it. */
+async function offlineToasted(): Promise<boolean> {
+  try {
+    return (await getNetworkType()).networkType === 'none';
+  } catch {
+    return false;
+  }
+}
+
 /** A page's overlay methods, as a failed request's end needs them. */
 export interface PageOverlays {
   $hideLoading: () => void;
@@ -34,12 +44,13 @@ export interface PageOverlays {
 }
 
 /**
- * Ends the loading overlay after a request that ran under it failed. The client's failure toast has taken
- * the overlay's place and stays (hiding would take it away too); a failure the client left silent, such as
- * an error status, gets the server's message or the fallback instead.
+ * Ends the loading overlay after a request that ran under it failed. The client's failure toast (or its
+ * offline toast) has taken the overlay's place and stays (hiding would take it away too); a failure the
+ * client left silent, such as an error status, gets the server's message or the fallback instead.
  */
-export function endLoadingAfter(error: unknown, page: PageOverlays): void {
+export async function endLoadingAfter(error: unknown, page: PageOverlays): Promise<void> {
   if (clientToasted(error)) return;
+  if (error instanceof TransportFailure && error.status === undefined && (await offlineToasted())) return;
   const message = untoastedMessage(error, FALLBACK_FAILURE_MESSAGE);
   if (message) page.$showToast({ title: message, icon: 'none' });
   else page.$hideLoading();

@@ -4,6 +4,7 @@ export { globalPageMixin, launchMetrics, metricsOf, safeAreaBottomOf, NAV_BAR_HE
 export {
   hidePreviewShareMenu,
   previewImages,
+  previewPictures,
   watchPreviewMode,
   createPreviewHelpers,
   PREVIEW_MODE_TEXT,

@@ -9,7 +9,14 @@ function helpers(siteInfo: Record<string, unknown> = {}) {
   const store = createRootStore({ persist: false });
   saveRootField(store, 'siteInfo', siteInfo);
   const events = createEventHub();
-  const deps = { store, events, showToast: vi.fn(), previewImage: vi.fn(), hideShareMenu: vi.fn() };
+  const deps = {
+    store,
+    events,
+    showToast: vi.fn(),
+    previewImage: vi.fn(),
+    hideShareMenu: vi.fn(),
+    isLocalFile: (p: string) => p.startsWith('blob:'),
+  };
   return { ...deps, ...createPreviewHelpers(deps) };
 }
 
@@ -24,6 +31,12 @@ describe('preview helpers', () => {
       current: `${envConfig.OSS_URL}/car/1.jpg`,
       urls: [`${envConfig.OSS_URL}/car/1.jpg`, 'https://img.other.test/2.jpg'],
     });
+  });
+
+  it('previewImages shows a picture chosen on the phone from its local path', () => {
+    const h = helpers();
+    h.previewImages('blob:app/2#b.png', ['blob:app/1#a.png', 'blob:app/2#b.png']);
+    expect(h.previewImage).toHaveBeenCalledWith({ current: 'blob:app/2#b.png', urls: ['blob:app/1#a.png', 'blob:app/2#b.png'] });
   });
 
   it.each([

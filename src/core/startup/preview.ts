@@ -7,6 +7,7 @@ import { rootStore, type RootState } from '../store';
 import { toOssUrl } from '../utils/toOssUrl';
 import { appEvents, type EventHub } from '@/platform/app/events';
 import type { PreviewImageOptions } from '@/platform/plugins/imagePreview';
+import { isTempFilePath } from '@/platform/file';
 import { hideShareMenu } from '@/platform/plugins/shareMenu';
 import { saveRootField } from '../store/fields';
 
@@ -19,12 +20,16 @@ export interface PreviewDeps {
   showToast: (request: OverlayRequest) => void;
   previewImage: (options: PreviewImageOptions) => void;
   hideShareMenu: () => void;
+  /** Whether a path is a file on the phone rather than on the file host. */
+  isLocalFile: (path: string) => boolean;
 }
 
 export interface PreviewHelpers {
   isPreviewSite: () => boolean;
   hidePreviewShareMenu: () => void;
   previewImages: (current: string | null | undefined, urls: readonly (string | null | undefined)[] | null | undefined) => void;
+  /** Picture addresses as they are (a CMS page's), opened at the picture at `index`. */
+  previewPictures: (index: number, urls: readonly string[]) => void;
   /** Answers the unsubscribe (for the page's unload), or null when nothing was subscribed. */
   watchPreviewMode: (options: Record<string, unknown> | null | undefined) => (() => void) | null;
 }
@@ -40,9 +45,15 @@ export function createPreviewHelpers(deps: PreviewDeps): PreviewHelpers {
       if (isPreviewSite()) deps.hideShareMenu();
     },
     previewImages(current, urls) {
-      const list = (Array.isArray(urls) ? urls : []).filter((u): u is string => typeof u === 'string' && u !== '').map(toOssUrl);
+      // a picture chosen on the phone is shown from its local path
+      const address = (path: string | null | undefined): string => (path && deps.isLocalFile(path) ? path : toOssUrl(path));
+      const list = (Array.isArray(urls) ? urls : []).filter((u): u is string => typeof u === 'string' && u !== '').map(address);
       saveRootField(deps.store, 'previewImageFlag', true);
-      deps.previewImage({ current: toOssUrl(current), urls: list });
+      deps.previewImage({ current: address(current), urls: list });
+    },
+    previewPictures(index, urls) {
+      saveRootField(deps.store, 'previewImageFlag', true);
+      deps.previewImage({ current: urls[index] ?? '', urls: [...urls], index });
     },
     watchPreviewMode(options) {
       const code = options?.fromSunCode;
@@ -54,7 +65,7 @@ export function createPreviewHelpers(deps: PreviewDeps): PreviewHelpers {
   };
 }
 
-export const { hidePreviewShareMenu, previewImages, watchPreviewMode } = createPreviewHelpers({
+export const { hidePreviewShareMenu, previewImages, previewPictures, watchPreviewMode } = createPreviewHelpers({
   store: rootStore,
   events: appEvents,
   showToast,
@@ -65,4 +76,5 @@ export const { hidePreviewShareMenu, previewImages, watchPreviewMode } = createP
       (error: unknown) => console.warn('[preview] the image viewer could not be loaded', error),
     ),
   hideShareMenu,
+  isLocalFile: isTempFilePath,
 });

@@ -13,6 +13,8 @@ export interface LinkRules {
   routes: readonly RouteRecord[];
   /** When given, web addresses must be on one of these hosts (for addresses opened inside the app). */
   webHosts?: readonly string[];
+  /** When given, plain http only on these hosts; every other web address must be https. */
+  httpHosts?: readonly string[];
 }
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
@@ -41,6 +43,8 @@ function webTarget(link: string, rules: LinkRules): LinkTarget {
     return { kind: 'refused', link, reason: 'scheme' };
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return { kind: 'refused', link, reason: 'scheme' };
+  if (url.protocol === 'http:' && rules.httpHosts && !rules.httpHosts.includes(url.host))
+    return { kind: 'refused', link, reason: 'scheme' };
   if (rules.webHosts && !rules.webHosts.includes(url.host)) return { kind: 'refused', link, reason: 'host' };
   return { kind: 'web', url: url.href };
 }

@@ -8,7 +8,7 @@ export { currencySymbol, currencySymbolOf, type CurrencyState } from './currency
 export { decodeEntities } from './decodeEntities';
 export { dataSetLabel, type DataSetLabelOptions } from './dataSetLabel';
 export { toOssUrl } from './toOssUrl';
-export { fileHostUrl, isFileHostPath } from './fileHostPath';
+export { isRelativeFilePath, ossFileUrl } from './ossPath';
 export { windowSize, pxToRpx, designPxToPx, type WindowSize } from './pixels';
 export { camelToKebab, styleToCss, type StyleRecord } from './styleToCss';
 export { isZhCN } from './isZhCN';
@@ -17,5 +17,7 @@ export { deepClone } from './deepClone';
 export { stripUnit } from './stripUnit';
 export { fullUrlPattern, compressibleUrlPattern, makeCompressibleUrlPattern, phonePattern, emailPattern, isEmail } from './patterns';
 export { isRecord } from './isRecord';
+export { throttle, type Throttled } from './throttle';
+export { scalarText } from './scalarText';
 export { isAllowedSocketUrl } from './socketAddress';
 export { createRateGate, type RateGate } from './rateGate';

@@ -4,6 +4,8 @@ export function camelToKebab(name: string): string {
 }
 
 export type StyleRecord = Record<string, string | number | null | undefined>;
+/** A style object a template binds as it is; a field left undefined sets nothing. */
+export type InlineStyle = Record<string, string | number | undefined>;
 
 /** A style record as CSS declaration text; texts and null pass through unchanged. */
 export function styleToCss<T extends StyleRecord | string | null | undefined>(style: T): T extends StyleRecord ? string : T;

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
 import { mount } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import { COMPRESS_SUFFIX, imageUrl, QvImage, type ImageUrlInput } from '.';
@@ -108,5 +109,27 @@ describe('qv-image', () => {
     await wrapper.find('img').trigger('click');
     expect(wrapper.emitted('click')).toHaveLength(1);
     expect(wrapper.emitted('tap')).toHaveLength(1);
+  });
+
+  it.each([
+    ['on its skeleton before the picture has loaded', false, '.my-skeleton'],
+    ['on the picture once it has loaded', true, 'img'],
+  ])('takes a tap %s, and lets it reach the page around it', async (_case, loaded, target) => {
+    const outer = vi.fn();
+    const wrapper = mount(
+      defineComponent({
+        components: { QvImage },
+        setup: () => ({ outer }),
+        template: '<div @click="outer"><qv-image src="/send.svg" icon-type="theme" :width="56" /></div>',
+      }),
+      { global: { plugins: [store] } },
+    );
+    const image = wrapper.findComponent(QvImage);
+    if (loaded) await image.find('img').trigger('load');
+    expect(image.find('.my-skeleton').exists()).toBe(!loaded);
+    await image.find(target).trigger('click');
+    expect(image.emitted('click')).toHaveLength(1);
+    expect(image.emitted('tap')).toHaveLength(1);
+    expect(outer).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,7 @@ import type { TrackProps } from '@/core/analytics/track';
 import { requestUrl } from '@/core/api/endpoints';
 import { CHANGE_WISH_EVENT } from '@/core/events';
 import { $http2 } from '@/core/http';
+import { replyField } from '@/core/http/replyFields';
 import { ReplyFailure, TransportFailure, type HttpClient, type HttpReply } from '@/core/http/types';
 import { appEvents } from '@/platform/app/events';
 import type { CardProduct } from './cardView';
@@ -55,6 +56,24 @@ export function addFavourite(client: HttpClient, car: FavouriteCar): Promise<Htt
 
 export function removeFavourite(client: HttpClient, car: FavouriteCar): Promise<HttpReply> {
   return client.delete(requestUrl.collection.getCollectionList, favouriteBody(car), requestOptions(car));
+}
+
+/**
+ * Whether the car is among the customer's favourites, as the server says; null when it did not say. A
+ * background check: a refusal shows nothing and a stale session is left for the next tap to find.
+ */
+export async function judgeFavourite(client: HttpClient, car: FavouriteCar): Promise<boolean | null> {
+  try {
+    const reply = await client.get(
+      requestUrl.collection.judgeCollection,
+      { platformProductCode: car.platformProductCode, onlineShopCode: car.onlineShopCode },
+      { ...requestOptions(car), interceptFlag: true },
+    );
+    const exist = replyField(reply.data, 'exist');
+    return typeof exist === 'boolean' ? exist : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The car is a favourite of the customer: 1 (or true); a "0" text counts as not. */
@@ -109,6 +128,14 @@ export interface FavouriteScreen {
 
 type Timer = ReturnType<typeof setTimeout>;
 
+/** How long quick taps are gathered and how long a change may take before the overlay shows (ms). */
+export interface FavouriteTimings {
+  tapDelayMs: number;
+  loadingDelayMs: number;
+}
+
+export const CARD_FAVOURITE_TIMINGS: FavouriteTimings = { tapDelayMs: FAVOURITE_DELAY_MS, loadingDelayMs: FAVOURITE_LOADING_DELAY_MS };
+
 /**
  * The favourite changes of one card or list: quick taps send one request, one request at a time, with
  * the loading overlay and the toasts. The caller does what a confirmed change means for its cars.
@@ -122,15 +149,16 @@ export class FavouriteSender {
   constructor(
     private readonly client: HttpClient,
     private readonly screen: FavouriteScreen,
+    private readonly timings: FavouriteTimings = CARD_FAVOURITE_TIMINGS,
   ) {}
 
-  /** Runs `change` FAVOURITE_DELAY_MS after the last of quick taps. */
+  /** Runs `change` the tap delay after the last of quick taps. */
   afterTaps(change: () => void): void {
     this.clearTapTimer();
     this.tapTimer = setTimeout(() => {
       this.tapTimer = null;
       change();
-    }, FAVOURITE_DELAY_MS);
+    }, this.timings.tapDelayMs);
   }
 
   /** True when the server confirmed the add; its toast is shown by then. */
@@ -193,7 +221,7 @@ export class FavouriteSender {
     this.loadingTimer = setTimeout(() => {
       this.loadingTimer = null;
       if (this.pending) this.screen.showLoading();
-    }, FAVOURITE_LOADING_DELAY_MS);
+    }, this.timings.loadingDelayMs);
   }
 
   private finish(): void {
@@ -204,14 +232,19 @@ export class FavouriteSender {
   }
 }
 
-/** The sender of a card or list component: the app's client, the component's overlay. Not reactive. */
+/** The sender of a card, list or page: the app's client, the component's overlay. Not reactive. */
 export function componentFavouriteSender(
   vm: Pick<ComponentCustomProperties, '$showLoading' | '$hideLoading' | '$showToast'>,
+  timings: FavouriteTimings = CARD_FAVOURITE_TIMINGS,
 ): FavouriteSender {
-  const sender = new FavouriteSender($http2, {
-    showLoading: () => vm.$showLoading(),
-    hideLoading: () => vm.$hideLoading(),
-    showToast: (toast) => vm.$showToast(toast),
-  });
+  const sender = new FavouriteSender(
+    $http2,
+    {
+      showLoading: () => vm.$showLoading(),
+      hideLoading: () => vm.$hideLoading(),
+      showToast: (toast) => vm.$showToast(toast),
+    },
+    timings,
+  );
   return markRaw(sender);
 }

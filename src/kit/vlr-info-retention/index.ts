@@ -2,6 +2,18 @@ import VlrInfoRetention from './VlrInfoRetention.vue';
 
 // hosts register it (and keep their reference) as vlrInfoRetention
 export { VlrInfoRetention, VlrInfoRetention as vlrInfoRetention };
-export { bookingTypeOf, leadBody, leadCheck, type ConsultCartDetail, type LeadBooking } from './lead';
+export {
+  bookingTypeOf,
+  leadBody,
+  leadCheck,
+  leadTypeOf,
+  maskPhone,
+  typeKey,
+  FAILURE_LOADING_MS,
+  type ConsultCartDetail,
+  type LeadBooking,
+} from './lead';
+export { leadFormMixin } from './leadForm';
+export { default as LeadConsent } from './LeadConsent.vue';
 export const vlrInfoRetentionNames = ['vlrInfoRetention'] as const;
 export default VlrInfoRetention;

@@ -45,7 +45,8 @@ const TYPE_CODES: Record<string, string> = {
 };
 export const DEFAULT_BOOKING_TYPE = 'VEHICLE_CONDITION';
 
-const typeKey = (typeId: unknown): string => (typeof typeId === 'number' || typeof typeId === 'string' ? String(typeId) : '');
+/** A lead record's type as text, so 1 and "1" are one type. */
+export const typeKey = (typeId: unknown): string => (typeof typeId === 'number' || typeof typeId === 'string' ? String(typeId) : '');
 
 export const isFinanceLead = (typeId: unknown): boolean => typeKey(typeId) === '1';
 

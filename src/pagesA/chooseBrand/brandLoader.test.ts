@@ -83,8 +83,13 @@ describe('loads', () => {
     await expect(l.loadAllBrands()).resolves.toEqual(expected);
   });
 
-  it('a site without a brand file fails the load without a request', async () => {
-    const { l, get } = loader({ site: {} });
+  it.each([
+    ['a site without a brand file', {}],
+    ['a brand file on another host', { categoryResourceUrl: '//other.example/all.json' }],
+    ['a brand file named by a full address', { categoryResourceUrl: 'https://other/all.json' }],
+    ['a brand file behind a backslash', { categoryResourceUrl: '\\\\other\\all.json' }],
+  ])('%s fails the load without a request', async (_, site) => {
+    const { l, get } = loader({ site });
     await expect(l.loadAllBrands()).resolves.toBeNull();
     expect(get).not.toHaveBeenCalled();
     expect(l.recordOf('all-brand')).toMatchObject({ isError: true, process: null, data: null });

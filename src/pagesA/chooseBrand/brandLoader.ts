@@ -2,6 +2,7 @@
 // host, grouped by initial. Each load runs through a keyed load record; every call loads afresh.
 import { requestUrl } from '@/core/api';
 import { envConfig } from '@/core/config/env';
+import { ossFileUrl } from '@/core/utils/ossPath';
 import { $http } from '@/core/http';
 import type { HttpClient } from '@/core/http/types';
 import { rootStore } from '@/core/store';
@@ -136,7 +137,10 @@ export function createBrandLoader(deps: BrandLoaderDeps) {
   async function fetchBrandFile(): Promise<BrandGroup[]> {
     const path = brandFilePath(await deps.siteInfo(), deps.storage.get(BRAND_TYPE_KEY));
     if (!path) throw new Error('the site names no brand file');
-    const { data } = await deps.http.get(deps.ossUrl + path);
+    // the site record names the file: only a path below the file host is fetched
+    const address = ossFileUrl(path, deps.ossUrl);
+    if (!address) throw new Error('the brand file lies outside the file host');
+    const { data } = await deps.http.get(address);
     return Array.isArray(data) && data.length ? groupBrandsByInitial(data.filter(isRow)) : [];
   }
 

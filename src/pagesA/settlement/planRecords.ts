@@ -63,23 +63,8 @@ export interface TempOrderInfo {
   [field: string]: unknown;
 }
 
-/** The car's finance section handed over by the opener (`financeData` of the route). */
-export interface FinanceData {
-  carId?: string;
-  storeCode?: string;
-  sellingPrice?: Amount;
-  downPaymentScale?: Amount;
-  monthlyPaymentCycle?: Amount;
-  [field: string]: unknown;
-}
-
 export type Programme = 'ALL' | 'BY_STAGES' | '';
 export type Entity = 'PERSON' | 'BUSINESS' | '';
-
-/** A route value that should hold a record, copied; anything else is an empty record. */
-export function recordOf<T extends object>(value: unknown): T {
-  return (isRecord(value) ? { ...value } : {}) as T;
-}
 
 export function orderInfoOf(temp: TempOrderInfo): PlanOrder {
   const first = Array.isArray(temp.tempOrderList) ? temp.tempOrderList[0] : undefined;

@@ -43,10 +43,52 @@ export function stopPullDownRefresh(): void {
   pull.distance = 0;
 }
 
-/** Scrolls the page on top; a duration above 0 scrolls smoothly. */
-export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number; duration?: number }): void {
+export interface PageScrollOptions {
+  /** px from the top of the page. */
+  scrollTop?: number;
+  /** Instead of `scrollTop`: the first element of the page matching it comes to the top. */
+  selector?: string;
+  /** px added to the element's position (with `selector`). */
+  offsetTop?: number;
+  /** ms the scroll takes; 0 jumps. */
+  duration?: number;
+}
+
+const running = new WeakMap<HTMLElement, number>();
+
+const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+function targetOf(el: HTMLElement, { scrollTop, selector, offsetTop = 0 }: PageScrollOptions): number | null {
+  if (!selector) return typeof scrollTop === 'number' && Number.isFinite(scrollTop) ? scrollTop : null;
+  const found = el.querySelector(selector);
+  if (!found) return null;
+  return el.scrollTop + found.getBoundingClientRect().top - el.getBoundingClientRect().top + offsetTop;
+}
+
+/** Scrolls the page on top to a position or an element of it, over `duration` ms (a later call takes over). */
+export function pageScrollTo(options: PageScrollOptions): void {
   const el = active?.stack.top?.el;
   if (!el) return;
-  if (typeof el.scrollTo === 'function') el.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
-  else el.scrollTop = scrollTop;
+  const wanted = targetOf(el, options);
+  if (wanted === null) return;
+  // the browser stops a scroll at the end of the page by itself
+  const to = Math.max(0, wanted);
+  const duration = options.duration ?? 300;
+  const previous = running.get(el);
+  if (previous !== undefined) cancelAnimationFrame(previous);
+  running.delete(el);
+  if (duration <= 0 || typeof requestAnimationFrame !== 'function' || document.hidden) {
+    el.scrollTop = to;
+    return;
+  }
+  const from = el.scrollTop;
+  let start: number | null = null;
+  const step = (now: number): void => {
+    start ??= now;
+    const t = Math.min(1, (now - start) / duration);
+    el.scrollTop = from + (to - from) * easeInOut(t);
+    if (t < 1) running.set(el, requestAnimationFrame(step));
+    else running.delete(el);
+  };
+  running.set(el, requestAnimationFrame(step));
 }

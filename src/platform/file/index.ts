@@ -23,6 +23,11 @@ export function removeTempFile(path: string): void {
   URL.revokeObjectURL(kept.objectUrl);
 }
 
+/** Whether `path` names a temporary file the platform keeps (a local path, not an address of a server). */
+export function isTempFilePath(path: string): boolean {
+  return temporary.has(path);
+}
+
 /** The content of a temporary file, or undefined when the path names none. */
 export function tempFile(path: string): Blob | undefined {
   return temporary.get(path)?.blob;

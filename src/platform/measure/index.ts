@@ -61,6 +61,21 @@ export function queryBox(scope: MeasureScope, selector: string): Promise<Box | n
   });
 }
 
+/** The open page that holds the scope (the whole document outside the page stack). */
+function pageOf(scope: MeasureScope): Element | null {
+  const inside = scopeElement(scope);
+  return inside?.closest('[data-page]') ?? (typeof document === 'undefined' ? null : document.documentElement);
+}
+
+/** The box of the first element matching `selector` in the page that holds the scope, or null. */
+export function queryPageBox(scope: MeasureScope, selector: string): Promise<Box | null> {
+  return later(() => {
+    const page = pageOf(scope);
+    const found = page?.querySelector(selector);
+    return found ? measureBox(found) : null;
+  });
+}
+
 /** The boxes of every element matching `selector` in the scope, in document order. */
 export function queryBoxes(scope: MeasureScope, selector: string): Promise<Box[]> {
   return later(() => {

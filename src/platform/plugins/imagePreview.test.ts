@@ -27,6 +27,15 @@ describe('image preview', () => {
     expect(recorder.calls('previewImage')[0].args).toEqual([{ current: 'javascript:alert(1)', urls: [] }]);
   });
 
+  it('opens at the asked position of a list that holds one picture twice, counted among the pictures it can show', () => {
+    previewImage({ current: '/oss/a.png', urls: ['/oss/a.png', 'javascript:x', '/oss/b.png', '/oss/a.png'], index: 3 });
+    expect(layer()?.textContent).toBe('3/3');
+    closePreviewImage();
+    // a position that is no picture falls back to the first of the current one
+    previewImage({ current: '/oss/b.png', urls: ['/oss/a.png', 'javascript:x', '/oss/b.png'], index: 1 });
+    expect(layer()?.textContent).toBe('2/2');
+  });
+
   it('the back button closes it before any page', () => {
     previewImage({ current: '/oss/a.png', urls: ['/oss/a.png'] });
     expect(closeTopOverlay()).toBe(true);

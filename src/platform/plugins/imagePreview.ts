@@ -7,6 +7,8 @@ import { recorder } from '../simulation/recorder';
 export interface PreviewImageOptions {
   current: string;
   urls: string[];
+  /** Position in `urls` to open at (a list may hold one picture twice); else the first `current`. */
+  index?: number;
 }
 
 const SWIPE_MIN = 40;
@@ -22,12 +24,15 @@ export function closePreviewImage(): void {
   closeOpen?.();
 }
 
-export function previewImage({ current, urls }: PreviewImageOptions): void {
-  const list = (Array.isArray(urls) ? urls : []).filter(showable);
-  recorder.record('previewImage', { current, urls: list });
+export function previewImage({ current, urls, index: at }: PreviewImageOptions): void {
+  const given = Array.isArray(urls) ? urls : [];
+  const list = given.filter(showable);
+  recorder.record('previewImage', { current, urls: list, ...(at === undefined ? {} : { index: at }) });
   if (typeof document === 'undefined' || !list.length) return;
   closePreviewImage();
-  let index = Math.max(0, list.indexOf(current));
+  // the asked position counted among the pictures that can be shown
+  const kept = typeof at === 'number' && showable(given[at]) ? given.slice(0, at).filter(showable).length : -1;
+  let index = kept >= 0 ? kept : Math.max(0, list.indexOf(current));
 
   const layer = element(
     'div',

@@ -4,21 +4,28 @@ import { deferredGroup } from './deferred';
 import type { IosExitPlugin } from './iosExit';
 import type { MobCommonPlugin } from './mobCommon';
 import type { MobPushPlugin } from './mobPush';
+import type { UnifyPayPlugin } from './unifyPay';
 import { recorder } from '../simulation/recorder';
 
 export interface NativePlugins {
   'mob-push': MobPushPlugin;
   'mob-common': MobCommonPlugin;
   'ios-exit': IosExitPlugin;
+  'UnifyPayPlugin-UnifyPayModule': UnifyPayPlugin;
 }
 
 export type NativePluginName = keyof NativePlugins;
 
 // one group: the privacy grant of mob-common must reach the stand-ins before a push call made after it
-const group = deferredGroup<NativePlugins>(async () => {
+const group = deferredGroup<Omit<NativePlugins, 'UnifyPayPlugin-UnifyPayModule'>>(async () => {
   const [push, common, exit] = await Promise.all([import('./mobPush'), import('./mobCommon'), import('./iosExit')]);
   return { 'mob-push': push.mobPush, 'mob-common': common.mobCommon, 'ios-exit': exit.iosExit };
 });
+
+// the payment plug-in loads on its own, with the first page that pays
+const payment = deferredGroup<Pick<NativePlugins, 'UnifyPayPlugin-UnifyPayModule'>>(async () => ({
+  'UnifyPayPlugin-UnifyPayModule': (await import('./unifyPay')).unifyPayPlugin,
+}));
 
 const plugins: NativePlugins = {
   'mob-push': group.member('mob-push', [
@@ -32,6 +39,13 @@ const plugins: NativePlugins = {
   ]),
   'mob-common': group.member('mob-common', ['submitPolicyGrantResult']),
   'ios-exit': group.member('ios-exit', ['exit']),
+  'UnifyPayPlugin-UnifyPayModule': payment.member('UnifyPayPlugin-UnifyPayModule', [
+    'startWechat',
+    'isRequiredAppInstalled',
+    'wechat',
+    'alipayMiniProgram',
+    'unionPay',
+  ]),
 };
 
 export function requireNativePlugin<N extends NativePluginName>(name: N): NativePlugins[N] {

@@ -10,6 +10,7 @@ import type { ShareContent } from '../app/hooks';
 import { sharePage } from './share';
 import { chooseSimulated, openSimulatedOverlays, type OpenSimulatedOverlay } from './simulatedOverlay';
 import { clearTestSettings } from './testState';
+import { simulateKeyboard } from './keyboardSetting';
 
 export interface TestControl {
   deviceProfile(): DeviceProfile;
@@ -30,6 +31,8 @@ export interface TestControl {
   overlays(): OpenSimulatedOverlay[];
   choose(label: string, id?: number): boolean;
   calls(name?: string): RecordedCall[];
+  /** A soft keyboard of `height` px comes up over the app; 0 puts it away. */
+  showKeyboard(height: number): void;
   /** The person shares the page on top through the system menu; answers the recorded payload. */
   share(): ShareContent | null;
   clearCalls(): void;
@@ -58,6 +61,7 @@ export const testControl: TestControl = {
   overlays: openSimulatedOverlays,
   choose: chooseSimulated,
   calls: (name?: string) => recorder.calls(name),
+  showKeyboard: (height) => simulateKeyboard(height),
   share: sharePage,
   clearCalls: () => recorder.clear(),
   reset() {
@@ -66,6 +70,7 @@ export const testControl: TestControl = {
     resetPermissions();
     clearAnswers();
     clearTestSettings();
+    simulateKeyboard(null);
     recorder.clear();
   },
   handles: {},

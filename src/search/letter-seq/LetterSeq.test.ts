@@ -143,7 +143,7 @@ describe('marking while the list scrolls', () => {
   // status bar 0 + nav bar 44; tab 284 rpx at 375 px wide = 142 px: the line lies at 199 px
   const LINE = 44 + 142 + 13;
   const scroll = async (w: Seq, scrollTop: number) => {
-    w.findComponent(PScrollView).vm.$emit('scroll', { scrollTop, scrollLeft: 0, scrollHeight: 2000 });
+    w.findComponent(PScrollView).vm.$emit('scroll', { scrollTop, scrollLeft: 0, scrollHeight: 2000, scrollWidth: 0 });
     await w.vm.$nextTick();
   };
   const groupsAt = (...tops: number[]) =>

@@ -36,6 +36,18 @@ export const CITIES = {
   shenyang: { name: '沈阳市', code: '210100' },
 } as const;
 
+/** The plan's submission of a person buying outright, picking the car up in 杭州, its selling city. */
+export function hangzhouPickupOrder(settlementCode: unknown): Record<string, unknown> {
+  return {
+    settlementCode,
+    buySubject: 'PERSON',
+    buyPlan: 'ALL',
+    deliveryTypeCode: 'CAR_PICKUP',
+    deliveryVehicleCityCode: CITIES.hangzhou.code,
+    deliveryVehicleCityName: CITIES.hangzhou.name,
+  };
+}
+
 /** Opens a temporary order of `car` for the customer, as the car page's buy-now does. */
 export async function buyNowByApi(h: Harness, customer: Customer, car: PlanCar = HANGZHOU_CAR): Promise<string> {
   const reply = await h.gw.api<{ settlementCode?: string; message?: string }>('POST', BUY_NOW_PATH, {

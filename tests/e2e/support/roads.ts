@@ -117,17 +117,59 @@ export async function toast(page: Page, text: string): Promise<void> {
   await page.getByRole('status').getByText(text).waitFor();
 }
 
+/** Waits until the toast `text` has gone: while a toast shows, its overlay takes the taps meant for the page. */
+export async function toastGone(page: Page, text: string): Promise<void> {
+  await page.getByRole('status').getByText(text).waitFor({ state: 'hidden' });
+}
+
+/**
+ * Notes from now on every toast text the page puts on screen, however briefly it stands: a toast the page
+ * replaces at once (a hand-over to the next page) may come and go between two looks of `toast`.
+ */
+export async function watchToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toastsSeen?: string[] };
+    if (w.__toastsSeen) return;
+    const seen: string[] = [];
+    w.__toastsSeen = seen;
+    const note = () => {
+      for (const node of document.querySelectorAll<HTMLElement>('[role="status"]')) {
+        const text = node.getClientRects().length > 0 ? node.innerText.trim() : '';
+        if (!text || seen.at(-1) === text) continue;
+        seen.push(text);
+        if (seen.length > 50) seen.shift();
+      }
+    };
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+}
+
+/** Waits until a toast with `text` has been on screen since `watchToasts`. */
+export async function toastSeen(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (t) => ((window as unknown as { __toastsSeen?: string[] }).__toastsSeen ?? []).some((s) => s.includes(t)),
+    text,
+  );
+}
+
 export interface OpenRouteOptions {
   /** A customer to log in before the route is pushed. */
   as?: Customer;
+  /** Another phone size than the harness's own. */
+  viewport?: { width: number; height: number };
 }
 
 /**
  * Opens the app on its first page, then pushes the route `name` (or a "/pages..." path) with
  * `query`, the way a page of the app would, and waits for it to be on top.
  */
-export async function openRoute(h: Harness, name: string, query?: Record<string, unknown>, { as }: OpenRouteOptions = {}): Promise<Page> {
-  const page = await h.openApp();
+export async function openRoute(
+  h: Harness,
+  name: string,
+  query?: Record<string, unknown>,
+  { as, viewport }: OpenRouteOptions = {},
+): Promise<Page> {
+  const page = await h.openApp(undefined, { viewport });
   await top(page).waitFor();
   if (as) await signIn(h, page, as);
   await openRouteOn(h, page, name, query);
@@ -206,6 +248,11 @@ export function collectedEvents(h: Harness): TrackedEvent[] {
   );
 }
 
+/** Writes a storage key the way the app's storage keeps it (the value with its type). */
+export async function setStored(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(([k, v]) => localStorage.setItem(k, JSON.stringify({ type: typeof v, data: v })), [key, value] as const);
+}
+
 /** What the app asked of the phone's stand-ins under `name`: the arguments of each call, oldest first. */
 export async function platformCalls(h: Harness, page: Page, name: string): Promise<unknown[][]> {
   return h
@@ -224,6 +271,90 @@ export async function choosePictures(page: Page, target: Locator, files: ChosenP
   const chooser = page.waitForEvent('filechooser');
   await target.tap();
   await (await chooser).setFiles(files);
+}
+
+/**
+ * A finger drag from `from` to `to` (px in the page) as real touch events, a few steps apart like a real
+ * finger; `hold` runs with the finger still down.
+ */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  hold?: () => Promise<void>,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => ({ touchPoints: [{ x, y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(from.x, from.y) });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      ...point(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8),
+    });
+    // a frame between moves, as a finger's events come
+    await nextFrames(page);
+  }
+  await hold?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The box of `target` once it has stopped moving (an opening sheet slides in first). */
+export async function settledBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await target.boundingBox();
+  for (let tries = 0; tries < 50; tries += 1) {
+    await target.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const now = await target.boundingBox();
+    if (last && now && Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5) return now;
+    last = now;
+  }
+  throw new Error('roads: the element kept moving');
+}
+
+export async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('element is not visible');
+  return b;
+}
+
+export async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const b = await box(locator);
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+/** Presses the mouse at `from`, moves to `toX` in a few steps and lets go. */
+export async function mouseDrag(page: Page, from: { x: number; y: number }, toX: number): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(toX, from.y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/**
+ * Drags a handle of the range slider `slider` ("lowerBlock" or "upperBlock") from the value `from` to `to`
+ * of its scale from `min` to `max`. A mouse drag goes where the mouse is: no toast may stand over the page.
+ */
+export async function dragSliderHandle(
+  page: Page,
+  slider: Locator,
+  handle: 'lowerBlock' | 'upperBlock',
+  { from, to, min, max }: { from: number; to: number; min: number; max: number },
+): Promise<void> {
+  // in the middle of the screen, clear of a fixed bottom bar
+  await slider.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const area = await settledBox(slider.locator('.slider-range__area'));
+  const start = await centre(slider.locator(`[data-tag="${handle}"]`));
+  // a hair past the value, so rounding lands on it
+  const nudge = to > from ? 0.3 : -0.3;
+  await mouseDrag(page, start, start.x + ((to - from) / (max - min)) * area.width + nudge);
+}
+
+/** A swipe across `target` from right to left (or left to right with `toRight`). */
+export async function swipe(page: Page, target: Locator, { toRight = false } = {}): Promise<void> {
+  const box = await settledBox(target);
+  const y = box.y + box.height / 2;
+  const [from, to] = toRight ? [0.2, 0.8] : [0.8, 0.2];
+  await touchDrag(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y });
 }
 
 /** 杭州西湖 as the browser reports it (WGS-84). */
@@ -245,4 +376,43 @@ export async function consentedPhone(h: Harness, position = HANGZHOU_POSITION): 
 /** The phone's permission prompts (location, phone calls ...) answer "allow". */
 export async function allowPermissions(h: Harness, page: Page): Promise<void> {
   await h.appHandle(page).evaluate(({ platform }) => (platform as { grantPermission(name: string): void }).grantPermission('*'));
+}
+
+/** Writes keys into the phone's storage as the platform keeps them (each value with its type). */
+export async function storeOnPhone(page: Page, entries: Record<string, string | number | boolean>): Promise<void> {
+  await page.evaluate((all) => {
+    for (const [key, value] of Object.entries(all)) localStorage.setItem(key, JSON.stringify({ type: typeof value, data: value }));
+  }, entries);
+}
+
+/** A value the phone's storage holds (unboxed), or null. */
+export async function storedOnPhone(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k);
+    if (raw === null) return null;
+    const parsed = JSON.parse(raw) as { data?: unknown };
+    return typeof parsed === 'object' && parsed !== null && 'data' in parsed ? parsed.data : parsed;
+  }, key);
+}
+
+/** Sets a system parameter as the back office would: {code, defaultValue?, setSystemParamValue?} or {code, remove: true}. */
+export async function setSystemParam(h: Harness, change: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${h.baseUrl}/__test/system-param`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(change),
+  });
+  if (res.status !== 200) throw new Error(`roads: the gateway refused the parameter change (${res.status})`);
+}
+
+/** The entry page's tab-bar button labelled `label` ("首页", "买车", "卖车", "我的"). */
+export function tabButton(page: Page, label: string): Locator {
+  return top(page).locator('.qv-tabbar__button', { hasText: label });
+}
+
+/** Opens the app on its entry page and waits until the page stands. */
+export async function openEntry(h: Harness, hash?: string): Promise<Page> {
+  const page = await h.openApp(hash);
+  await top(page).locator('[data-entry-page]').waitFor();
+  return page;
 }

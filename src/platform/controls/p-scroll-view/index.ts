@@ -1,5 +1,5 @@
 import PScrollView from './PScrollView.vue';
 
 export { PScrollView };
-export type { ScrollViewEvent } from './PScrollView.vue';
+export type { ScrollViewEvent } from './scrollViewEvent';
 export default PScrollView;

@@ -1,0 +1,36 @@
+// The data sets (dictionaries) of the site as the file host serves them to the app: the gateway checks the
+// codes a request names against the same lists the app offers.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface DataSetItem {
+  value: string;
+  meaning: string;
+}
+
+export type DataSets = Readonly<Record<string, readonly DataSetItem[]>>;
+
+const SITE_CONFIG = 'oss/qvcms/site/QV_DTC/zh_CN/site-config.json';
+
+/** The data sets the site configuration names (`pubLovResourceUrl`); none when a fixture folder has no site. */
+export function readDataSets(fixturesDir: string): DataSets {
+  const site = join(fixturesDir, SITE_CONFIG);
+  if (!existsSync(site)) return {};
+  const path = (JSON.parse(readFileSync(site, 'utf8')) as { pubLovResourceUrl?: unknown }).pubLovResourceUrl;
+  const file = typeof path === 'string' ? join(fixturesDir, 'oss', path) : '';
+  if (!file || !existsSync(file)) return {};
+  const sets = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  const out: Record<string, DataSetItem[]> = {};
+  for (const [code, list] of Object.entries(sets)) {
+    if (!Array.isArray(list)) continue;
+    out[code] = list
+      .filter((e): e is DataSetItem => typeof e === 'object' && e !== null && typeof (e as DataSetItem).value === 'string')
+      .map(({ value, meaning }) => ({ value, meaning: String(meaning) }));
+  }
+  return out;
+}
+
+/** Whether `value` is a value of the data set `code`. */
+export function inDataSet(sets: DataSets, code: string, value: string): boolean {
+  return (sets[code] ?? []).some((entry) => entry.value === value);
+}

@@ -1,0 +1,79 @@
+// Writes the pictures, the video and the loading animation of the rich campaign page's fixtures: the
+// frames of the turning car (two colours), the pictures of the image list, the cards, the slides, a
+// 30-second test video (VP8, tiny) and the loading animation of the resource host. The results are
+// committed; run by hand (node scripts/gen-cms-media.mjs) when they change. The video and the animation
+// need ffmpeg on PATH.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const images = path.join(root, 'gateway/fixtures/oss/qvcms/pages/QV_DTC/images/rich');
+const media = path.join(root, 'gateway/fixtures/oss/qvcms/pages/QV_DTC/media');
+const resources = path.join(root, 'gateway/fixtures/img/store-assets');
+
+const write = (dir, name, text) => {
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, name), text);
+};
+
+const label = (x, y, size, fill, text) =>
+  `<text x="${x}" y="${y}" fill="${fill}" font-family="sans-serif" font-size="${size}" font-weight="600" text-anchor="middle" dominant-baseline="middle">${text}</text>`;
+
+/** A car seen from above, turned by `angle` degrees, on a plain ground. */
+function carFrame(angle, frame, body, ground) {
+  const ink = ground === '#FFFFFF' ? '#262626' : '#F5F5F5';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400"><rect width="600" height="400" fill="${ground}"/>` +
+    `<g transform="rotate(${angle} 300 190)"><rect x="190" y="120" width="220" height="140" rx="48" fill="${body}" stroke="${ink}" stroke-width="6"/>` +
+    `<rect x="330" y="140" width="50" height="100" rx="14" fill="#8FB8DE"/><circle cx="380" cy="190" r="10" fill="#FFD666"/></g>` +
+    `${label(300, 360, 36, ink, `视角 ${frame}/8`)}</svg>`
+  );
+}
+
+function panel(width, height, fill, text, size = 64) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="${width}" height="${height}" fill="${fill}"/>${label(width / 2, height / 2, size, '#FFFFFF', text)}</svg>`;
+}
+
+for (let i = 0; i < 8; i += 1) {
+  write(images, `rotate-black-${i + 1}.svg`, carFrame(i * 45, i + 1, '#1F1F1F', '#FFFFFF'));
+  write(images, `rotate-white-${i + 1}.svg`, carFrame(i * 45, i + 1, '#FAFAFA', '#434343'));
+}
+const GALLERY = ['#0B3D91', '#1D6F42', '#B7472A', '#6B2FA0', '#A8071A', '#D48806', '#08979C', '#595959', '#C41D7F', '#254000'];
+GALLERY.forEach((fill, i) => write(images, `gallery-${String(i + 1).padStart(2, '0')}.svg`, panel(400, 300, fill, `实拍 ${i + 1}`)));
+['#0B3D91', '#1D6F42', '#B7472A', '#6B2FA0'].forEach((fill, i) =>
+  write(images, `card-${i + 1}.svg`, panel(602, 822, fill, `好车 ${i + 1}`, 72)),
+);
+['#08979C', '#D48806', '#C41D7F', '#254000'].forEach((fill, i) =>
+  write(images, `slide-${i + 1}.svg`, panel(600, 320, fill, `精选 ${i + 1}`)),
+);
+write(images, 'video-poster.svg', panel(640, 360, '#141414', '试驾视频'));
+write(images, 'dialog.svg', panel(480, 600, '#A8071A', '限时礼遇', 56));
+write(images, 'group-member.svg', panel(600, 200, '#6B2FA0', '会员专享'));
+write(images, 'group-guest.svg', panel(600, 200, '#1D6F42', '新人礼包'));
+
+fs.mkdirSync(media, { recursive: true });
+fs.mkdirSync(resources, { recursive: true });
+const ffmpeg = (...args) => execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { stdio: 'inherit' });
+ffmpeg(
+  '-f',
+  'lavfi',
+  '-i',
+  'testsrc=size=160x90:rate=2:duration=30',
+  '-c:v',
+  'libvpx',
+  '-b:v',
+  '40k',
+  '-an',
+  path.join(media, 'rich-drive.webm'),
+);
+ffmpeg(
+  '-f',
+  'lavfi',
+  '-i',
+  "color=c=white:s=48x48:r=8:d=1,drawbox=x='20+14*cos(2*PI*t)':y='20+14*sin(2*PI*t)':w=8:h=8:color=0xFF4D4F:t=fill",
+  '-loop',
+  '0',
+  path.join(resources, 'loading.gif'),
+);

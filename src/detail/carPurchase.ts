@@ -1,0 +1,146 @@
+// The car records that the car detail page builds and hands its sub-pages, and what those pages make of
+// them for a purchase: the bar's state, the temporary order, the car's tracking fields.
+import type { TrackProps } from '@/core/analytics/track';
+import { requestUrl } from '@/core/api/endpoints';
+import { replyField } from '@/core/http/replyFields';
+import type { HttpClient } from '@/core/http/types';
+import { isRecord } from '@/core/utils/isRecord';
+
+/** One car on sale (`productDetail`), the fields the car pages read. */
+export interface ProductDetail {
+  platformProductCode?: string;
+  productCode?: string;
+  title?: string;
+  brandName?: string;
+  veloraBrandVO?: { seriesName?: string; brandName?: string } | null;
+  markedPrice?: number | string | null;
+  networkPrice?: number | string | null;
+  onlineShopCode?: string;
+  tenantId?: string;
+  currency?: string;
+  skuList?: { platformSkuCode?: string }[] | null;
+  carCity?: string;
+  labelList?: { labelCode?: string }[] | null;
+  stockStatus?: number | string | null;
+  allowTestDriveFlag?: unknown;
+  imageUrlList?: string[] | null;
+  appearanceMediaUrlList?: string[] | null;
+  publicAttrList?: { publicAttrCode?: string; publicAttrValueName?: unknown }[] | null;
+  /** File-host path of the configuration file. */
+  carConfigJson?: string;
+  /** Registration year and mileage texts, set by the page from its parameters. */
+  year?: string;
+  mileage?: string;
+  [field: string]: unknown;
+}
+
+/** The car's store as the finance record carries it. */
+export interface StoreDetail {
+  storeCode?: string;
+  storeFullName?: string;
+  storeNickName?: string;
+  fullAddress?: string;
+  streetName?: string;
+  latitude?: number | string;
+  longitude?: number | string;
+  [field: string]: unknown;
+}
+
+/** The car's finance record (`financeData`) as the detail page builds it. */
+export interface FinanceData {
+  carId?: string;
+  storeCode?: string;
+  sellingPrice?: number | string;
+  stockFlag?: unknown;
+  selloutFlag?: unknown;
+  storeDetail?: StoreDetail | null;
+  /** Display text of the distance to the store. */
+  storeDistance?: string;
+  allowTestDriveFlag?: unknown;
+  downPayment?: number | string;
+  downPaymentScale?: number | string;
+  monthlyPaymentCycle?: number | string;
+  [field: string]: unknown;
+}
+
+/** The body of a buy-now (`temporaryOrder`). */
+export interface TemporaryOrder {
+  platformSkuCode: string | undefined;
+  skuCode: string | undefined;
+  onlineShopCode: string | undefined;
+  tenantId: string | undefined;
+  currency: string | undefined;
+  deliveryTypeCode: 'CAR_PICKUP';
+  quantity: 1;
+}
+
+/** What the bottom bar of a car page offers: the purchase actions, or a disabled "已售罄" / "已预订". */
+export type CarStock = 'inStock' | 'soldOut' | 'booked';
+
+/** Stock statuses under which the car may be bought now; no status counts as one of them. */
+export const OPEN_STOCK_STATUSES: readonly number[] = [0, 2, 5, 6];
+
+/** A route parameter that should hold a record, as a (copied) record; anything else gives an empty one. */
+export function recordParam<T extends object>(value: unknown): T {
+  return (isRecord(value) ? { ...value } : {}) as T;
+}
+
+export function stockStatusOpen(status: unknown): boolean {
+  if (status === undefined || status === null || status === '') return true;
+  const n = Number(status);
+  return Number.isInteger(n) && OPEN_STOCK_STATUSES.includes(n);
+}
+
+export function carStockOf(finance: FinanceData): CarStock {
+  if (finance.stockFlag === true && finance.selloutFlag !== true) return 'inStock';
+  return finance.selloutFlag === true ? 'soldOut' : 'booked';
+}
+
+export function temporaryOrderOf(car: ProductDetail): TemporaryOrder {
+  const sku = Array.isArray(car.skuList) ? car.skuList[0]?.platformSkuCode : undefined;
+  return {
+    platformSkuCode: sku,
+    skuCode: sku,
+    onlineShopCode: car.onlineShopCode,
+    tenantId: car.tenantId,
+    currency: car.currency,
+    deliveryTypeCode: 'CAR_PICKUP',
+    quantity: 1,
+  };
+}
+
+/** The body of the car's finance section request (`products.getSection`). */
+export function financeSectionBody(finance: FinanceData): Record<string, unknown> {
+  return { carId: finance.carId, storeCode: finance.storeCode, sellingPrice: finance.sellingPrice, isFinancialAppVersion: 1 };
+}
+
+/** The request options of the car's favourite and order calls: the header of its online shop. */
+export function shopHeaders(car: ProductDetail): { headers: Record<string, string> } {
+  return { headers: { 'x-online-shop': car.onlineShopCode ?? '' } };
+}
+
+/** Posts the car's buy-now: the code of the purchase plan it opened, '' when the reply names none. */
+export async function createSettlement(http: Pick<HttpClient, 'post'>, car: ProductDetail): Promise<string> {
+  const reply = await http.post(requestUrl.products.createTemporaryOrder, temporaryOrderOf(car), shopHeaders(car));
+  const code = replyField(reply.data, 'settlementCode');
+  return typeof code === 'string' ? code : '';
+}
+
+/** The car's tracking fields, the keys of `currenPayloads`. */
+export function carTrackProps(car: ProductDetail, storeFullName: unknown): TrackProps {
+  const price = car.markedPrice;
+  return {
+    car_id: car.platformProductCode,
+    car_name: car.title,
+    car_brand_type: car.veloraBrandVO?.seriesName,
+    car_brandCode: car.brandName,
+    car_sale_price: typeof price === 'number' || typeof price === 'string' ? price : undefined,
+    car_store: typeof storeFullName === 'string' ? storeFullName : undefined,
+  };
+}
+
+/** The value of one of the car's public attributes (`register_date`, `mileage` ...), undefined when it has none. */
+export function publicAttr(car: ProductDetail, code: string): unknown {
+  const list = Array.isArray(car.publicAttrList) ? car.publicAttrList : [];
+  return list.find((attr) => isRecord(attr) && attr.publicAttrCode === code)?.publicAttrValueName;
+}

@@ -1,0 +1,104 @@
+// The car order (`tradeOrder`) as every order page reads it, and the small readings of it they share.
+import { isRecord } from '@/core/utils/isRecord';
+
+type Amount = number | string;
+
+export interface OrderEntry {
+  platformOrderEntryCode?: string;
+  platformSkuCode?: string;
+  platformProductCode?: string;
+  skuTitle?: string;
+  title?: string;
+  mediaUrl?: string;
+  unitPrice?: Amount;
+  labelList?: { labelCode?: string }[] | null;
+  [field: string]: unknown;
+}
+
+/** The selling shop. */
+export interface OrderShop {
+  onlineShopCode?: string;
+  onlineShopName?: string;
+  storeNickName?: string;
+  storeLogoPic?: string;
+  regionName?: string;
+  cityName?: string;
+  cityCode?: string;
+  districtName?: string;
+  detailAddress?: string;
+  latitude?: Amount;
+  longitude?: Amount;
+  phoneNumber?: string;
+  [field: string]: unknown;
+}
+
+export interface TradeOrder {
+  platformOrderCode?: string;
+  veloraOrderStatus?: string;
+  orderStatusCode?: string;
+  closedReason?: string;
+  appealStatusCode?: string;
+  contractLink?: string;
+  isShowConfirmCar?: unknown;
+  commentFlag?: unknown;
+  catalogVersionCode?: string;
+  depositAmount?: Amount;
+  dueAmount?: Amount;
+  paidAmount?: Amount;
+  totalAmount?: Amount;
+  promotionAmount?: Amount;
+  payInfos?: { merchantOrderNum?: string }[] | null;
+  expiredTime?: Amount;
+  buySubject?: string;
+  buyPlan?: string;
+  downPaymentScale?: Amount;
+  monthlyPaymentCycle?: Amount;
+  licensedCityName?: string;
+  isShopOrder?: unknown;
+  isEnableSecurityMoney?: unknown;
+  receiveAccountName?: string;
+  receiveAccount?: string;
+  receiveBank?: string;
+  receiveInterBank?: string;
+  serviceStoreCode?: string;
+  serviceStoreName?: string;
+  orderEntries?: OrderEntry[] | null;
+  carYear?: Amount;
+  mileage?: Amount;
+  isShopCar?: unknown;
+  salesName?: string;
+  salesPhone?: string;
+  onlineShopInfo?: OrderShop | null;
+  deliveryTypeCode?: string;
+  pickUpInfo?: { pickUpStore?: Record<string, unknown> | null } | null;
+  [field: string]: unknown;
+}
+
+/** The ordered car: the first entry, an empty record when there is none. */
+export function firstEntry(order: TradeOrder): OrderEntry {
+  const first = Array.isArray(order.orderEntries) ? order.orderEntries[0] : undefined;
+  return isRecord(first) ? first : {};
+}
+
+export function shopOf(order: TradeOrder): OrderShop {
+  return isRecord(order.onlineShopInfo) ? order.onlineShopInfo : {};
+}
+
+/** A record of the reply, or an empty order. */
+export function tradeOrderOf(value: unknown): TradeOrder {
+  return isRecord(value) ? value : {};
+}
+
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/** The query of the evaluation pages for the order's car. */
+export function evaluationQueryOf(order: TradeOrder): Record<string, string> {
+  const entry = firstEntry(order);
+  return {
+    platformOrderCode: textOf(order.platformOrderCode),
+    platformOrderEntryCode: textOf(entry.platformOrderEntryCode),
+    platformSkuCode: textOf(entry.platformSkuCode),
+    platformSkuTitle: textOf(entry.skuTitle),
+    catalogVersionCode: textOf(order.catalogVersionCode),
+  };
+}

@@ -1,0 +1,4 @@
+import AppointCar from './AppointCar.vue';
+
+export { AppointCar };
+export default AppointCar;

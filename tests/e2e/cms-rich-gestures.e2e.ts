@@ -1,0 +1,107 @@
+// What a finger does on the rich campaign page: the kit's carousel changes its slide only for a drag past
+// a quarter of its width, its arrows and its autoplay move it; a short swipe on the card stack brings the
+// previous card back; dragging the rotate image turns the car; the image list's last tile opens the
+// preview on the picture under it.
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { useHarness } from './harness';
+import { nextFrames, openRoute, top, touchDrag } from './support/roads';
+
+const h = useHarness();
+
+const RICH = { pageTypeCode: 'CLP', pageCode: 'CLP_RICH' };
+
+async function openRich(): Promise<Page> {
+  const page = await openRoute(h, 'cmsCLP', RICH);
+  await top(page).locator('.cms-tabs').waitFor();
+  return page;
+}
+
+/** Scrolls the page so `target` sits in the middle of the screen, clear of the pinned block. */
+async function centre(page: Page, target: Locator): Promise<void> {
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
+
+/**
+ * A finger drag of `dx` px across `target`, from `at` (px from its top left corner; its centre by default).
+ * The finger rests before it lifts, so the drag flings nothing that would swallow the next tap.
+ */
+async function drag(page: Page, target: Locator, dx: number, at?: { x: number; y: number }): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const from = { x: box.x + (at?.x ?? box.width / 2), y: box.y + (at?.y ?? box.height / 2) };
+  await touchDrag(page, from, { x: from.x + dx, y: from.y }, () => nextFrames(page, 12));
+}
+
+/** The position of the active indicator mark of a kit carousel. */
+const activeMark = (carousel: Locator) =>
+  carousel
+    .locator('.carousel-indicator-item')
+    .evaluateAll((marks) => marks.findIndex((m) => m.classList.contains('carousel-indicator-item-active')));
+
+describe('carousels, stacks, rotate image and image list', () => {
+  it('moves the kit carousel by a long drag, its arrows and its timer; a short drag leaves it', async () => {
+    const page = await openRich();
+    const carousel = top(page).locator('.rich-v2 .qv-carousel');
+    await centre(page, carousel);
+    const width = (await carousel.boundingBox())!.width;
+
+    // less than a quarter of the width: no change
+    await drag(page, carousel, -(width / 4 - 20));
+    // the drag has ended once the carousel has measured itself
+    await expect.poll(() => carousel.evaluate((el) => el.classList.contains('qv-carousel--dragging'))).toBe(false);
+    expect(await activeMark(carousel)).toBe(0);
+    await drag(page, carousel, -(width / 4 + 30));
+    await expect.poll(() => activeMark(carousel)).toBe(1);
+
+    await carousel.getByRole('button', { name: '下一张' }).tap();
+    await expect.poll(() => activeMark(carousel)).toBe(2);
+    await carousel.getByRole('button', { name: '上一张' }).tap();
+    await expect.poll(() => activeMark(carousel)).toBe(1);
+
+    // the second one plays by itself, every 1.5 s
+    const playing = top(page).locator('.rich-v2-auto .qv-carousel');
+    await expect.poll(() => activeMark(playing), { timeout: 5000 }).toBe(1);
+    expect(await playing.getByRole('button').count()).toBe(0);
+  });
+
+  it('brings the previous card back with a 41 px swipe and turns the car as the finger drags', async () => {
+    const page = await openRich();
+    const stack = top(page).locator('.cms-card-stack');
+    await centre(page, stack);
+    const cards = stack.locator('.cms-card-stack-item');
+    // two children for three cards: one empty card, the three repeated twice
+    expect(await cards.count()).toBe(6);
+    expect(await stack.locator('.cms-unbuilt').count()).toBe(0);
+    const front = () => cards.evaluateAll((all) => all.findIndex((c) => c.classList.contains('cms-card-stack-item-current')));
+    expect(await front()).toBe(0);
+    await drag(page, stack.locator('.cms-card-stack-item-current'), 41);
+    await expect.poll(front).toBe(5);
+
+    const rotate = top(page).locator('.cms-rotate-image');
+    await centre(page, rotate);
+    const shownFrame = () => rotate.locator('.cms-rotate-image__frame--shown').getAttribute('src');
+    expect(await shownFrame()).toContain('rotate-black-1.svg');
+    const width = (await rotate.boundingBox())!.width;
+    // a quarter of the box for each picture: 8 pictures, half of them over the whole width
+    await drag(page, rotate, width / 4 + 10, { x: 20, y: 60 });
+    await expect.poll(shownFrame).toContain('rotate-black-2.svg');
+    await drag(page, rotate, width / 2 + 10, { x: 20, y: 60 });
+    await expect.poll(shownFrame).toContain('rotate-black-4.svg');
+    // the white car keeps the angle
+    await rotate.getByRole('button', { name: '白色' }).tap();
+    await expect.poll(shownFrame).toContain('rotate-white-4.svg');
+  });
+
+  it('opens the preview of all ten pictures at the fourth from the more tile', async () => {
+    const page = await openRich();
+    const list = top(page).locator('.cms-image-list');
+    await centre(page, list);
+    expect(await list.locator('.cms-image-list__tile').count()).toBe(4);
+    await list.getByRole('button', { name: '查看更多' }).tap();
+    const preview = page.locator('[data-image-preview]');
+    await preview.waitFor();
+    expect(await preview.textContent()).toBe('4/10');
+    expect(await preview.locator('img').getAttribute('src')).toContain('gallery-04.svg');
+  });
+});

@@ -1,0 +1,123 @@
+// The app's opening screen: the entry page with its four tabs, the home tab over the CMS home page with
+// the recommended store and the feed, the login strip and the AI entry.
+import { describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { useHarness } from './harness';
+import { openEntry, setSystemParam, signIn, loginByApi, storeOnPhone, tabButton, top, waitForTop } from './support/roads';
+
+const h = useHarness();
+
+const FIND_HOME_STORE = '/qvsto/v1/pub/store/find-home-store';
+const AI_SWITCH = '/qvmd/v1/pub/velora-param/VLMD.AI_SHOW_CONTROL';
+const ENTRY = 'pages/index-page/index-page';
+
+const feedCalls = async (page: Page): Promise<string[]> =>
+  ((await top(page).locator('[data-feed-placeholder]').getAttribute('data-feed-calls')) ?? '').split(',').filter(Boolean);
+
+/** A finger pulling the page down from its top, as the phone's touch screen reports it. */
+async function pullDown(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let y = fromY; y <= toY; y += 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+describe('home tab', () => {
+  it('cold start on Android with the consent stored: the home page under the search bar, the store of the city, the feed that pages and reloads', async () => {
+    const first = await openEntry(h);
+    await storeOnPhone(first, { hasClickGuidance: '1' });
+    await h
+      .appHandle(first)
+      .evaluate(({ app }) =>
+        (app!.store as { commit(t: string, p: unknown): void }).commit('vlrStore/save', ['cityInfo', { name: '上海市', code: '310100' }]),
+      );
+    await h.gw.clearLog();
+    await first.reload();
+    const page = first;
+    await top(page).locator('[data-entry-page]').waitFor();
+
+    // the fixture home page under a transparent top bar with the read-only search bar
+    await top(page).getByText('鹿屿认证：每台车 268 项检测，报告公开可查').waitFor();
+    await top(page).getByText('车况透明 安心选好车').waitFor();
+    expect(
+      await top(page)
+        .locator('.home__top')
+        .evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgba(0, 0, 0, 0)');
+
+    // the store the gateway chose for the city, asked without a position (Android never asked for one)
+    const store = top(page).locator('.default-store');
+    await store.getByText('推荐门店').waitFor();
+    await store.getByText('鹿屿认证二手车上海闵行店').waitFor();
+    const query = new URLSearchParams((await h.gw.waitForRequest({ path: FIND_HOME_STORE })).query);
+    expect(Object.fromEntries(query)).toEqual({ size: '1', page: '0', longitude: '', latitude: '', cityCode: '310100', apiType: '0' });
+    expect(await store.getByText('去门店').count()).toBe(1);
+
+    // the feed below: the page's end makes it load its next page, a pull-down at the top reloads it
+    await top(page).locator('[data-feed-placeholder]').waitFor();
+    await top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => feedCalls(page)).toContain('loadMore');
+    await top(page).evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => top(page).evaluate((el) => el.scrollTop)).toBe(0);
+    const cdp = await h.context.newCDPSession(page);
+    await pullDown(cdp, 180, 300, 480);
+    await expect.poll(() => feedCalls(page)).toContain('getData:true');
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  it('logged out with the strip switched on: the strip on 首页 and 买车 only; 我的 opens the gate, after which the strip is gone and 我的 opens', async () => {
+    const page = await openEntry(h);
+    const strip = top(page).locator('[data-login-strip]');
+    await strip.waitFor();
+    const box = (await strip.boundingBox())!;
+    // just above the tab bar of an Android phone with a safe area
+    expect(Math.round(812 - (box.y + box.height))).toBe(80);
+
+    await tabButton(page, '买车').tap();
+    await top(page).locator('[data-tab-body="categories"]').waitFor();
+    await strip.waitFor();
+    await tabButton(page, '卖车').tap();
+    await top(page).locator('[data-tab-body="salesCar"]').waitFor();
+    await strip.waitFor({ state: 'detached' });
+
+    await tabButton(page, '我的').tap();
+    const gate = page.locator('[data-simulated-overlay]');
+    await gate.waitFor();
+    await gate.locator('[data-choice="同意协议并登录"]').tap();
+    await page.locator('[data-qv-loading]', { hasText: '登录成功' }).waitFor();
+    // the gate stays on the entry page: the customer is logged in on it
+    await waitForTop(h, page, ENTRY);
+
+    await tabButton(page, '首页').tap();
+    await expect.poll(() => strip.count()).toBe(0);
+    await tabButton(page, '我的').tap();
+    await top(page).locator('[data-tab-body="mine"]').getByText('欢迎回来').waitFor();
+    expect(await gate.count()).toBe(0);
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  it('the AI icon: the gate while logged out, the half-screen finder once logged in; none where the channel is off', async () => {
+    const page = await openEntry(h);
+    const icon = top(page).locator('[data-home-ai]');
+    await icon.tap();
+    const gate = page.locator('[data-simulated-overlay]');
+    await gate.waitFor();
+    await gate.locator('[data-choice="关闭"]').tap();
+    await gate.waitFor({ state: 'detached' });
+    expect(await page.locator('.half-fint-cart').count()).toBe(0);
+
+    await signIn(h, page, await loginByApi(h, '13800138021'));
+    await icon.tap();
+    await page.locator('.half-fint-cart .ai-find-card').waitFor();
+
+    await setSystemParam(h, {
+      code: 'VLMD.AI_SHOW_CONTROL',
+      setSystemParamValue: [{ paramKey: 'MINI_PROGRAM', paramValue: 'MINI_PROGRAM' }],
+    });
+    const since = (await h.gw.log()).at(-1)?.seq ?? 0;
+    await page.reload();
+    await top(page).locator('[data-entry-page]').waitFor();
+    await h.gw.waitForRequest({ path: AI_SWITCH }, { since });
+    await top(page).getByText('车况透明 安心选好车').waitFor();
+    expect(await icon.count()).toBe(0);
+  });
+});

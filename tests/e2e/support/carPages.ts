@@ -1,0 +1,128 @@
+// The records the car detail page hands its sub-pages (parameters page, finance calculator, report),
+// built from what the gateway serves for a fixture car: its product file, its finance section, its
+// store and the bottom-bar system parameters. Roads open those pages by route with them.
+import type { Page } from 'playwright-core';
+import type { Harness } from '../harness';
+import { openRoute, setStored, top, waitForPage, type Customer } from './roads';
+
+/** The fixture car of the car-page roads: 100000 元, in stock, with a configuration file and a report. */
+export const EXAMPLE_CAR = 'LYC2024000000000031';
+export const EXAMPLE_SHOP = 'LY_OS_00401';
+export const CAR_CONFIG_PAGE = '/pagesB/productDetail/carConfig';
+export const FINANCE_RECKON_PAGE = '/pagesB/financeReckon/index';
+export const QUALITY_REPORT_PAGE = '/pagesB/qualityReport/qualityReport';
+export const SETTLEMENT_PAGE = 'pagesA/settlement/settlement';
+
+type Json = Record<string, unknown>;
+
+/** The car's product file, as the detail page reads it from the file host. */
+export async function productDetailOf(h: Harness, code = EXAMPLE_CAR): Promise<Json> {
+  const named = await h.gw.api<{ product?: string }>('GET', `/qvpcm/v1/pub/product/product-url?platformProductCode=${code}`);
+  if (!named.body.product) throw new Error(`carPages: no product file for ${code}`);
+  const res = await fetch(`${h.baseUrl}/oss${named.body.product}`);
+  return (await res.json()) as Json;
+}
+
+/** The finance record the detail page builds: the car's preset plan, its stock flags, its store and the distance text. */
+export async function financeDataOf(h: Harness, code = EXAMPLE_CAR): Promise<Json> {
+  const { commerce } = h.gateway.state.records;
+  const car = commerce.cars.get(code);
+  if (!car) throw new Error(`carPages: unknown car ${code}`);
+  const shop = commerce.onlineShops.get(car.onlineShopCode);
+  const section = await h.gw.api<Json>('POST', '/velora/v1/pub/finance-configs/getFinanceParameterConfig', {
+    body: { carId: code, storeCode: car.onlineShopCode, sellingPrice: car.markedPrice },
+  });
+  return {
+    downPayment: section.body.downPayment,
+    downPaymentScale: section.body.downPaymentScale,
+    monthlyPaymentCycle: section.body.monthlyPaymentCycle,
+    carId: code,
+    storeCode: car.onlineShopCode,
+    sellingPrice: car.markedPrice,
+    stockFlag: car.stockFlag,
+    selloutFlag: car.selloutFlag,
+    storeDetail: {
+      storeCode: shop?.storeCode,
+      storeFullName: shop?.onlineShopName,
+      storeNickName: shop?.storeNickName,
+      fullAddress: `${shop?.cityName ?? ''}${shop?.districtName ?? ''}${shop?.address ?? ''}`,
+      streetName: shop?.address,
+      latitude: shop?.latitude,
+      longitude: shop?.longitude,
+    },
+    storeDistance: '距您1.23km',
+    allowTestDriveFlag: true,
+  };
+}
+
+async function systemParam(h: Harness, code: string): Promise<{ defaultValue?: string; setSystemParamValue?: Json[] }> {
+  const reply = await h.gw.api<{ defaultValue?: string; setSystemParamValue?: Json[] }>('GET', `/qvmd/v1/pub/velora-param/${code}`);
+  return reply.body;
+}
+
+/** A bar setting: the entries of one system parameter by their `paramValue`. */
+async function barSetting(h: Harness, code: string): Promise<Json> {
+  const setting: Json = {};
+  for (const entry of (await systemParam(h, code)).setSystemParamValue ?? []) setting[String(entry.paramValue)] = entry;
+  return setting;
+}
+
+/** The parameters page's record (`carConfigQuery`) as the detail page pushes it. */
+export async function carConfigQuery(h: Harness, changes: Json = {}, code = EXAMPLE_CAR): Promise<Json> {
+  const productDetail = await productDetailOf(h, code);
+  const financeData = await financeDataOf(h, code);
+  const attrs = (productDetail.publicAttrList as { publicAttrCode: string; publicAttrValueName: string }[]) ?? [];
+  const attr = (name: string) => attrs.find((a) => a.publicAttrCode === name)?.publicAttrValueName ?? '';
+  return {
+    financeData,
+    productDetail,
+    activeIndex: 1,
+    mileage: attr('mileage'),
+    year: attr('register_date').slice(0, 4),
+    showPay: true,
+    storeDetail: financeData.storeDetail,
+    paymentNow: true,
+    youparam1: await barSetting(h, 'PAYMENT_BUTTON_CONFIG'),
+    youparam2: await barSetting(h, 'GET_BUY_CAR_SCHEME_CONFIG'),
+    youparam3: await barSetting(h, 'CONTACT_SELLER'),
+    youparam4: await barSetting(h, 'VEHICLE_CONSULTATION'),
+    storeTel: (await systemParam(h, 'SELLER_TEL')).defaultValue ?? '',
+    car_marketing_tag: '一口价车',
+    ...changes,
+  };
+}
+
+/** Opens the parameters page with the record and the stored vehicle file the detail page leaves. */
+export async function openCarConfig(h: Harness, changes: Json = {}, as?: Customer): Promise<Page> {
+  const query = await carConfigQuery(h, changes);
+  const product = await productDetailOf(h);
+  const page = await h.openApp();
+  await top(page).waitFor();
+  await setStored(page, 'vehicleFiles', product.vehicleFiles);
+  // the privacy consent of an earlier launch: analytics reach the collector
+  await setStored(page, 'hasClickGuidance', '1');
+  await page.close();
+  const opened = await openRoute(h, 'carConfig', query, { as });
+  await waitForPage(opened, CAR_CONFIG_PAGE);
+  return opened;
+}
+
+/** The finance calculator's record (`financeReckonQuery`). */
+export async function financeReckonQuery(h: Harness, changes: Json = {}, code = EXAMPLE_CAR): Promise<Json> {
+  const { productDetail, financeData, mileage, year } = await carConfigQuery(h, {}, code);
+  return { financeData, productDetail, year, mileage, showPay: true, paymentNow: true, pageSourceName: '车辆详情页', ...changes };
+}
+
+/** What the shop does with a car meanwhile (test route): sell it, book it, offer it again. */
+export async function setCarAvailability(
+  h: Harness,
+  code: string,
+  availability: 'available' | 'booked' | 'sold' | 'offSale',
+): Promise<void> {
+  const res = await fetch(`${h.baseUrl}/__test/car`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ platformProductCode: code, availability }),
+  });
+  if (res.status !== 200) throw new Error(`carPages: the gateway did not set ${code} ${availability} (${res.status})`);
+}
