@@ -9,12 +9,35 @@ export interface SalesCarForm {
   onTabItemShow?: () => void;
 }
 
+type ShowStep = keyof SalesCarForm;
+
 export const PERSONAL_INFO_TERMS = { title: '个人信息保护声明', tacCode: 'tacMallPersonalInfo' } as const;
 
 export const salesCarHostMixin = defineComponent({
+  data(): { pendingShow: ShowStep | null } {
+    // a show that came while the form's code was still loading; the form runs it once mounted
+    return { pendingShow: null };
+  },
   methods: {
     salesForm(): SalesCarForm | null {
       return (this.$refs.sales as SalesCarForm | undefined) ?? null;
+    },
+    /** Runs a show step of the form, or keeps it for the form's mount (the fuller step wins). */
+    showForm(step: ShowStep): void {
+      const form = this.salesForm();
+      if (form) {
+        form[step]?.();
+        return;
+      }
+      if (this.pendingShow !== 'handleOnShow') this.pendingShow = step;
+    },
+    /** Bound to the form's mount (`@vue:mounted`). */
+    formMounted(): void {
+      const step = this.pendingShow;
+      const form = this.salesForm();
+      if (!step || !form) return;
+      this.pendingShow = null;
+      form[step]?.();
     },
     goBrand(): void {
       void this.$Router.push({ name: 'chooseBrand', params: { showPage: 'salesCar' } });

@@ -1,0 +1,66 @@
+// The valuation form in the entry page's sell tab: the account phone proves the lead, the tab keeps its
+// form across tab switches and pages on top, and runs its show step on each return.
+import { describe, expect, it } from 'vitest';
+import { useHarness } from './harness';
+import { loginByApi, openEntry, platformCalls, quiet, signIn, tabButton, top, waitForPage, waitForTop } from './support/roads';
+import {
+  countText,
+  field,
+  form,
+  KNOWN_CUSTOMER,
+  LEAD_PATHS,
+  leadsOf,
+  pickCity,
+  resultPopup as popup,
+  row,
+  submitLead,
+} from './support/selling';
+
+const h = useHarness();
+
+const ENTRY = 'pages/index-page/index-page';
+
+describe('the sell tab', () => {
+  it('logged in: the account phone needs no code, the bearer proves it, and the tab keeps its form', async () => {
+    const customer = await loginByApi(h, KNOWN_CUSTOMER.phone);
+    const page = await openEntry(h);
+    await signIn(h, page, customer);
+    await tabButton(page, '卖车').tap();
+    await expect.poll(() => countText(page)).toBe('1,234,567');
+    await expect.poll(() => field(page, 'customerPhone').inputValue()).toBe(KNOWN_CUSTOMER.phone);
+    expect(await row(page, 'captcha').count()).toBe(0);
+    expect(await form(page).locator('[data-action="localNumber"]').count()).toBe(0);
+    // on the tab the bar has no way back
+    expect(await form(page).locator('.qv-nav-bar__left-icon').count()).toBe(0);
+    await pickCity(h, page);
+
+    // away to the home tab and back: the show step runs again, the counter is not asked again
+    await tabButton(page, '首页').tap();
+    await tabButton(page, '卖车').tap();
+    await expect.poll(async () => (await platformCalls(h, page, 'univerify.preLogin')).length).toBe(2);
+    // a page on top and back: the entry page's show reaches the tab's form
+    await form(page).locator('[data-action="consentLink"]').click();
+    await waitForTop(h, page, 'pagesB/webPage/index', { title: '个人信息保护声明', tacCode: 'tacMallPersonalInfo' });
+    await page.goBack();
+    await waitForTop(h, page, ENTRY);
+    await expect.poll(async () => (await platformCalls(h, page, 'univerify.preLogin')).length).toBe(3);
+    await quiet(page);
+    expect(await h.gw.log({ path: LEAD_PATHS.totalCount })).toHaveLength(1);
+    expect(await row(page, 'carCity').innerText()).toContain('杭州市');
+
+    await submitLead(page);
+    await popup(page).waitFor();
+    const sent = await h.gw.waitForRequest({ path: LEAD_PATHS.submit, method: 'POST' });
+    expect(sent).toMatchObject({ status: 200, userId: KNOWN_CUSTOMER.userId });
+    expect(sent.body).toMatchObject({ openid: '', access_token: '', customerPhone: KNOWN_CUSTOMER.phone });
+    expect(sent.body).not.toHaveProperty('captcha');
+    const lead = leadsOf(h, KNOWN_CUSTOMER.phone).at(-1);
+    expect(lead).toMatchObject({ proof: 'account', carCity: '杭州市' });
+
+    // the result leads to the orders, where the new lead is the first
+    await popup(page).locator('[data-action="resultOrders"]').click();
+    await waitForPage(page, '/pagesA/salesCar/salesCarList');
+    await expect.poll(() => top(page).locator('.item-card').first().getAttribute('data-lead')).toBe(lead?.leadCode);
+    expect(h.pageErrors).toEqual([]);
+  });
+});
