@@ -2,17 +2,7 @@
 // phone's proof is walked in the entry page's sell tab.
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
-import {
-  field,
-  form,
-  LEAD_PATHS,
-  leadsOf,
-  openForm,
-  pickCity,
-  resultPopup as popup,
-  row,
-  submitLead,
-} from './support/selling';
+import { field, form, LEAD_PATHS, leadsOf, openForm, pickCity, resultPopup as popup, row, submitLead } from './support/selling';
 
 const h = useHarness();
 
@@ -45,5 +35,4 @@ describe('the phone proved by its own number', () => {
     await row(page, 'captcha').waitFor();
     expect(await link.innerText()).toBe('使用本机号码');
   });
-
 });
