@@ -8,6 +8,8 @@ export const ENTRY_ROUTE = 'index' satisfies RouteName;
 export const LOGIN_ROUTE = 'vlrLogin' satisfies RouteName;
 /** Web pages and clause documents. */
 export const WEB_PAGE_ROUTE = 'webPage' satisfies RouteName;
+/** The web page's parameters for the personal-information protection statement, which every lead form links. */
+export const PERSONAL_INFO_STATEMENT = { title: '个人信息保护声明', tacCode: 'tacMallPersonalInfo' } as const;
 /** A CMS landing page. */
 export const CMS_CLP_ROUTE = 'cmsCLP' satisfies RouteName;
 /** The CMS preview: no page has its path, the guard tests it as the page left. */

@@ -1,7 +1,7 @@
 // What the hosts of the valuation form (the sell tab, its page copy and the route page) share: the form
 // under the reference `sales`, and its four requests answered by opening a page.
 import { defineComponent } from 'vue';
-import { SALES_CAR_LIST_ROUTE, WEB_PAGE_ROUTE } from '@/core/router/routeNames';
+import { PERSONAL_INFO_STATEMENT, SALES_CAR_LIST_ROUTE, WEB_PAGE_ROUTE } from '@/core/router/routeNames';
 
 /** The form's show steps, as a host calls them. */
 export interface SalesCarForm {
@@ -10,8 +10,6 @@ export interface SalesCarForm {
 }
 
 type ShowStep = keyof SalesCarForm;
-
-export const PERSONAL_INFO_TERMS = { title: '个人信息保护声明', tacCode: 'tacMallPersonalInfo' } as const;
 
 export const salesCarHostMixin = defineComponent({
   data(): { pendingShow: ShowStep | null } {
@@ -49,7 +47,7 @@ export const salesCarHostMixin = defineComponent({
       void this.$Router.push({ name: SALES_CAR_LIST_ROUTE });
     },
     goWebPage(): void {
-      void this.$Router.push({ name: WEB_PAGE_ROUTE, params: { ...PERSONAL_INFO_TERMS } });
+      void this.$Router.push({ name: WEB_PAGE_ROUTE, params: { ...PERSONAL_INFO_STATEMENT } });
     },
   },
 });

@@ -1,4 +1,4 @@
 import PageSalesCar from './PageSalesCar.vue';
 
 export { PageSalesCar };
-export { salesCarHostMixin, PERSONAL_INFO_TERMS, type SalesCarForm } from './hosts';
+export { salesCarHostMixin, type SalesCarForm } from './hosts';
