@@ -2,7 +2,7 @@
 // form across tab switches and pages on top, and runs its show step on each return.
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
-import { loginByApi, openEntry, platformCalls, quiet, signIn, tabButton, top, waitForPage, waitForTop } from './support/roads';
+import { launchDone, loginByApi, openEntry, platformCalls, quiet, signIn, tabButton, top, waitForPage, waitForTop } from './support/roads';
 import {
   countText,
   field,
@@ -24,8 +24,11 @@ describe('the sell tab', () => {
   it('logged in: the account phone needs no code, the bearer proves it, and the tab keeps its form', async () => {
     const customer = await loginByApi(h, KNOWN_CUSTOMER.phone);
     const page = await openEntry(h);
+    // the launch puts the bar back on 首页 when it ends: the tap comes after it
+    await launchDone(h, page);
     await signIn(h, page, customer);
     await tabButton(page, '卖车').tap();
+    await form(page).waitFor();
     await expect.poll(() => countText(page)).toBe('1,234,567');
     await expect.poll(() => field(page, 'customerPhone').inputValue()).toBe(KNOWN_CUSTOMER.phone);
     expect(await row(page, 'captcha').count()).toBe(0);
