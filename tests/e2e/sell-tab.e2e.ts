@@ -1,12 +1,25 @@
 // The valuation form in the entry page's sell tab: the account phone proves the lead, the tab keeps its
-// form across tab switches and pages on top, and runs its show step on each return.
+// form across tab switches and pages on top, runs its show step on each return, and takes the me tab's own car.
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
-import { launchDone, loginByApi, openEntry, platformCalls, quiet, signIn, tabButton, top, waitForPage, waitForTop } from './support/roads';
+import {
+  launchDone,
+  loginByApi,
+  openEntry,
+  platformCalls,
+  quiet,
+  signIn,
+  storeValue,
+  tabButton,
+  top,
+  waitForPage,
+  waitForTop,
+} from './support/roads';
 import {
   countText,
   field,
   form,
+  FORM_PAGE,
   KNOWN_CUSTOMER,
   LEAD_PATHS,
   leadsOf,
@@ -19,6 +32,18 @@ import {
 const h = useHarness();
 
 const ENTRY = 'pages/index-page/index-page';
+const OWN_CAR = {
+  mileage: '3.50',
+  cityName: '宁波市',
+  cityCode: '330200',
+  registerDate: '2019-05-20',
+  brandCode: 'BEILU',
+  brandName: '北麓',
+  seriesCode: 'BEILU_X3',
+  seriesName: '北麓 X3',
+  modelCode: 'BEILU_X3_15L',
+  modelName: '1.5L 自动舒适版',
+};
 
 describe('the sell tab', () => {
   it('logged in: the account phone needs no code, the bearer proves it, and the tab keeps its form', async () => {
@@ -65,5 +90,32 @@ describe('the sell tab', () => {
     await waitForPage(page, '/pagesA/salesCar/salesCarList');
     await expect.poll(() => top(page).locator('.item-card').first().getAttribute('data-lead')).toBe(lead?.leadCode);
     expect(h.pageErrors).toEqual([]);
+  });
+
+  it("the me tab's own car: the living tab form copies it into the lead, and the valuation page opens filled", async () => {
+    const page = await openEntry(h);
+    await launchDone(h, page);
+    await tabButton(page, '卖车').tap();
+    await form(page).waitFor();
+    // as "我要置换" does: the hand-over and the page in one turn, before the page's form exists
+    await h.appHandle(page).evaluate(({ app }, car) => {
+      const { events, router } = app as unknown as {
+        events: { $emit(name: string, payload: unknown): void };
+        router: { push(to: unknown): Promise<unknown> };
+      };
+      events.$emit('SALES_CAR', { salesCar: car });
+      void router.push({ name: 'salesCar', query: car });
+    }, OWN_CAR);
+    await waitForPage(page, FORM_PAGE);
+    await expect.poll(() => row(page, 'carCity').innerText()).toContain('宁波市');
+    await form(page).locator('[data-action="carInfo"]').click();
+    expect(await row(page, 'registerDate').innerText()).toContain('2019-05');
+    expect(await row(page, 'brand').innerText()).toContain('北麓北麓 X31.5L 自动舒适版');
+    expect(await field(page, 'mileage').inputValue()).toBe('3.50');
+    expect(await storeValue(h, page, 'salesCar.baseData')).toMatchObject({
+      carCityCode: '330200',
+      registerDate: '2019-05',
+      customerName: '',
+    });
   });
 });
