@@ -26,3 +26,5 @@ export const VIN_GUIDE_ROUTE = 'controls' satisfies RouteName;
 export const SALES_CAR_ROUTE = 'salesCar' satisfies RouteName;
 /** The customer's valuation leads. */
 export const SALES_CAR_LIST_ROUTE = 'salesCarList' satisfies RouteName;
+/** The audio/video call page (the me tab's test room). */
+export const AUDIO_AND_VIDEO_ROUTE = 'audioAndVideo' satisfies RouteName;
