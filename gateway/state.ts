@@ -6,10 +6,12 @@ import { seedAuthRecords, type AuthRecords } from './accounts/records';
 import { seedAiRecords, type AiRecords } from './ai/records';
 import { seedCommerceRecords, type CommerceRecords } from './commerce/records';
 import { seedOrders } from './commerce/orderSeeds';
+import { seedValuationLeads, type ValuationLeads } from './commerce/valuationLeads';
 import { readCmsContent, type CmsContent, type IndexVariant } from './cms/content';
 import { joinCustomerRecords } from './customerRecords';
 import { setBounded } from './limits';
 import { seedOwnCarRecords, type OwnCarRecords } from './owncars/records';
+import { seedRtcRecords, type RtcRecords } from './rtc/records';
 import { newUploadStore, type UploadStore } from './uploads';
 import { seedSystemParams, type SystemParams } from './params/systemParams';
 
@@ -48,6 +50,8 @@ export interface GatewayRecords {
   auth: AuthRecords;
   /** Cars and online shops, favourites, leads and bookings, temporary orders, coupon draws, find-car requests. */
   commerce: CommerceRecords;
+  /** Valuation leads of customers' own cars, and the count of all leads. */
+  valuations: ValuationLeads;
   /** Vehicles registered to customers and the cars of their garages. */
   ownCars: OwnCarRecords;
   /** Files customers uploaded, served under /oss/uploads. */
@@ -56,6 +60,8 @@ export interface GatewayRecords {
   cms: { content: CmsContent; indexVariant: IndexVariant };
   /** Conversations of the AI finder's service and its speech requests. */
   ai: AiRecords;
+  /** The RTC service's rooms and its record of joins, leaves and refusals. */
+  rtc: RtcRecords;
   /** The back office's system parameters by code (tests switch them). */
   systemParams: SystemParams;
 }
@@ -78,10 +84,12 @@ export function seedRecords(fixturesDir: string): GatewayRecords {
     collected: [],
     auth: seedAuthRecords(users.map((u) => u.userId)),
     commerce,
+    valuations: seedValuationLeads(fixturesDir, (userId) => byId.get(userId)?.mobile),
     ownCars: seedOwnCarRecords(fixturesDir),
     uploads: newUploadStore(),
     cms: { content: readCmsContent(fixturesDir), indexVariant: 'master' },
     ai: seedAiRecords(),
+    rtc: seedRtcRecords(),
     systemParams: seedSystemParams(fixturesDir),
   };
 }

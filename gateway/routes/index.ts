@@ -30,8 +30,10 @@ import { chooseBrandRoutes } from './chooseBrand';
 import { footStepRoutes } from './footStep';
 import { feedRoutes } from './feed';
 import { rankListRoutes } from './rankList';
+import { aandVRoutes } from './aandV';
 import { payRoutes } from './pay';
 import { orderRoutes } from './order';
+import { salesCarRoutes } from './salesCar';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -65,6 +67,8 @@ export const routeGroups: RouteGroup[] = [
   footStepRoutes,
   feedRoutes,
   rankListRoutes,
+  aandVRoutes,
   payRoutes,
   orderRoutes,
+  salesCarRoutes,
 ];

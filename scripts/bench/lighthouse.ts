@@ -44,8 +44,8 @@ interface Run {
   failing: string[];
 }
 
+// the registry takes every page file named by its route path
 function isBuilt(target: Target): boolean {
-  // a page is built once its file is there (the page registry finds it by its route path)
   return !target.page || existsSync(join(REPO_ROOT, 'src', `${target.page}.vue`));
 }
 

@@ -81,6 +81,10 @@ export const SEARCH_HISTORY_KEY = 'history';
 export const CAR_LEVEL_RESULT_KEY = 'carLevelResult';
 /** A feed reloaded while its tab was not shown: it jumps to the top when the tab shows again. */
 export const IF_SCROLL_TO_TOP_KEY = 'ifScrollToTop';
+/** The car detail page's picture lists for the real shots: {arrImageList: {outImageList, inImageList, detailImageList}}. */
+export const ARR_IMAGE_LIST_KEY = 'arrImageList';
+/** The RTC token the me tab fetched for the call page; the page removes it once read. */
+export const HS_TOKEN_KEY = 'HSToken';
 /** The method a page resumes once it is shown again after the login it started ("goOrder", "chooseImage"). */
 export const LOGIN_CALL_BACK_KEY = 'loginCallBack';
 /** All cars found for a customised find-car request (JSON text), for the page that lists them. */

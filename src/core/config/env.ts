@@ -38,6 +38,8 @@ export interface EnvBlock {
   PHONE_NUMBER_URL: string;
   /** Host (with port) of the AI finder's conversation socket: only ws/wss addresses on it are opened. */
   AI_SOCKET_HOST: string;
+  /** The application id the RTC service issued to the app (the call page's engine). */
+  RTC_APP_ID: string;
 }
 
 export interface EnvConfig extends EnvBlock {
@@ -126,6 +128,7 @@ function devBlock(settings: EnvSettings, origin: string): BlockWithHosts {
     IMG_PATH: `${origin}/img`,
     PHONE_NUMBER_URL: `${origin}/fn/getPhoneNumber`,
     AI_SOCKET_HOST: text(settings, 'DEV_AI_SOCKET_HOST', hostOf(origin)),
+    RTC_APP_ID: text(settings, 'DEV_RTC_APP_ID', 'luyu-rtc-dev'),
   };
   return {
     block,
@@ -163,6 +166,7 @@ function stageBlock(settings: EnvSettings): BlockWithHosts {
     IMG_PATH: text(settings, 'STAGE_IMG_PATH', 'https://img-stage.luyu-auto.example'),
     PHONE_NUMBER_URL: text(settings, 'STAGE_PHONE_NUMBER_URL', 'https://fn-stage.luyu-auto.example/getPhoneNumber'),
     AI_SOCKET_HOST: text(settings, 'STAGE_AI_SOCKET_HOST', 'ai-stage.luyu-auto.example'),
+    RTC_APP_ID: text(settings, 'STAGE_RTC_APP_ID', 'luyu-rtc-stage'),
   };
   return {
     block,
@@ -200,6 +204,7 @@ function masterBlock(settings: EnvSettings): BlockWithHosts {
     IMG_PATH: MASTER_IMG_PATH,
     PHONE_NUMBER_URL: text(settings, 'MASTER_PHONE_NUMBER_URL', 'https://fn.luyu-auto.example/getPhoneNumber'),
     AI_SOCKET_HOST: text(settings, 'MASTER_AI_SOCKET_HOST', 'ai.luyu-auto.example'),
+    RTC_APP_ID: text(settings, 'MASTER_RTC_APP_ID', 'luyu-rtc'),
   };
   return { block, fileHosts: masterFileHosts(settings, block) };
 }
@@ -246,22 +251,19 @@ function buildBlock(settings: EnvSettings): BlockWithHosts {
     IMG_PATH: MASTER_IMG_PATH,
     PHONE_NUMBER_URL: filled('PHONE_NUMBER_URL'),
     AI_SOCKET_HOST: filled('AI_SOCKET_HOST'),
+    RTC_APP_ID: filled('RTC_APP_ID'),
   };
   return { block, fileHosts: masterFileHosts(settings, masterBlock(settings).block) };
 }
 
-function blockOf(env: EnvName, settings: EnvSettings, origin: string): BlockWithHosts {
-  switch (env) {
-    case 'dev':
-      return devBlock(settings, origin);
-    case 'stage':
-      return stageBlock(settings);
-    case 'master':
-      return masterBlock(settings);
-    case 'build':
-      return buildBlock(settings);
-  }
-}
+type BlockBuilder = (settings: EnvSettings, origin: string) => BlockWithHosts;
+
+const BLOCKS: Readonly<Record<EnvName, BlockBuilder>> = {
+  dev: devBlock,
+  stage: stageBlock,
+  master: masterBlock,
+  build: buildBlock,
+};
 
 export function isEnvName(value: unknown): value is EnvName {
   return typeof value === 'string' && (ENV_NAMES as readonly string[]).includes(value);
@@ -305,9 +307,14 @@ function webHostsOf(settings: EnvSettings, env: EnvName, block: EnvBlock): strin
 
 /** Picks one block and completes it; an unknown block name is a build mistake and fails loudly. */
 export function resolveEnv(settings: EnvSettings, origin: string): ResolvedEnv {
+  return resolveEnvOf(BLOCKS, settings, origin);
+}
+
+function resolveEnvOf(blocks: Partial<Record<EnvName, BlockBuilder>>, settings: EnvSettings, origin: string): ResolvedEnv {
   const name = text(settings, 'APP_ENV', 'dev');
-  if (!isEnvName(name)) throw new Error(`VITE_APP_ENV must be one of ${ENV_NAMES.join(', ')}; got "${name}"`);
-  const { block, fileHosts } = blockOf(name, settings, origin);
+  const blockOf = isEnvName(name) ? blocks[name] : undefined;
+  if (!isEnvName(name) || !blockOf) throw new Error(`VITE_APP_ENV must be one of ${ENV_NAMES.join(', ')}; got "${name}"`);
+  const { block, fileHosts } = blockOf(settings, origin);
   const config: EnvConfig = {
     ...block,
     env: name,
@@ -335,7 +342,19 @@ export function isOnFileHosts(address: unknown, fileHosts: readonly string[]): b
   return typeof address === 'string' && fileHosts.some((host) => address.includes(host));
 }
 
-const resolved = resolveEnv(import.meta.env, appOrigin());
+// The build knows its block: the bundle carries that one only, not the other environments' addresses.
+const BUILT_FOR: unknown = import.meta.env.VITE_APP_ENV;
+const resolved = resolveEnvOf(
+  BUILT_FOR === 'stage'
+    ? { stage: stageBlock }
+    : BUILT_FOR === 'master'
+      ? { master: masterBlock }
+      : BUILT_FOR === 'build'
+        ? { build: buildBlock }
+        : { dev: devBlock },
+  import.meta.env,
+  appOrigin(),
+);
 
 /** The configuration of the environment this build was made for; read-only. */
 export const envConfig: Readonly<EnvConfig> = resolved.config;
