@@ -30,6 +30,8 @@ import { chooseBrandRoutes } from './chooseBrand';
 import { footStepRoutes } from './footStep';
 import { payRoutes } from './pay';
 import { orderRoutes } from './order';
+import { tradeRoutes } from './trade';
+import { commentRoutes } from './comment';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -63,4 +65,6 @@ export const routeGroups: RouteGroup[] = [
   footStepRoutes,
   payRoutes,
   orderRoutes,
+  tradeRoutes,
+  commentRoutes,
 ];
