@@ -36,3 +36,10 @@ export function amountText(value: unknown): string {
 export function appealOf(body: unknown): Record<string, unknown> | undefined {
   return isRecord(body) && textOf(body.appealCode) !== '' ? body : undefined;
 }
+
+/** The first `max` characters of `text` (a character outside the basic plane counts one). */
+export function cutText(text: string, max: number | undefined): string {
+  if (max === undefined) return text;
+  const chars = [...text];
+  return chars.length > max ? chars.slice(0, max).join('') : text;
+}
