@@ -33,6 +33,7 @@ import { payRoutes } from './pay';
 import { orderRoutes } from './order';
 import { tradeRoutes } from './trade';
 import { commentRoutes } from './comment';
+import { salesCarRoutes } from './salesCar';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -69,4 +70,5 @@ export const routeGroups: RouteGroup[] = [
   orderRoutes,
   tradeRoutes,
   commentRoutes,
+  salesCarRoutes,
 ];
