@@ -33,6 +33,8 @@ import { rankListRoutes } from './rankList';
 import { aandVRoutes } from './aandV';
 import { payRoutes } from './pay';
 import { orderRoutes } from './order';
+import { tradeRoutes } from './trade';
+import { commentRoutes } from './comment';
 import { salesCarRoutes } from './salesCar';
 
 export type { RouteGroup } from './group';
@@ -70,5 +72,7 @@ export const routeGroups: RouteGroup[] = [
   aandVRoutes,
   payRoutes,
   orderRoutes,
+  tradeRoutes,
+  commentRoutes,
   salesCarRoutes,
 ];

@@ -22,3 +22,4 @@ export { scalarText } from './scalarText';
 export { isAllowedSocketUrl } from './socketAddress';
 export { createRateGate, type RateGate } from './rateGate';
 export { languageText } from './languageText';
+export { mergeUniqueBy } from './mergeUnique';
