@@ -136,3 +136,6 @@ export function bookingStoreAddress(store: BookingStore | null | undefined): str
 export function hasAssignedStore(booking: BookingOrder): boolean {
   return Number(booking.isApportionStore) === 1;
 }
+
+/** The question the cancel buttons ask first. */
+export const CANCEL_RECONFIRM = { title: '提示', content: '尊敬的用户您好，您确认取消当前的预约吗', cancelButtonText: '取消' } as const;
