@@ -1,0 +1,35 @@
+// What the booking roads share: the phone's and the gateway's clocks set to one moment, the customer's
+// bookings on the gateway, and the book-a-viewing sheet of a car page.
+import type { Locator, Page } from 'playwright-core';
+import type { BookingRecord } from '../../../gateway/commerce/bookings';
+import type { Harness } from '../harness';
+import { openFinanceReckon } from './carPages';
+import { loginByApi, top } from './roads';
+
+/** The phone's clock stands at `moment`, and the gateway's starts there (China time text or ms). */
+export async function setClocks(h: Harness, moment: string): Promise<void> {
+  const at = new Date(moment);
+  await h.context.clock.setFixedTime(at);
+  await h.gw.clock(at.getTime());
+}
+
+/** The bookings the gateway holds for a customer, oldest first. */
+export function bookingsOf(h: Harness, userId: string): BookingRecord[] {
+  return h.gateway.state.records.commerce.bookings.filter((b) => b.userId === userId);
+}
+
+/** The open book-a-viewing sheet of the page on top. */
+export const viewingSheet = (page: Page): Locator => top(page).locator('.qv-popup.bottom', { has: page.locator('.appoint-car') });
+
+/** The finance calculator of the example car at `moment`, for `phone` logged in, with its viewing sheet open. */
+export async function openViewingSheet(h: Harness, phone: string, moment: string): Promise<Page> {
+  await setClocks(h, moment);
+  const page = await openFinanceReckon(h, await loginByApi(h, phone));
+  await top(page).locator('[data-action="reservation"]').tap();
+  await viewingSheet(page).locator('[data-view="form"]').waitFor();
+  return page;
+}
+
+/** The classes of one slot cell of the sheet ("is-grey", "is-active"). */
+export const slotClasses = (page: Page, name: string): Promise<string | null> =>
+  viewingSheet(page).locator(`[data-slot="${name}"]`).getAttribute('class');
