@@ -1,5 +1,6 @@
 // What the booking roads share: the phone's and the gateway's clocks set to one moment, the customer's
 // bookings on the gateway, and the book-a-viewing sheet of a car page.
+import gcoord from 'gcoord';
 import type { Locator, Page } from 'playwright-core';
 import type { BookingRecord } from '../../../gateway/commerce/bookings';
 import type { Harness } from '../harness';
@@ -33,3 +34,21 @@ export async function openViewingSheet(h: Harness, phone: string, moment: string
 /** The classes of one slot cell of the sheet ("is-grey", "is-active"). */
 export const slotClasses = (page: Page, name: string): Promise<string | null> =>
   viewingSheet(page).locator(`[data-slot="${name}"]`).getAttribute('class');
+
+/**
+ * The entry page of a phone standing at `gcj` (the app's GCJ-02, turned into the browser's WGS-84), whose
+ * customer accepted the guidance and allowed location at an earlier launch.
+ */
+export async function locatedPhone(h: Harness, gcj: { latitude: number; longitude: number }): Promise<Page> {
+  const [longitude, latitude] = gcoord.transform([gcj.longitude, gcj.latitude], gcoord.GCJ02, gcoord.WGS84);
+  await h.context.grantPermissions(['geolocation']);
+  await h.context.setGeolocation({ latitude, longitude });
+  const page = await h.openApp();
+  await h.appHandle(page).evaluate(() => {
+    localStorage.setItem('hasClickGuidance', JSON.stringify({ type: 'string', data: '1' }));
+  });
+  await page.reload({ waitUntil: 'load' });
+  await h.appHandle(page).ready();
+  await h.appHandle(page).evaluate(({ platform }) => (platform as { grantPermission(name?: string): void }).grantPermission());
+  return page;
+}
