@@ -1,8 +1,11 @@
 // What the booking roads share: the phone's and the gateway's clocks set to one moment, the customer's
 // bookings on the gateway, and the book-a-viewing sheet of a car page.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import gcoord from 'gcoord';
 import type { Locator, Page } from 'playwright-core';
 import type { BookingRecord } from '../../../gateway/commerce/bookings';
+import { REPO_ROOT } from '../../../gateway/server';
 import type { Harness } from '../harness';
 import { openFinanceReckon } from './carPages';
 import { loginByApi, top } from './roads';
@@ -51,4 +54,18 @@ export async function locatedPhone(h: Harness, gcj: { latitude: number; longitud
   await h.appHandle(page).ready();
   await h.appHandle(page).evaluate(({ platform }) => (platform as { grantPermission(name?: string): void }).grantPermission());
   return page;
+}
+
+const SEEDED_CODES = new Set(
+  Object.values(
+    JSON.parse(readFileSync(join(REPO_ROOT, 'gateway', 'fixtures', 'bookings.json'), 'utf8')) as Record<
+      string,
+      { bookings: { code: string }[] }
+    >,
+  ).flatMap((customer) => customer.bookings.map((b) => b.code)),
+);
+
+/** The bookings and leads made since the gateway was seeded, oldest first (the fixture's earlier bookings left out). */
+export function madeBookings(h: Harness): BookingRecord[] {
+  return h.gateway.state.records.commerce.bookings.filter((b) => !SEEDED_CODES.has(b.bookingOrderCode));
 }
