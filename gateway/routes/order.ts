@@ -1,7 +1,7 @@
 // Group `order`: one order of the caller, and the buyer's confirmation that the car was received.
 // Another customer's order is as unknown as a made-up code.
 import { requireUser } from '../auth';
-import { ok, replyFail } from '../envelope';
+import { ok, okData, replyFail } from '../envelope';
 import { TEXT_CAPS } from '../limits';
 import { CONFIRM_CAR_REFUSED, confirmCar, orderReply, ownOrder, PAY_REFUSALS, type OrderRecord } from '../commerce/orders';
 import type { Context } from 'hono';
@@ -10,6 +10,15 @@ import { defineGroup } from './group';
 
 export const ORDER_DETAIL_PATH = '/qvord-b2c/v1/new-order-trades-detail/:platformOrderCode';
 export const SUBMIT_CAR_PATH = '/qvord-b2c/v1/new-order-trades-confirm/:platformOrderCode';
+export const MEMBER_WEEK_PATH = '/qvcum/v1/pub/commonActivity/isDuringActivityPublic';
+export const SPRING_CAMPAIGN_PATH = '/qvcum/v1/pub/newYearActivity/isDuringSpring';
+/** The back office switches the campaigns on and off through these system parameters ("1" runs). */
+export const MEMBER_WEEK_PARAM = 'VLMC.MEMBER_WEEK_ACTIVITY';
+export const SPRING_CAMPAIGN_PARAM = 'VLMC.SPRING_ACTIVITY';
+
+function campaignRuns(c: Context<GatewayEnv>, code: string): 0 | 1 {
+  return c.get('state').records.systemParams.get(code)?.defaultValue === '1' ? 1 : 0;
+}
 
 /** The back end's code for an order that does not exist for this customer. */
 export const ORDER_NOT_FOUND_CODE = 'error.qvomc.trade.order.not.found';
@@ -22,6 +31,12 @@ function callerOrder(c: Context<GatewayEnv>): OrderRecord | undefined {
 }
 
 export const orderRoutes = defineGroup('order', (api) => {
+  // getActiveWeek: the member week runs
+  api.get(MEMBER_WEEK_PATH, (c) => c.json(okData({ isDuringActivity: campaignRuns(c, MEMBER_WEEK_PARAM) })));
+
+  // isActiveAPI: the spring campaign runs
+  api.get(SPRING_CAMPAIGN_PATH, (c) => c.json(okData({ isDuringSpring: campaignRuns(c, SPRING_CAMPAIGN_PARAM) })));
+
   api.get(ORDER_DETAIL_PATH, requireUser, (c) => {
     const record = callerOrder(c);
     if (!record) return replyFail(c, PAY_REFUSALS.notFound, 200, ORDER_NOT_FOUND_CODE);

@@ -2,6 +2,8 @@
 import { defineGroup } from './group';
 import { ok, okData, replyFail, MESSAGES } from '../envelope';
 import { storeByCode } from '../commerce/stores';
+import { detailStoreOf } from '../commerce/carDetail';
+import { positionOf } from '../commerce/validate';
 
 export const STORE_REGION_FILE_PATH = '/qvsto/v1/pub/store/query-file';
 export const STORE_REGION_FILE = '/qvsto/region/QV_DTC/store-region-20250318.json';
@@ -13,11 +15,16 @@ export const storeRoutes = defineGroup('store', (api) => {
   // getJsonFileName (STORE_REGION)
   api.get(STORE_REGION_FILE_PATH, (c) => c.json(ok({ filePath: STORE_REGION_FILE })));
 
-  // queryDetail: the store of the shop the caller names in x-online-shop. A code no store answers to
-  // gives no store (the purchase plan's redemption code reads that as a wrong code).
+  // queryDetail: the store of the shop the caller names in x-online-shop, with its distance in metres from
+  // the caller's position when one is sent. A code no store answers to gives no store (the purchase
+  // plan's redemption code reads that as a wrong code).
   api.get(STORE_DETAIL_PATH, (c) => {
     const shop = c.req.header('x-online-shop')?.trim();
     if (!shop || shop.length > MAX_SHOP_CODE) return replyFail(c, MESSAGES.badRequest, 400);
-    return c.json(okData(storeByCode(c.get('state').records.commerce, shop) ?? null));
+    const { commerce } = c.get('state').records;
+    const store = storeByCode(commerce, shop);
+    if (!store) return c.json(okData(null));
+    const position = positionOf(c.req.query('latitude'), c.req.query('longitude'));
+    return c.json(okData(detailStoreOf(commerce, store, position, c.get('settings').origin)));
   });
 });
