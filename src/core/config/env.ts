@@ -49,6 +49,12 @@ export interface EnvConfig extends EnvBlock {
   TX_MAP_WEB_KEY: string;
   /** The mini program the splash picture opens; empty (no value known): the tap opens nothing. */
   SPLASH_MINI_PROGRAM_ID: string;
+  /** The sibling app's car page that a share opens ("vmq://" + this). */
+  SIBLING_APP_PAGE: string;
+  /** The sibling app's access code (32 hex digits); a build setting only, masked wherever it is recorded. */
+  SIBLING_APP_AUTH_CODE: string;
+  /** The picture a share carries when the car has none, on the maker's file host. */
+  DEFAULT_SHARE_IMAGE: string;
   isBBC: boolean;
 }
 
@@ -317,6 +323,9 @@ export function resolveEnv(settings: EnvSettings, origin: string): ResolvedEnv {
     CLIENT_ID: text(settings, 'CLIENT_ID', 'luyu-app'),
     TX_MAP_WEB_KEY: text(settings, 'TX_MAP_WEB_KEY', ''),
     SPLASH_MINI_PROGRAM_ID: text(settings, 'SPLASH_MINI_PROGRAM_ID', ''),
+    SIBLING_APP_PAGE: text(settings, 'SIBLING_APP_PAGE', 'carDetail'),
+    SIBLING_APP_AUTH_CODE: text(settings, 'SIBLING_APP_AUTH_CODE', ''),
+    DEFAULT_SHARE_IMAGE: `${block.OSS_URL}/app/share/default_share.png`,
     isBBC: false,
   };
   const webHosts = webHostsOf(settings, name, block);

@@ -4,6 +4,8 @@ import { deferredGroup } from './deferred';
 import type { IosExitPlugin } from './iosExit';
 import type { MobCommonPlugin } from './mobCommon';
 import type { MobPushPlugin } from './mobPush';
+import type { MobSharePlugin } from './mobShare';
+import { buildWXMiniProgramOptions } from './mobShareOptions';
 import type { UnifyPayPlugin } from './unifyPay';
 import { recorder } from '../simulation/recorder';
 
@@ -11,13 +13,14 @@ export interface NativePlugins {
   'mob-push': MobPushPlugin;
   'mob-common': MobCommonPlugin;
   'ios-exit': IosExitPlugin;
+  'mob-share': MobSharePlugin;
   'UnifyPayPlugin-UnifyPayModule': UnifyPayPlugin;
 }
 
 export type NativePluginName = keyof NativePlugins;
 
 // one group: the privacy grant of mob-common must reach the stand-ins before a push call made after it
-const group = deferredGroup<Omit<NativePlugins, 'UnifyPayPlugin-UnifyPayModule'>>(async () => {
+const group = deferredGroup<Omit<NativePlugins, 'UnifyPayPlugin-UnifyPayModule' | 'mob-share'>>(async () => {
   const [push, common, exit] = await Promise.all([import('./mobPush'), import('./mobCommon'), import('./iosExit')]);
   return { 'mob-push': push.mobPush, 'mob-common': common.mobCommon, 'ios-exit': exit.iosExit };
 });
@@ -26,6 +29,9 @@ const group = deferredGroup<Omit<NativePlugins, 'UnifyPayPlugin-UnifyPayModule'>
 const payment = deferredGroup<Pick<NativePlugins, 'UnifyPayPlugin-UnifyPayModule'>>(async () => ({
   'UnifyPayPlugin-UnifyPayModule': (await import('./unifyPay')).unifyPayPlugin,
 }));
+
+// the share plug-in loads with the first page that shares
+const sharing = deferredGroup<Pick<NativePlugins, 'mob-share'>>(async () => ({ 'mob-share': (await import('./mobShare')).mobShare }));
 
 const plugins: NativePlugins = {
   'mob-push': group.member('mob-push', [
@@ -39,6 +45,9 @@ const plugins: NativePlugins = {
   ]),
   'mob-common': group.member('mob-common', ['submitPolicyGrantResult']),
   'ios-exit': group.member('ios-exit', ['exit']),
+  'mob-share': sharing.member('mob-share', ['initSDK', 'submitPolicyGrantResult', 'isClientValid', 'share', 'buildWXMiniProgramOptions'], {
+    buildWXMiniProgramOptions,
+  }),
   'UnifyPayPlugin-UnifyPayModule': payment.member('UnifyPayPlugin-UnifyPayModule', [
     'startWechat',
     'isRequiredAppInstalled',

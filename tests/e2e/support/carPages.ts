@@ -126,3 +126,23 @@ export async function setCarAvailability(
   });
   if (res.status !== 200) throw new Error(`carPages: the gateway did not set ${code} ${availability} (${res.status})`);
 }
+
+export const PRODUCT_DETAIL_PAGE = '/pagesB/productDetail/index';
+
+/** The detail page of a fixture car, opened as a car card does, after the privacy consent of an earlier launch. */
+export async function openProductDetail(h: Harness, code: string, options: { as?: Customer; query?: Json } = {}): Promise<Page> {
+  const shop = h.gateway.state.records.commerce.cars.get(code)?.onlineShopCode;
+  if (!shop) throw new Error(`carPages: unknown car ${code}`);
+  const first = await h.openApp();
+  await top(first).waitFor();
+  await setStored(first, 'hasClickGuidance', '1');
+  await first.close();
+  const page = await openRoute(
+    h,
+    'productDetail',
+    { platformProductCode: code, onlineShopCode: shop, currenPage: '搜索结果页', ...options.query },
+    { as: options.as },
+  );
+  await waitForPage(page, PRODUCT_DETAIL_PAGE);
+  return page;
+}
