@@ -24,10 +24,12 @@ export interface ShareContext {
   externalWebUrl: string;
   /** The file host can compress this picture. */
   compressible: (url: string) => boolean;
+  /** A car picture's full address ('' for one the app does not show). */
+  picture: (path: string) => string;
 }
 
-const firstImage = (car: ProductDetail): string =>
-  Array.isArray(car.imageUrlList) && typeof car.imageUrlList[0] === 'string' ? car.imageUrlList[0] : '';
+const firstImage = (car: ProductDetail, picture: (path: string) => string): string =>
+  Array.isArray(car.imageUrlList) && typeof car.imageUrlList[0] === 'string' ? picture(car.imageUrlList[0]) : '';
 
 const carQuery = (code: string, shop: string, extra: Record<string, string> = {}): string =>
   encodeURIComponent(JSON.stringify({ platformProductCode: code, onlineShopCode: shop, ...extra }));
@@ -36,7 +38,7 @@ export function shareTextsOf(car: ProductDetail, context: ShareContext, override
   const text = `${formatAmountUnit(car.markedPrice)} ${dateChange(publicAttr(car, 'register_date'))} ${showNumDecimal2(publicAttr(car, 'mileage'))}万公里`;
   let image = context.defaultImage;
   if (!context.imgEmpty) {
-    const first = firstImage(car);
+    const first = firstImage(car, context.picture);
     image = override || (first && context.compressible(first) ? first + COMPRESS_STYLE : first) || context.defaultImage;
   }
   return {
@@ -86,6 +88,7 @@ export interface MenuShareInput {
   isDuringSpring: unknown;
   isFinFixedPrice: boolean;
   defaultImage: string;
+  picture: (path: string) => string;
 }
 
 /** The answer to "share to a chat" of the system menu. */
@@ -96,14 +99,14 @@ export function chatShareOf(car: ProductDetail, input: MenuShareInput): { path: 
   return {
     path: `/${input.route.replace(/^\//, '')}?${from}query=${carQuery(input.platformProductCode, input.onlineShopCode)}`,
     title: `${car.title ?? ''}${Number(car.markedPrice) / 10000}万(${label})`,
-    imageUrl: firstImage(car) || input.defaultImage,
+    imageUrl: firstImage(car, input.picture) || input.defaultImage,
   };
 }
 
 /** The answer to "share to the timeline". */
 export function momentsShareOf(car: ProductDetail, input: MenuShareInput): { path: string; title: string; imageUrl: string } {
   const extra: Record<string, string> = input.loginName ? { utm_term: input.loginName } : {};
-  const first = firstImage(car);
+  const first = firstImage(car, input.picture);
   return {
     path: `/${input.route.replace(/^\//, '')}?query=${carQuery(input.platformProductCode, input.onlineShopCode, extra)}`,
     title: typeof car.title === 'string' ? car.title : '',
