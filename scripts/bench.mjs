@@ -3,6 +3,7 @@
 //   start-up JS (entry chunk and its static imports, gzip)
 //   compression of what the gateway serves; requests and long tasks before the first page (Chromium)
 //   Lighthouse mobile on the app's pages side by side with the empty page (npx lighthouse@12.8.2)
+//   the JS heap over 50 open-and-back cycles of the car detail page (the roads' build)
 // BENCH_RUNS sets the Lighthouse runs per page (default 5).
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -19,7 +20,7 @@ const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 rmSync(OUT, { recursive: true, force: true });
 mkdirSync(OUT, { recursive: true });
 
-for (const args of [['build'], ['build', '-c', 'scripts/bench/vite.empty.config.ts']]) {
+for (const args of [['build'], ['build', '-c', 'scripts/bench/vite.empty.config.ts'], ['build', '--mode', 'e2e']]) {
   if ((await run('vite', args)) !== 0) {
     console.error(`bench: vite ${args.join(' ')} failed`);
     process.exit(1);
@@ -53,7 +54,6 @@ function startupJs() {
 function pending() {
   const rows = [
     { budget: '500 cars in the buy list scroll without long tasks', measured: 'page not built yet', limit: '≤ 50 ms', ok: null },
-    { budget: 'memory over 50 detail-page cycles', measured: 'page not built yet', limit: 'flat', ok: null },
   ];
   writeFileSync(join(OUT, 'pending.json'), JSON.stringify(rows));
 }
@@ -61,9 +61,10 @@ function pending() {
 startupJs();
 await run('tsx', ['scripts/bench/browser.ts']);
 await run('tsx', ['scripts/bench/lighthouse.ts']);
+await run('tsx', ['scripts/bench/detailMemory.ts']);
 pending();
 
-const rows = ['startup-js', 'browser', 'lighthouse', 'pending'].flatMap((name) => {
+const rows = ['startup-js', 'browser', 'lighthouse', 'detail-memory', 'pending'].flatMap((name) => {
   try {
     return JSON.parse(readFileSync(join(OUT, `${name}.json`), 'utf8'));
   } catch {
