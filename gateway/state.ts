@@ -10,6 +10,7 @@ import { readCmsContent, type CmsContent, type IndexVariant } from './cms/conten
 import { joinCustomerRecords } from './customerRecords';
 import { setBounded } from './limits';
 import { seedOwnCarRecords, type OwnCarRecords } from './owncars/records';
+import { seedRtcRecords, type RtcRecords } from './rtc/records';
 import { newUploadStore, type UploadStore } from './uploads';
 import { seedSystemParams, type SystemParams } from './params/systemParams';
 
@@ -56,6 +57,8 @@ export interface GatewayRecords {
   cms: { content: CmsContent; indexVariant: IndexVariant };
   /** Conversations of the AI finder's service and its speech requests. */
   ai: AiRecords;
+  /** The RTC service's rooms and its record of joins, leaves and refusals. */
+  rtc: RtcRecords;
   /** The back office's system parameters by code (tests switch them). */
   systemParams: SystemParams;
 }
@@ -82,6 +85,7 @@ export function seedRecords(fixturesDir: string): GatewayRecords {
     uploads: newUploadStore(),
     cms: { content: readCmsContent(fixturesDir), indexVariant: 'master' },
     ai: seedAiRecords(),
+    rtc: seedRtcRecords(),
     systemParams: seedSystemParams(fixturesDir),
   };
 }
