@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { openProductDetail, PRODUCT_DETAIL_PAGE } from './support/carPages';
-import { loginByApi, platformCalls, storeValue, toast, top, waitForPage } from './support/roads';
+import { loginByApi, platformCalls, storeValue, toastSeen, top, waitForPage } from './support/roads';
 
 const h = useHarness();
 
@@ -37,7 +37,7 @@ describe('car detail actions', () => {
     const heart = screen(page).locator('[data-action="favourite"]');
     await heart.tap();
     await heart.tap();
-    await toast(page, '加入收藏');
+    await toastSeen(page, '加入收藏');
     await heart.locator('.icon-HeartFilled').waitFor();
     expect(await h.gw.log({ path: SAVE_FAVOURITES, method: 'POST' })).toHaveLength(1);
     // the car lists re-read their hearts when next shown
@@ -50,7 +50,7 @@ describe('car detail actions', () => {
     await screen(page).locator('[data-action="share"]').tap();
     const sheet = screen(page).locator('[data-sheet="share"]');
     await sheet.locator('[data-share="wechat"]').tap();
-    await toast(page, '分享成功');
+    await toastSeen(page, '分享成功');
     await sheet.waitFor({ state: 'detached' });
     const [[shared]] = (await platformCalls(h, page, 'mob-share.share')) as [[{ platName: string; params: Record<string, string> }]];
     expect(shared.platName).toBe('WeChat');
@@ -61,7 +61,7 @@ describe('car detail actions', () => {
 
     await screen(page).locator('[data-action="share"]').tap();
     await sheet.locator('[data-share="vmq"]').tap();
-    await toast(page, '您的设备未安装VMQ');
+    await toastSeen(page, '您的设备未安装VMQ');
     const [[link]] = (await platformCalls(h, page, 'openURL')) as [[string]];
     // the access code never reaches the record
     expect(link).toMatch(/^vmq:\/\/carDetail\?carId=LYC2024000000000002&vcode=v20250316b&authCode=\*\*\*&count=0$/);
@@ -78,7 +78,7 @@ describe('car detail actions', () => {
     await waitForPage(page, PRODUCT_DETAIL_PAGE);
     await screen(page).locator('[data-action="share"]').tap();
     await screen(page).locator('[data-share="wechat"]').tap();
-    await toast(page, '分享成功');
+    await toastSeen(page, '分享成功');
     const calls = (await platformCalls(h, page, 'mob-share.share')) as [{ options: { thumbImage: string } }][];
     expect(calls.map(([call]) => call.options.thumbImage)).toEqual([
       expect.stringMatching(/\/oss\/qvpcm\/product\/images\/car-02\.png\?x-oss-process=style\/compress$/),
@@ -88,7 +88,7 @@ describe('car detail actions', () => {
 
   it('leaves a car taken off sale for the home tab', async () => {
     const page = await openProductDetail(h, 'LYC2024000000000034');
-    await toast(page, '车辆已下架');
+    await toastSeen(page, '车辆已下架');
     await waitForPage(page, '/pages/index-page/index-page');
   });
 
@@ -107,7 +107,7 @@ describe('car detail actions', () => {
   it('says when the car itself cannot be loaded', async () => {
     await h.gw.fault({ path: PRODUCT_URL, kind: 'http500' });
     const page = await openProductDetail(h, PLAIN);
-    await toast(page, '车辆信息加载失败，请稍后重试');
+    await toastSeen(page, '车辆信息加载失败，请稍后重试');
     await screen(page).locator('[data-bar="unknown"]').waitFor();
     await screen(page).locator('[data-section="flow"]').waitFor();
   });

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { openProductDetail, setCarAvailability, SETTLEMENT_PAGE } from './support/carPages';
-import { loginByApi, toast, toastSeen, top, topPage, waitForPage, watchToasts } from './support/roads';
+import { loginByApi, toastSeen, top, topPage, waitForPage } from './support/roads';
 
 const h = useHarness();
 
@@ -29,7 +29,6 @@ describe('buying from the car detail page', () => {
     const page = await openLoggedIn('13800138011');
     await screen(page).locator('[data-action="nowOrder"]').tap();
     await expect.poll(() => sheet(page).locator('.vlr-info-order__number').innerText()).toBe('138****8011');
-    await watchToasts(page);
     await sheet(page).locator('.vlr-info-order__submit').tap();
     // a second tap while the order runs books nothing more
     await sheet(page)
@@ -57,7 +56,7 @@ describe('buying from the car detail page', () => {
     await h.gw.clearLog();
     await screen(page).locator('[data-action="nowOrder"]').tap();
     await sheet(page).locator('.vlr-info-order__submit').tap();
-    await toast(page, '该车辆已被预订，请选择其他车辆');
+    await toastSeen(page, '该车辆已被预订，请选择其他车辆');
     await screen(page).locator('[data-bar="booked"]').waitFor();
     expect(await screen(page).locator('[data-bar="booked"]').innerText()).toContain('已预订');
     expect(bookings()).toEqual(['DEPOSIT_DEPOSIT']);
@@ -70,7 +69,7 @@ describe('buying from the car detail page', () => {
     await setCarAvailability(h, INSTALMENT, 'sold');
     await screen(page).locator('[data-action="nowOrder"]').tap();
     await sheet(page).locator('.vlr-info-order__submit').tap();
-    await toast(page, '该车辆已售出，请选择其他车辆');
+    await toastSeen(page, '该车辆已售出，请选择其他车辆');
     expect(bookings()).toEqual([]);
     await expect.poll(() => sheet(page).locator('.vlr-info-order__submit').isEnabled()).toBe(true);
     expect(await h.gw.log({ path: SUBMIT_BOOKING, method: 'POST' })).toHaveLength(1);
