@@ -42,9 +42,8 @@ interface Run {
 
 function isBuilt(target: Target): boolean {
   if (!target.page) return true;
-  // a line of the registry (not its comment) names the page
-  const registry = readFileSync(join(REPO_ROOT, 'src', 'pages.registry.ts'), 'utf8');
-  return registry.split('\n').some((line) => !line.trim().startsWith('//') && line.includes(`'${target.page}'`));
+  // the registry finds a page by its file, named by its route path
+  return existsSync(join(REPO_ROOT, 'src', `${target.page}.vue`));
 }
 
 function lighthouse(url: string, report: string): Promise<Run> {
