@@ -31,6 +31,7 @@ import { footStepRoutes } from './footStep';
 import { aandVRoutes } from './aandV';
 import { payRoutes } from './pay';
 import { orderRoutes } from './order';
+import { salesCarRoutes } from './salesCar';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -65,4 +66,5 @@ export const routeGroups: RouteGroup[] = [
   aandVRoutes,
   payRoutes,
   orderRoutes,
+  salesCarRoutes,
 ];
