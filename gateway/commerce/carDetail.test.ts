@@ -79,7 +79,7 @@ describe('the other detail records', () => {
     expect(store.carQuantity).toBeGreaterThan(0);
     expect((store.entitlementVoList as Json[])[0].entitlementLogo).toMatch(/^http:.*\/oss\/images\//);
     const far = await t.call('GET', STORE_DETAIL_PATH, { headers: { 'x-online-shop': 'LY_OS_00001' } });
-    expect((far.body.data as Json).distance).toBe('');
+    expect((far.body.data as Json).distance).toBeUndefined();
   });
 
   it('says whether the guarantee commitments show, in the service reply form', async () => {

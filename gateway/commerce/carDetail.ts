@@ -118,7 +118,7 @@ export function detailStoreOf(
     storeFullName: store.onlineShopName,
     storeImage: store.storeImage ? fileUrl(origin, `/oss${store.storeImage}`) : '',
     carQuantity: carQuantityOf(commerce, store.onlineShopCode),
-    distance: km === undefined ? '' : Math.round(km * 1000),
+    ...(km !== undefined && { distance: Math.round(km * 1000) }),
     entitlementVoList: withLogo(fixture.entitlements),
     certifiedEntitlementVoList: withLogo(fixture.certifiedEntitlements),
   };

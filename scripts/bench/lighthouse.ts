@@ -40,10 +40,9 @@ interface Run {
   failing: string[];
 }
 
+// the registry takes every page file named by its route path
 function isBuilt(target: Target): boolean {
-  if (!target.page) return true;
-  // the registry finds a page by its file, named by its route path
-  return existsSync(join(REPO_ROOT, 'src', `${target.page}.vue`));
+  return !target.page || existsSync(join(REPO_ROOT, 'src', `${target.page}.vue`));
 }
 
 function lighthouse(url: string, report: string): Promise<Run> {
