@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { randomBytes } from 'node:crypto';
 import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './scripts/rpx-plugin';
 import { iconsPlugin } from './scripts/icons-plugin';
@@ -14,31 +15,35 @@ export const E2E_DIST = 'test-output/app-dist';
 // What a cold start waits for keeps its preload lists in the start-up chunk: the entry page, the site bootstrap.
 const preloads = preloadPlan(['src/pages/index-page/index-page.vue', 'src/core/config/appSiteBootstrap.ts']);
 
-export default defineConfig(({ command, mode }) => ({
-  plugins: [vue(), rpxPlugin(), iconsPlugin(), compressPlugin(), preloads.plugin],
-  define: mode === 'e2e' ? { 'import.meta.env.VITE_TEST_SEAMS': JSON.stringify('1') } : {},
-  resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./scripts/devtools-off.ts', import.meta.url)) } : {}),
+export default defineConfig(({ command, mode }) => {
+  // the roads' build gets an access code of its own for the sibling app (a real build is given one)
+  if (mode === 'e2e' && !process.env.VITE_SIBLING_APP_AUTH_CODE) process.env.VITE_SIBLING_APP_AUTH_CODE = randomBytes(16).toString('hex');
+  return {
+    plugins: [vue(), rpxPlugin(), iconsPlugin(), compressPlugin(), preloads.plugin],
+    define: mode === 'e2e' ? { 'import.meta.env.VITE_TEST_SEAMS': JSON.stringify('1') } : {},
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./scripts/devtools-off.ts', import.meta.url)) } : {}),
+      },
     },
-  },
-  build: {
-    outDir: mode === 'e2e' ? E2E_DIST : 'dist',
-    target: 'es2022',
-    sourcemap: false,
-    modulePreload: { resolveDependencies: preloads.resolveDependencies },
-    // read by npm run bench to find the start-up chunks
-    manifest: true,
-  },
-  server: {
-    host: '127.0.0.1',
-    port: 5173,
-    proxy: Object.fromEntries(
-      ['/api', '/oss', '/img', '/web', '/ws', '/collect', '/fn', '/providers', '/__test'].map((p) => [
-        p,
-        { target: gateway, ws: p === '/ws' },
-      ]),
-    ),
-  },
-}));
+    build: {
+      outDir: mode === 'e2e' ? E2E_DIST : 'dist',
+      target: 'es2022',
+      sourcemap: false,
+      modulePreload: { resolveDependencies: preloads.resolveDependencies },
+      // read by npm run bench to find the start-up chunks
+      manifest: true,
+    },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      proxy: Object.fromEntries(
+        ['/api', '/oss', '/img', '/web', '/ws', '/collect', '/fn', '/providers', '/__test'].map((p) => [
+          p,
+          { target: gateway, ws: p === '/ws' },
+        ]),
+      ),
+    },
+  };
+});

@@ -4,6 +4,7 @@
 //   compression of what the gateway serves; requests and long tasks before the first page (Chromium)
 //   Lighthouse mobile on the app's pages side by side with the empty page (npx lighthouse@12.8.2)
 //   the buy list with 500 cars paged to its end and scrolled back (Chromium)
+//   the JS heap over 50 open-and-back cycles of the car detail page (the roads' build)
 // BENCH_RUNS sets the Lighthouse runs per page (default 5).
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,7 +19,7 @@ const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 rmSync(OUT, { recursive: true, force: true });
 mkdirSync(OUT, { recursive: true });
 
-for (const args of [['build'], ['build', '-c', 'scripts/bench/vite.empty.config.ts']]) {
+for (const args of [['build'], ['build', '-c', 'scripts/bench/vite.empty.config.ts'], ['build', '--mode', 'e2e']]) {
   if ((await run('vite', args)) !== 0) {
     console.error(`bench: vite ${args.join(' ')} failed`);
     process.exit(1);
@@ -42,7 +43,7 @@ function startupJs() {
 // Measures of pages that are not built yet: they join as the pages land.
 function pending() {
   const rows = [
-    { budget: 'memory over 50 detail-page cycles', measured: 'page not built yet', limit: 'flat', ok: null },
+    // nothing is pending: the buy list and the detail page have landed
   ];
   writeFileSync(join(OUT, 'pending.json'), JSON.stringify(rows));
 }
@@ -51,9 +52,10 @@ startupJs();
 await run('tsx', ['scripts/bench/browser.ts']);
 await run('tsx', ['scripts/bench/lighthouse.ts']);
 await run('tsx', ['scripts/bench/longList.ts']);
+await run('tsx', ['scripts/bench/detailMemory.ts']);
 pending();
 
-const rows = ['startup-js', 'browser', 'lighthouse', 'long-list', 'pending'].flatMap((name) => {
+const rows = ['startup-js', 'browser', 'lighthouse', 'long-list', 'detail-memory', 'pending'].flatMap((name) => {
   try {
     return JSON.parse(readFileSync(join(OUT, `${name}.json`), 'utf8'));
   } catch {

@@ -28,6 +28,15 @@ export const ORDER_LIST_PATH = '/qvord-b2c/v1/new-order-trades';
 export const UPDATE_ORDER_PATH = '/qvord-b2c/v1/velora/order-trades/update-order';
 export const ORDER_DETAIL_PATH = '/qvord-b2c/v1/new-order-trades-detail/:platformOrderCode';
 export const SUBMIT_CAR_PATH = '/qvord-b2c/v1/new-order-trades-confirm/:platformOrderCode';
+export const MEMBER_WEEK_PATH = '/qvcum/v1/pub/commonActivity/isDuringActivityPublic';
+export const SPRING_CAMPAIGN_PATH = '/qvcum/v1/pub/newYearActivity/isDuringSpring';
+/** The back office switches the campaigns on and off through these system parameters ("1" runs). */
+export const MEMBER_WEEK_PARAM = 'VLMC.MEMBER_WEEK_ACTIVITY';
+export const SPRING_CAMPAIGN_PARAM = 'VLMC.SPRING_ACTIVITY';
+
+function campaignRuns(c: Context<GatewayEnv>, code: string): 0 | 1 {
+  return c.get('state').records.systemParams.get(code)?.defaultValue === '1' ? 1 : 0;
+}
 
 /** The back end's code for an order that does not exist for this customer. */
 export const ORDER_NOT_FOUND_CODE = 'error.qvomc.trade.order.not.found';
@@ -47,6 +56,12 @@ function wholeNumber(value: string | undefined, min: number, max: number): numbe
 }
 
 export const orderRoutes = defineGroup('order', (api) => {
+  // getActiveWeek: the member week runs
+  api.get(MEMBER_WEEK_PATH, (c) => c.json(okData({ isDuringActivity: campaignRuns(c, MEMBER_WEEK_PARAM) })));
+
+  // isActiveAPI: the spring campaign runs
+  api.get(SPRING_CAMPAIGN_PATH, (c) => c.json(okData({ isDuringSpring: campaignRuns(c, SPRING_CAMPAIGN_PARAM) })));
+
   // getOrderList: a page of the caller's orders by descending score at or below `maxScore` ("" or none: from the newest)
   api.get(ORDER_LIST_PATH, requireUser, (c) => {
     const maxScoreText = c.req.query('maxScore') ?? '';

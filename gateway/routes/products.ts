@@ -12,6 +12,11 @@ import { ok, okData, readJson, replyFail, MESSAGES } from '../envelope';
 import { COMPARE_MAX_CODES, compareCars } from '../commerce/compare';
 import { addFootprint, type FootstepType } from '../commerce/footprints';
 import { findCar, footprintsOf } from '../commerce/records';
+import { carStatusOf, qualitySummaryOf } from '../commerce/carDetail';
+import { financeSectionOf } from '../commerce/finance';
+import type { Context } from 'hono';
+import type { GatewayEnv } from '../context';
+import type { CarRecord } from '../commerce/cars';
 import { isRecord, text } from '../commerce/validate';
 import { TEXT_CAPS } from '../limits';
 import { defineGroup } from './group';
@@ -20,6 +25,9 @@ export const PRODUCT_FILE_PATH = '/qvpcm/v1/pub/product/product-url';
 export const HOT_BRANDS_PATH = '/qvpcm/v1/pub/velora-product/hot-brands';
 export const COMPARE_CAR_PATH = '/qvsrh/v1/vel-ora/pub/car-compare';
 export const CREATE_FOOTSTEP_PATH = '/qvcum/v1/footstep/create';
+export const QUALITY_INFO_PATH = '/qvpcm/v1/pub/velora-product/get-quality-info';
+export const CAR_STATUS_PATH = '/qvpcm/v1/pub/velora-product/get-car-status';
+export const DOWN_PAYMENT_PATH = '/qvpcm/v1/pub/velora-product/getDownPayment';
 
 export const PRODUCT_MESSAGES = {
   unknownCar: '车辆不存在或已下架',
@@ -59,6 +67,18 @@ function compareCodes(body: unknown): string[] | undefined {
   if (!Array.isArray(list) || list.length > COMPARE_MAX_CODES) return undefined;
   const codes = list.filter((code): code is string => typeof code === 'string' && code.length <= TEXT_CAPS.code);
   return codes.length === list.length ? codes : undefined;
+}
+
+/** The car a detail request names ({platformProductCode, onlineShopCode} or {carId, storeCode}), or its refusal. */
+async function namedCar(c: Context<GatewayEnv>, codeField: string, shopField: string): Promise<CarRecord | Response> {
+  const body = await readJson(c);
+  const code = isRecord(body) ? text(body[codeField]) : undefined;
+  const shop = isRecord(body) ? text(body[shopField]) : undefined;
+  if (!code || code.length > TEXT_CAPS.code || (shop && shop.length > TEXT_CAPS.code)) return replyFail(c, MESSAGES.badRequest, 400);
+  const car = findCar(c.get('state').records.commerce, code);
+  if (!car) return replyFail(c, PRODUCT_MESSAGES.unknownCar);
+  if (shop && shop !== car.onlineShopCode) return replyFail(c, PRODUCT_MESSAGES.wrongShop);
+  return car;
 }
 
 const FOOTSTEP_TYPES: readonly FootstepType[] = ['PRODUCT', 'ONLINE'];
@@ -101,6 +121,36 @@ export const productsRoutes = defineGroup('products', (api) => {
     const codes = compareCodes(await readJson(c));
     if (!codes) return replyFail(c, MESSAGES.badRequest, 400);
     return c.json(ok(compareCars(c.get('state').records.commerce, codes, c.get('settings').origin)));
+  });
+
+  // getQualityInfo: the inspection summary, also of a car taken off sale
+  api.post(QUALITY_INFO_PATH, async (c) => {
+    const car = await namedCar(c, 'platformProductCode', 'onlineShopCode');
+    if (car instanceof Response) return car;
+    return c.json(okData(qualitySummaryOf(car, c.get('settings').origin)));
+  });
+
+  // getCarStatus: in stock, sold, and whether it may be paid for straight away, as the records stand now
+  api.post(CAR_STATUS_PATH, async (c) => {
+    const car = await namedCar(c, 'platformProductCode', 'onlineShopCode');
+    if (car instanceof Response) return car;
+    const state = c.get('state');
+    return c.json(okData(carStatusOf(state.records.commerce, car, state.now())));
+  });
+
+  // getDownPayment: the shop's preset instalment offer; the back end prices the car itself
+  api.post(DOWN_PAYMENT_PATH, async (c) => {
+    const car = await namedCar(c, 'carId', 'storeCode');
+    if (car instanceof Response) return car;
+    const section = financeSectionOf(c.get('state').records.commerce.finance, car);
+    return c.json(
+      okData({
+        downPayment: section.downPayment,
+        downPaymentScale: section.downPaymentScale,
+        monthlyPaymentCycle: section.monthlyPaymentCycle,
+        monthlyPayment: section.monthlyPayment,
+      }),
+    );
   });
 
   // createFootStep: a car page ("PRODUCT") or a store page ("ONLINE") was opened by this customer

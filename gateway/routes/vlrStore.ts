@@ -7,15 +7,19 @@ import { readStoreTypes, storeCityGroups, storePage } from '../commerce/storeCit
 import { shopDistanceKm } from '../commerce/cars';
 import { DELIVERY_STORE_TYPES, findStore, storesOf, type StoreRecord } from '../commerce/stores';
 import { positionOf, text } from '../commerce/validate';
+import { guaranteeShownFor } from '../commerce/carDetail';
+import { findCar } from '../commerce/records';
 import type { GatewayState } from '../state';
 import { defineGroup } from './group';
 
 export const STORE_CITY_PATH = '/qvsto/v1/pub/store/store-city';
 export const STORE_LIST_PATH = '/qvsto/v1/pub/store/or-list';
 export const FIND_HOME_STORE_PATH = '/qvsto/v1/pub/store/find-home-store';
+export const GUARANTEE_COMMITMENT_PATH = '/qvpcm/v1/pub/velora-product/isShowGuaranteeCommitment';
 export const DEFAULT_STORE_PARAM = 'VL_DEFAULT_STORE';
 
 const MAX_PAGE_SIZE = 50;
+const MAX_CODE_LENGTH = 64;
 /** Longer than every store type named at once. */
 const MAX_TYPES_LENGTH = 200;
 
@@ -78,5 +82,15 @@ export const vlrStoreRoutes = defineGroup('vlrStore', (api) => {
     const store = homeStoreFor(c.get('state'), positionOf(c.req.query('latitude'), c.req.query('longitude')), cityCode);
     if (!store) return replyFail(c, '暂无可推荐的门店');
     return c.json(okData(store));
+  });
+
+  // isShowGuaranteeCommitment: {code, data} as this service answers; a car of another store shows none
+  api.get(GUARANTEE_COMMITMENT_PATH, (c) => {
+    const code = c.req.query('platformProductCode') ?? '';
+    const storeCode = c.req.query('storeCode') ?? '';
+    if (!code || code.length > MAX_CODE_LENGTH || storeCode.length > MAX_CODE_LENGTH) return replyFail(c, MESSAGES.badRequest, 400);
+    const car = findCar(c.get('state').records.commerce, code);
+    if (!car) return c.json({ code: 'fail', data: false, message: '车辆不存在或已下架' });
+    return c.json({ code: 'success', data: guaranteeShownFor(car) && (!storeCode || storeCode === car.onlineShopCode) });
   });
 });

@@ -91,3 +91,5 @@ export const LOGIN_CALL_BACK_KEY = 'loginCallBack';
 export const RECOMMENDED_CAR_LIST_KEY = 'recommendedCarList';
 /** Show counts of the CMS dialog containers: {today's date: {componentId: {"start_end": count}}}. */
 export const CMS_DIALOG_CONTAINER_CACHE_KEY = '@@CMS_DIALOG_CONTAINER_CACHE';
+/** The callback a page's login return waits for; the car detail page removes it whenever it hides. */
+export const CALLBACK_NAME_KEY = 'callbackName';

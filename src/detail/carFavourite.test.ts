@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpClient, HttpReply } from '@/core/http/types';
+import { CHANGE_WISH_EVENT } from '@/core/events';
 import { FavouriteSender } from '@/kit/qv-product-card/favourites';
+import { appEvents } from '@/platform/app/events';
 import { errorStatusOf, refusalOf, replyOf } from '@/test-support/replies';
 import { CAR_PAGE_FAVOURITE_TIMINGS, CarFavourite, type CarFavouriteHost } from './carFavourite';
 
@@ -76,9 +78,14 @@ describe('the heart of a car page', () => {
     expect(t.post).toHaveBeenCalledTimes(1);
     expect(t.shown.collected).toBe(false);
 
+    const wish = vi.fn();
+    appEvents.$on(CHANGE_WISH_EVENT, wish);
     t.answer(reply({ success: 1, code: 'S', data: { added: 1 } }));
     await vi.advanceTimersByTimeAsync(0);
+    appEvents.$off(CHANGE_WISH_EVENT, wish);
     expect(t.shown.collected).toBe(true);
+    // the hearts of the same car on other pages follow
+    expect(wish).toHaveBeenCalledWith({ platformProductCodeList: [CAR.platformProductCode], favoriteProdFlag: 1 });
     expect(t.hideLoading).toHaveBeenCalled();
     expect(t.showToast).toHaveBeenCalledWith({ title: '加入收藏', duration: 500, icon: 'none' });
     expect(t.commit).toHaveBeenCalledWith('screenArr/save', ['filterDataWish', true]);

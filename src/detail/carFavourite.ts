@@ -4,6 +4,7 @@ import { markRaw, type ComponentCustomProperties } from 'vue';
 import type { HttpClient } from '@/core/http/types';
 import { saveField, type FieldCommitter } from '@/core/store/fields';
 import {
+  announceWishChange,
   componentFavouriteSender,
   judgeFavourite,
   type FavouriteCar,
@@ -61,17 +62,19 @@ export class CarFavourite {
       return;
     }
     this.host.report(true);
-    if (await this.sender.add(car)) this.changed(true);
+    if (await this.sender.add(car)) this.changed(true, car);
   }
 
   private async remove(car: FavouriteCar): Promise<void> {
     this.host.report(false);
-    if (await this.sender.remove(car)) this.changed(false);
+    if (await this.sender.remove(car)) this.changed(false, car);
   }
 
-  private changed(collected: boolean): void {
+  private changed(collected: boolean, car: FavouriteCar): void {
     this.changes += 1;
     this.host.setCollected(collected);
+    // hearts of the same car on other pages follow at once
+    announceWishChange(car.platformProductCode, collected ? 1 : 0);
     // the car lists re-read their favourite marks when next shown
     saveField(this.store, 'screenArr', 'filterDataWish', true);
   }
@@ -81,6 +84,7 @@ export class CarFavourite {
 export function pageCarFavourite(
   vm: Pick<ComponentCustomProperties, '$showLoading' | '$hideLoading' | '$showToast' | '$store'>,
   host: CarFavouriteHost,
+  timings: FavouriteTimings = CAR_PAGE_FAVOURITE_TIMINGS,
 ): CarFavourite {
-  return markRaw(new CarFavourite(componentFavouriteSender(vm, CAR_PAGE_FAVOURITE_TIMINGS), vm.$store, host));
+  return markRaw(new CarFavourite(componentFavouriteSender(vm, timings), vm.$store, host));
 }

@@ -2,8 +2,9 @@
 // them for a purchase: the bar's state, the temporary order, the car's tracking fields.
 import type { TrackProps } from '@/core/analytics/track';
 import { requestUrl } from '@/core/api/endpoints';
+import { endLoadingAfter, type PageOverlays } from '@/core/http/failureMessage';
 import { replyField } from '@/core/http/replyFields';
-import type { HttpClient } from '@/core/http/types';
+import { ReplyFailure, type HttpClient } from '@/core/http/types';
 import { isRecord } from '@/core/utils/isRecord';
 
 /** One car on sale (`productDetail`), the fields the car pages read. */
@@ -143,4 +144,47 @@ export function carTrackProps(car: ProductDetail, storeFullName: unknown): Track
 export function publicAttr(car: ProductDetail, code: string): unknown {
   const list = Array.isArray(car.publicAttrList) ? car.publicAttrList : [];
   return list.find((attr) => isRecord(attr) && attr.publicAttrCode === code)?.publicAttrValueName;
+}
+
+/** The login record of a logged-out buy-now: the gate creates the order itself and opens the purchase plan. */
+export function buyNowLoginRecord(
+  car: ProductDetail,
+  financeData: FinanceData,
+  isFinFixedPrice: boolean,
+  pages: { nextPage: string; currentPage: string },
+): Record<string, unknown> {
+  return { ...temporaryOrderOf(car), financeData, isFinFixedPrice, programme: 'ALL', pageSourceName: '车辆详情', ...pages };
+}
+
+/** A car page that buys: its overlay, its second client and router, and whether a buy-now is on its way. */
+export interface BuyNowPage extends PageOverlays {
+  buying: boolean;
+  $showLoading: () => void;
+  $http2: Pick<HttpClient, 'post'>;
+  $Router: { push(to: { name: 'settlement'; params: Record<string, unknown> }): Promise<unknown> };
+}
+
+/**
+ * One buy-now at a time: the temporary order under the loading overlay, then the purchase plan with the
+ * parameters of its code. A refusal of the server (the car booked or sold meanwhile) calls `refused`.
+ */
+export async function buyNowOnce(
+  page: BuyNowPage,
+  car: ProductDetail,
+  settlementParams: (settlementCode: string) => Record<string, unknown>,
+  refused?: () => void,
+): Promise<void> {
+  if (page.buying) return;
+  page.buying = true;
+  page.$showLoading();
+  try {
+    const settlementCode = await createSettlement(page.$http2, car);
+    if (settlementCode) await page.$Router.push({ name: 'settlement', params: settlementParams(settlementCode) });
+    page.$hideLoading();
+  } catch (error) {
+    await endLoadingAfter(error, page);
+    if (error instanceof ReplyFailure) refused?.();
+  } finally {
+    page.buying = false;
+  }
 }

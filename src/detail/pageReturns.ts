@@ -31,11 +31,18 @@ function ownedTimer(owner: ListenerOwner, ms: number, run: () => void): void {
  * Listens for the page's login-return notices ("<page>-<step>", each carrying its own name). 500 ms after
  * one, the step named after its "-" runs, when `steps` holds it: only these steps, never any other method.
  */
-export function onLoginReturns(owner: ListenerOwner, hub: Hub, notices: readonly string[], steps: Record<string, () => void>): void {
+export function onLoginReturns(
+  owner: ListenerOwner,
+  hub: Hub,
+  notices: readonly string[],
+  steps: Record<string, () => void>,
+  /** Pages stacked twice hear the same notice: only the one that asked for the login answers it (and forgets it). */
+  claim: () => boolean = () => true,
+): void {
   for (const notice of notices) {
     onEvent<unknown>(owner, hub, notice, (payload) => {
       const step = scalarText(payload).split('-')[1] ?? '';
-      if (!Object.hasOwn(steps, step)) return;
+      if (!Object.hasOwn(steps, step) || !claim()) return;
       ownedTimer(owner, LOGIN_RETURN_DELAY_MS, steps[step]);
     });
   }

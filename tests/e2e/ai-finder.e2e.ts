@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
 import { ai, aiControl, ask, back, entries, finderWithCars, GREETING, openFinder, reopen, socketOpen } from './support/aiFinder';
-import { loginByApi, toast, top, waitForPage } from './support/roads';
+import { loginByApi, toast, topPage, waitForPage } from './support/roads';
 
 const h = useHarness();
 
@@ -40,8 +40,11 @@ describe('AI car finder', () => {
     await toast(page, '车辆信息有误，请重新查询');
     await rows.nth(0).getByText('查看详情').click();
     await waitForPage(page, '/pagesB/productDetail/index');
-    const query = JSON.parse(await top(page).locator('[data-field="query"]').innerText()) as Record<string, string>;
-    expect(query).toEqual({ platformProductCode: 'LYC2024000000000017', onlineShopCode: 'LY_OS_00202', currenPage: 'AI小屿' });
+    expect((await topPage(h, page))?.options).toEqual({
+      platformProductCode: 'LYC2024000000000017',
+      onlineShopCode: 'LY_OS_00202',
+      currenPage: 'AI小屿',
+    });
     expect(h.pageErrors).toEqual([]);
   });
 

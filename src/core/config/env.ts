@@ -51,6 +51,12 @@ export interface EnvConfig extends EnvBlock {
   TX_MAP_WEB_KEY: string;
   /** The mini program the splash picture opens; empty (no value known): the tap opens nothing. */
   SPLASH_MINI_PROGRAM_ID: string;
+  /** The sibling app's car page that a share opens ("vmq://" + this). */
+  SIBLING_APP_PAGE: string;
+  /** The sibling app's access code (32 hex digits); a build setting only, masked wherever it is recorded. */
+  SIBLING_APP_AUTH_CODE: string;
+  /** The picture a share carries when the car has none, on the maker's file host. */
+  DEFAULT_SHARE_IMAGE: string;
   /** The brand's service number the feedback form shows until the back end names one. */
   SERVICE_TEL: string;
   /** The store the viewing booking page shows when nothing names one. */
@@ -328,6 +334,9 @@ function resolveEnvOf(blocks: Partial<Record<EnvName, BlockBuilder>>, settings: 
     CLIENT_ID: text(settings, 'CLIENT_ID', 'luyu-app'),
     TX_MAP_WEB_KEY: text(settings, 'TX_MAP_WEB_KEY', ''),
     SPLASH_MINI_PROGRAM_ID: text(settings, 'SPLASH_MINI_PROGRAM_ID', ''),
+    SIBLING_APP_PAGE: text(settings, 'SIBLING_APP_PAGE', 'carDetail'),
+    SIBLING_APP_AUTH_CODE: text(settings, 'SIBLING_APP_AUTH_CODE', ''),
+    DEFAULT_SHARE_IMAGE: `${block.OSS_URL}/app/share/default_share.png`,
     SERVICE_TEL: text(settings, 'SERVICE_TEL', '400-820-6688'),
     DEFAULT_STORE_CODE: text(settings, 'DEFAULT_STORE_CODE', 'LY_OS_00001'),
     isBBC: false,

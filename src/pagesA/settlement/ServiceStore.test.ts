@@ -83,7 +83,7 @@ describe('the redemption code', () => {
 
   it('shows six steps with five arrows and opens the purchase-process page', async () => {
     const c = mountCard({ data: null });
-    expect(c.wrapper.findAll('.service-store__step-name').map((s) => s.text())).toEqual([
+    expect(c.wrapper.findAll('.settle-flow__step-name').map((s) => s.text())).toEqual([
       '支付定金',
       '到店/线上看车',
       '签约付款',

@@ -53,7 +53,8 @@ function entry(setting: unknown, name: keyof BarSetting): SystemParamValue | nul
   return isRecord(found) ? found : null;
 }
 
-function param2(setting: unknown, name: keyof BarSetting): string {
+/** The `param2` of a bar setting's entry, '' without one. */
+export function entryParam2(setting: unknown, name: keyof BarSetting): string {
   const value = entry(setting, name)?.param2;
   return typeof value === 'string' ? value : '';
 }
@@ -63,10 +64,10 @@ export function configBarOf(input: BarInput): ConfigBar {
   const hasSeller = entry(input.youparam3, 'icon_url') !== null;
   const bar: ConfigBar = { stock, smallContact: hasSeller && stock !== 'inStock', sellerPicture: null, plan: null };
   if (stock !== 'inStock') return bar;
-  if (hasSeller) bar.sellerPicture = param2(input.youparam3, 'icon_url');
+  if (hasSeller) bar.sellerPicture = entryParam2(input.youparam3, 'icon_url');
   const buyNow = input.paymentNow && input.showPay && stockStatusOpen(input.productDetail.stockStatus);
   const setting = buyNow ? input.youparam1 : input.youparam2;
-  bar.plan = { type: buyNow ? 1 : 2, picture: param2(setting, 'icon_url'), bubble: param2(setting, 'pop_text') };
+  bar.plan = { type: buyNow ? 1 : 2, picture: entryParam2(setting, 'icon_url'), bubble: entryParam2(setting, 'pop_text') };
   return bar;
 }
 

@@ -72,3 +72,22 @@ describe('the view module of a DOM video', () => {
     expect(owner.videoEvent).not.toHaveBeenCalled();
   });
 });
+
+describe('a play refused for its sound', () => {
+  it('starts again muted; a play refused otherwise stays refused', async () => {
+    const { video, play, view } = setUp();
+    const refusal = (name: string) => Object.assign(new Error(name), { name });
+    play.mockImplementationOnce(() => Promise.reject(refusal('NotAllowedError')));
+    view.eventHandle('play');
+    await vi.waitFor(() => expect(play).toHaveBeenCalledTimes(2));
+    expect(video.muted).toBe(true);
+
+    const other = setUp();
+    other.play.mockImplementationOnce(() => Promise.reject(refusal('NotSupportedError')));
+    other.view.eventHandle('play');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(other.play).toHaveBeenCalledTimes(1);
+    expect(other.video.muted).toBe(false);
+  });
+});

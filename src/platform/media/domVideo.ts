@@ -33,9 +33,14 @@ function isVideo(el: Element | null): el is VideoElement {
 }
 
 function play(video: VideoElement): void {
-  // a play the browser refuses (no source yet, a source that fails) leaves the element paused, which it reports
+  // a play the browser refuses (no source yet, a source that fails) leaves the element paused, which it
+  // reports; one refused for its sound (no gesture yet) starts again without it
   const started = video.play() as Promise<void> | undefined;
-  started?.catch(() => undefined);
+  started?.catch((error: unknown) => {
+    if ((error as { name?: unknown } | null)?.name !== 'NotAllowedError' || video.muted) return;
+    video.muted = true;
+    (video.play() as Promise<void> | undefined)?.catch(() => undefined);
+  });
 }
 
 /** Follows the video element with the given id inside `root` (the component's own element). */

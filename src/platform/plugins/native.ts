@@ -4,6 +4,8 @@ import { deferredGroup } from './deferred';
 import type { IosExitPlugin } from './iosExit';
 import type { MobCommonPlugin } from './mobCommon';
 import type { MobPushPlugin } from './mobPush';
+import type { MobSharePlugin } from './mobShare';
+import { buildWXMiniProgramOptions } from './mobShareOptions';
 import type { RtcEnginePlugin } from './rtc/engine';
 import { RTC_OPERATIONS } from './rtc/operations';
 import type { UnifyPayPlugin } from './unifyPay';
@@ -13,6 +15,7 @@ export interface NativePlugins {
   'mob-push': MobPushPlugin;
   'mob-common': MobCommonPlugin;
   'ios-exit': IosExitPlugin;
+  'mob-share': MobSharePlugin;
   'rtc-engine': RtcEnginePlugin;
   'UnifyPayPlugin-UnifyPayModule': UnifyPayPlugin;
 }
@@ -20,7 +23,7 @@ export interface NativePlugins {
 export type NativePluginName = keyof NativePlugins;
 
 // one group: the privacy grant of mob-common must reach the stand-ins before a push call made after it
-const group = deferredGroup<Omit<NativePlugins, 'rtc-engine' | 'UnifyPayPlugin-UnifyPayModule'>>(async () => {
+const group = deferredGroup<Omit<NativePlugins, 'rtc-engine' | 'UnifyPayPlugin-UnifyPayModule' | 'mob-share'>>(async () => {
   const [push, common, exit] = await Promise.all([import('./mobPush'), import('./mobCommon'), import('./iosExit')]);
   return { 'mob-push': push.mobPush, 'mob-common': common.mobCommon, 'ios-exit': exit.iosExit };
 });
@@ -31,6 +34,9 @@ const rtcGroup = deferredGroup<Pick<NativePlugins, 'rtc-engine'>>(async () => ({
 const payment = deferredGroup<Pick<NativePlugins, 'UnifyPayPlugin-UnifyPayModule'>>(async () => ({
   'UnifyPayPlugin-UnifyPayModule': (await import('./unifyPay')).unifyPayPlugin,
 }));
+
+// the share plug-in loads with the first page that shares
+const sharing = deferredGroup<Pick<NativePlugins, 'mob-share'>>(async () => ({ 'mob-share': (await import('./mobShare')).mobShare }));
 
 const plugins: NativePlugins = {
   'mob-push': group.member('mob-push', [
@@ -44,6 +50,9 @@ const plugins: NativePlugins = {
   ]),
   'mob-common': group.member('mob-common', ['submitPolicyGrantResult']),
   'ios-exit': group.member('ios-exit', ['exit']),
+  'mob-share': sharing.member('mob-share', ['initSDK', 'submitPolicyGrantResult', 'isClientValid', 'share', 'buildWXMiniProgramOptions'], {
+    buildWXMiniProgramOptions,
+  }),
   'rtc-engine': rtcGroup.member('rtc-engine', RTC_OPERATIONS),
   'UnifyPayPlugin-UnifyPayModule': payment.member('UnifyPayPlugin-UnifyPayModule', [
     'startWechat',

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answerNext, clearAnswers } from '../simulation/answers';
 import { recorder } from '../simulation/recorder';
 import { chooseSimulated, openSimulatedOverlays } from '../simulation/simulatedOverlay';
-import { openURL } from '.';
+import { launchApplication, openURL } from '.';
 
 afterEach(() => {
   clearAnswers();
@@ -35,5 +35,29 @@ describe('openURL', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await expect(openURL(url)).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sibling app', () => {
+  const LINK = 'vmq://carDetail?carId=LYC1&vcode=v1&authCode=0123456789abcdef0123456789abcdef&count=0';
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('takes its address when installed (%o), and the record never holds the access code', async (installed, opened) => {
+    answerNext('openURL', installed);
+    await expect(openURL(LINK)).resolves.toBe(opened);
+    expect(recorder.calls('openURL')[0].args[0]).toBe('vmq://carDetail?carId=LYC1&vcode=v1&authCode=***&count=0');
+  });
+
+  it('lets the person say whether it is installed when no test answered, and launches only a sibling address on iOS', async () => {
+    const asked = openURL('vmq://index');
+    expect(openSimulatedOverlays()).toEqual([expect.objectContaining({ title: '打开其他应用' })]);
+    chooseSimulated('未安装');
+    await expect(asked).resolves.toBe(false);
+    answerNext('openURL', true);
+    await expect(launchApplication(LINK)).resolves.toBe(true);
+    expect(recorder.calls('launchApplication')[0].args[0]).not.toContain('0123456789abcdef');
+    await expect(launchApplication('weixin://dl')).rejects.toThrow();
   });
 });

@@ -3,7 +3,7 @@
 // store and the bottom-bar system parameters. Roads open those pages by route with them.
 import type { Page } from 'playwright-core';
 import type { Harness } from '../harness';
-import { openRoute, setStored, top, waitForPage, type Customer } from './roads';
+import { openRoute, openRouteOn, setStored, signIn, top, waitForPage, watchToasts, type Customer } from './roads';
 
 /** The fixture car of the car-page roads: 100000 元, in stock, with a configuration file and a report. */
 export const EXAMPLE_CAR = 'LYC2024000000000031';
@@ -141,4 +141,31 @@ export async function setCarAvailability(
     body: JSON.stringify({ platformProductCode: code, availability }),
   });
   if (res.status !== 200) throw new Error(`carPages: the gateway did not set ${code} ${availability} (${res.status})`);
+}
+
+export const PRODUCT_DETAIL_PAGE = '/pagesB/productDetail/index';
+
+/**
+ * The detail page of a fixture car, opened as a car card does, after the privacy consent of an earlier
+ * launch. Toasts are noted from before the push (`toastSeen`): a load's toast may stand only briefly.
+ */
+export async function openProductDetail(h: Harness, code: string, options: { as?: Customer; query?: Json } = {}): Promise<Page> {
+  const shop = h.gateway.state.records.commerce.cars.get(code)?.onlineShopCode;
+  if (!shop) throw new Error(`carPages: unknown car ${code}`);
+  const first = await h.openApp();
+  await top(first).waitFor();
+  await setStored(first, 'hasClickGuidance', '1');
+  await first.close();
+  const page = await h.openApp();
+  await top(page).waitFor();
+  if (options.as) await signIn(h, page, options.as);
+  await watchToasts(page);
+  await openRouteOn(h, page, 'productDetail', {
+    platformProductCode: code,
+    onlineShopCode: shop,
+    currenPage: '搜索结果页',
+    ...options.query,
+  });
+  await waitForPage(page, PRODUCT_DETAIL_PAGE);
+  return page;
 }

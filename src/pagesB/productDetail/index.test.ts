@@ -1,0 +1,209 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { reactive } from 'vue';
+import { requestUrl } from '@/core/api';
+import { envConfig } from '@/core/config/env';
+import { createRootStore } from '@/core/store';
+import { createEventHub } from '@/platform/app/events';
+import { callHook } from '@/platform/app/hooks';
+import { fakeHttp, type Answer } from '@/test-support/fakeHttp';
+
+const utils = { state: reactive({ location: { latitude: 30.2, longitude: 120.2 } }), gotoPlace: vi.fn(() => Promise.resolve()) };
+vi.mock('@/core/location/locationUtils', () => ({ locationUtils: utils }));
+vi.mock('@/core/config', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  fetchPaymentChannels: () => Promise.resolve(['APP']),
+}));
+
+const { default: ProductDetailIndex } = await import('./index.vue');
+
+const CODE = 'LYC2024000000000002';
+const SHOP = 'LY_OS_00002';
+const FILE = '/qvpcm/product/QV_DTC/car/product.json';
+const CAR = {
+  platformProductCode: CODE,
+  onlineShopCode: SHOP,
+  shelfStatusCode: 'ON',
+  title: '北麓 X3',
+  markedPrice: 56800,
+  networkPrice: '',
+  sellingPrice: 56800,
+  wheelbase: '2620',
+  labelList: [],
+  appearanceMediaUrlList: ['/qvpcm/product/images/car-02.png'],
+};
+
+type Page = {
+  isLoaded: boolean;
+  productDetail: Record<string, unknown>;
+  financeData: Record<string, unknown>;
+  isShowGuaranteeCommitment: boolean;
+  barState: { kind: string };
+  toRealBeat(tab: string, index: number): void;
+};
+
+const wrappers: VueWrapper[] = [];
+
+function mountPage(answers: Record<string, Answer>) {
+  const store = createRootStore({ persist: false });
+  const table: Record<string, Answer> = {
+    [requestUrl.products.getJsonFileName]: { product: FILE, vcode: 'v1' },
+    [`${envConfig.OSS_URL}${FILE}`]: CAR,
+    [requestUrl.products.getQualityInfo]: { data: { reportTemplate: 1 } },
+    [requestUrl.products.getCarStatus]: { data: { stockFlag: 1, selloutFlag: 0, paymentNow: false } },
+    [requestUrl.vlrStore.queryDetail]: { data: { storeCode: SHOP, onlineShopCode: SHOP, cityName: '上海市', distance: 1500 } },
+    [requestUrl.products.getDownPayment]: { data: { downPayment: 17040 } },
+    [requestUrl.vlrStore.isShowGuaranteeCommitment]: { code: 'success', data: true },
+    ...answers,
+  };
+  const { http, sent } = fakeHttp((request) => {
+    const bare = request.url.split('?')[0];
+    const entry: unknown = Object.hasOwn(table, bare) ? table[bare] : undefined;
+    if (typeof entry === 'function') return (entry as () => unknown)();
+    if (entry !== undefined) return entry;
+    // system parameters and campaign flags: none set
+    return {};
+  });
+  const toasts: string[] = [];
+  const switchTab = vi.fn(() => Promise.resolve());
+  const push = vi.fn(() => Promise.resolve(true));
+  const wrapper = mount(ProductDetailIndex, {
+    global: {
+      plugins: [store],
+      stubs: {
+        QvNavBar: true,
+        DetailGallery: true,
+        CarActionBar: true,
+        SettleFlow: true,
+        QvPopup: true,
+        VlrInfoRetention: true,
+        VlrInfoOrder: true,
+        VlrAuthDialog: true,
+        ScrollTop: true,
+        EasyTitle: true,
+      },
+      mocks: {
+        $http: http,
+        $http2: http,
+        $requestUrl: requestUrl,
+        $Route: { query: { platformProductCode: CODE, onlineShopCode: SHOP } },
+        $Router: { push },
+        $Rangers: { rangersTrack: vi.fn() },
+        $showToast: (t: { title: string }) => toasts.push(t.title),
+        $showLoading: vi.fn(),
+        $hideLoading: vi.fn(),
+        $switchTab: switchTab,
+        $EventBus: createEventHub(),
+      },
+    },
+  });
+  wrappers.push(wrapper);
+  const page = wrapper.vm as unknown as Page;
+  const show = async () => {
+    callHook(wrapper.vm, 'onShow');
+    await flushPromises();
+  };
+  const count = (url: string) => sent.filter((r) => r.url.split('?')[0] === url).length;
+  return { page, store, show, toasts, switchTab, push, count, load: () => callHook(wrapper.vm, 'onLoad', {}) };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  for (const wrapper of wrappers.splice(0)) wrapper.unmount();
+  vi.useRealTimers();
+});
+
+describe('car detail loading', () => {
+  it.each([
+    {
+      ending: 'no product file',
+      answers: { [requestUrl.products.getJsonFileName]: {} },
+      toast: '车辆信息加载失败，请稍后重试',
+      bar: 'unknown',
+      status: 0,
+      finance: undefined,
+      guarantee: false,
+    },
+    {
+      ending: 'a car taken off sale',
+      answers: { [`${envConfig.OSS_URL}${FILE}`]: { ...CAR, shelfStatusCode: 'OFF' } },
+      toast: '车辆已下架',
+      bar: 'loading',
+      status: 0,
+      finance: undefined,
+      guarantee: false,
+    },
+    {
+      ending: 'a failed store request',
+      answers: { [requestUrl.vlrStore.queryDetail]: new Error('500') },
+      toast: undefined,
+      bar: 'action',
+      status: 1,
+      finance: undefined,
+      guarantee: false,
+    },
+    {
+      ending: 'a guarantee reply without success',
+      answers: { [requestUrl.vlrStore.isShowGuaranteeCommitment]: { code: 'fail', data: true } },
+      toast: undefined,
+      bar: 'action',
+      status: 1,
+      finance: CODE,
+      guarantee: false,
+    },
+  ])('ends on $ending', async ({ answers, toast, bar, status, finance, guarantee }) => {
+    const c = mountPage(answers);
+    c.load();
+    await c.show();
+    expect(c.page.isLoaded).toBe(true);
+    expect(c.toasts.at(-1)).toBe(toast);
+    expect(c.page.barState.kind).toBe(bar);
+    expect(c.count(requestUrl.products.getCarStatus)).toBe(status);
+    expect(c.page.financeData.carId).toBe(finance);
+    expect(c.page.isShowGuaranteeCommitment).toBe(guarantee);
+  });
+
+  it('switches to the home tab once the off-sale toast has gone, and still asks for the summary', async () => {
+    const c = mountPage({ [`${envConfig.OSS_URL}${FILE}`]: { ...CAR, shelfStatusCode: 'OFF' } });
+    c.load();
+    await c.show();
+    expect(c.count(requestUrl.products.getQualityInfo)).toBe(1);
+    expect(c.switchTab).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(c.switchTab).toHaveBeenCalledWith('home');
+  });
+
+  it('offers nothing after a failed status and reads it again on the next show', async () => {
+    let fail = true;
+    const c = mountPage({
+      [requestUrl.products.getCarStatus]: () => (fail ? new Error('500') : { data: { stockFlag: 0, selloutFlag: 1, paymentNow: false } }),
+    });
+    c.load();
+    await c.show();
+    expect(c.page.barState.kind).toBe('unknown');
+    fail = false;
+    await c.show();
+    expect(c.page.barState.kind).toBe('soldOut');
+  });
+
+  it('does not reload on the show back from the photo viewer, and reloads on every later show', async () => {
+    const c = mountPage({});
+    c.load();
+    await c.show();
+    const files = () => c.count(`${envConfig.OSS_URL}${FILE}`);
+    expect(files()).toBe(1);
+    c.page.toRealBeat('外观', 0);
+    expect(c.store.state.product?.updatePdp?.flag).toBe(false);
+    expect(c.push).toHaveBeenCalledWith({
+      name: 'realBeat',
+      params: { title: '北麓 X3', price: 56800, tab: '外观', changeIndex: 0, videoUrl: '' },
+    });
+    await c.show();
+    expect(files()).toBe(1);
+    expect(c.store.state.product?.updatePdp?.flag).toBe(true);
+    await c.show();
+    expect(files()).toBe(2);
+  });
+});

@@ -1,0 +1,4 @@
+import SettleFlow, { CAR_FELLOW_LIST } from './SettleFlow.vue';
+
+export { SettleFlow, CAR_FELLOW_LIST };
+export default SettleFlow;
