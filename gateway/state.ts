@@ -10,6 +10,7 @@ import { readCmsContent, type CmsContent, type IndexVariant } from './cms/conten
 import { joinCustomerRecords } from './customerRecords';
 import { setBounded } from './limits';
 import { seedOwnCarRecords, type OwnCarRecords } from './owncars/records';
+import { seedUcenterRecords, type UcenterRecords } from './ucenter/records';
 import { newUploadStore, type UploadStore } from './uploads';
 import { seedSystemParams, type SystemParams } from './params/systemParams';
 
@@ -58,6 +59,8 @@ export interface GatewayRecords {
   ai: AiRecords;
   /** The back office's system parameters by code (tests switch them). */
   systemParams: SystemParams;
+  /** Site messages, unread chats and push registrations of the customers. */
+  ucenter: UcenterRecords;
 }
 
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
@@ -83,6 +86,7 @@ export function seedRecords(fixturesDir: string): GatewayRecords {
     cms: { content: readCmsContent(fixturesDir), indexVariant: 'master' },
     ai: seedAiRecords(),
     systemParams: seedSystemParams(fixturesDir),
+    ucenter: seedUcenterRecords(fixturesDir),
   };
 }
 

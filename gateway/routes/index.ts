@@ -30,6 +30,7 @@ import { chooseBrandRoutes } from './chooseBrand';
 import { footStepRoutes } from './footStep';
 import { payRoutes } from './pay';
 import { orderRoutes } from './order';
+import { ucenterRoutes } from './ucenter';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -63,4 +64,5 @@ export const routeGroups: RouteGroup[] = [
   footStepRoutes,
   payRoutes,
   orderRoutes,
+  ucenterRoutes,
 ];
