@@ -9,7 +9,7 @@ beforeEach(() => {
   t = shopTestClient();
 });
 
-const unread = async (token: string) => (await t.call('GET', MESSAGE_COUNT_PATH, { token })).body.totalUnreadMessageCount;
+const unread = async (token: string) => (await t.call('GET', MESSAGE_COUNT_PATH, { token })).body.totalUnreadMessageCount as number;
 const page = async (token: string, page: number, size = 10) =>
   (await t.call('GET', MESSAGE_LIST_PATH, { token, query: { page, size } })).body;
 

@@ -39,6 +39,10 @@ export const UPDATE_ORDER_LIST_EVENT = 'updateOrderList';
 export const SWITCH_TAB_EVENT = 'switchTab';
 /** A sticky CMS container knows its height; argument: the page's first-floor sticky entry {node, height, isFirstFloorNode}. */
 export const HAS_FIXED_CONTAINER_EVENT = 'hasFixedContainer';
+/** The settings page logged the customer out; argument {carList, unReadCount, unCSReadCount}, all emptied. */
+export const CENTER_INDEX_EVENT = 'CENTER_INDEX';
+/** A car goes to the valuation form; argument {salesCar}: the own car with its mileage in 万 km. */
+export const SALES_CAR_EVENT = 'SALES_CAR';
 
 // Event-hub notices ($EventBus)
 /** The site record was saved. */

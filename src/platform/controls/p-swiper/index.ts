@@ -1,5 +1,5 @@
 import PSwiper from './PSwiper.vue';
 
 export { PSwiper };
-export type { SwiperChange, SwiperChangeSource } from './PSwiper.vue';
+export type { SwiperChange, SwiperChangeSource } from './types';
 export default PSwiper;
