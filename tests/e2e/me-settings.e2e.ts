@@ -49,6 +49,10 @@ describe('settings', () => {
     await openSettings(h, page);
     await expect.poll(() => rowsOf(page)).toEqual(LOGGED_OUT_ROWS);
     expect(await top(page).locator('[data-action="logout"]').count()).toBe(0);
+    // a clause row opens the clause page of its site field
+    await top(page).locator('[data-row="第三方信息共享清单"]').tap();
+    const clause = await waitForTop(h, page, 'pagesB/webPage/index', { title: '第三方信息共享清单', showCopy: false });
+    expect(clause.options.path).toBe(`${h.baseUrl}/oss/qvcms/tac/QV_DTC/zh_CN/shared-info-list/STORE.html`);
   });
 
   it("shows the counts of the customer's records and the masked device id", async () => {
