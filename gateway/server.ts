@@ -10,6 +10,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { providerRoutes } from './accounts/providers';
 import { BACKOFFICE_KEY_HEADER, BACKOFFICE_MOUNT, backofficeRoutes } from './backoffice';
 import { AiSocketHub } from './ai/socketHub';
+import { RtcSignalling } from './rtc/signalling';
 import { collector } from './collector';
 import type { GatewayEnv } from './context';
 import { besideFiles, compressedInMemory } from './compression';
@@ -67,6 +68,8 @@ export interface Gateway {
   log: RequestLog;
   /** The AI finder's conversation sockets. */
   aiSockets: AiSocketHub;
+  /** The RTC service's signalling sockets. */
+  rtcSignalling: RtcSignalling;
   /** Socket routes under /ws, served once the gateway listens. */
   sockets: SocketRoutes;
   testMode: boolean;
@@ -90,6 +93,8 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   const aiSockets = new AiSocketHub(state);
   const sockets = new SocketRoutes(settings);
   aiSockets.register(sockets);
+  const rtcSignalling = new RtcSignalling(state);
+  rtcSignalling.register(sockets);
 
   const app = new Hono<GatewayEnv>();
 
@@ -185,7 +190,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     return c.json(fail(MESSAGES.serverError), 500);
   });
 
-  return { app, state, faults, log, aiSockets, sockets, testMode, settings, warmCompression: () => fixtureTexts.warm() };
+  return { app, state, faults, log, aiSockets, rtcSignalling, sockets, testMode, settings, warmCompression: () => fixtureTexts.warm() };
 }
 
 export function createApp(options: GatewayOptions = {}): Hono<GatewayEnv> {
@@ -215,6 +220,7 @@ export function startGateway(options: GatewayOptions & { port?: number; host?: s
         close: () =>
           new Promise<void>((done) => {
             gateway.aiSockets.shutdown();
+            gateway.rtcSignalling.shutdown();
             if ('closeAllConnections' in server) server.closeAllConnections();
             server.close(() => done());
           }),

@@ -11,6 +11,7 @@ import { joinCustomerRecords } from './customerRecords';
 import { setBounded } from './limits';
 import { seedOwnCarRecords, type OwnCarRecords } from './owncars/records';
 import { seedUcenterRecords, type UcenterRecords } from './ucenter/records';
+import { seedRtcRecords, type RtcRecords } from './rtc/records';
 import { newUploadStore, type UploadStore } from './uploads';
 import { seedSystemParams, type SystemParams } from './params/systemParams';
 
@@ -57,6 +58,8 @@ export interface GatewayRecords {
   cms: { content: CmsContent; indexVariant: IndexVariant };
   /** Conversations of the AI finder's service and its speech requests. */
   ai: AiRecords;
+  /** The RTC service's rooms and its record of joins, leaves and refusals. */
+  rtc: RtcRecords;
   /** The back office's system parameters by code (tests switch them). */
   systemParams: SystemParams;
   /** Site messages, unread chats and push registrations of the customers. */
@@ -85,6 +88,7 @@ export function seedRecords(fixturesDir: string): GatewayRecords {
     uploads: newUploadStore(),
     cms: { content: readCmsContent(fixturesDir), indexVariant: 'master' },
     ai: seedAiRecords(),
+    rtc: seedRtcRecords(),
     systemParams: seedSystemParams(fixturesDir),
     ucenter: seedUcenterRecords(fixturesDir),
   };

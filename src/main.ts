@@ -71,6 +71,9 @@ void nextTask().then(() => {
     $http,
     $http2,
     webPageHandover: { peek: peekWebPath },
+    // the me tab's call entry, until the me tab draws it
+    openAudioAndVideo: () =>
+      import('@/ucenter/audioAndVideoEntry').then((entry) => entry.openAudioAndVideo({ http: $http, router: appRouter })),
   });
   mountApp(app, '#app');
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
 import { startGateway, type RunningGateway } from '../server';
+import { testSocket, type TestSocket } from '../test-support/testSocket';
 import { deleteCustomer } from '../accounts/customers';
 import { AI_PATHS } from '../routes/ai';
 import { CLOSE_LOGIN_ENDED, CLOSE_UNKNOWN_CONVERSATION } from './socketHub';
@@ -29,40 +29,13 @@ async function conversation(token: string) {
   return (await res.json()) as { UserID: string; WebsocketUri: string; Conversation: { AppConversationID: string } };
 }
 
-interface Client {
-  ws: WebSocket;
-  frames: Frame[];
-  /** Why the socket failed ("Unexpected server response: 403"). */
-  errors: string[];
-  closed: Promise<number>;
-  until(test: (frames: Frame[]) => boolean): Promise<void>;
-}
+type Client = TestSocket<Frame>;
 
 function connect(base: string, id: string, user: string, origin?: string): Client {
-  const ws = new WebSocket(
+  return testSocket<Frame>(
     `${base}/event-stream-convert/websocket?commonConversationID=${encodeURIComponent(id)}&userId=${encodeURIComponent(user)}`,
-    origin === undefined ? {} : { origin },
+    origin,
   );
-  const frames: Frame[] = [];
-  const errors: string[] = [];
-  const waiters: Array<() => void> = [];
-  ws.on('message', (data: Buffer) => {
-    frames.push(JSON.parse(data.toString('utf8')) as Frame);
-    waiters.splice(0).forEach((w) => w());
-  });
-  const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
-  ws.on('error', (error) => errors.push(error.message));
-  return {
-    ws,
-    frames,
-    errors,
-    closed,
-    until: (test) =>
-      new Promise<void>((resolve) => {
-        const check = () => (test(frames) ? resolve() : waiters.push(check));
-        check();
-      }),
-  };
 }
 
 const events = (frames: Frame[]) => frames.map((f) => f.event);

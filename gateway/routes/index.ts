@@ -28,6 +28,7 @@ import { campaignRoutes } from './campaign';
 import { aiRoutes } from './ai';
 import { chooseBrandRoutes } from './chooseBrand';
 import { footStepRoutes } from './footStep';
+import { aandVRoutes } from './aandV';
 import { payRoutes } from './pay';
 import { orderRoutes } from './order';
 import { ucenterRoutes } from './ucenter';
@@ -62,6 +63,7 @@ export const routeGroups: RouteGroup[] = [
   aiRoutes,
   chooseBrandRoutes,
   footStepRoutes,
+  aandVRoutes,
   payRoutes,
   orderRoutes,
   ucenterRoutes,

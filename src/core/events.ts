@@ -25,6 +25,8 @@ export const CMSPAGE_INDEX_EVENT = 'CMSPAGE_INDEX';
 export const BRAND_QUERY_EVENT = 'brand_query';
 /** A page hosting a CMS page reached its bottom: its car lists load their next page; no payload. */
 export const REACH_BOTTOM_EVENT = 'reachBottom';
+/** The real shots moved to another picture; argument {detail: {current}} (the index across the three lists). */
+export const REAL_BEAT_CHANGE_INDEX_EVENT = 'realBeatChangeIndex';
 /** The entry page reached its bottom on the home tab: the home feed loads its next page; no payload. */
 export const FEED_LOAD_MORE_EVENT = 'feed-load-more';
 /** The entry page reached its bottom on the buy tab; argument: {source: "pageScreen"}. */

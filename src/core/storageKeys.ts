@@ -77,6 +77,10 @@ export const NEW_HAPPY_OBJ_KEY = 'newHappyObj';
 export const IS_RECORD_KEY = 'isRecord';
 /** The car-search history: words, oldest first, at most 10; the search page shows it newest first. */
 export const SEARCH_HISTORY_KEY = 'history';
+/** The car detail page's picture lists for the real shots: {arrImageList: {outImageList, inImageList, detailImageList}}. */
+export const ARR_IMAGE_LIST_KEY = 'arrImageList';
+/** The RTC token the me tab fetched for the call page; the page removes it once read. */
+export const HS_TOKEN_KEY = 'HSToken';
 /** The method a page resumes once it is shown again after the login it started ("goOrder", "chooseImage"). */
 export const LOGIN_CALL_BACK_KEY = 'loginCallBack';
 /** All cars found for a customised find-car request (JSON text), for the page that lists them. */

@@ -269,7 +269,12 @@ function normaliseHash(hash: string | undefined): string {
   return hash.startsWith('#') ? hash : `#${hash.startsWith('/') ? '' : '/'}${hash}`;
 }
 
-export function useHarness(): Harness {
+export interface HarnessOptions {
+  /** Chromium flags this file needs beside LAUNCH_ARGS (a WebRTC road: loopback peer connections). */
+  launchArgs?: readonly string[];
+}
+
+export function useHarness({ launchArgs = [] }: HarnessOptions = {}): Harness {
   let gateway: RunningGateway | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
@@ -324,7 +329,7 @@ export function useHarness(): Harness {
     const executablePath = findChromium();
     kitDist = process.env.KIT_DIST ?? DEFAULT_KIT_DIST;
     gateway = await startGateway({ testMode: true, port: 0, host: '127.0.0.1', distDir: E2E_DIST_DIR, kitDistDir: kitDist });
-    browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS, headless: true });
+    browser = await chromium.launch({ executablePath, args: [...new Set([...LAUNCH_ARGS, ...launchArgs])], headless: true });
   });
 
   beforeEach(async () => {

@@ -38,6 +38,8 @@ export interface EnvBlock {
   PHONE_NUMBER_URL: string;
   /** Host (with port) of the AI finder's conversation socket: only ws/wss addresses on it are opened. */
   AI_SOCKET_HOST: string;
+  /** The application id the RTC service issued to the app (the call page's engine). */
+  RTC_APP_ID: string;
 }
 
 export interface EnvConfig extends EnvBlock {
@@ -126,6 +128,7 @@ function devBlock(settings: EnvSettings, origin: string): BlockWithHosts {
     IMG_PATH: `${origin}/img`,
     PHONE_NUMBER_URL: `${origin}/fn/getPhoneNumber`,
     AI_SOCKET_HOST: text(settings, 'DEV_AI_SOCKET_HOST', hostOf(origin)),
+    RTC_APP_ID: text(settings, 'DEV_RTC_APP_ID', 'luyu-rtc-dev'),
   };
   return {
     block,
@@ -163,6 +166,7 @@ function stageBlock(settings: EnvSettings): BlockWithHosts {
     IMG_PATH: text(settings, 'STAGE_IMG_PATH', 'https://img-stage.luyu-auto.example'),
     PHONE_NUMBER_URL: text(settings, 'STAGE_PHONE_NUMBER_URL', 'https://fn-stage.luyu-auto.example/getPhoneNumber'),
     AI_SOCKET_HOST: text(settings, 'STAGE_AI_SOCKET_HOST', 'ai-stage.luyu-auto.example'),
+    RTC_APP_ID: text(settings, 'STAGE_RTC_APP_ID', 'luyu-rtc-stage'),
   };
   return {
     block,
@@ -200,6 +204,7 @@ function masterBlock(settings: EnvSettings): BlockWithHosts {
     IMG_PATH: MASTER_IMG_PATH,
     PHONE_NUMBER_URL: text(settings, 'MASTER_PHONE_NUMBER_URL', 'https://fn.luyu-auto.example/getPhoneNumber'),
     AI_SOCKET_HOST: text(settings, 'MASTER_AI_SOCKET_HOST', 'ai.luyu-auto.example'),
+    RTC_APP_ID: text(settings, 'MASTER_RTC_APP_ID', 'luyu-rtc'),
   };
   return { block, fileHosts: masterFileHosts(settings, block) };
 }
@@ -246,6 +251,7 @@ function buildBlock(settings: EnvSettings): BlockWithHosts {
     IMG_PATH: MASTER_IMG_PATH,
     PHONE_NUMBER_URL: filled('PHONE_NUMBER_URL'),
     AI_SOCKET_HOST: filled('AI_SOCKET_HOST'),
+    RTC_APP_ID: filled('RTC_APP_ID'),
   };
   return { block, fileHosts: masterFileHosts(settings, masterBlock(settings).block) };
 }

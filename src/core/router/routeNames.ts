@@ -20,3 +20,5 @@ export const MY_LOVE_CAR_ROUTE = 'myLoveCar' satisfies RouteName;
 export const ADD_CAR_ROUTE = 'addCar' satisfies RouteName;
 /** Where a VIN is found on a car and on its licence. */
 export const VIN_GUIDE_ROUTE = 'controls' satisfies RouteName;
+/** The audio/video call page (the me tab's test room). */
+export const AUDIO_AND_VIDEO_ROUTE = 'audioAndVideo' satisfies RouteName;

@@ -5,6 +5,8 @@ export const PLATFORM_Z_INDEX = {
   pagingTop: 999,
   /** The platform's popup control, at the level of the kit's popups. */
   popup: 1000,
+  /** A video shown over the whole window where the browser grants no full screen. */
+  videoFullPage: 1400000,
   /** The phone's own toast and dialog. */
   ui: 1500000,
   /** The full-screen image preview. */

@@ -19,3 +19,4 @@ export {
   type UploadFileOptions,
   type UploadFileResult,
 } from './images';
+export { createVideoContext, registerVideo, VIDEO_ID_ATTRIBUTE, type VideoContext, type VideoController } from './videoContext';

@@ -4,6 +4,8 @@ import { deferredGroup } from './deferred';
 import type { IosExitPlugin } from './iosExit';
 import type { MobCommonPlugin } from './mobCommon';
 import type { MobPushPlugin } from './mobPush';
+import type { RtcEnginePlugin } from './rtc/engine';
+import { RTC_OPERATIONS } from './rtc/operations';
 import type { UnifyPayPlugin } from './unifyPay';
 import { recorder } from '../simulation/recorder';
 
@@ -11,17 +13,20 @@ export interface NativePlugins {
   'mob-push': MobPushPlugin;
   'mob-common': MobCommonPlugin;
   'ios-exit': IosExitPlugin;
+  'rtc-engine': RtcEnginePlugin;
   'UnifyPayPlugin-UnifyPayModule': UnifyPayPlugin;
 }
 
 export type NativePluginName = keyof NativePlugins;
 
 // one group: the privacy grant of mob-common must reach the stand-ins before a push call made after it
-const group = deferredGroup<Omit<NativePlugins, 'UnifyPayPlugin-UnifyPayModule'>>(async () => {
+const group = deferredGroup<Omit<NativePlugins, 'rtc-engine' | 'UnifyPayPlugin-UnifyPayModule'>>(async () => {
   const [push, common, exit] = await Promise.all([import('./mobPush'), import('./mobCommon'), import('./iosExit')]);
   return { 'mob-push': push.mobPush, 'mob-common': common.mobCommon, 'ios-exit': exit.iosExit };
 });
 
+// the RTC stand-in (WebRTC, its views) loads on its own, with the first call page
+const rtcGroup = deferredGroup<Pick<NativePlugins, 'rtc-engine'>>(async () => ({ 'rtc-engine': (await import('./rtc/engine')).rtcEngine }));
 // the payment plug-in loads on its own, with the first page that pays
 const payment = deferredGroup<Pick<NativePlugins, 'UnifyPayPlugin-UnifyPayModule'>>(async () => ({
   'UnifyPayPlugin-UnifyPayModule': (await import('./unifyPay')).unifyPayPlugin,
@@ -39,6 +44,7 @@ const plugins: NativePlugins = {
   ]),
   'mob-common': group.member('mob-common', ['submitPolicyGrantResult']),
   'ios-exit': group.member('ios-exit', ['exit']),
+  'rtc-engine': rtcGroup.member('rtc-engine', RTC_OPERATIONS),
   'UnifyPayPlugin-UnifyPayModule': payment.member('UnifyPayPlugin-UnifyPayModule', [
     'startWechat',
     'isRequiredAppInstalled',

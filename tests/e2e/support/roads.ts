@@ -83,8 +83,10 @@ export async function nextFrames(page: Page, count = 1): Promise<void> {
  * say that something did not happen.
  */
 export async function quiet(page: Page, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(
-    async () => {
+  // polled by hand: a waitForFunction predicate that returns a promise counts as met at once
+  const until = Date.now() + timeout;
+  for (;;) {
+    const rests = await page.evaluate(async () => {
       for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
       const inFlight = (window as unknown as { __requestsInFlight?: number }).__requestsInFlight ?? 0;
       // a spinner turns for ever: only animations that end count
@@ -92,10 +94,10 @@ export async function quiet(page: Page, timeout = 10_000): Promise<void> {
         .getAnimations()
         .some((a) => (a.playState === 'running' || a.pending) && a.effect?.getTiming().iterations !== Infinity);
       return inFlight === 0 && !moving;
-    },
-    undefined,
-    { timeout, polling: 'raf' },
-  );
+    });
+    if (rests) return;
+    if (Date.now() > until) throw new Error(`roads: the page did not come to rest within ${timeout} ms`);
+  }
 }
 
 /**
@@ -367,8 +369,12 @@ export async function consentedPhone(h: Harness, position = HANGZHOU_POSITION): 
   await h.context.grantPermissions(['geolocation']);
   await h.context.setGeolocation(position);
   await h.context.addInitScript(() => {
-    // in the app's own documents only: a blank page has no storage
-    if (window.location.protocol === 'http:') localStorage.setItem('hasClickGuidance', JSON.stringify({ type: 'string', data: '1' }));
+    // in the app's own documents only: a blank page and a sandboxed web view have no storage
+    try {
+      if (window.location.protocol === 'http:') localStorage.setItem('hasClickGuidance', JSON.stringify({ type: 'string', data: '1' }));
+    } catch {
+      // not the app's document
+    }
   });
 }
 
@@ -378,7 +384,7 @@ export async function allowPermissions(h: Harness, page: Page): Promise<void> {
 }
 
 /** Writes keys into the phone's storage as the platform keeps them (each value with its type). */
-export async function storeOnPhone(page: Page, entries: Record<string, string | number | boolean>): Promise<void> {
+export async function storeOnPhone(page: Page, entries: Record<string, unknown>): Promise<void> {
   await page.evaluate((all) => {
     for (const [key, value] of Object.entries(all)) localStorage.setItem(key, JSON.stringify({ type: typeof value, data: value }));
   }, entries);

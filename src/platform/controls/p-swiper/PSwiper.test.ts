@@ -38,3 +38,27 @@ describe('p-swiper', () => {
     expect((render({ circular: true, items: ['甲', '乙'] }).vm as unknown as SwiperVm).loops).toBe(false);
   });
 });
+
+describe('p-swiper holds', () => {
+  it('stops following the finger while content holds it, and follows again once every hold is released', async () => {
+    const { SWIPER_HOLD_KEY } = await import('./swiperTypes');
+    let hold: { hold(): () => void } | undefined;
+    const Holder = {
+      inject: { hold: { from: SWIPER_HOLD_KEY } },
+      created(this: { hold: { hold(): () => void } }) {
+        hold = this.hold;
+      },
+      render: () => h('i'),
+    };
+    const wrapper = mount(PSwiper, { props: { items: ['甲', '乙'] }, slots: { default: () => h(Holder) } });
+    const vm = wrapper.vm as unknown as { touchable: boolean };
+    expect(vm.touchable).toBe(true);
+    const first = hold!.hold();
+    const second = hold!.hold();
+    first();
+    first();
+    expect(vm.touchable).toBe(false);
+    second();
+    expect(vm.touchable).toBe(true);
+  });
+});

@@ -1,5 +1,5 @@
 import PSwiper from './PSwiper.vue';
 
 export { PSwiper };
-export type { SwiperChange, SwiperChangeSource } from './types';
+export { SWIPER_HOLD_KEY, type SwiperChange, type SwiperChangeSource, type SwiperHold } from './swiperTypes';
 export default PSwiper;

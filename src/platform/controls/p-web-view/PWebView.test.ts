@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import PWebView from './PWebView.vue';
 
@@ -17,5 +17,24 @@ describe('p-web-view', () => {
     expect(frame.attributes('src')).toBeUndefined();
     expect(frame.attributes('style')).toContain('top: 64px');
     expect(frame.attributes('style')).toContain('height: 700px');
+  });
+});
+
+describe("p-web-view's message channel", () => {
+  it("emits what its own frame posts, not another window's, and stops with the view", () => {
+    const heard = vi.fn();
+    const view = mount(PWebView, { attachTo: document.body, props: { onMessage: heard } });
+    const other = document.createElement('iframe');
+    document.body.appendChild(other);
+    const own = view.get('iframe').element.contentWindow;
+    const post = (source: Window | null) =>
+      window.dispatchEvent(new MessageEvent('message', { data: { action: 'back' }, origin: 'null', source }));
+    post(own);
+    post(other.contentWindow);
+    expect(heard.mock.calls).toEqual([[{ detail: { data: [{ action: 'back' }] } }]]);
+    view.unmount();
+    post(own);
+    other.remove();
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });

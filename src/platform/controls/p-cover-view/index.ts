@@ -1,0 +1,5 @@
+import PCoverView from './PCoverView.vue';
+
+export { PCoverView };
+export { LONG_PRESS_MS } from './PCoverView.vue';
+export default PCoverView;

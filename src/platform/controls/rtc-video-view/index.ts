@@ -1,0 +1,4 @@
+import RtcVideoView from './RtcVideoView.vue';
+
+export { RtcVideoView };
+export default RtcVideoView;
