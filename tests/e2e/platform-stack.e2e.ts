@@ -40,8 +40,8 @@ describe('page stack in the browser', () => {
     expect(await shownField(page, 'name')).toBe('productDetail');
     expect(JSON.parse(await shownField(page, 'query'))).toEqual(record);
 
-    await h.appHandle(page).evaluate(({ app }) => (app as unknown as AppLike).router.push('about'));
-    await page.locator('.p-page:visible [data-field="title"]', { hasText: '设置' }).waitFor();
+    await h.appHandle(page).evaluate(({ app }) => (app as unknown as AppLike).router.push('order'));
+    await page.locator('.p-page:visible [data-field="title"]', { hasText: '我的订单' }).waitFor();
     await page.goBack();
     await page.waitForFunction(() => window.location.hash.startsWith('#/pagesB/productDetail/index'));
     expect(await routesOf(page)).toEqual(['pagesB/productDetail/index']);
