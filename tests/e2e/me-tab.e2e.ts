@@ -4,7 +4,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { collectedEvents, consentedPhone, launchDone, openEntry, storeValue, tabButton, top } from './support/roads';
+import {
+  collectedEvents,
+  consentedPhone,
+  launchDone,
+  loginByApi,
+  openEntry,
+  openRoute,
+  storeValue,
+  tabButton,
+  top,
+  waitForTop,
+} from './support/roads';
 
 const h = useHarness();
 
@@ -91,5 +102,14 @@ describe('me tab', () => {
     expect(await storeValue(h, page, 'carFirstNum')).toBe(0);
     expect(await dialog.count()).toBe(0);
     expect(h.pageErrors).toEqual([]);
+  });
+
+  it('shows the same screen as a page of its own, loaded at its show', async () => {
+    const customer = await loginByApi(h, BUYER_PHONE);
+    const page = await openRoute(h, '/pages/ucenter/index/index', undefined, { as: customer });
+    await waitForTop(h, page, 'pages/ucenter/index/index');
+    await top(page).locator('.center-heard').getByText('沈清和').waitFor();
+    await top(page).locator('[data-unread-badge]').getByText('15').waitFor();
+    await expect.poll(() => top(page).locator('[data-car-dots] .center-car__dot').count()).toBe(3);
   });
 });
