@@ -5,6 +5,7 @@ import { shopTestClient, type Json, type ShopTestClient } from './test-support/t
 import { customerRecordStores } from './customerRecords';
 import { AI_PATHS } from './routes/ai';
 import { LOGIN_PATHS } from './routes/login';
+import { SALES_CAR_PATHS } from './routes/salesCar';
 import { SUBMIT_ORDER_PATH } from './routes/settlement';
 import { UPLOAD_IMAGE_PATH } from './routes/findCar';
 import { TINY_PNG, uploadForm } from './test-support/images';
@@ -17,9 +18,12 @@ beforeEach(() => {
 
 async function codeFor(path: string, phone: string, query: string): Promise<{ key: string; code: string }> {
   t.g.state.setClock(t.g.state.now() + RESEND_INTERVAL_MS);
-  const method = path === LOGIN_PATHS.sendCode ? 'POST' : 'GET';
-  const sent = await t.call(method, `${path}?${query}`);
-  return { key: sent.body.captchaKey as string, code: lastCodeFor(t.g.state, phone)?.code ?? '' };
+  const sent =
+    path === SALES_CAR_PATHS.getValidateCode
+      ? await t.call('POST', path, { body: { mobile: phone } })
+      : await t.call(path === LOGIN_PATHS.sendCode ? 'POST' : 'GET', `${path}?${query}`);
+  const key = sent.body.captchaKey ?? (sent.body.data as Json | undefined)?.captchaKey;
+  return { key: key as string, code: lastCodeFor(t.g.state, phone)?.code ?? '' };
 }
 
 async function login(phone: string): Promise<{ token: string; userId: string }> {
@@ -37,8 +41,8 @@ const TINY_MP3 = Buffer.from([0xff, 0xfb, 0x90, 0x00]).toString('base64');
 
 /**
  * Gives the customer one record of every kind the gateway keeps: a favourite, a booking, a purchase plan, a
- * sales link, a chat-app account, an AI conversation with a speech request, a customised find-car request and an
- * uploaded photo.
+ * sales link, a chat-app account, an AI conversation with a speech request, a customised find-car request, an
+ * uploaded photo and two valuation leads of the phone (one left while logged in, one left before by SMS code).
  */
 async function fillRecords(phone: string, token: string): Promise<void> {
   const ok = (reply: { body: Json }) => expect(reply.body.failed).toBeUndefined();
@@ -76,6 +80,10 @@ async function fillRecords(phone: string, token: string): Promise<void> {
       },
     }),
   );
+  const valuation = { customerPhone: phone, carCity: '杭州市', carCityCode: '330100' };
+  ok(await t.call('POST', SALES_CAR_PATHS.submit, { token, body: valuation }));
+  const leadCode = await codeFor(SALES_CAR_PATHS.getValidateCode, phone, '');
+  ok(await t.call('POST', SALES_CAR_PATHS.submit, { body: { ...valuation, captchaKey: leadCode.key, captcha: leadCode.code } }));
   const plan = await t.call('POST', '/qvckt/v1/order-settlements/buy-now', {
     token,
     body: { platformSkuCode: 'LYS2024000001', onlineShopCode: 'LY_OS_00001' },
@@ -149,7 +157,7 @@ function occurrences(value: unknown, text: string, path = 'records', seen = new 
 describe('customer records', () => {
   it('are known to one registry that every store of customer records has joined', () => {
     expect(customerRecordStores()).toEqual(
-      expect.arrayContaining(['users', 'auth', 'commerce', 'ai', 'customRequests', 'ownCars', 'uploads', 'orders']),
+      expect.arrayContaining(['users', 'auth', 'commerce', 'valuationLeads', 'ai', 'customRequests', 'ownCars', 'uploads', 'orders']),
     );
   });
 
@@ -160,8 +168,11 @@ describe('customer records', () => {
     await fillRecords(phone, token);
     expect(occurrences(t.g.state.records, userId).length).toBeGreaterThan(4);
 
+    expect(t.g.state.records.valuations.leads.filter((lead) => lead.customerPhone === phone)).toHaveLength(2);
+
     await deleteAccount(phone, token);
     expect(occurrences(t.g.state.records, userId)).toEqual([]);
+    expect(t.g.state.records.valuations.leads.filter((lead) => lead.customerPhone === phone)).toEqual([]);
     expect((await t.call('GET', LOGIN_PATHS.getCustomerInfo, { token })).status).toBe(401);
   });
 

@@ -6,6 +6,7 @@ import { seedAuthRecords, type AuthRecords } from './accounts/records';
 import { seedAiRecords, type AiRecords } from './ai/records';
 import { seedCommerceRecords, type CommerceRecords } from './commerce/records';
 import { seedOrders } from './commerce/orderSeeds';
+import { seedValuationLeads, type ValuationLeads } from './commerce/valuationLeads';
 import { readCmsContent, type CmsContent, type IndexVariant } from './cms/content';
 import { joinCustomerRecords } from './customerRecords';
 import { setBounded } from './limits';
@@ -50,6 +51,8 @@ export interface GatewayRecords {
   auth: AuthRecords;
   /** Cars and online shops, favourites, leads and bookings, temporary orders, coupon draws, find-car requests. */
   commerce: CommerceRecords;
+  /** Valuation leads of customers' own cars, and the count of all leads. */
+  valuations: ValuationLeads;
   /** Vehicles registered to customers and the cars of their garages. */
   ownCars: OwnCarRecords;
   /** Files customers uploaded, served under /oss/uploads. */
@@ -84,6 +87,7 @@ export function seedRecords(fixturesDir: string): GatewayRecords {
     collected: [],
     auth: seedAuthRecords(users.map((u) => u.userId)),
     commerce,
+    valuations: seedValuationLeads(fixturesDir, (userId) => byId.get(userId)?.mobile),
     ownCars: seedOwnCarRecords(fixturesDir),
     uploads: newUploadStore(),
     cms: { content: readCmsContent(fixturesDir), indexVariant: 'master' },

@@ -108,7 +108,7 @@ interface CustomerSeed {
 }
 
 /** Start of the day (China time) `daysAgo` days before `now`, plus `minutes`. */
-function seedTime(now: number, daysAgo: number, minutes = 0): number {
+export function seedTime(now: number, daysAgo: number, minutes = 0): number {
   const today = Date.parse(`${dayOf(now)}T00:00:00+08:00`);
   return today - daysAgo * DAY_MS + minutes * 60_000;
 }

@@ -32,6 +32,7 @@ import { aandVRoutes } from './aandV';
 import { payRoutes } from './pay';
 import { orderRoutes } from './order';
 import { ucenterRoutes } from './ucenter';
+import { salesCarRoutes } from './salesCar';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -67,4 +68,5 @@ export const routeGroups: RouteGroup[] = [
   payRoutes,
   orderRoutes,
   ucenterRoutes,
+  salesCarRoutes,
 ];

@@ -14,13 +14,17 @@ export interface AuthPageLook {
   highlightColor?: string;
   /** false: no button for another login way. */
   otherWay?: boolean;
+  /** The text after the clause links; the carrier's own when absent. */
+  termsSuffix?: string;
 }
 
 export const GATE_AUTH_PAGE: AuthPageLook = { fullScreen: true };
 export const SHEET_AUTH_PAGE: AuthPageLook = { fullScreen: false, highlightColor: '#595959' };
+/** The sheet that reads the phone's own number into a form: no other way, nothing after the clauses. */
+export const LOCAL_NUMBER_AUTH_PAGE: AuthPageLook = { ...SHEET_AUTH_PAGE, title: '一键授权本机', otherWay: false, termsSuffix: '' };
 
 export function authPageStyle(siteInfo: SiteInfo | null | undefined, look: AuthPageLook, ossUrl?: string): UniverifyStyle {
-  const { fullScreen, title = ONE_CLICK_BUTTON_TEXT, highlightColor, otherWay = true } = look;
+  const { fullScreen, title = ONE_CLICK_BUTTON_TEXT, highlightColor, otherWay = true, termsSuffix } = look;
   return {
     fullScreen,
     numberColor: '#0d0d0d',
@@ -36,6 +40,7 @@ export function authPageStyle(siteInfo: SiteInfo | null | undefined, look: AuthP
     ...(otherWay ? {} : { otherLoginButton: { visible: false } }),
     privacyTerms: {
       defaultCheckBoxState: false,
+      ...(termsSuffix === undefined ? {} : { suffix: termsSuffix }),
       termsLinks: [
         { title: '《用户使用协议》', url: clauseAddress(siteInfo, 'tacMallUserProt', ossUrl) },
         { title: '《隐私政策》', url: clauseAddress(siteInfo, 'tacMallPrivacyProt', ossUrl) },

@@ -43,7 +43,7 @@ export const SWITCH_TAB_EVENT = 'switchTab';
 export const HAS_FIXED_CONTAINER_EVENT = 'hasFixedContainer';
 /** The settings page logged the customer out; argument {carList, unReadCount, unCSReadCount}, all emptied. */
 export const CENTER_INDEX_EVENT = 'CENTER_INDEX';
-/** A car goes to the valuation form; argument {salesCar}: the own car with its mileage in 万 km. */
+/** The me tab hands an own car to the valuation forms; argument: {salesCar: the own-car record}. */
 export const SALES_CAR_EVENT = 'SALES_CAR';
 
 // Event-hub notices ($EventBus)

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { eventsNamed, Fingers, openRealShots, slideOf } from './support/media';
-import { consentedPhone, quiet, top } from './support/roads';
+import { consentedPhone, quiet, settledBox, top } from './support/roads';
 
 const h = useHarness();
 
@@ -79,6 +79,8 @@ describe('the real shots of a car', () => {
 
     // a tap on the picture clears the tabs and the title; another brings them back
     const shown = await activeSlide(page);
+    // the swiper stops a click while its slides still move after the drag
+    await settledBox(slideOf(page, shown));
     await slideOf(page, shown).tap();
     await expect.poll(() => top(page).locator('.real-beat__tabs').count()).toBe(0);
     expect(await top(page).locator('.real-beat__title').count()).toBe(0);

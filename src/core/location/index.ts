@@ -1,6 +1,7 @@
 export { locationUtils } from './locationUtils';
 export {
   createLocationUtils,
+  mergeLocatedSalesCity,
   FINE_LOCATION,
   FIX_LIFETIME_MS,
   LOCATION_RESULT_EVENT,
@@ -8,6 +9,7 @@ export {
   type LocationDeps,
   type LocationState,
   type LocationUtils,
+  type LocatedSalesCity,
   type PlaceNames,
 } from './service';
 export { getRegionCode, type RegionCodes, type RegionItem, type RegionNames } from './getRegionCode';

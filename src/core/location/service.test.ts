@@ -222,6 +222,14 @@ describe('wxGetLocation', () => {
     expect(store.state.salesCar.baseData).toEqual(before);
   });
 
+  it('names the place but leaves a city the customer picked by hand in the valuation lead', async () => {
+    const { utils, store } = setup();
+    const picked = { carCity: '宁波市', carCityCode: '330200', longitude: 121.55, latitude: 29.87, handMovementChecked: true };
+    await store.dispatch('salesCar/updateData', picked);
+    await expect(utils.wxGetLocation('30.27,120.15')).resolves.toMatchObject({ city: '杭州市', adcode: '330106' });
+    expect(store.state.salesCar.baseData).toMatchObject(picked);
+  });
+
   it('a city the service cannot name reads as empty', async () => {
     const { utils } = setup({ lbs: { ...LBS, cityName: [] } });
     await expect(utils.wxGetLocation('30.27,120.15')).resolves.toMatchObject({ city: '', province: '浙江省' });

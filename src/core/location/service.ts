@@ -103,6 +103,20 @@ function regionListOf(body: unknown): RegionItem[] | null {
   return Array.isArray(list) ? (list.filter(isRecord) as RegionItem[]) : null;
 }
 
+/** A located city as the valuation lead keeps it. */
+export interface LocatedSalesCity {
+  carCity: string;
+  carCityCode: string;
+  longitude: number | string | undefined;
+  latitude: number | string | undefined;
+}
+
+/** Writes a located city into the valuation lead, unless the customer picked the lead's city by hand. */
+export async function mergeLocatedSalesCity(store: Store<RootState>, city: LocatedSalesCity): Promise<void> {
+  if (store.state.salesCar.baseData.handMovementChecked === true) return;
+  await store.dispatch('salesCar/updateData', city);
+}
+
 export function createLocationUtils(deps: LocationDeps): LocationUtils {
   const { storage, overlays } = deps;
   const state = reactive<LocationState>({ locationFlag: false, location: {}, province: '', city: '' });
@@ -256,7 +270,7 @@ export function createLocationUtils(deps: LocationDeps): LocationUtils {
       if (!isRecord(body)) return { province: '', city: '', district: '', recommend: '', adcode: '' };
       const cityName = text(body.cityName);
       const adcode = text(body.adcode);
-      await deps.store.dispatch('salesCar/updateData', { carCity: cityName, longitude, latitude, carCityCode: adcode });
+      await mergeLocatedSalesCity(deps.store, { carCity: cityName, longitude, latitude, carCityCode: adcode });
       return {
         province: text(body.provinceName),
         city: cityName,

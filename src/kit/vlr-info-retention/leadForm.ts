@@ -5,7 +5,7 @@ import { defineComponent } from 'vue';
 import { track } from '@/core/analytics/track';
 import { requestUrl } from '@/core/api/endpoints';
 import { $http } from '@/core/http';
-import { WEB_PAGE_ROUTE } from '@/core/router/routeNames';
+import { PERSONAL_INFO_STATEMENT, WEB_PAGE_ROUTE } from '@/core/router/routeNames';
 import type { QvPopup } from '../qv-popup';
 import { FAILURE_LOADING_MS, leadTypeOf, maskPhone, type LeadBooking } from './lead';
 
@@ -78,7 +78,7 @@ export const leadFormMixin = defineComponent({
       this.mobilePhoneMask = this.accountMask;
     },
     openStatement(): void {
-      void this.$Router.push({ name: WEB_PAGE_ROUTE, params: { title: '个人信息保护声明', tacCode: 'tacMallPersonalInfo' } });
+      void this.$Router.push({ name: WEB_PAGE_ROUTE, params: { ...PERSONAL_INFO_STATEMENT } });
     },
     /**
      * Sends one lead under the loading overlay and reports it; true once the back end took it. A refusal

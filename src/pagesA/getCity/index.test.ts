@@ -105,6 +105,18 @@ describe('the location row', () => {
     expect(events).toContainEqual(['choose_a_city', { choose_a_city_name: '杭州市', page_source_name: '搜索页', have_citystore: '有' }]);
   });
 
+  it('a fix leaves the city the customer picked by hand for the sell form', async () => {
+    utils.state.locationFlag = true;
+    setStorageSync('isLocation', true);
+    const picked = { carCity: '宁波市', carCityCode: '330200', handMovementChecked: true };
+    // picked before the chooser's fix comes back
+    const { wrapper, store } = mountPage({ flagString: 'worryFreeReplace' });
+    await store.dispatch('salesCar/updateData', picked);
+    await flushPromises();
+    expect(row(wrapper)).toContain('杭州');
+    expect(store.state.salesCar.baseData).toMatchObject(picked);
+  });
+
   it('cancelling the permission dialog is remembered until the next "重新定位" asks again', async () => {
     const { wrapper, showToast } = mountPage({ flagString: 'storeCity' });
     await flushPromises();

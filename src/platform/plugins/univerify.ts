@@ -66,6 +66,8 @@ export interface UniverifyStyle {
     textColor?: string;
     termsColor?: string;
     prefix?: string;
+    /** After the clause links. */
+    suffix?: string;
     termsLinks?: readonly UniverifyTermsLink[];
   };
 }
@@ -184,7 +186,7 @@ function ask(style: UniverifyStyle, number: string): Promise<Choice> {
   const prefix = style.privacyTerms?.prefix ?? '登录即同意';
   return showSimulatedOverlay<Choice>({
     title: style.authButton?.title || '本机号码一键登录',
-    text: `${masked(number)} · 认证服务由运营商提供。${prefix}以下协议：`,
+    text: `${masked(number)} · 认证服务由运营商提供。${prefix}以下协议：${style.privacyTerms?.suffix ?? ''}`,
     links: termsOf(style),
     fullScreen: style.fullScreen === true,
     choices: [

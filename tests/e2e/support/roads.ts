@@ -49,7 +49,8 @@ export async function signIn(h: Harness, page: Page, customer: Customer): Promis
       store.commit('login/save', ['token', arg.token]);
       store.commit('user/save', ['userInfo', arg.record]);
     },
-    { token: customer.token, record: customer.record },
+    // the after-login step adds the masked phone under the name the pages read it by
+    { token: customer.token, record: { phoneNumber: customer.record.mobilePhoneMask, ...customer.record } },
   );
 }
 

@@ -1,0 +1,4 @@
+import PPickerView from './PPickerView.vue';
+
+export { PPickerView };
+export default PPickerView;
