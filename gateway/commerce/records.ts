@@ -4,7 +4,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { joinCustomerRecords } from '../customerRecords';
+import { createAppeals, type Appeals } from './appeals';
 import { readCarFixture, type CarRecord, type OnlineShop } from './cars';
+import { createComments, type Comments } from './comments';
 import { seedCustomRequests, type CustomRequests } from './customRequests';
 import { readDataSets, type DataSets } from './dataSets';
 import { readFinanceTable, type FinanceTable } from './finance';
@@ -99,6 +101,10 @@ export interface CommerceRecords {
   orders: Orders;
   /** How the back end answers payments (a test switch). */
   payControl: PayControl;
+  /** Deposit appeals of the orders. */
+  appeals: Appeals;
+  /** Order evaluations and feedback. */
+  comments: Comments;
 }
 
 /** What some fixture customers already did, by user id; times are days before the seeding and minutes into that day. */
@@ -181,6 +187,8 @@ export function seedCommerceRecords(
     dataSets: readDataSets(fixturesDir),
     orders: createOrders(),
     payControl: defaultPayControl(),
+    appeals: createAppeals(),
+    comments: createComments(),
   };
 }
 

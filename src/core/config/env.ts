@@ -51,6 +51,8 @@ export interface EnvConfig extends EnvBlock {
   TX_MAP_WEB_KEY: string;
   /** The mini program the splash picture opens; empty (no value known): the tap opens nothing. */
   SPLASH_MINI_PROGRAM_ID: string;
+  /** The brand's service number the feedback form shows until the back end names one. */
+  SERVICE_TEL: string;
   isBBC: boolean;
 }
 
@@ -324,6 +326,7 @@ function resolveEnvOf(blocks: Partial<Record<EnvName, BlockBuilder>>, settings: 
     CLIENT_ID: text(settings, 'CLIENT_ID', 'luyu-app'),
     TX_MAP_WEB_KEY: text(settings, 'TX_MAP_WEB_KEY', ''),
     SPLASH_MINI_PROGRAM_ID: text(settings, 'SPLASH_MINI_PROGRAM_ID', ''),
+    SERVICE_TEL: text(settings, 'SERVICE_TEL', '400-820-6688'),
     isBBC: false,
   };
   const webHosts = webHostsOf(settings, name, block);
