@@ -15,7 +15,7 @@ const page = async (token: string, page: number, size = 10) =>
 
 describe('site messages', () => {
   it('pages the 23 notices of a customer newest first, with dates and read marks', async () => {
-    const token = t.tokenOf('C100000004');
+    const token = t.tokenOf('C100000005');
     const pages = [await page(token, 0), await page(token, 1), await page(token, 2)];
     expect(pages.map((p) => [p.number, p.numberOfElements, p.totalPages, p.totalElements])).toEqual([
       [0, 10, 3, 23],
@@ -32,7 +32,7 @@ describe('site messages', () => {
   });
 
   it('marks the own message read once opened, and finds no message of another customer', async () => {
-    const mine = t.tokenOf('C100000004');
+    const mine = t.tokenOf('C100000005');
     const other = t.tokenOf('C100000001');
     const first = ((await page(mine, 0)).content as Json[]).find((m) => m.readFlag === 0)!;
     const before = await unread(mine);
@@ -56,13 +56,13 @@ describe('site messages', () => {
     ['a page size above the bound', { page: 0, size: 500 }],
     ['a page that is no number', { page: 'x', size: 10 }],
   ])('refuses %s', async (_name, query) => {
-    const reply = await t.call('GET', MESSAGE_LIST_PATH, { token: t.tokenOf('C100000004'), query });
+    const reply = await t.call('GET', MESSAGE_LIST_PATH, { token: t.tokenOf('C100000005'), query });
     expect(reply).toMatchObject({ status: 400, body: { failed: true } });
   });
 
   it.each([
     ['C100000001', 3],
-    ['C100000004', 90],
+    ['C100000005', 90],
     ['C100000003', 0],
   ])('answers the unread chats of %s', async (userId, chats) => {
     expect((await t.call('GET', CS_MESSAGE_COUNT_PATH, { token: t.tokenOf(userId) })).body).toBe(chats);

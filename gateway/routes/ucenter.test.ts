@@ -103,7 +103,7 @@ describe('the use counts', () => {
       productFavoriteQuantity: 6,
       footstepQuantity: 7,
     });
-    expect((await t.call('GET', UCENTER_PATHS.queryMessage, { token: t.tokenOf('C100000004') })).body).toMatchObject({
+    expect((await t.call('GET', UCENTER_PATHS.queryMessage, { token: t.tokenOf('C100000005') })).body).toMatchObject({
       buyOrderQuantity: 0,
       productFavoriteQuantity: 0,
     });
@@ -116,17 +116,17 @@ describe('the own cars of the me tab', () => {
       t.g.app.request(`/api${LOVELY_CAR_PATH}`, { headers: { authorization: `Bearer ${t.tokenOf(userId)}` } });
     const res = await garage('C100000003');
     expect([res.status, await res.text()]).toEqual([200, '']);
-    const cars = (await (await garage('C100000004')).json()) as Json[];
+    const cars = (await (await garage('C100000005')).json()) as Json[];
     expect(cars.map((car) => car.mileage)).toEqual(expect.arrayContaining([0, 12345, '']));
   });
 
   it('tells a buyer once of the cars put into the garage, and records what each query sent', async () => {
     const ask = async (userId: string, firstLogin: string) =>
       (await t.call('GET', BIND_FLAG_PATH, { token: t.tokenOf(userId), query: { firstLogin } })).body as unknown;
-    expect(await ask('C100000004', '1')).toBe(true);
-    expect(await ask('C100000004', '0')).toBe(false);
+    expect(await ask('C100000005', '1')).toBe(true);
+    expect(await ask('C100000005', '0')).toBe(false);
     expect(await ask('C100000001', '1')).toBe(false);
-    expect(t.g.state.records.ownCars.bindFlagAsks.get('C100000004')).toBe('0');
+    expect(t.g.state.records.ownCars.bindFlagAsks.get('C100000005')).toBe('0');
     expect((await t.call('GET', BIND_FLAG_PATH, { token: t.tokenOf('C100000001'), query: { firstLogin: 'yes' } })).status).toBe(400);
   });
 });

@@ -49,7 +49,7 @@ describe('site messages', () => {
     await page.goBack();
     await waitForTop(h, page, 'pagesB/message/message');
     await expect.poll(() => hostile.locator('[data-unread-dot]').count()).toBe(0);
-    const inbox = h.gateway.state.records.ucenter.inboxes.get('C100000004') ?? [];
+    const inbox = h.gateway.state.records.ucenter.inboxes.get('C100000005') ?? [];
     expect(inbox.find((message) => message.subject === HOSTILE_SUBJECT)?.readFlag).toBe(1);
     // the list was not asked for again
     expect((await h.gw.log({ path: LIST })).length).toBe(3);

@@ -74,7 +74,7 @@ describe('me tab', () => {
     const login = await h.gw.waitForRequest({ path: ONE_CLICK_LOGIN, method: 'POST' });
     // the login notice reloads the cars half a second later, and nothing else of the tab
     const reload = await h.gw.waitForRequest({ path: GARAGE, method: 'GET' }, { since: login.seq });
-    expect(reload).toMatchObject({ userId: 'C100000004', status: 200 });
+    expect(reload).toMatchObject({ userId: 'C100000005', status: 200 });
     await expect.poll(() => mine(page).getAttribute('data-reloads')).toBe('1');
     await mine(page).locator('[data-car-slide]').first().waitFor();
     expect((await h.gw.log({ path: BIND_FLAG })).length).toBe(0);
