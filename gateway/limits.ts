@@ -24,6 +24,8 @@ export const BODY_LIMITS = {
 export const UPLOAD_ENDPOINTS: Readonly<Record<string, number>> = {
   // the file service of the find-car form and the garage; each directory has its own bound below this
   '/api/velora/v1/file/uploads': 5 * MB,
+  // the avatar: the app lets through pictures below 5 MB, the service stores those up to 3 MB
+  '/api/qvcum/v1/customer-info/upload-avatar': 6 * MB,
 };
 
 /**

@@ -11,6 +11,7 @@ import { readCmsContent, type CmsContent, type IndexVariant } from './cms/conten
 import { joinCustomerRecords } from './customerRecords';
 import { setBounded } from './limits';
 import { seedOwnCarRecords, type OwnCarRecords } from './owncars/records';
+import { seedUcenterRecords, type UcenterRecords } from './ucenter/records';
 import { seedRtcRecords, type RtcRecords } from './rtc/records';
 import { newUploadStore, type UploadStore } from './uploads';
 import { seedSystemParams, type SystemParams } from './params/systemParams';
@@ -64,6 +65,8 @@ export interface GatewayRecords {
   rtc: RtcRecords;
   /** The back office's system parameters by code (tests switch them). */
   systemParams: SystemParams;
+  /** Site messages, unread chats and push registrations of the customers. */
+  ucenter: UcenterRecords;
 }
 
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
@@ -91,6 +94,7 @@ export function seedRecords(fixturesDir: string): GatewayRecords {
     ai: seedAiRecords(),
     rtc: seedRtcRecords(),
     systemParams: seedSystemParams(fixturesDir),
+    ucenter: seedUcenterRecords(fixturesDir),
   };
 }
 

@@ -341,6 +341,7 @@ export const GLYPHS = [
 
 // Glyphs whose counterpart has another name. Values are icon names of @ant-design/icons-svg.
 export const ALIASES = {
+  'a-VehicleOrdersOutlined': 'FileTextOutlined',
   AddCircleFilled: 'PlusCircleFilled',
   AddCircleOutlined: 'PlusCircleOutlined',
   AddFileOutlined: 'FileAddOutlined',
@@ -359,6 +360,7 @@ export const ALIASES = {
   ClearUserOutlined: 'UserDeleteOutlined',
   close: 'CloseOutlined',
   Consult: 'CustomerServiceOutlined',
+  CouponFilled: 'TagFilled',
   CryFilled: 'FrownFilled',
   CryOutlined: 'FrownOutlined',
   DeclineOutlined: 'FallOutlined',

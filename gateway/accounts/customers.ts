@@ -54,7 +54,7 @@ export function registerCustomer(state: GatewayState, mobile: string): GatewayUs
     loginName: `LY${mobile}`,
     mobile,
     nickName: `鹿屿用户${mobile.slice(-4)}`,
-    genderCode: 'U',
+    genderCode: '3',
     avatar: '',
   };
   state.records.users.set(user.userId, user);

@@ -55,6 +55,10 @@ export interface OwnCarRecords {
   lastSeq: number;
   /** The VIN the licence-reading stand-in finds on every readable photo. */
   licenceScanVin: string;
+  /** Customers whose bought cars the back end put into their garage and has not told them of yet. */
+  untoldBuyers: Set<string>;
+  /** The `firstLogin` each customer's look-car query sent last. */
+  bindFlagAsks: Map<string, string>;
 }
 
 type SeededCar = Omit<OwnCar, keyof OwnedRecord> & { userId: string };
@@ -63,6 +67,8 @@ interface OwnCarFixture {
   vehicles: VehicleRecord[];
   garage: SeededCar[];
   licenceScanVin: string;
+  /** Customers who bought their cars from us. */
+  buyers?: string[];
 }
 
 export function seedOwnCarRecords(fixturesDir: string): OwnCarRecords {
@@ -80,6 +86,8 @@ export function seedOwnCarRecords(fixturesDir: string): OwnCarRecords {
     garage,
     lastSeq: fixture.garage.reduce((max, car) => Math.max(max, car.lovelyCarId), 0),
     licenceScanVin: fixture.licenceScanVin,
+    untoldBuyers: new Set(fixture.buyers ?? []),
+    bindFlagAsks: new Map(),
   };
 }
 
@@ -149,5 +157,7 @@ joinCustomerRecords({
   remove({ ownCars }, userId) {
     ownCars.garage.removeOwner(userId);
     for (const [vin, vehicle] of ownCars.vehicles) if (vehicle.userId === userId) ownCars.vehicles.delete(vin);
+    ownCars.untoldBuyers.delete(userId);
+    ownCars.bindFlagAsks.delete(userId);
   },
 });

@@ -3,11 +3,15 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ok, replyFail } from '../envelope';
+import { requireUser } from '../auth';
+import { isRecord } from '../commerce/validate';
+import { ok, readJson, replyFail, MESSAGES } from '../envelope';
 import { matchesWithin } from '../limits';
+import { saveDevice } from '../ucenter/records';
 import { defineGroup } from './group';
 
 export const APP_VERSION_PATH = '/qvcms/v1/pub/velora-app-version';
+export const SAVE_DEVICE_PATH = '/velora/v1/mob-push/save-device';
 export const FORCE_UPDATES = 'FORCE_UPDATES';
 export const OPTIONAL_UPDATES = 'OPTIONAL_UPDATES';
 
@@ -28,6 +32,9 @@ const here = dirname(fileURLToPath(import.meta.url));
 const fixture = JSON.parse(readFileSync(join(here, '../fixtures/appVersions.json'), 'utf8')) as AppVersionFixture;
 
 const VERSION = /^\d+(\.\d+)*$/;
+// a push registration id; a phone that has none yet registers without one
+const DEVICE_ID = /^[A-Za-z0-9_-]*$/;
+const DEVICE_TYPES = ['ios', 'android'];
 
 function compare(a: string, b: string): number {
   const x = a.split('.').map(Number);
@@ -67,5 +74,20 @@ export const deviceInfoRoutes = defineGroup('deviceInfo', (api) => {
         updateUrl: new URL(fixture.downloadPath, c.get('settings').origin).toString(),
       }),
     );
+  });
+
+  // saveDeviceInfo: the phone the customer gets push messages on
+  api.post(SAVE_DEVICE_PATH, requireUser, async (c) => {
+    const body = await readJson(c);
+    if (!isRecord(body) || !matchesWithin(DEVICE_ID, body.deviceId, 64) || !DEVICE_TYPES.includes(String(body.deviceType))) {
+      return replyFail(c, MESSAGES.badRequest);
+    }
+    const state = c.get('state');
+    saveDevice(state.records.ucenter, c.get('user').userId, {
+      deviceId: body.deviceId,
+      deviceType: String(body.deviceType),
+      savedAt: state.now(),
+    });
+    return c.json(ok({ saved: true }));
   });
 });

@@ -33,6 +33,7 @@ import { rankListRoutes } from './rankList';
 import { aandVRoutes } from './aandV';
 import { payRoutes } from './pay';
 import { orderRoutes } from './order';
+import { ucenterRoutes } from './ucenter';
 import { tradeRoutes } from './trade';
 import { commentRoutes } from './comment';
 import { salesCarRoutes } from './salesCar';
@@ -72,6 +73,7 @@ export const routeGroups: RouteGroup[] = [
   aandVRoutes,
   payRoutes,
   orderRoutes,
+  ucenterRoutes,
   tradeRoutes,
   commentRoutes,
   salesCarRoutes,

@@ -1,28 +1,45 @@
-// Unread site messages of the logged-in customer (group `message`), from the fixture; a customer
-// without an entry has none.
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Site messages of the logged-in customer (group `message`): the count of the unread ones, the inbox ten
+// to a page, and the read mark a message gets when its customer opens it. Another customer's message is
+// as good as missing.
 import { requireUser } from '../auth';
-import { ok } from '../envelope';
+import { readPaging, pageResult } from '../commerce/paging';
+import { ok, replyFail, MESSAGES } from '../envelope';
+import { matchesWithin } from '../limits';
+import { inboxOf, unreadMessageCount } from '../ucenter/records';
 import { defineGroup } from './group';
 
 export const MESSAGE_COUNT_PATH = '/qvmsg/v1/messages/user/qv/count';
+export const MESSAGE_LIST_PATH = '/qvmsg/v1/messages/user/qv';
 
-export interface UnreadCounts {
-  messages: number;
-  customerService: number;
-}
+export const SITE_MESSAGE_MESSAGES = { notFound: '消息不存在或已删除' } as const;
 
-const here = dirname(fileURLToPath(import.meta.url));
-const unread = JSON.parse(readFileSync(join(here, '../fixtures/unreadCounts.json'), 'utf8')) as Record<string, UnreadCounts>;
-
-/** Unread counts of a customer, also read by the customer-service group. */
-export function unreadCountsOf(userId: string): UnreadCounts {
-  return Object.hasOwn(unread, userId) ? unread[userId] : { messages: 0, customerService: 0 };
-}
+const MESSAGE_ID = /^MSG\d{10}$/;
 
 export const messageRoutes = defineGroup('message', (api) => {
   // queryCount
-  api.get(MESSAGE_COUNT_PATH, requireUser, (c) => c.json(ok({ totalUnreadMessageCount: unreadCountsOf(c.get('user').userId).messages })));
+  api.get(MESSAGE_COUNT_PATH, requireUser, (c) => {
+    const state = c.get('state');
+    return c.json(ok({ totalUnreadMessageCount: unreadMessageCount(state.records.ucenter, c.get('user').userId, state.now()) }));
+  });
+
+  // queryMesList: newest first
+  api.get(MESSAGE_LIST_PATH, requireUser, (c) => {
+    const paging = readPaging(c.req.query('page'), c.req.query('size'), { defaultSize: 10, maxSize: 50 });
+    if (!paging) return replyFail(c, MESSAGES.badRequest, 400);
+    const state = c.get('state');
+    const inbox = inboxOf(state.records.ucenter, c.get('user').userId, state.now());
+    return c.json(ok(pageResult(inbox, paging)));
+  });
+
+  // queryMesDetail + "/" + messageId: the message, now read
+  api.get(`${MESSAGE_LIST_PATH}/:messageId`, requireUser, (c) => {
+    const id = c.req.param('messageId');
+    const state = c.get('state');
+    const message = matchesWithin(MESSAGE_ID, id, 13)
+      ? inboxOf(state.records.ucenter, c.get('user').userId, state.now()).find((m) => m.messageId === id)
+      : undefined;
+    if (!message) return replyFail(c, SITE_MESSAGE_MESSAGES.notFound);
+    message.readFlag = 1;
+    return c.json(ok({ ...message }));
+  });
 });

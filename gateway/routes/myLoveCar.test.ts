@@ -111,7 +111,7 @@ describe('the garage', () => {
     };
     const added = await save(lin, sent);
     expect(added.body).toMatchObject({
-      lovelyCarCode: 'LC2024000004',
+      lovelyCarCode: 'LC2024000007',
       vcode: LIN_FREE,
       carNum: '京A12345',
       mileage: 12000,

@@ -4,15 +4,16 @@
 import type { Context } from 'hono';
 import { requireUser } from '../auth';
 import type { GatewayEnv } from '../context';
-import { readJson, replyFail, MESSAGES } from '../envelope';
+import { ok, readJson, replyFail, MESSAGES } from '../envelope';
 import { isRecord, text } from '../commerce/validate';
-import { base64Length, matchesWithin, PICTURE_JSON_ENDPOINTS, storedText } from '../limits';
+import { base64Length, matchesWithin, PICTURE_JSON_ENDPOINTS, setBounded, storedText } from '../limits';
 import { nextOwnCarCode, ownCarOf, ownCarsOf, ownCarView, vehicleOfCustomer, vehicleView, type OwnCar } from '../owncars/records';
 import { isSafeFilePath } from '../files';
 import { isDecodablePhoto } from '../uploads';
 import { defineGroup } from './group';
 
 export const LOVELY_CAR_PATH = '/velora/v1/lovely-car';
+export const BIND_FLAG_PATH = '/velora/v1/lovely-car/query-bind-flag';
 export const AUTH_CODE_PATH = '/velora/v1/lovely-car/query-lovely-car-by-vcode';
 export const SCAN_BASE_PATH = '/velora/v1/ocr/vehicle-license-base64';
 
@@ -34,6 +35,7 @@ const MILEAGE_DIGITS = 8;
 const DIGITS = /^\d+$/;
 const PICTURE_MAX = 300;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+const MAX_FLAG_ASKS = 10_000;
 
 type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
 
@@ -87,9 +89,21 @@ function view(c: Context<GatewayEnv>, car: OwnCar): Record<string, unknown> {
 }
 
 export const myLoveCarRoutes = defineGroup('myLoveCar', (api) => {
+  // an empty garage answers an empty text, as the back end does
   api.get(LOVELY_CAR_PATH, requireUser, (c) => {
     const { ownCars } = c.get('state').records;
-    return c.json(ownCarsOf(ownCars, c.get('user').userId).map((car) => view(c, car)));
+    const cars = ownCarsOf(ownCars, c.get('user').userId);
+    return cars.length ? c.json(cars.map((car) => view(c, car))) : c.body('', 200, { 'content-type': 'application/json' });
+  });
+
+  // getCarFlag: true once, for a customer whose bought cars were put into the garage
+  api.get(BIND_FLAG_PATH, requireUser, (c) => {
+    const firstLogin = c.req.query('firstLogin') ?? '';
+    if (firstLogin !== '0' && firstLogin !== '1') return replyFail(c, MESSAGES.badRequest, 400);
+    const { ownCars } = c.get('state').records;
+    const userId = c.get('user').userId;
+    setBounded(ownCars.bindFlagAsks, userId, firstLogin, MAX_FLAG_ASKS);
+    return c.json(ok(ownCars.untoldBuyers.delete(userId)));
   });
 
   // without a code: adds the registered car of that VIN; with one: changes that car of this garage

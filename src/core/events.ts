@@ -41,6 +41,8 @@ export const UPDATE_ORDER_LIST_EVENT = 'updateOrderList';
 export const SWITCH_TAB_EVENT = 'switchTab';
 /** A sticky CMS container knows its height; argument: the page's first-floor sticky entry {node, height, isFirstFloorNode}. */
 export const HAS_FIXED_CONTAINER_EVENT = 'hasFixedContainer';
+/** The settings page logged the customer out; argument {carList, unReadCount, unCSReadCount}, all emptied. */
+export const CENTER_INDEX_EVENT = 'CENTER_INDEX';
 /** The me tab hands an own car to the valuation forms; argument: {salesCar: the own-car record}. */
 export const SALES_CAR_EVENT = 'SALES_CAR';
 

@@ -107,7 +107,8 @@ describe('home tab', () => {
     await tabButton(page, '首页').tap();
     await expect.poll(() => strip.count()).toBe(0);
     await tabButton(page, '我的').tap();
-    await top(page).locator('[data-tab-body="mine"]').getByText('欢迎回来').waitFor();
+    // the header of the new customer the SIM's number made
+    await top(page).locator('[data-tab-body="mine"] .center-heard').getByText('鹿屿用户8000').waitFor();
     expect(await gate.count()).toBe(0);
     expect(h.pageErrors).toEqual([]);
   });

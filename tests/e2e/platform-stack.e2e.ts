@@ -40,8 +40,8 @@ describe('page stack in the browser', () => {
     expect(await shownField(page, 'name')).toBe('order');
     expect(JSON.parse(await shownField(page, 'query'))).toEqual(record);
 
-    await h.appHandle(page).evaluate(({ app }) => (app as unknown as AppLike).router.push('about'));
-    await page.locator('.p-page:visible [data-field="title"]', { hasText: '设置' }).waitFor();
+    await h.appHandle(page).evaluate(({ app }) => (app as unknown as AppLike).router.push('writeOffResult'));
+    await page.locator('.p-page:visible [data-field="title"]', { hasText: '核销结果' }).waitFor();
     await page.goBack();
     await page.waitForFunction(() => window.location.hash.startsWith('#/pagesA/order/order'));
     expect(await routesOf(page)).toEqual(['pagesA/order/order']);

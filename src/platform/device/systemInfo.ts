@@ -19,6 +19,9 @@ export interface SystemInfo {
   system: string;
   brand: string;
   model: string;
+  /** The same two, under the names the device pages read. */
+  deviceBrand: string;
+  deviceModel: string;
   deviceId: string;
   appName: string;
   appVersion: string;
@@ -66,6 +69,8 @@ export function getSystemInfoSync(): SystemInfo {
     system: `${profile.platform === 'ios' ? 'iOS' : 'Android'} ${profile.osVersion}`,
     brand: profile.brand,
     model: profile.model,
+    deviceBrand: profile.brand,
+    deviceModel: profile.model,
     deviceId: deviceId(),
     appName: APP_NAME,
     appVersion: profile.appVersion,

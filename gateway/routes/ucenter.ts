@@ -1,0 +1,105 @@
+// Group `ucenter`: the customer's own profile. A change names one field (nick name or gender) and is
+// checked as the app checks it; the avatar is an image file kept in the upload store; the use counts are
+// those of the records the gateway holds for the bearer.
+import { requireUser } from '../auth';
+import { customerRecord } from '../accounts/customers';
+import { isRecord } from '../commerce/validate';
+import { ok, readJson, replyFail, MESSAGES } from '../envelope';
+import { putUpload, sniffImageType } from '../uploads';
+import { defineGroup } from './group';
+
+export const UCENTER_PATHS = {
+  changeNickName: '/qvcum/v1/customer-info',
+  uploadAvatar: '/qvcum/v1/customer-info/upload-avatar',
+  queryMessage: '/qvcum/v1/customer/use-info',
+} as const;
+
+export const UCENTER_MESSAGES = {
+  nameLength: '用户名需为2-20个字符',
+  nameCharacters: '用户名不能包含特殊字符',
+  badGender: '性别有误',
+  oneField: '请修改用户名或性别',
+  noFile: '请选择图片',
+  notImage: '只能上传图片',
+} as const;
+
+const MiB = 1024 * 1024;
+/** Avatars above this are answered without a file, which the app reads as "too large". */
+export const AVATAR_MAX_BYTES = 3 * MiB;
+/** The codes of `QVMD.GENDER`. */
+export const GENDER_CODES = ['0', '1', '3'] as const;
+
+const NAME_MIN = 2;
+const NAME_MAX = 20;
+// the 46 marks the name field refuses, control characters beside them
+// eslint-disable-next-line no-control-regex -- control characters are what it refuses
+const NAME_REFUSED = /[\u0000-\u001f\u007f !#$&'()*,./:;<=>?@[\]^`{|}~《》！￥…（）—【】‘；：”“。，、？]/;
+
+/** The nick name as stored, or the message that refuses it. */
+export function checkNickName(value: unknown): { ok: true; value: string } | { ok: false; message: string } {
+  if (typeof value !== 'string' || value.length < NAME_MIN || value.length > NAME_MAX)
+    return { ok: false, message: UCENTER_MESSAGES.nameLength };
+  if (NAME_REFUSED.test(value)) return { ok: false, message: UCENTER_MESSAGES.nameCharacters };
+  return { ok: true, value };
+}
+
+export const ucenterRoutes = defineGroup('ucenter', (api) => {
+  // changeNickName: {nickName} or {genderCode}; answers the customer record
+  api.put(UCENTER_PATHS.changeNickName, requireUser, async (c) => {
+    const body = await readJson(c);
+    if (!isRecord(body)) return replyFail(c, MESSAGES.badRequest);
+    const user = c.get('user');
+    const hasName = 'nickName' in body;
+    if (hasName === 'genderCode' in body) return replyFail(c, UCENTER_MESSAGES.oneField);
+    if (hasName) {
+      const name = checkNickName(body.nickName);
+      if (!name.ok) return replyFail(c, name.message);
+      user.nickName = name.value;
+    } else {
+      const code = body.genderCode;
+      if (typeof code !== 'string' || !(GENDER_CODES as readonly string[]).includes(code)) return replyFail(c, UCENTER_MESSAGES.badGender);
+      user.genderCode = code;
+    }
+    return c.json(ok(customerRecord(user)));
+  });
+
+  // uploadAvatar: multipart "file"
+  api.post(UCENTER_PATHS.uploadAvatar, requireUser, async (c) => {
+    let form: Record<string, unknown>;
+    try {
+      form = await c.req.parseBody();
+    } catch {
+      return replyFail(c, MESSAGES.badRequest);
+    }
+    const { file } = form;
+    if (!(file instanceof File) || file.size === 0) return replyFail(c, UCENTER_MESSAGES.noFile);
+    // the back end's answer to a large picture: no file and no message
+    if (file.size > AVATAR_MAX_BYTES) return c.json({ failed: false, message: '' });
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const type = sniffImageType(bytes);
+    if (!type) return replyFail(c, UCENTER_MESSAGES.notImage);
+    const state = c.get('state');
+    const user = c.get('user');
+    const stored = putUpload(state.records.uploads, { userId: user.userId, directory: 'avatar', type, bytes, now: state.now() });
+    user.avatar = stored.filePath;
+    return c.json({ failed: false, message: '', userMediaUrl: stored.filePath });
+  });
+
+  // queryMessage: how many records of each kind the customer has
+  api.get(UCENTER_PATHS.queryMessage, requireUser, (c) => {
+    const { commerce, auth } = c.get('state').records;
+    const userId = c.get('user').userId;
+    const accounts = { wechat: 0, byteDance: 0, apple: 0 };
+    for (const account of auth.socialAccounts.values()) if (account.userId === userId) accounts[account.provider] += 1;
+    return c.json(
+      ok({
+        buyOrderQuantity: commerce.orders.listByOwner(userId).length,
+        wechatLoginQuantity: accounts.wechat,
+        dyLoginQuantity: accounts.byteDance,
+        appleLoginQuantity: accounts.apple,
+        productFavoriteQuantity: commerce.favourites.get(userId)?.length ?? 0,
+        footstepQuantity: commerce.footprints.get(userId)?.length ?? 0,
+      }),
+    );
+  });
+});

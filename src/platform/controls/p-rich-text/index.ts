@@ -1,0 +1,4 @@
+import PRichText from './PRichText.vue';
+
+export { PRichText };
+export default PRichText;
