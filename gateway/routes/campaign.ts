@@ -6,7 +6,6 @@ import { isRecord, text } from '../commerce/validate';
 import { defineGroup } from './group';
 
 export const ACTIVITY_PHONE_PATH = '/qvcum/v1/pub/newYearActivity/getPhone';
-export const ACTIVE_WEEK_PATH = '/qvcum/v1/pub/commonActivity/isDuringActivityPublic';
 export const LIVE_ROOMS_PATH = '/velora/v1/pub/live-rooms';
 export const COUPONS_AVAILABLE_PATH = '/qvmkt-b2c/v1/coupon-self/center-available';
 export const PROMO_CODES_AVAILABLE_PATH = '/qvmkt-b2c/v1/promo-code/available';
@@ -23,13 +22,6 @@ function codesOf(body: unknown, field: string): string[] | undefined {
 }
 
 export const campaignRoutes = defineGroup('campaign', (api) => {
-  // order.getActiveWeek: 1 while some car on sale is in a running campaign
-  api.get(ACTIVE_WEEK_PATH, (c) => {
-    const cars = c.get('state').records.commerce.cars.values();
-    const running = [...cars].some((car) => car.activeStatus === 'ON' && car.activityTag !== null);
-    return c.json(ok({ isDuringActivity: running ? 1 : 0 }));
-  });
-
   // cms.getPhone: the consult line of the new-year campaign
   api.get(ACTIVITY_PHONE_PATH, (c) => c.json(ok({ phone: c.get('state').records.cms.content.activityPhone })));
 
