@@ -27,30 +27,30 @@ describe('page stack in the browser', () => {
     const record = { platformProductCode: 'P 1/2?&=', onlineShopCode: '上海 店' };
     const opened = await h
       .appHandle(page)
-      .evaluate(({ app }, to) => (app as unknown as AppLike).router.push({ name: 'order', params: to }), record);
+      .evaluate(({ app }, to) => (app as unknown as AppLike).router.push({ name: 'mycoupon', params: to }), record);
     expect(opened).toBe(true);
-    expect(decodeURIComponent(await h.appHandle(page).hash())).toBe(`#/pagesA/order/order?query=${JSON.stringify(record)}`);
+    expect(decodeURIComponent(await h.appHandle(page).hash())).toBe(`#/pagesB/mycoupon/mycoupon?query=${JSON.stringify(record)}`);
     expect(JSON.parse(await shownField(page, 'query'))).toEqual(record);
-    expect(await routesOf(page)).toEqual(['pages/index-page/index-page', 'pagesA/order/order']);
+    expect(await routesOf(page)).toEqual(['pages/index-page/index-page', 'pagesB/mycoupon/mycoupon']);
 
     // a reload keeps the top page and its record
     await page.reload();
     await h.appHandle(page).ready();
     await page.locator('.p-page:visible [data-page-not-built]').waitFor();
-    expect(await shownField(page, 'name')).toBe('order');
+    expect(await shownField(page, 'name')).toBe('mycoupon');
     expect(JSON.parse(await shownField(page, 'query'))).toEqual(record);
 
     await h.appHandle(page).evaluate(({ app }) => (app as unknown as AppLike).router.push('writeOffResult'));
     await page.locator('.p-page:visible [data-field="title"]', { hasText: '核销结果' }).waitFor();
     await page.goBack();
-    await page.waitForFunction(() => window.location.hash.startsWith('#/pagesA/order/order'));
-    expect(await routesOf(page)).toEqual(['pagesA/order/order']);
-    expect(await shownField(page, 'name')).toBe('order');
+    await page.waitForFunction(() => window.location.hash.startsWith('#/pagesB/mycoupon/mycoupon'));
+    expect(await routesOf(page)).toEqual(['pagesB/mycoupon/mycoupon']);
+    expect(await shownField(page, 'name')).toBe('mycoupon');
 
     // on the last page the back button leaves the app where it is
     await page.goBack();
     await quiet(page);
-    expect(await routesOf(page)).toEqual(['pagesA/order/order']);
+    expect(await routesOf(page)).toEqual(['pagesB/mycoupon/mycoupon']);
     expect(h.pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 

@@ -15,9 +15,12 @@ const CAR_STATUS = '/qvpcm/v1/pub/velora-product/get-car-status';
 
 const screen = (page: Page): Locator => top(page).locator('.product-detail');
 const sheet = (page: Page): Locator => top(page).locator('.qv-popup.bottom:has(.vlr-info-order)');
-const bookings = () => h.gateway.state.records.commerce.bookings.map((b) => b.bookingTypeCode);
+let seeded = 0;
+/** The leads booked during the road (the fixture seeds bookings of its own). */
+const bookings = () => h.gateway.state.records.commerce.bookings.slice(seeded).map((b) => b.bookingTypeCode);
 
 async function openLoggedIn(phone: string): Promise<Page> {
+  seeded = h.gateway.state.records.commerce.bookings.length;
   const customer = await loginByApi(h, phone);
   const page = await openProductDetail(h, INSTALMENT, { as: customer });
   await screen(page).locator('[data-action="nowOrder"]').waitFor();

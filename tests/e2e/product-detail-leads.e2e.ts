@@ -17,6 +17,8 @@ const retention = (scope: Locator): Locator => scope.locator('.qv-popup.bottom:h
 
 describe('leads from the car detail page', () => {
   it('resumes the consult after the one-click login on the top page only; the page below still consults', async () => {
+    // the fixture seeds bookings of its own
+    const seeded = h.gateway.state.records.commerce.bookings.length;
     const page = await openProductDetail(h, LOWER);
     await screen(page).locator('[data-bar="action"]').waitFor();
     const lower = top(page);
@@ -37,7 +39,7 @@ describe('leads from the car detail page', () => {
     });
     await upperSheet.locator('.vlr-info-retention__submit').tap();
     await upperSheet.getByText('提交成功').waitFor();
-    expect(h.gateway.state.records.commerce.bookings).toEqual([
+    expect(h.gateway.state.records.commerce.bookings.slice(seeded)).toEqual([
       expect.objectContaining({ bookingTypeCode: 'VEHICLE_CONDITION', platformProductCode: UPPER }),
     ]);
 
