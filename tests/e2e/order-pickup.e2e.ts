@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { deliveryStoresOf } from '../../gateway/commerce/stores';
 import { useHarness, type Harness } from './harness';
-import { loginByApi, quiet, storeValue, toastSeen, type Customer } from './support/roads';
+import { loginByApi, quiet, storeValue, toastGone, toastSeen, type Customer } from './support/roads';
 import { appFor, gatewayOrder, openOrderDetail, ORDER_DETAIL, orderByApi, paidByApi, setOrder } from './support/orders';
 import { CITIES, hangzhouPickupOrder, pickCityFrom } from './support/purchase';
 
@@ -59,6 +59,8 @@ describe('the pick-up plan of an order', () => {
     await toastSeen(page, '请填写送车地址信息');
     expect(await h.gw.log({ path: UPDATE_ORDER_PATH })).toHaveLength(0);
     await card.locator('[data-field="streetName"]').fill('和平区南京北街 28 号');
+    // while the toast stands, its overlay takes the tap meant for the page
+    await toastGone(page, '请填写送车地址信息');
     await card.locator('[data-action="save"]').click();
     await card.locator('[data-action="edit"]').waitFor();
     expect(await card.locator('[data-field="street"]').innerText()).toBe('和平区南京北街 28 号');
