@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { installTracker } from '@/core/analytics/track';
 import { createRootStore } from '@/core/store';
 import { saveField } from '@/core/store/fields';
@@ -40,6 +40,8 @@ beforeEach(() => {
       ),
   );
 });
+// a list left mounted would ask for its recommendations in the next case
+enableAutoUnmount(afterEach);
 afterEach(() => {
   installTracker(null);
   http.get.mockReset();
