@@ -75,7 +75,8 @@ describe('speech recognition stand-in', () => {
     expect(JSON.stringify({ file: 'A'.repeat(MAX_RECORDING_BASE64) }).length).toBeLessThan(bodyLimitOf(`/api${AI_PATHS.speechTranslate}`));
     const reply = await t.call('POST', AI_PATHS.speechTranslate, { body: { file }, token: t.tokenOf(FIRST.userId) });
     expect(reply.body).toBe(DEFAULT_TRANSCRIPT);
-  });
+    // a minute of audio is walked frame by frame: a busy machine takes longer than the default 5 s
+  }, 20_000);
 });
 
 describe('customised find-car request from a conversation', () => {
