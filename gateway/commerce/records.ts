@@ -8,6 +8,7 @@ import { readCarFixture, type CarRecord, type OnlineShop } from './cars';
 import { seedCustomRequests, type CustomRequests } from './customRequests';
 import { readDataSets, type DataSets } from './dataSets';
 import { readFinanceTable, type FinanceTable } from './finance';
+import { seedPosterRecords, type PosterRecords } from './posters';
 import { DAY_MS, dayOf, type FootprintEntry, type FootstepType } from './footprints';
 import { createOrders, defaultPayControl, type Orders, type PayControl } from './orders';
 
@@ -99,6 +100,10 @@ export interface CommerceRecords {
   orders: Orders;
   /** How the back end answers payments (a test switch). */
   payControl: PayControl;
+  /** The pop-up poster on offer and the coupons claimed from posters. */
+  posters: PosterRecords;
+  /** Unread customer-service chat messages, by user id. */
+  chatUnread: Map<string, number>;
 }
 
 /** What some fixture customers already did, by user id; times are days before the seeding and minutes into that day. */
@@ -144,6 +149,13 @@ function seedCustomers(fixturesDir: string, cars: Map<string, CarRecord>, now: n
   return { favourites, footprints };
 }
 
+function seedChatUnread(fixturesDir: string): Map<string, number> {
+  const file = join(fixturesDir, 'unreadCounts.json');
+  if (!existsSync(file)) return new Map();
+  const counts = JSON.parse(readFileSync(file, 'utf8')) as Record<string, { customerService?: number }>;
+  return new Map(Object.entries(counts).map(([userId, count]) => [userId, count.customerService ?? 0]));
+}
+
 /** `phoneOf` tells the phone numbers of the fixture customers, for what they filed before. */
 export function seedCommerceRecords(
   fixturesDir: string,
@@ -181,6 +193,8 @@ export function seedCommerceRecords(
     dataSets: readDataSets(fixturesDir),
     orders: createOrders(),
     payControl: defaultPayControl(),
+    posters: seedPosterRecords(fixturesDir),
+    chatUnread: seedChatUnread(fixturesDir),
   };
 }
 
@@ -212,5 +226,7 @@ joinCustomerRecords({
     commerce.bookings = commerce.bookings.filter((b) => b.userId !== userId);
     for (const [code, order] of commerce.temporaryOrders) if (order.userId === userId) commerce.temporaryOrders.delete(code);
     commerce.couponDraws.delete(userId);
+    commerce.chatUnread.delete(userId);
+    commerce.posters.claims.delete(userId);
   },
 });
