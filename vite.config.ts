@@ -4,14 +4,18 @@ import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './scripts/rpx-plugin';
 import { iconsPlugin } from './scripts/icons-plugin';
 import { compressPlugin } from './scripts/compress-plugin';
+import { preloadPlan } from './scripts/preload-plugin';
 
 const gateway = process.env.GATEWAY_URL ?? 'http://127.0.0.1:8080';
 
 // `--mode e2e` makes the build the browser roads drive: the test seams in, written to test-output/app-dist.
 export const E2E_DIST = 'test-output/app-dist';
 
+// What a cold start waits for keeps its preload lists in the start-up chunk: the entry page, the site bootstrap.
+const preloads = preloadPlan(['src/pages/index-page/index-page.vue', 'src/core/config/appSiteBootstrap.ts']);
+
 export default defineConfig(({ command, mode }) => ({
-  plugins: [vue(), rpxPlugin(), iconsPlugin(), compressPlugin()],
+  plugins: [vue(), rpxPlugin(), iconsPlugin(), compressPlugin(), preloads.plugin],
   define: mode === 'e2e' ? { 'import.meta.env.VITE_TEST_SEAMS': JSON.stringify('1') } : {},
   resolve: {
     alias: {
@@ -23,6 +27,7 @@ export default defineConfig(({ command, mode }) => ({
     outDir: mode === 'e2e' ? E2E_DIST : 'dist',
     target: 'es2022',
     sourcemap: false,
+    modulePreload: { resolveDependencies: preloads.resolveDependencies },
     // read by npm run bench to find the start-up chunks
     manifest: true,
   },

@@ -6,11 +6,9 @@
 // BENCH_RUNS sets the Lighthouse runs per page (default 5).
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { ROOT, run } from './lib/run.mjs';
-import { htmlScripts, startupChunks } from './lib/startupChunks.mjs';
+import { STARTUP_BUDGET_KB as BUDGET_KB, startupSizes } from './lib/startupChunks.mjs';
 
-const BUDGET_KB = 70;
 const DIST = join(ROOT, 'dist');
 const EMPTY_DIST = join(ROOT, 'test-output', 'bench-empty');
 const OUT = join(ROOT, 'test-output', 'bench');
@@ -26,19 +24,10 @@ for (const args of [['build'], ['build', '-c', 'scripts/bench/vite.empty.config.
   }
 }
 
-function startupGzip(dist) {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
-  const chunks = startupChunks(manifest, htmlScripts(readFileSync(join(dist, 'index.html'), 'utf8')));
-  return chunks.map(({ file, role }) => {
-    const raw = readFileSync(join(dist, file));
-    return { file, role, raw: raw.length, gzip: gzipSync(raw).length };
-  });
-}
-
 function startupJs() {
-  const rows = startupGzip(DIST);
+  const rows = startupSizes(DIST);
   const total = rows.reduce((n, r) => n + r.gzip, 0);
-  const floor = startupGzip(EMPTY_DIST).reduce((n, r) => n + r.gzip, 0);
+  const floor = startupSizes(EMPTY_DIST).reduce((n, r) => n + r.gzip, 0);
   const width = Math.max(...rows.map((r) => r.file.length), 10);
   console.log('\nStart-up JS (entry chunk and its static imports)');
   console.log(`  ${'chunk'.padEnd(width)}  ${'raw'.padStart(10)}  ${'gzip'.padStart(10)}`);

@@ -7,6 +7,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { ROOT, runCaptured } from './lib/run.mjs';
+import { STARTUP_BUDGET_KB, startupSizes } from './lib/startupChunks.mjs';
 import { addCounts, countVitestReport, summaryLine } from './lib/summary.mjs';
 
 const OUT = join(ROOT, 'test-output');
@@ -38,6 +39,21 @@ async function vitest(reportName, extraArgs) {
   return { counts: countVitestReport(readReport(report), code), output };
 }
 
+// The shipped build's start-up JS against the design's budget: a size, not a timing (the bench measures the rest).
+async function startupBudget() {
+  let rows;
+  try {
+    rows = startupSizes(join(ROOT, 'dist'));
+  } catch (error) {
+    return { counts: { passed: 0, failed: 1 }, output: `start-up JS not measured: ${error.message}` };
+  }
+  const total = rows.reduce((n, r) => n + r.gzip, 0);
+  const ok = total <= STARTUP_BUDGET_KB * 1000;
+  const lines = rows.map((r) => `  ${r.file}  ${(r.gzip / 1000).toFixed(1)} kB gzip  ${r.role}`);
+  const verdict = `start-up JS ${(total / 1000).toFixed(1)} kB gzip, budget ${STARTUP_BUDGET_KB} kB${ok ? '' : ': OVER'}`;
+  return { counts: { passed: ok ? 1 : 0, failed: ok ? 0 : 1 }, output: [...lines, verdict].join('\n') };
+}
+
 // ESLint's own worker count ("auto" or a number); every type-aware rule still runs in each worker.
 const lintConcurrency = process.env.LINT_CONCURRENCY || 'auto';
 // Unit tests share the machine with lint and the type-check: leave them a fair part of it.
@@ -48,6 +64,7 @@ const steps = [
   { name: 'type-check', run: () => check(['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) },
   { name: 'unit tests', run: () => vitest('unit.json', [`--maxWorkers=${unitWorkers}`]) },
   { name: 'build', run: () => check(['vite', 'build']) },
+  { name: 'start-up budget', needs: ['build'], run: startupBudget },
   { name: 'test build', run: () => check(['vite', 'build', '--mode', 'e2e']) },
   // The kit's test page, served by the gateway at /__kit/ for its browser checks. After the app's build,
   // so the three builds don't all compete for the machine at once.

@@ -6,7 +6,7 @@ import { createApp, defineAsyncComponent } from 'vue';
 import App from './App.vue';
 import { loginGatePlugin } from '@/account/loginGatePlugin';
 import { $Rangers, rangersPlugin } from '@/core/analytics';
-import { requestUrlPlugin } from '@/core/api';
+import { requestUrlPlugin } from '@/core/api/requestUrlPlugin';
 import { unCSReadCountPlugin } from '@/core/config/tabbarBadge';
 import { $http, $http2, httpPlugin } from '@/core/http';
 import { overlayMethodsPlugin } from '@/core/overlayMethods';

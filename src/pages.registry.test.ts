@@ -2,8 +2,9 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
-import { pagesConfig, routeTable } from '@/core/router/routes';
+import { describe, expect, it, vi } from 'vitest';
+import { pagesConfig } from '@/core/router/pageWindows';
+import { routeTable } from '@/core/router/routes';
 import type { PageModule } from '@/platform/router/types';
 import { pageFiles, pageRegistry, registryOf } from './pages.registry';
 
@@ -30,6 +31,24 @@ describe('page registry', () => {
     ]);
     expect(Object.keys(registry)).toEqual(['pagesA/order/order']);
     await expect(registry['pagesA/order/order']()).resolves.toEqual({ default: { name: 'order' } });
+  });
+
+  it('loads a page together with what every page needs, and fails the page when one of those fails', async () => {
+    const page = () => Promise.resolve({ default: { name: 'order' } } as PageModule);
+    let releaseTable: () => void = () => undefined;
+    const table = vi.fn(() => new Promise<void>((resolve) => (releaseTable = resolve)));
+    const registry = registryOf({ './pagesA/order/order.vue': page }, [{ path: '/pagesA/order/order' }], [table]);
+    expect(table).not.toHaveBeenCalled();
+    let loaded = false;
+    const loading = registry['pagesA/order/order']().then((module) => ((loaded = true), module));
+    expect(table).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    expect(loaded).toBe(false);
+    releaseTable();
+    await expect(loading).resolves.toEqual({ default: { name: 'order' } });
+
+    const failing = registryOf({ './pagesA/order/order.vue': page }, [{ path: '/pagesA/order/order' }], [() => Promise.reject(new Error('offline'))]);
+    await expect(failing['pagesA/order/order']()).rejects.toThrow('offline');
   });
 
   it('reaches every page file that has a route', () => {

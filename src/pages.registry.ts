@@ -2,6 +2,7 @@
 // chunk. A page file is named by its route path (pagesB/productDetail/index.vue). The private components
 // beside a page are named in PascalCase, which the pattern leaves out, so they stay in their page's chunk.
 // A route without a page file opens the "page not built" view.
+import { loadRequestUrl } from '@/core/api/requestUrlPlugin';
 import { routeTable } from '@/core/router/routes';
 import type { PageModule, PageRegistry, RouteRecord } from '@/platform/router/types';
 
@@ -9,14 +10,22 @@ type PageLoader = () => Promise<PageModule>;
 
 export const pageFiles: Record<string, PageLoader> = import.meta.glob<PageModule>('./pages*/**/[a-z0-9]*.vue');
 
-/** Page path (route path without the leading "/") to the loader of its file, for the routes that have one. */
-export function registryOf(files: Record<string, PageLoader>, routes: readonly RouteRecord[]): PageRegistry {
+/**
+ * Page path (route path without the leading "/") to the loader of its file, for the routes that have one.
+ * A page loads together with what every page reads as it mounts but start-up code does not hold (`needs`):
+ * in parallel, so the first page waits for no extra request in series.
+ */
+export function registryOf(
+  files: Record<string, PageLoader>,
+  routes: readonly RouteRecord[],
+  needs: ReadonlyArray<() => Promise<unknown>> = [],
+): PageRegistry {
   const registry: Record<string, PageLoader> = {};
   for (const { path } of routes) {
     const loader = files[`.${path}.vue`];
-    if (loader) registry[path.slice(1)] = loader;
+    if (loader) registry[path.slice(1)] = () => Promise.all([loader(), ...needs.map((need) => need())]).then(([page]) => page);
   }
   return registry;
 }
 
-export const pageRegistry: PageRegistry = registryOf(pageFiles, routeTable);
+export const pageRegistry: PageRegistry = registryOf(pageFiles, routeTable, [loadRequestUrl]);

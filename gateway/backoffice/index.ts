@@ -1,5 +1,5 @@
 // What the back office does that a customer cannot: a store confirming a request, cars found for it, a deal
-// made, an order's contract and delivery. Under /backoffice, outside /__test, so `npm start` can walk every road by hand; every call carries
+// made, an order's contract and delivery, a deposit appeal completed. Under /backoffice, outside /__test, so `npm start` can walk every road by hand; every call carries
 // the gateway's back-office key (printed at start) in `x-backoffice-key`.
 import { timingSafeEqual } from 'node:crypto';
 import { Hono } from 'hono';
@@ -8,6 +8,7 @@ import type { GatewayEnv } from '../context';
 import { fail, MESSAGES } from '../envelope';
 import { customRequestsOffice } from './customRequests';
 import { ordersOffice } from './orders';
+import { appealsOffice } from './appeals';
 import type { BackofficeGroup } from './group';
 
 export type { BackofficeGroup } from './group';
@@ -16,7 +17,7 @@ export const BACKOFFICE_MOUNT = '/backoffice';
 export const BACKOFFICE_KEY_HEADER = 'x-backoffice-key';
 export const BACKOFFICE_MESSAGES = { badKey: '后台密钥无效' } as const;
 
-export const backofficeGroups: BackofficeGroup[] = [customRequestsOffice, ordersOffice];
+export const backofficeGroups: BackofficeGroup[] = [customRequestsOffice, ordersOffice, appealsOffice];
 
 function sameKey(given: string | undefined, key: string): boolean {
   if (!given || given.length > 256) return false;

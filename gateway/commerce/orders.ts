@@ -436,3 +436,56 @@ joinCustomerRecords({
     commerce.orders.removeOwner(userId);
   },
 });
+
+export interface OrderListQuery {
+  /** Orders scoring at most this (the last score of the page before); none: from the newest. */
+  maxScore?: number;
+  size: number;
+  /** One status, or every status when empty. */
+  status: string;
+}
+
+/** The longest page of the order list. */
+export const MAX_ORDER_PAGE = 50;
+
+/**
+ * A page of the customer's orders by descending `score`, from `maxScore` down: the last order of a page
+ * comes again at the top of the next, which the list drops. `count` is every order of the status.
+ */
+export function listOrders(orders: Orders, ownerId: string, query: OrderListQuery, now: number): { data: TradeOrder[]; count: number } {
+  const mine = orders
+    .listByOwner(ownerId)
+    .map((record) => refreshOrder(record, now).order)
+    .filter((order) => !query.status || order.veloraOrderStatus === query.status);
+  const page = mine
+    .filter((order) => query.maxScore === undefined || order.score <= query.maxScore)
+    .sort((a, b) => b.score - a.score)
+    .slice(0, query.size);
+  return { data: page, count: mine.length };
+}
+
+/** The states in which the buyer may still change how the car reaches them (before the contract is signed). */
+export const PICKUP_EDITABLE: readonly OrderStatus[] = ['CREATED', 'TO_VALIDATE_CAR', 'TO_SIGN_CONTRACT'];
+
+export const PICKUP_REFUSED = '当前订单状态不可修改提车方案';
+
+/** The checked delivery of a change, with the store it names. */
+export interface PickupChange {
+  deliveryTypeCode: OrderDeliveryType;
+  cityCode: string;
+  cityName: string;
+  pickUpStore?: OrderStore;
+  streetName?: string;
+}
+
+export const pickupEditable = (order: TradeOrder): boolean => PICKUP_EDITABLE.includes(order.veloraOrderStatus);
+
+/** Changes the order's pick-up plan (the caller checked that its state allows it). */
+export function changePickup(record: OrderRecord, change: PickupChange): void {
+  const { order } = record;
+  order.deliveryTypeCode = change.deliveryTypeCode;
+  order.deliveryVehicleCityCode = change.cityCode;
+  order.deliveryVehicleCityName = change.cityName;
+  order.pickUpInfo = { pickUpStore: change.deliveryTypeCode === 'OUT_CAR_PICKUP' && change.pickUpStore ? { ...change.pickUpStore } : null };
+  order.addressInfo = { streetName: change.deliveryTypeCode === 'HOME_DELIVERY' ? (change.streetName ?? '') : '' };
+}

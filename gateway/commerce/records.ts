@@ -4,7 +4,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { joinCustomerRecords } from '../customerRecords';
+import { createAppeals, type Appeals } from './appeals';
 import { readCarFixture, type CarRecord, type OnlineShop } from './cars';
+import { createComments, type Comments } from './comments';
 import { seedCustomRequests, type CustomRequests } from './customRequests';
 import { readDataSets, type DataSets } from './dataSets';
 import { readFinanceTable, type FinanceTable } from './finance';
@@ -104,6 +106,10 @@ export interface CommerceRecords {
   posters: PosterRecords;
   /** Unread customer-service chat messages, by user id. */
   chatUnread: Map<string, number>;
+  /** Deposit appeals of the orders. */
+  appeals: Appeals;
+  /** Order evaluations and feedback. */
+  comments: Comments;
 }
 
 /** What some fixture customers already did, by user id; times are days before the seeding and minutes into that day. */
@@ -195,6 +201,8 @@ export function seedCommerceRecords(
     payControl: defaultPayControl(),
     posters: seedPosterRecords(fixturesDir),
     chatUnread: seedChatUnread(fixturesDir),
+    appeals: createAppeals(),
+    comments: createComments(),
   };
 }
 

@@ -13,8 +13,8 @@ import {
   type TradeOrder,
 } from './orders';
 import { fileUrl, type CarRecord } from './cars';
-import type { TemporaryOrder } from './records';
-import { storeInfoOf, type StoreRecord } from './stores';
+import type { CommerceRecords, TemporaryOrder } from './records';
+import { deliveryStoresOf, storeInfoOf, type StoreRecord } from './stores';
 import { amount, isRecord, text } from './validate';
 import { storedText, TEXT_CAPS, type Checked } from '../limits';
 
@@ -47,18 +47,22 @@ export interface OfferedTerms {
 }
 
 /** What the customer chose on the plan, checked in form. Stores are looked up by the route. */
-export interface Submission {
+export interface Submission extends DeliveryChoice {
   settlementCode: string;
   buySubject: BuySubject;
   buyPlan: BuyPlan;
   downPaymentScale?: number;
   monthlyPaymentCycle?: number;
+  serviceStoreCode?: string;
+}
+
+/** How the car reaches the buyer: the pick-up city, the delivery type and its store or street. */
+export interface DeliveryChoice {
   deliveryTypeCode: OrderDeliveryType;
   cityCode: string;
   cityName: string;
   consumeStoreCode?: string;
   streetName?: string;
-  serviceStoreCode?: string;
 }
 
 const oneOf = <T extends string>(list: readonly T[], value: unknown): T | undefined =>
@@ -75,14 +79,10 @@ export function readSubmission(body: unknown): Checked<Submission> {
   if (!buySubject) return refuse(SUBMIT_MESSAGES.buySubject);
   const buyPlan = oneOf(BUY_PLANS, body.buyPlan);
   if (!buyPlan) return refuse(SUBMIT_MESSAGES.buyPlan);
-  const cityCode = text(body.deliveryVehicleCityCode) ?? text(body.cityCode);
-  if (!cityCode || cityCode.length > 12 || !CITY_CODE.test(cityCode)) return refuse(SUBMIT_MESSAGES.city);
-  const cityName = storedText(body.deliveryVehicleCityName ?? body.cityName ?? '', '提车城市', TEXT_CAPS.name);
-  if (!cityName.ok) return cityName;
-  const deliveryTypeCode = oneOf(ORDER_DELIVERY_TYPES, body.deliveryTypeCode);
-  if (!deliveryTypeCode) return refuse(SUBMIT_MESSAGES.deliveryType);
+  const delivery = readDelivery(body);
+  if (!delivery.ok) return delivery;
 
-  const submission: Submission = { settlementCode, buySubject, buyPlan, deliveryTypeCode, cityCode, cityName: cityName.value };
+  const submission: Submission = { settlementCode, buySubject, buyPlan, ...delivery.value };
   if (buyPlan === 'BY_STAGES') {
     if (buySubject === 'BUSINESS') return refuse(SUBMIT_MESSAGES.businessStages);
     const ratio = amount(body.downPaymentScale);
@@ -91,10 +91,27 @@ export function readSubmission(body: unknown): Checked<Submission> {
     submission.downPaymentScale = ratio;
     submission.monthlyPaymentCycle = term;
   }
+  const serviceStoreCode = body.serviceStoreCode === undefined || body.serviceStoreCode === '' ? undefined : text(body.serviceStoreCode);
+  if (body.serviceStoreCode !== undefined && body.serviceStoreCode !== '') {
+    if (!serviceStoreCode || serviceStoreCode.length > TEXT_CAPS.code) return refuse(SUBMIT_MESSAGES.serviceStore);
+    submission.serviceStoreCode = serviceStoreCode;
+  }
+  return { ok: true, value: submission };
+}
+
+/** Reads the pick-up city, the delivery type and what that type needs; a plan's submission and an order's change read it alike. */
+export function readDelivery(body: Record<string, unknown>): Checked<DeliveryChoice> {
+  const cityCode = text(body.deliveryVehicleCityCode) ?? text(body.cityCode);
+  if (!cityCode || cityCode.length > 12 || !CITY_CODE.test(cityCode)) return refuse(SUBMIT_MESSAGES.city);
+  const cityName = storedText(body.deliveryVehicleCityName ?? body.cityName ?? '', '提车城市', TEXT_CAPS.name);
+  if (!cityName.ok) return cityName;
+  const deliveryTypeCode = oneOf(ORDER_DELIVERY_TYPES, body.deliveryTypeCode);
+  if (!deliveryTypeCode) return refuse(SUBMIT_MESSAGES.deliveryType);
+  const delivery: DeliveryChoice = { deliveryTypeCode, cityCode, cityName: cityName.value };
   if (deliveryTypeCode === 'OUT_CAR_PICKUP') {
     const store = text(body.consumeStoreCode);
     if (!store || store.length > TEXT_CAPS.code) return refuse(SUBMIT_MESSAGES.deliveryStore);
-    submission.consumeStoreCode = store;
+    delivery.consumeStoreCode = store;
   }
   if (deliveryTypeCode === 'HOME_DELIVERY') {
     const street = typeof body.streetName === 'string' ? body.streetName.trim() : '';
@@ -102,14 +119,26 @@ export function readSubmission(body: unknown): Checked<Submission> {
     if (street.length > MAX_STREET_LENGTH) return refuse(SUBMIT_MESSAGES.streetTooLong);
     const checked = storedText(street, '详细地址', MAX_STREET_LENGTH);
     if (!checked.ok) return checked;
-    submission.streetName = checked.value;
+    delivery.streetName = checked.value;
   }
-  const serviceStoreCode = body.serviceStoreCode === undefined || body.serviceStoreCode === '' ? undefined : text(body.serviceStoreCode);
-  if (body.serviceStoreCode !== undefined && body.serviceStoreCode !== '') {
-    if (!serviceStoreCode || serviceStoreCode.length > TEXT_CAPS.code) return refuse(SUBMIT_MESSAGES.serviceStore);
-    submission.serviceStoreCode = serviceStoreCode;
-  }
-  return { ok: true, value: submission };
+  return { ok: true, value: delivery };
+}
+
+/**
+ * The delivery against the selling shop's city and the delivery stores: pick-up at the shop only in its
+ * own city, elsewhere a delivery store of the city or the street. Answers the store picked up at, or the refusal.
+ */
+export function deliveryStoreOf(
+  commerce: CommerceRecords,
+  sellingCityCode: string,
+  delivery: DeliveryChoice,
+): { ok: true; store?: StoreRecord } | { ok: false; message: string } {
+  const ownCity = delivery.cityCode === sellingCityCode;
+  if (ownCity !== (delivery.deliveryTypeCode === 'CAR_PICKUP'))
+    return refuse(ownCity ? SUBMIT_MESSAGES.ownCity : SUBMIT_MESSAGES.otherCity);
+  if (delivery.deliveryTypeCode !== 'OUT_CAR_PICKUP') return { ok: true };
+  const store = deliveryStoresOf(commerce, delivery.cityCode).find((s) => s.storeCode === delivery.consumeStoreCode);
+  return store ? { ok: true, store } : refuse(SUBMIT_MESSAGES.deliveryStore);
 }
 
 /** A ratio and term of an instalment plan must be among those the finance table offers for the car. */

@@ -32,6 +32,8 @@ import { footStepRoutes } from './footStep';
 import { aandVRoutes } from './aandV';
 import { payRoutes } from './pay';
 import { orderRoutes } from './order';
+import { tradeRoutes } from './trade';
+import { commentRoutes } from './comment';
 import { salesCarRoutes } from './salesCar';
 
 export type { RouteGroup } from './group';
@@ -68,5 +70,7 @@ export const routeGroups: RouteGroup[] = [
   aandVRoutes,
   payRoutes,
   orderRoutes,
+  tradeRoutes,
+  commentRoutes,
   salesCarRoutes,
 ];

@@ -1,13 +1,31 @@
-// Group `order`: one order of the caller, and the buyer's confirmation that the car was received.
-// Another customer's order is as unknown as a made-up code.
+// Group `order`: the caller's orders page by page, one order, a change of its pick-up plan, and the
+// buyer's confirmation that the car was received. Another customer's order is as unknown as a made-up code.
 import { requireUser } from '../auth';
-import { ok, replyFail } from '../envelope';
+import { MESSAGES, ok, okData, readJson, replyFail } from '../envelope';
 import { TEXT_CAPS } from '../limits';
-import { CONFIRM_CAR_REFUSED, confirmCar, orderReply, ownOrder, PAY_REFUSALS, type OrderRecord } from '../commerce/orders';
+import {
+  changePickup,
+  CONFIRM_CAR_REFUSED,
+  confirmCar,
+  listOrders,
+  MAX_ORDER_PAGE,
+  orderReply,
+  ORDER_STATUSES,
+  ownOrder,
+  PAY_REFUSALS,
+  pickupEditable,
+  PICKUP_REFUSED,
+  type OrderRecord,
+} from '../commerce/orders';
+import { deliveryStoreOf, readDelivery } from '../commerce/settlements';
+import { storeInfoOf } from '../commerce/stores';
+import { isRecord, text } from '../commerce/validate';
 import type { Context } from 'hono';
 import type { GatewayEnv } from '../context';
 import { defineGroup } from './group';
 
+export const ORDER_LIST_PATH = '/qvord-b2c/v1/new-order-trades';
+export const UPDATE_ORDER_PATH = '/qvord-b2c/v1/velora/order-trades/update-order';
 export const ORDER_DETAIL_PATH = '/qvord-b2c/v1/new-order-trades-detail/:platformOrderCode';
 export const SUBMIT_CAR_PATH = '/qvord-b2c/v1/new-order-trades-confirm/:platformOrderCode';
 
@@ -21,7 +39,47 @@ function callerOrder(c: Context<GatewayEnv>): OrderRecord | undefined {
   return ownOrder(state.records.commerce.orders, c.get('user').userId, code, state.now());
 }
 
+/** A whole number from a query text within [min, max], or undefined. */
+function wholeNumber(value: string | undefined, min: number, max: number): number | undefined {
+  if (value === undefined || value.length > 16 || !/^\d+$/.test(value)) return undefined;
+  const n = Number(value);
+  return n >= min && n <= max ? n : undefined;
+}
+
 export const orderRoutes = defineGroup('order', (api) => {
+  // getOrderList: a page of the caller's orders by descending score at or below `maxScore` ("" or none: from the newest)
+  api.get(ORDER_LIST_PATH, requireUser, (c) => {
+    const maxScoreText = c.req.query('maxScore') ?? '';
+    const maxScore = maxScoreText === '' ? undefined : wholeNumber(maxScoreText, 0, Number.MAX_SAFE_INTEGER);
+    const size = c.req.query('size') === undefined ? 10 : wholeNumber(c.req.query('size'), 1, MAX_ORDER_PAGE);
+    const status = c.req.query('orderStatus') ?? '';
+    if ((maxScoreText !== '' && maxScore === undefined) || size === undefined) return replyFail(c, MESSAGES.badRequest, 400);
+    if (status !== '' && !(ORDER_STATUSES as readonly string[]).includes(status)) return replyFail(c, MESSAGES.badRequest, 400);
+    const state = c.get('state');
+    const { data, count } = listOrders(state.records.commerce.orders, c.get('user').userId, { maxScore, size, status }, state.now());
+    const origin = c.get('settings').origin;
+    return c.json(ok({ data: data.map((order) => orderReply(order, origin)), count }));
+  });
+
+  // updateOrderDetail: the pick-up plan of the caller's order, under the plan's own delivery rules, before the contract is signed
+  api.post(UPDATE_ORDER_PATH, requireUser, async (c) => {
+    const body = await readJson(c);
+    if (!isRecord(body)) return replyFail(c, MESSAGES.badRequest, 400);
+    const state = c.get('state');
+    const { commerce } = state.records;
+    const code = text(body.platformOrderCode);
+    const record = code && code.length <= TEXT_CAPS.code ? ownOrder(commerce.orders, c.get('user').userId, code, state.now()) : undefined;
+    if (!record) return replyFail(c, PAY_REFUSALS.notFound, 200, ORDER_NOT_FOUND_CODE);
+    if (!pickupEditable(record.order)) return replyFail(c, PICKUP_REFUSED);
+    const delivery = readDelivery(body);
+    if (!delivery.ok) return replyFail(c, delivery.message);
+    const sellingCity = record.order.onlineShopInfo.cityCode;
+    const store = deliveryStoreOf(commerce, typeof sellingCity === 'string' ? sellingCity : '', delivery.value);
+    if (!store.ok) return replyFail(c, store.message);
+    changePickup(record, { ...delivery.value, ...(store.store && { pickUpStore: { ...storeInfoOf(store.store) } }) });
+    return c.json(okData(orderReply(record.order, c.get('settings').origin)));
+  });
+
   api.get(ORDER_DETAIL_PATH, requireUser, (c) => {
     const record = callerOrder(c);
     if (!record) return replyFail(c, PAY_REFUSALS.notFound, 200, ORDER_NOT_FOUND_CODE);

@@ -7,8 +7,8 @@ import { availabilityOf, CAR_REFUSALS } from '../commerce/cars';
 import { termsOf } from '../commerce/finance';
 import { newOrderRecord, orderHoldingCar, orderOfSettlement, orderSettingsFromEnv, type OrderSettings } from '../commerce/orders';
 import { findCar, type CommerceRecords, type TemporaryOrder } from '../commerce/records';
-import { readSubmission, stagesOffered, SUBMIT_MESSAGES, tempOrderInfoOf, tradeOrderOf, type OrderChoices } from '../commerce/settlements';
-import { deliveryStoresOf, findStore, storeByCode, type StoreRecord } from '../commerce/stores';
+import { deliveryStoreOf, readSubmission, stagesOffered, SUBMIT_MESSAGES, tempOrderInfoOf, tradeOrderOf, type OrderChoices } from '../commerce/settlements';
+import { findStore, storeByCode, type StoreRecord } from '../commerce/stores';
 import { isRecord, text } from '../commerce/validate';
 import type { CarRecord } from '../commerce/cars';
 import { defineGroup, type RouteGroup } from './group';
@@ -81,15 +81,9 @@ export function createSettlementRoutes(settings: OrderSettings = orderSettingsFr
       const submission = read.value;
       if (!stagesOffered(submission, termsOf(commerce.finance, plan.car.platformProductCode)))
         return replyFail(c, SUBMIT_MESSAGES.stageTerms);
-      const ownCity = submission.cityCode === plan.shop.cityCode;
-      if (ownCity !== (submission.deliveryTypeCode === 'CAR_PICKUP')) {
-        return replyFail(c, ownCity ? SUBMIT_MESSAGES.ownCity : SUBMIT_MESSAGES.otherCity);
-      }
-      const choices: OrderChoices = { submission };
-      if (submission.deliveryTypeCode === 'OUT_CAR_PICKUP') {
-        choices.pickUpStore = deliveryStoresOf(commerce, submission.cityCode).find((s) => s.storeCode === submission.consumeStoreCode);
-        if (!choices.pickUpStore) return replyFail(c, SUBMIT_MESSAGES.deliveryStore);
-      }
+      const delivery = deliveryStoreOf(commerce, plan.shop.cityCode, submission);
+      if (!delivery.ok) return replyFail(c, delivery.message);
+      const choices: OrderChoices = { submission, ...(delivery.store && { pickUpStore: delivery.store }) };
       if (submission.serviceStoreCode) {
         choices.serviceStore = storeByCode(commerce, submission.serviceStoreCode);
         if (!choices.serviceStore) return replyFail(c, SUBMIT_MESSAGES.serviceStore);

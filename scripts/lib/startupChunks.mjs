@@ -1,10 +1,18 @@
 // The JS a phone downloads before the first page: the entry chunk and every chunk it imports
 // statically (dynamic imports, i.e. pages, load later).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** @typedef {'entry' | 'static import' | 'index.html'} StartupChunkRole */
+
+/** The design's budget for the start-up JS, gzip, in kB (1000 bytes): kept by npm test and by the bench. */
+export const STARTUP_BUDGET_KB = 70;
 
 /**
  * @param {Record<string, { file: string, isEntry?: boolean, imports?: string[] }>} manifest Vite's build manifest
  * @param {string[]} [htmlScripts] JS files index.html loads itself (module script, modulepreload links)
- * @returns {{ file: string, role: 'entry' | 'static import' | 'index.html' }[]}
+ * @returns {{ file: string, role: StartupChunkRole }[]}
  */
 export function startupChunks(manifest, htmlScripts = []) {
   const out = [];
@@ -41,4 +49,18 @@ export function htmlScripts(html) {
     if ((isModule || isPreload) && ref && !/^[a-z]+:/i.test(ref)) files.push(ref.replace(/^\.?\//, ''));
   }
   return files;
+}
+
+/**
+ * Raw and gzip size of each start-up chunk of a build (its dist folder, built with the manifest on).
+ * @param {string} dist
+ * @returns {{ file: string, role: StartupChunkRole, raw: number, gzip: number }[]}
+ */
+export function startupSizes(dist) {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+  const chunks = startupChunks(manifest, htmlScripts(readFileSync(join(dist, 'index.html'), 'utf8')));
+  return chunks.map(({ file, role }) => {
+    const raw = readFileSync(join(dist, file));
+    return { file, role, raw: raw.length, gzip: gzipSync(raw).length };
+  });
 }

@@ -75,4 +75,15 @@ describe('contract links from the server', () => {
     signContract(link, { push, toast: vi.fn() });
     expect(push).toHaveBeenCalledWith({ name: 'webPage', params: { title: '电子签约签署平台', path: link, v1: false } });
   });
+
+  it("opens the order list's link unchanged by `cmsAction`, after the same check", () => {
+    const push = vi.fn();
+    const toast = vi.fn();
+    const link = `${GATEWAY}/web/esign?token=abcdefghijklmnopqrstuvwx`;
+    signContract(link, { push, toast }, { cmsAction: true });
+    expect(push).toHaveBeenCalledWith({ name: 'webPage', params: { title: '电子签约签署平台', path: link, cmsAction: true } });
+    signContract('javascript:alert(1)', { push, toast }, { cmsAction: true });
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith({ title: '链接无法打开', icon: 'none' });
+  });
 });

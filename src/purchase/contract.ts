@@ -21,14 +21,17 @@ export interface SignDeps {
   toast: Toast;
 }
 
+/** How the web page keeps the address unchanged: the action bar says `v1` false, the order list `cmsAction` true. */
+export type UnchangedAddress = { v1: false } | { cmsAction: true };
+
 /** Opens the e-sign page in the web page, its address unchanged; a link the rule refuses is not opened. */
-export function signContract(link: unknown, deps: SignDeps): void {
+export function signContract(link: unknown, deps: SignDeps, unchanged: UnchangedAddress = { v1: false }): void {
   const target = contractTarget(link);
   if (target.kind !== 'web') {
     deps.toast({ title: LINK_REFUSED_TEXT, icon: 'none' });
     return;
   }
-  void deps.push({ name: WEB_PAGE_ROUTE, params: { title: CONTRACT_SIGN_TITLE, path: target.url, v1: false } });
+  void deps.push({ name: WEB_PAGE_ROUTE, params: { title: CONTRACT_SIGN_TITLE, path: target.url, ...unchanged } });
 }
 
 const IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'bmp', 'gif'];

@@ -54,6 +54,12 @@ export function priceMarker(type: 'top' | 'bottom', status: unknown): PriceMarke
   return Object.hasOwn(table, key) ? table[key] : NONE;
 }
 
+/** The label of the order's status in the store's `orderStatusMap` ('' for a status without one). */
+export function statusLabel(map: Readonly<Record<string, string>>, order: TradeOrder): string {
+  const status = textOf(order.veloraOrderStatus);
+  return Object.hasOwn(map, status) ? map[status] : '';
+}
+
 /** Head texts that hold for the status alone. */
 const HEAD_TEXTS: Readonly<Record<string, string>> = {
   WAIT_PAID: '请尽快支付定金：',

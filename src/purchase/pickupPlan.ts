@@ -19,6 +19,16 @@ export const MAX_STREET_LENGTH = 50;
 /** The page size of the store list the count reads. */
 export const STORE_COUNT_PAGE_SIZE = 5;
 
+/** The system parameter of what the buyer brings to the pick-up. */
+export const CARRYING_INSTRUCTIONS_CODE = 'QVOMC_CARRYING_INSTRUCTIONS';
+
+/** The carrying instructions of the parameter's value: its text, or the first entry's `paramValue`. */
+export function instructionsOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  const first: unknown = Array.isArray(value) ? value[0] : undefined;
+  return isRecord(first) && typeof first.paramValue === 'string' ? first.paramValue : '';
+}
+
 export const NO_DELIVERY_STORE_TOAST = '您选择的提车城市暂无交付中心，请选择送车上门';
 
 export interface DeliveryOption {
@@ -90,4 +100,16 @@ export function deliveryTypeAfterCount(current: DeliveryTypeCode, count: number)
 /** The street is longer than a delivery street may be. */
 export function streetTooLong(street: string | null | undefined): boolean {
   return (street ?? '').length > MAX_STREET_LENGTH;
+}
+
+/** The form's errors once the street input is left: the too-long message while home delivery's street is too long, else no street error. */
+export function checkedStreet<E extends { streetName?: string }>(
+  errors: E,
+  deliveryType: DeliveryTypeCode,
+  street: string,
+  tooLong: string,
+): E {
+  if (deliveryType === DELIVERY_TYPES.homeDelivery && streetTooLong(street)) return { streetName: tooLong } as E;
+  const { streetName: _street, ...others } = errors;
+  return others as E;
 }

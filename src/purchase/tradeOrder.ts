@@ -70,7 +70,11 @@ export interface TradeOrder {
   salesPhone?: string;
   onlineShopInfo?: OrderShop | null;
   deliveryTypeCode?: string;
+  deliveryVehicleCityCode?: string;
+  deliveryVehicleCityName?: string;
   pickUpInfo?: { pickUpStore?: Record<string, unknown> | null } | null;
+  addressInfo?: { streetName?: string } | null;
+  logisticsNumber?: string;
   [field: string]: unknown;
 }
 

@@ -55,13 +55,13 @@ describe('page stack in the browser', () => {
   });
 
   it('cold-starts on the page of the address, and refuses a route the table lacks', async () => {
-    const page = await h.openApp(`/pagesA/order/order?query=${encodeURIComponent('{"tab":2}')}`);
+    const page = await h.openApp(`/pagesB/mycoupon/writeOffResult?query=${encodeURIComponent('{"tab":2}')}`);
     await page.locator('.p-page:visible [data-page-not-built]').waitFor();
-    expect([await shownField(page, 'name'), await shownField(page, 'title')]).toEqual(['order', '我的订单']);
+    expect([await shownField(page, 'name'), await shownField(page, 'title')]).toEqual(['writeOffResult', '核销结果']);
     expect(JSON.parse(await shownField(page, 'query'))).toEqual({ tab: 2 });
     const refused = await h.appHandle(page).evaluate(({ app }) => (app as unknown as AppLike).router.push('mallIndex'));
     expect(refused).toBe(false);
-    expect(await routesOf(page)).toEqual(['pagesA/order/order']);
+    expect(await routesOf(page)).toEqual(['pagesB/mycoupon/writeOffResult']);
   });
 
   it('keeps the phone column at most 480 px wide and sets --rpx from it', async () => {

@@ -3,7 +3,7 @@
 // $EventBus, $switchTab, the platform ($Router, rpx) and the kit.
 import { createApp, defineComponent, h, type Component } from 'vue';
 import { rangersPlugin } from '@/core/analytics';
-import { requestUrlPlugin } from '@/core/api';
+import { loadRequestUrl, requestUrlPlugin } from '@/core/api/requestUrlPlugin';
 import { httpPlugin } from '@/core/http';
 import { rootStore } from '@/core/store';
 import { overlayMethodsPlugin } from '@/core/overlayMethods';
@@ -37,7 +37,8 @@ function listing(wanted: string): Component {
 async function start(): Promise<void> {
   const wanted = new URLSearchParams(window.location.search).get('demo') ?? '';
   const load = demos[`./demos/${wanted}.vue`] as (typeof demos)[string] | undefined;
-  const root = load ? (await load()).default : listing(wanted);
+  const [loaded] = await Promise.all([load?.(), loadRequestUrl()]);
+  const root = loaded ? loaded.default : listing(wanted);
   const app = createApp(root);
   app.use(rootStore);
   app.use(overlayMethodsPlugin);

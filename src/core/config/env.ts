@@ -51,6 +51,8 @@ export interface EnvConfig extends EnvBlock {
   TX_MAP_WEB_KEY: string;
   /** The mini program the splash picture opens; empty (no value known): the tap opens nothing. */
   SPLASH_MINI_PROGRAM_ID: string;
+  /** The brand's service number the feedback form shows until the back end names one. */
+  SERVICE_TEL: string;
   isBBC: boolean;
 }
 
@@ -256,18 +258,14 @@ function buildBlock(settings: EnvSettings): BlockWithHosts {
   return { block, fileHosts: masterFileHosts(settings, masterBlock(settings).block) };
 }
 
-function blockOf(env: EnvName, settings: EnvSettings, origin: string): BlockWithHosts {
-  switch (env) {
-    case 'dev':
-      return devBlock(settings, origin);
-    case 'stage':
-      return stageBlock(settings);
-    case 'master':
-      return masterBlock(settings);
-    case 'build':
-      return buildBlock(settings);
-  }
-}
+type BlockBuilder = (settings: EnvSettings, origin: string) => BlockWithHosts;
+
+const BLOCKS: Readonly<Record<EnvName, BlockBuilder>> = {
+  dev: devBlock,
+  stage: stageBlock,
+  master: masterBlock,
+  build: buildBlock,
+};
 
 export function isEnvName(value: unknown): value is EnvName {
   return typeof value === 'string' && (ENV_NAMES as readonly string[]).includes(value);
@@ -311,9 +309,14 @@ function webHostsOf(settings: EnvSettings, env: EnvName, block: EnvBlock): strin
 
 /** Picks one block and completes it; an unknown block name is a build mistake and fails loudly. */
 export function resolveEnv(settings: EnvSettings, origin: string): ResolvedEnv {
+  return resolveEnvOf(BLOCKS, settings, origin);
+}
+
+function resolveEnvOf(blocks: Partial<Record<EnvName, BlockBuilder>>, settings: EnvSettings, origin: string): ResolvedEnv {
   const name = text(settings, 'APP_ENV', 'dev');
-  if (!isEnvName(name)) throw new Error(`VITE_APP_ENV must be one of ${ENV_NAMES.join(', ')}; got "${name}"`);
-  const { block, fileHosts } = blockOf(name, settings, origin);
+  const blockOf = isEnvName(name) ? blocks[name] : undefined;
+  if (!isEnvName(name) || !blockOf) throw new Error(`VITE_APP_ENV must be one of ${ENV_NAMES.join(', ')}; got "${name}"`);
+  const { block, fileHosts } = blockOf(settings, origin);
   const config: EnvConfig = {
     ...block,
     env: name,
@@ -323,6 +326,7 @@ export function resolveEnv(settings: EnvSettings, origin: string): ResolvedEnv {
     CLIENT_ID: text(settings, 'CLIENT_ID', 'luyu-app'),
     TX_MAP_WEB_KEY: text(settings, 'TX_MAP_WEB_KEY', ''),
     SPLASH_MINI_PROGRAM_ID: text(settings, 'SPLASH_MINI_PROGRAM_ID', ''),
+    SERVICE_TEL: text(settings, 'SERVICE_TEL', '400-820-6688'),
     isBBC: false,
   };
   const webHosts = webHostsOf(settings, name, block);
@@ -341,7 +345,19 @@ export function isOnFileHosts(address: unknown, fileHosts: readonly string[]): b
   return typeof address === 'string' && fileHosts.some((host) => address.includes(host));
 }
 
-const resolved = resolveEnv(import.meta.env, appOrigin());
+// The build knows its block: the bundle carries that one only, not the other environments' addresses.
+const BUILT_FOR: unknown = import.meta.env.VITE_APP_ENV;
+const resolved = resolveEnvOf(
+  BUILT_FOR === 'stage'
+    ? { stage: stageBlock }
+    : BUILT_FOR === 'master'
+      ? { master: masterBlock }
+      : BUILT_FOR === 'build'
+        ? { build: buildBlock }
+        : { dev: devBlock },
+  import.meta.env,
+  appOrigin(),
+);
 
 /** The configuration of the environment this build was made for; read-only. */
 export const envConfig: Readonly<EnvConfig> = resolved.config;

@@ -5,6 +5,7 @@ import { FALLBACK_FAILURE_MESSAGE } from './judge';
 import { clientToasted } from './failureMessage';
 import { ReplyFailure, TransportFailure, type RequestOptions } from './types';
 import { TransportError, type Transport, type TransportRequest } from '@/platform/http';
+import { loadRequestUrl } from '@/core/api/requestUrlPlugin';
 
 const API_HOST = 'https://api.luyu.test';
 
@@ -157,6 +158,8 @@ describe('requests', () => {
     [`${API_HOST}/qvcum/v1/pub/customer-register/captcha?t=1`, 'arraybuffer'],
     ['/qvcum/v1/pub/customer-register/login', 'json'],
   ])('asks for a binary reply only for the image captcha: %s', async (url, responseType) => {
+    // the captcha's caller got its path from the endpoint table, which is loaded by then
+    await loadRequestUrl();
     const { http, sent } = setup(() => ({ body: new ArrayBuffer(4) }));
     await http.get(url);
     expect(sent[0]?.responseType).toBe(responseType);

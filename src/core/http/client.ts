@@ -1,6 +1,6 @@
 // The two request clients: one configuration routine, two instances, one shared 401 guard.
 import type { Transport } from '@/platform/http';
-import { requestUrl } from '../api/endpoints';
+import { loadedRequestUrl } from '../api/requestUrlPlugin';
 import { buildRequestHeaders, type HeaderContext } from './headers';
 import { judgeReply } from './judge';
 import { createRequestClient, RequestError, type ClientResponse, type RequestConfig } from './requestClient';
@@ -60,8 +60,6 @@ interface RequestExtras {
 }
 
 type SentConfig = RequestConfig & RequestExtras;
-
-const CAPTCHA_PATH: string = requestUrl.login.getImgCaptcha;
 
 function plainHeaders(headers: unknown): Record<string, string> {
   const source = isRecord(headers) ? headers : {};
@@ -152,7 +150,8 @@ export function createHttpClients(deps: HttpClientDeps): HttpClients {
       config.hiddenToast = config.hiddenToast === true || (isRecord(payload) && payload.hiddenToast === true);
       config.timeout = REQUEST_TIMEOUT_MS;
       const url = config.url ?? '';
-      if (pathOf(url, deps.apiHost) === CAPTCHA_PATH) config.responseType = 'arraybuffer';
+      // a caller holds the captcha's path only once the endpoint table has loaded
+      if (pathOf(url, deps.apiHost) === loadedRequestUrl()?.login.getImgCaptcha) config.responseType = 'arraybuffer';
       config.headers = buildRequestHeaders(deps.headerContext(), url, plainHeaders(config.headers));
       return config;
     });

@@ -6,7 +6,7 @@ import { createRouter, type PlatformRouter } from '@/platform/router';
 import type { AppRouter, CurrentRoute } from '@/platform/router/types';
 import { routerLaunch } from './launch';
 import { createPageTitleOf } from './pageTitle';
-import { pageSettingsOf, pagesConfig, routeTable, type RouteName, type RouteTarget } from './routes';
+import { ENTRY_PAGE_PATH, routeTable, type RouteName, type RouteTarget } from './routes';
 
 /** The router as the app navigates with it: only the route table's names and paths, and the unlisted names. */
 export type TypedRouter = AppRouter<RouteTarget, RouteName>;
@@ -16,9 +16,10 @@ export type AppRoute = CurrentRoute<RouteName>;
 export const appRouter: PlatformRouter<RouteTarget, RouteName> = createRouter({
   routes: routeTable,
   encodeQuery: true,
-  pageSettings: pageSettingsOf,
+  // the window settings load with the first page the router opens, in parallel with its chunk
+  pageSettings: (path) => import('./pageWindows').then((windows) => windows.pageSettingsOf(path)),
   launch: routerLaunch,
-  entryPagePath: pagesConfig.entryPagePath,
+  entryPagePath: ENTRY_PAGE_PATH,
 });
 
 /** {title} of an open page, given by its route path without the leading "/"; analytics names pages by it. */
@@ -30,8 +31,6 @@ export type { SiteBootstrap, BootstrapContinuation, BootstrapContext } from './b
 export { routerLaunch } from './launch';
 export {
   routeTable,
-  pagesConfig,
-  pageSettingsOf,
   type RouteName,
   type RoutePath,
   type PagePath,

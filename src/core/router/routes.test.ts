@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RouteRecord } from '@/platform/router/types';
-import { pageSettingsOf, pagesConfig, routeTable as table } from './routes';
+import { pageSettingsOf, pagesConfig } from './pageWindows';
+import { routeTable as table } from './routes';
 
 const routeTable: readonly RouteRecord[] = table;
 

@@ -21,3 +21,4 @@ export { throttle, type Throttled } from './throttle';
 export { scalarText } from './scalarText';
 export { isAllowedSocketUrl } from './socketAddress';
 export { createRateGate, type RateGate } from './rateGate';
+export { mergeUniqueBy } from './mergeUnique';

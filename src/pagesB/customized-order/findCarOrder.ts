@@ -1,6 +1,6 @@
 // A customised find-car request as the back end returns it: the list item of the requests list, and how
 // the list keeps each request once.
-import { isRecord } from '@/core/utils/isRecord';
+import { mergeUniqueBy } from '@/core/utils/mergeUnique';
 
 /** One entry of the `content` of `findCar.getOrderList`. */
 export interface FindCarOrderItem {
@@ -15,14 +15,7 @@ export interface FindCarOrderItem {
 
 /** `list` with `more` after it, keeping only the first request of each `customizedOrderCode`. */
 export function mergeByCode(list: readonly FindCarOrderItem[], more: readonly unknown[]): FindCarOrderItem[] {
-  const seen = new Set<unknown>();
-  const merged: FindCarOrderItem[] = [];
-  for (const item of [...list, ...more.filter(isRecord)] as FindCarOrderItem[]) {
-    if (seen.has(item.customizedOrderCode)) continue;
-    seen.add(item.customizedOrderCode);
-    merged.push(item);
-  }
-  return merged;
+  return mergeUniqueBy(list, more, (item) => item.customizedOrderCode);
 }
 
 /** "寻找车辆"'s value: brand, a blank, series (each empty when missing). */

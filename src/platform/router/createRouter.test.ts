@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRouter, EMPTY_ROUTE } from './createRouter';
-import type { CurrentRoute, GuardNext, PageModule, RouteRecord } from './types';
+import type { CurrentRoute, GuardNext, PageModule, PageSettings, RouteRecord } from './types';
 import { fixtureRoutes } from '@/test-support/stackFixture';
 
 function headless(routes: RouteRecord[] = fixtureRoutes) {
@@ -170,5 +170,41 @@ describe('router', () => {
 
   it('starts from the empty route', () => {
     expect(headless().currentRoute).toEqual(EMPTY_ROUTE);
+  });
+});
+
+describe('page settings that load beside the page', () => {
+  const blank: PageModule = { default: { render: () => null } };
+
+  it('opens the page only once both its chunk and its settings are there, with those settings', async () => {
+    let releasePage: (m: PageModule) => void = () => undefined;
+    let releaseSettings: (s: PageSettings) => void = () => undefined;
+    const pageSettings = vi.fn(() => new Promise<PageSettings>((resolve) => (releaseSettings = resolve)));
+    const router = createRouter({
+      routes: fixtureRoutes,
+      pages: { 'pages/list/list': () => new Promise<PageModule>((resolve) => (releasePage = resolve)) },
+      pageSettings,
+    });
+    const opening = router.push('list');
+    await vi.waitFor(() => expect(pageSettings).toHaveBeenCalledWith('/pages/list/list'));
+    // both are asked for at once: the settings do not wait for the chunk
+    releasePage(blank);
+    await Promise.resolve();
+    expect(router.stack.length).toBe(0);
+    releaseSettings({ pullDownRefresh: true, reachBottomDistance: 10 });
+    expect(await opening).toBe(true);
+    expect(router.stack.top?.settings).toEqual({ reachBottomDistance: 10, pullDownRefresh: true, swipeBack: true, quitOnBack: false });
+  });
+
+  it('opens the page with the default settings when its settings fail to load', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const router = createRouter({
+      routes: fixtureRoutes,
+      pages: { 'pages/list/list': () => Promise.resolve(blank) },
+      pageSettings: () => Promise.reject(new Error('chunk failed')),
+    });
+    expect(await router.push('list')).toBe(true);
+    expect(router.stack.top?.settings).toEqual({ reachBottomDistance: 100, pullDownRefresh: false, swipeBack: true, quitOnBack: false });
+    expect(error.mock.calls[0].join(' ')).toContain('page settings failed to load');
   });
 });

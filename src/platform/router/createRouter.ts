@@ -12,6 +12,7 @@ import type {
   CurrentRoute,
   GuardNext,
   NavigationGuard,
+  PageSettings,
   RouteLocation,
   RouteNameOf,
   RouteQuery,
@@ -102,6 +103,16 @@ export function createRouter<R extends RouteRecord>(options: RouterOptions<R>): 
     }
   }
 
+  // a page whose settings failed to load still opens, with the defaults
+  async function settingsOf(path: string): Promise<PageSettings | undefined> {
+    try {
+      return await settings.pageSettings?.(path);
+    } catch (error) {
+      console.error('[router] page settings failed to load', path, error);
+      return undefined;
+    }
+  }
+
   /** Runs one navigation at a time; a second one while the first waits on its guard or page is refused. */
   async function exclusive(label: string, work: () => Promise<boolean>): Promise<boolean> {
     if (busy) {
@@ -131,9 +142,9 @@ export function createRouter<R extends RouteRecord>(options: RouterOptions<R>): 
       // the page reads back what the URL carries, so it gets exactly what a cold start on that URL would give
       const route = routeOf(found.record, parseUrl(url).query);
       if (!(await runGuard(route, current.value))) return false;
-      const page = await pageOf(found.record);
+      const [page, pageSettings] = await Promise.all([pageOf(found.record), settingsOf(route.path)]);
       current.value = route;
-      await stack.open(change, { route, url, settings: resolveSettings(settings.pageSettings?.(route.path)), ...page });
+      await stack.open(change, { route, url, settings: resolveSettings(pageSettings), ...page });
       history?.write(url);
       return true;
     });

@@ -69,8 +69,11 @@ export interface PageSettings {
   quitOnBack?: boolean;
 }
 
-/** Page settings by route path (with its leading "/"). */
-export type PageSettingsLookup = (path: string) => PageSettings | undefined;
+/**
+ * Page settings by route path (with its leading "/"). May answer later (settings that load beside the page):
+ * the router opens the page once both its chunk and its settings are there.
+ */
+export type PageSettingsLookup = (path: string) => PageSettings | undefined | Promise<PageSettings | undefined>;
 
 /** The full-screen loading view the router shows at launch; the launch hook decides when it closes. */
 export interface LaunchView {

@@ -24,10 +24,15 @@ export interface HandOver {
   [field: string]: unknown;
 }
 
-/** An unpaid order of the customer, bought outright and picked up in the selling city. */
-export async function orderByApi(h: Harness, customer: Customer, car: PlanCar = HANGZHOU_CAR): Promise<HandOver> {
+/** An unpaid order of the customer, bought outright and picked up in the selling city unless `submission` says otherwise. */
+export async function orderByApi(
+  h: Harness,
+  customer: Customer,
+  car: PlanCar = HANGZHOU_CAR,
+  submission: (settlementCode: string) => Record<string, unknown> = hangzhouPickupOrder,
+): Promise<HandOver> {
   const settlementCode = await buyNowByApi(h, customer, car);
-  const reply = await h.gw.api<HandOver[]>('POST', SUBMIT_ORDER_PATH, { token: customer.token, body: hangzhouPickupOrder(settlementCode) });
+  const reply = await h.gw.api<HandOver[]>('POST', SUBMIT_ORDER_PATH, { token: customer.token, body: submission(settlementCode) });
   const [order] = Array.isArray(reply.body) ? reply.body : [];
   if (!order?.platformOrderCode) throw new Error(`orders: no order (${reply.status} ${JSON.stringify(reply.body)})`);
   return order;

@@ -111,10 +111,15 @@ export async function agreeAndPay(page: Page): Promise<void> {
 
 /** Taps the pick-up city line, picks `city` in the city chooser and waits for the plan again. */
 export async function choosePickupCity(h: Harness, page: Page, city: { name: string }): Promise<void> {
-  await plan(page).locator('[data-action="chooseCity"]').tap();
+  await pickCityFrom(h, page, plan(page).locator('[data-action="chooseCity"]'), city, 'pagesA/settlement/settlement');
+}
+
+/** Taps `trigger`, which opens the pick-up city chooser, picks `city` there and waits for the page `backTo` again. */
+export async function pickCityFrom(h: Harness, page: Page, trigger: Locator, city: { name: string }, backTo: string): Promise<void> {
+  await trigger.tap();
   await waitForTop(h, page, 'pagesA/getCity/index', { flagString: 'pickupCity' });
   await top(page).locator(`[data-entry="${city.name}"]`).click();
-  await waitForTop(h, page, 'pagesA/settlement/settlement');
+  await waitForTop(h, page, backTo);
 }
 
 /** The gateway's orders (with their customer), oldest first. */

@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { hoistedImports, keptPreloads, type ChunkFacts } from './preload-plugin';
+
+const chunk = (fileName: string, imports: string[], extra: Partial<ChunkFacts> = {}): ChunkFacts => ({
+  fileName,
+  isEntry: false,
+  isDynamicEntry: false,
+  facadeModuleId: null,
+  imports,
+  ...extra,
+});
+
+// entry ← page → kit → icon → runtime; page → util → runtime; page → nested/deep
+const graph = new Map(
+  [
+    chunk('assets/index.js', [], { isEntry: true }),
+    chunk('assets/page.js', ['assets/index.js', 'assets/kit.js', 'assets/util.js'], { isDynamicEntry: true }),
+    chunk('assets/kit.js', ['assets/icon.js', 'assets/nested/deep.js']),
+    chunk('assets/icon.js', ['assets/runtime.js']),
+    chunk('assets/util.js', ['assets/runtime.js']),
+    chunk('assets/runtime.js', []),
+    chunk('assets/nested/deep.js', ['assets/runtime.js']),
+  ].map((c) => [c.fileName, c]),
+);
+
+describe('hoisted imports of a lazy chunk', () => {
+  it('names every chunk reached only through others, once, relative to the chunk', () => {
+    expect(hoistedImports(graph.get('assets/page.js') as ChunkFacts, graph)).toBe(
+      'import"./icon.js";import"./nested/deep.js";import"./runtime.js";',
+    );
+    expect(hoistedImports(graph.get('assets/nested/deep.js') as ChunkFacts, graph)).toBe('');
+    const inner = chunk('assets/nested/deep.js', ['assets/kit.js']);
+    expect(hoistedImports(inner, new Map([...graph, [inner.fileName, inner]]))).toBe('import"../icon.js";import"../runtime.js";');
+  });
+});
+
+describe('preload lists in start-up code', () => {
+  const root = '/app';
+  const entry = graph.get('assets/index.js');
+  const deps = ['assets/kit.js', 'assets/util.js'];
+  it.each([
+    ['an import a cold start waits for, from the start-up chunk', '/app/src/pages/home.vue', entry, deps],
+    ['any other import from the start-up chunk', '/app/src/pages/other.vue', entry, []],
+    ['an import from a lazy chunk', '/app/src/pages/other.vue', graph.get('assets/page.js'), deps],
+    ['a kept path in another folder', '/elsewhere/src/pages/home.vue', entry, []],
+  ])('%s', (_label, facadeModuleId, host, kept) => {
+    const target = chunk('assets/target.js', [], { isDynamicEntry: true, facadeModuleId });
+    expect(keptPreloads(target, host, deps, ['src/pages/home.vue'], root)).toEqual(kept);
+  });
+});

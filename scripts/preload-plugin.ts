@@ -1,0 +1,108 @@
+import { posix } from 'node:path';
+import type { Plugin } from 'vite';
+
+// Vite writes, beside every lazy import, the list of chunks to fetch with it, and the start-up chunk holds
+// such a list for every page of the registry: names and hashes no gzip shrinks, growing with each page.
+// Start-up code keeps the lists only for the imports a cold start waits for (the entry page, the site
+// bootstrap); every other lazy chunk names all the chunks below it as imports of its own, so it still
+// loads in two steps (the chunk, then all of its imports at once) and never in a chain as deep as its
+// import graph. CSS lists stay everywhere: Vite loads a lazy chunk's styles only through them.
+
+/** What the plan needs of one chunk of the bundle. */
+export interface ChunkFacts {
+  fileName: string;
+  isEntry: boolean;
+  isDynamicEntry: boolean;
+  facadeModuleId: string | null;
+  imports: readonly string[];
+}
+
+/** Every chunk that `fileName` reaches through static imports, nearest first, without itself. */
+export function transitiveImports(fileName: string, chunks: ReadonlyMap<string, Pick<ChunkFacts, 'imports'>>): string[] {
+  const seen = new Set<string>([fileName]);
+  const order: string[] = [];
+  const queue = [...(chunks.get(fileName)?.imports ?? [])];
+  while (queue.length > 0) {
+    const next = queue.shift() as string;
+    if (seen.has(next)) continue;
+    seen.add(next);
+    order.push(next);
+    queue.push(...(chunks.get(next)?.imports ?? []));
+  }
+  return order;
+}
+
+/**
+ * Side-effect imports of the chunks a lazy chunk reaches only through other chunks. They go after the
+ * chunk's own imports, so every module still runs in the order it did: each is reached before through the
+ * import that needs it.
+ */
+export function hoistedImports(chunk: ChunkFacts, chunks: ReadonlyMap<string, ChunkFacts>): string {
+  const direct = new Set(chunk.imports);
+  const dir = posix.dirname(chunk.fileName);
+  return transitiveImports(chunk.fileName, chunks)
+    .filter((file) => !direct.has(file) && file.endsWith('.js'))
+    .map((file) => {
+      const relative = posix.relative(dir, file);
+      return `import${JSON.stringify(relative.startsWith('.') ? relative : `./${relative}`)};`;
+    })
+    .join('');
+}
+
+/**
+ * The JS chunks to preload with a lazy import: all of them when the import is not in start-up code or is one
+ * a cold start waits for (`keep`, module paths relative to the root), none otherwise.
+ */
+export function keptPreloads(
+  target: ChunkFacts | undefined,
+  host: ChunkFacts | undefined,
+  deps: string[],
+  keep: readonly string[],
+  root: string,
+): string[] {
+  if (!host?.isEntry) return deps;
+  const id = target?.facadeModuleId;
+  return id && keep.some((path) => id === posix.join(root, path)) ? deps : [];
+}
+
+/** The plugin and the `build.modulePreload.resolveDependencies` that go with it. */
+export function preloadPlan(keep: readonly string[]): {
+  plugin: Plugin;
+  resolveDependencies: (fileName: string, deps: string[], context: { hostId: string }) => string[];
+} {
+  let root = '';
+  const final = new Map<string, ChunkFacts>();
+  const factsOf = (chunk: ChunkFacts): ChunkFacts => ({
+    fileName: chunk.fileName,
+    isEntry: chunk.isEntry,
+    isDynamicEntry: chunk.isDynamicEntry,
+    facadeModuleId: chunk.facadeModuleId,
+    imports: [...chunk.imports],
+  });
+  const plugin: Plugin = {
+    name: 'velora-preload-plan',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    renderChunk(code, chunk, _options, meta) {
+      if (!chunk.isDynamicEntry || chunk.isEntry) return null;
+      const chunks = new Map(Object.values(meta.chunks).map((c) => [c.fileName, factsOf(c)]));
+      const hoisted = hoistedImports(factsOf(chunk), chunks);
+      // appended: import declarations take effect wherever they stand, and the source map stays as it is
+      return hoisted ? { code: `${code}\n${hoisted}`, map: null } : null;
+    },
+    // before Vite's own pass writes the preload lists, which asks resolveDependencies below
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        final.clear();
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') final.set(chunk.fileName, factsOf(chunk));
+      },
+    },
+  };
+  return {
+    plugin,
+    resolveDependencies: (fileName, deps, { hostId }) => keptPreloads(final.get(fileName), final.get(hostId), deps, keep, root),
+  };
+}

@@ -1,0 +1,60 @@
+// The order list's paging: pages of ten asked for with a cursor (`maxScore`, the server's score of the last
+// order seen) and a page number, merged so that an order the next page repeats is listed once.
+import { mergeUniqueBy } from '@/core/utils/mergeUnique';
+import { isRecord } from '@/core/utils/isRecord';
+import { textOf, type TradeOrder } from './tradeOrder';
+
+export const ORDER_PAGE_SIZE = 10;
+
+export interface OrderCursor {
+  orderList: TradeOrder[];
+  /** Sent with the next request: the current time at a reset, then the last score of each page ('' for none). */
+  maxScore: number | string;
+  page: number;
+}
+
+/** Where a reset starts: no orders, the cursor at `now`, the first page. */
+export function firstCursor(now: number): OrderCursor {
+  return { orderList: [], maxScore: now, page: 1 };
+}
+
+export interface MergedPage {
+  cursor: OrderCursor;
+  /** Records the page brought, for the list's own count. */
+  pageCount: number;
+  /** More orders exist while the merged list is shorter than the reply's `count`. */
+  hasNext: boolean;
+}
+
+/**
+ * The cursor after one reply, or undefined when the reply holds no list (the page is asked for again).
+ * A reply without `count` ends the paging.
+ */
+export function mergeOrderPage(cursor: OrderCursor, body: unknown): MergedPage | undefined {
+  const data: unknown = isRecord(body) ? body.data : undefined;
+  if (!isRecord(body) || !Array.isArray(data)) return undefined;
+  const orderList = mergeUniqueBy(cursor.orderList, data, (order: TradeOrder) => order.platformOrderCode);
+  const count = typeof body.count === 'number' ? body.count : Number(textOf(body.count) || NaN);
+  const last: unknown = data.at(-1);
+  const score = isRecord(last) ? last.score : undefined;
+  return {
+    cursor: {
+      orderList,
+      maxScore: typeof score === 'number' || (typeof score === 'string' && score !== '') ? score : '',
+      page: cursor.page + 1,
+    },
+    pageCount: data.length,
+    hasNext: Number.isFinite(count) && orderList.length < count,
+  };
+}
+
+export type CardAction = 'sign' | 'evaluate';
+
+/** The card's buttons: a contract waiting for the signature, and the evaluation of a completed, unevaluated order. */
+export function cardButtons(order: TradeOrder): CardAction[] {
+  const status = textOf(order.veloraOrderStatus);
+  const actions: CardAction[] = [];
+  if (status === 'TO_SIGN_CONTRACT' && textOf(order.contractLink) !== '') actions.push('sign');
+  if (status === 'TRADE_COMPLETED' && order.commentFlag === 0) actions.push('evaluate');
+  return actions;
+}
