@@ -11,7 +11,7 @@ describe('unread counts', () => {
   it.each([
     ['C100000001', { totalUnreadMessageCount: 5 }, 3],
     ['C100000002', { totalUnreadMessageCount: 120 }, 2],
-    ['C100000003', { totalUnreadMessageCount: 0 }, 0],
+    ['C100000003', { totalUnreadMessageCount: 0 }, 150],
   ])("are each customer's own: %s", async (userId, messages, chats) => {
     const token = state.issueToken(userId);
     expect(await (await get(MESSAGES, token)).json()).toEqual(messages);
