@@ -6,6 +6,7 @@ import { Hono } from 'hono';
 import { createMiddleware } from 'hono/factory';
 import type { GatewayEnv } from '../context';
 import { fail, MESSAGES } from '../envelope';
+import { bookingsOffice } from './bookings';
 import { customRequestsOffice } from './customRequests';
 import { ordersOffice } from './orders';
 import { appealsOffice } from './appeals';
@@ -17,7 +18,7 @@ export const BACKOFFICE_MOUNT = '/backoffice';
 export const BACKOFFICE_KEY_HEADER = 'x-backoffice-key';
 export const BACKOFFICE_MESSAGES = { badKey: '后台密钥无效' } as const;
 
-export const backofficeGroups: BackofficeGroup[] = [customRequestsOffice, ordersOffice, appealsOffice];
+export const backofficeGroups: BackofficeGroup[] = [customRequestsOffice, ordersOffice, appealsOffice, bookingsOffice];
 
 function sameKey(given: string | undefined, key: string): boolean {
   if (!given || given.length > 256) return false;

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { joinCustomerRecords } from '../customerRecords';
 import { createAppeals, type Appeals } from './appeals';
 import { readCarFixture, type CarRecord, type OnlineShop } from './cars';
+import { seedBookings, type BookingRecord } from './bookings';
 import { createComments, type Comments } from './comments';
 import { seedCustomRequests, type CustomRequests } from './customRequests';
 import { readDataSets, type DataSets } from './dataSets';
@@ -14,32 +15,13 @@ import { seedPosterRecords, type PosterRecords } from './posters';
 import { DAY_MS, dayOf, type FootprintEntry, type FootstepType } from './footprints';
 import { createOrders, defaultPayControl, type Orders, type PayControl } from './orders';
 
+export type { BookingRecord } from './bookings';
+
 export interface FavouriteEntry {
   platformProductCode: string;
   onlineShopCode: string;
   /** The price the customer saw when adding the car (yuan). */
   collectionPrice: number | null;
-  createdAt: number;
-}
-
-export interface BookingRecord {
-  bookingOrderCode: string;
-  userId: string;
-  bookingTypeCode: string;
-  bookingChannelCode: string;
-  customerPhone: string;
-  customerName: string;
-  storeCode: string;
-  skuCode: string;
-  platformProductCode: string;
-  appointedTimeFlag: number;
-  testDriveFlag: number;
-  /** The day and slot of a store visit ("YYYY-MM-DD", with a time when the form sends one). */
-  bookingDate: string | null;
-  bookingTimeCode: string | null;
-  /** 1 when the customer has an old car to trade in. */
-  replaceFlag: 0 | 1;
-  status: 'SUBMITTED' | 'CONFIRMED' | 'CANCELLED';
   createdAt: number;
 }
 
@@ -185,7 +167,7 @@ export function seedCommerceRecords(
     onlineShops: new Map(onlineShops.map((shop) => [shop.onlineShopCode, shop])),
     finance: readFinanceTable(fixturesDir),
     ...seedCustomers(fixturesDir, carsByCode, now),
-    bookings: [],
+    bookings: seedBookings(fixturesDir, { cars: carsByCode }, phoneOf, now),
     temporaryOrders: new Map(),
     // who drew a rule is kept in the draws alone, so it goes with the customer
     popUpRules: new Map(

@@ -180,5 +180,11 @@ describe('CMS links, notes and campaign data', () => {
     const unknown = await t.call('GET', STORE_DETAIL_PATH, { headers: { 'x-online-shop': 'LY_OS_09999' } });
     expect(unknown.body).toMatchObject({ success: 1, data: null });
     expect((await t.call('GET', STORE_DETAIL_PATH)).status).toBe(400);
+    // 0.01° north of the store is 1.11 km
+    const near = await t.call('GET', STORE_DETAIL_PATH, {
+      headers: { 'x-online-shop': 'LY_OS_00301' },
+      query: { latitude: 30.2697, longitude: 120.13 },
+    });
+    expect(near.body.data).toMatchObject({ distance: 1112 });
   });
 });

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
+import { madeBookings } from './support/bookings';
 import { CAR_CONFIG_PAGE, EXAMPLE_CAR, EXAMPLE_SHOP, openCarConfig, SETTLEMENT_PAGE } from './support/carPages';
 import { collectedEvents, loginByApi, toast, toastSeen, top, topPage, waitForPage, watchToasts } from './support/roads';
 
@@ -51,7 +52,7 @@ describe('car parameters page actions', () => {
 
     await sheet.locator('.vlr-info-retention__submit').tap();
     await sheet.getByText('提交成功').waitFor();
-    expect(h.gateway.state.records.commerce.bookings).toEqual([
+    expect(madeBookings(h)).toEqual([
       expect.objectContaining({ bookingTypeCode: 'VEHICLE_CONDITION', platformProductCode: EXAMPLE_CAR, userId: 'C100000001' }),
     ]);
     expect(await sheet.count()).toBe(1);
@@ -93,6 +94,6 @@ describe('car parameters page actions', () => {
     });
     expect(await h.gw.log({ path: SUBMIT_BOOKING, method: 'POST' })).toHaveLength(1);
     expect(await h.gw.log({ path: BUY_NOW, method: 'POST' })).toHaveLength(1);
-    expect(h.gateway.state.records.commerce.bookings.map((b) => b.bookingTypeCode)).toEqual(['DEPOSIT_DEPOSIT']);
+    expect(madeBookings(h).map((b) => b.bookingTypeCode)).toEqual(['DEPOSIT_DEPOSIT']);
   });
 });

@@ -2,6 +2,7 @@
 // a booking on the car's own page from the configuration table, nothing for a booked car.
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
+import { madeBookings } from './support/bookings';
 import { car, cardOf, openCompare } from './support/compare';
 import { top, waitForPage } from './support/roads';
 
@@ -25,7 +26,7 @@ describe('consulting from the compare page', () => {
 
     const sent = await h.gw.waitForRequest({ path: SUBMIT_PATH, method: 'POST' });
     expect(sent.body).toMatchObject({ bookingTypeCode: 'VEHICLE_CONDITION', skuCode: car(2), storeCode: 'LY_OS_00002' });
-    expect(h.gateway.state.records.commerce.bookings).toEqual([
+    expect(madeBookings(h)).toEqual([
       expect.objectContaining({
         bookingTypeCode: 'VEHICLE_CONDITION',
         platformProductCode: car(2),

@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { loginBySms } from './support/account';
-import { EXAMPLE_CAR, FINANCE_RECKON_PAGE, financeReckonQuery, SETTLEMENT_PAGE, setCarAvailability } from './support/carPages';
-import { collectedEvents, loginByApi, openRoute, setStored, toast, top, topPage, waitForPage, type Customer } from './support/roads';
+import { EXAMPLE_CAR, FINANCE_RECKON_PAGE, openFinanceReckon, SETTLEMENT_PAGE, setCarAvailability } from './support/carPages';
+import { collectedEvents, loginByApi, toast, top, topPage, waitForPage, type Customer } from './support/roads';
 
 const h = useHarness();
 
@@ -14,18 +14,7 @@ const LIN = '13800138001';
 const SECTION = '/velora/v1/pub/finance-configs/getFinanceParameterConfig';
 const BUY_NOW = '/qvckt/v1/order-settlements/buy-now';
 
-/** Opens the calculator; `beforeOpen` runs once its record is built (the record asks the gateway too). */
-async function openCalculator(as?: Customer, beforeOpen?: () => Promise<void>): Promise<Page> {
-  const query = await financeReckonQuery(h, { mileage: '3.40万' });
-  const first = await h.openApp();
-  await top(first).waitFor();
-  await setStored(first, 'hasClickGuidance', '1');
-  await first.close();
-  await beforeOpen?.();
-  const page = await openRoute(h, 'financeReckon', query, { as });
-  await waitForPage(page, FINANCE_RECKON_PAGE);
-  return page;
-}
+const openCalculator = (as?: Customer, beforeOpen?: () => Promise<void>): Promise<Page> => openFinanceReckon(h, as, beforeOpen);
 
 const screen = (page: Page): Locator => top(page).locator('.finance-reckon');
 const chip = (page: Page, kind: 'ratio' | 'term', text: string) => screen(page).locator(`[data-chip="${kind}"]`, { hasText: text });

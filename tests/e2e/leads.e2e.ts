@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
+import { madeBookings } from './support/bookings';
 import { loginByApi, quiet } from './support/roads';
 
 const h = useHarness();
@@ -33,7 +34,7 @@ async function openLoggedIn(demo: string, change: (record: Record<string, unknow
 }
 
 const sheet = (page: Page): Locator => page.locator('.qv-popup.bottom');
-const bookings = () => h.gateway.state.records.commerce.bookings;
+const bookings = () => madeBookings(h);
 const overlay = (page: Page, text: string) => page.getByTestId('overlay').getByText(text).waitFor();
 
 async function submit(page: Page): Promise<void> {

@@ -53,6 +53,8 @@ export interface EnvConfig extends EnvBlock {
   SPLASH_MINI_PROGRAM_ID: string;
   /** The brand's service number the feedback form shows until the back end names one. */
   SERVICE_TEL: string;
+  /** The store the viewing booking page shows when nothing names one. */
+  DEFAULT_STORE_CODE: string;
   isBBC: boolean;
 }
 
@@ -327,6 +329,7 @@ function resolveEnvOf(blocks: Partial<Record<EnvName, BlockBuilder>>, settings: 
     TX_MAP_WEB_KEY: text(settings, 'TX_MAP_WEB_KEY', ''),
     SPLASH_MINI_PROGRAM_ID: text(settings, 'SPLASH_MINI_PROGRAM_ID', ''),
     SERVICE_TEL: text(settings, 'SERVICE_TEL', '400-820-6688'),
+    DEFAULT_STORE_CODE: text(settings, 'DEFAULT_STORE_CODE', 'LY_OS_00001'),
     isBBC: false,
   };
   const webHosts = webHostsOf(settings, name, block);

@@ -113,6 +113,22 @@ export async function financeReckonQuery(h: Harness, changes: Json = {}, code = 
   return { financeData, productDetail, year, mileage, showPay: true, paymentNow: true, pageSourceName: '车辆详情页', ...changes };
 }
 
+/**
+ * Opens the finance calculator as the detail page does, on a phone whose privacy consent was given
+ * before; `beforeOpen` runs once its record is built (the record asks the gateway too).
+ */
+export async function openFinanceReckon(h: Harness, as?: Customer, beforeOpen?: () => Promise<void>): Promise<Page> {
+  const query = await financeReckonQuery(h, { mileage: '3.40万' });
+  const first = await h.openApp();
+  await top(first).waitFor();
+  await setStored(first, 'hasClickGuidance', '1');
+  await first.close();
+  await beforeOpen?.();
+  const page = await openRoute(h, 'financeReckon', query, { as });
+  await waitForPage(page, FINANCE_RECKON_PAGE);
+  return page;
+}
+
 /** What the shop does with a car meanwhile (test route): sell it, book it, offer it again. */
 export async function setCarAvailability(
   h: Harness,

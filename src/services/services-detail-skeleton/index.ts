@@ -1,0 +1,4 @@
+import ServicesDetailSkeleton from './ServicesDetailSkeleton.vue';
+
+export { ServicesDetailSkeleton };
+export default ServicesDetailSkeleton;

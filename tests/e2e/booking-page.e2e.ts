@@ -1,0 +1,114 @@
+// The viewing booking page: a new booking at the store and for the car the route names, then a change of
+// its day, and a change from an outdated copy that the back end refuses.
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { useHarness } from './harness';
+import { bookingsOf, locatedPhone, setClocks } from './support/bookings';
+import { EXAMPLE_CAR, EXAMPLE_SHOP } from './support/carPages';
+import { loginByApi, openRouteOn, quiet, signIn, toast, top, waitForPage, type Customer } from './support/roads';
+
+const h = useHarness();
+
+const LIN_ID = 'C100000001';
+const BOOKING_PAGE = '/pagesA/reservationCar/index';
+const LIST_PAGE = '/pagesA/reservationCarList/index';
+// 1.23 km north of the Chengdu store of the example car
+const NEAR_STORE = { latitude: 30.6424 + 0.01106, longitude: 104.0431 };
+
+async function openBookingPage(page: Page, query: Record<string, unknown>): Promise<Locator> {
+  await openRouteOn(h, page, 'reservationCar', query);
+  await waitForPage(page, BOOKING_PAGE);
+  // the store loads under a mask that takes the taps
+  await expect.poll(() => top(page).locator('[data-block="store"]').innerText()).toContain('距你');
+  await quiet(page);
+  return top(page);
+}
+
+/** Opens the date chooser from the "日期" row. */
+async function openChooser(form: Locator): Promise<Locator> {
+  await form.locator('[data-row="date"]').tap();
+  const chooser = form.locator('.qv-popup.bottom', { has: form.page().locator('.date-pickers') });
+  await chooser.locator('[data-month]').first().waitFor();
+  return chooser;
+}
+
+/** Picks `day` of the month `month` ("2026-3") in the open date chooser and confirms. */
+async function pickDay(chooser: Locator, month: string, day: number): Promise<void> {
+  await chooser.locator(`[data-month="${month}"] [data-day="${day}"]`).tap();
+  await chooser.locator('.qv-popup__footer').getByText('确定').tap();
+  await expect.poll(() => chooser.count()).toBe(0);
+  // the mask fades after the sheet has gone; taps before then land on it
+  await quiet(chooser.page());
+}
+
+async function orderinfoOf(customer: Customer, code: string): Promise<Record<string, unknown>> {
+  const { body } = await h.gw.api<Record<string, unknown>>('GET', `/velora/v1/booking-orders/${code}`, { token: customer.token });
+  const fields = [
+    'bookingOrderCode',
+    'bookingDate',
+    'bookingTimeCode',
+    'customerPhone',
+    'replaceFlag',
+    'storeCode',
+    'skuCode',
+    'platformVersionNumber',
+  ];
+  return Object.fromEntries(fields.map((f) => [f, body[f]]));
+}
+
+describe('the viewing booking page', () => {
+  it('books the shown store and car, changes the day, and keeps the form when a change is outdated', async () => {
+    await setClocks(h, '2026-03-04T10:00:00+08:00');
+    const lin = await loginByApi(h, '13800138001');
+    const page = await locatedPhone(h, NEAR_STORE);
+    await signIn(h, page, lin);
+    const form = await openBookingPage(page, { onlineShopCode: EXAMPLE_SHOP, skuCode: EXAMPLE_CAR });
+    await expect.poll(() => form.locator('[data-block="store"]').innerText()).toContain('距你1.23km');
+    expect(await form.locator('[data-block="store"]').innerText()).toContain('鹿屿认证二手车成都武侯店');
+
+    const chooser = await openChooser(form);
+    expect(await chooser.locator('[data-month]').evaluateAll((els) => els.map((e) => e.getAttribute('data-month')))).toEqual([
+      '2026-3',
+      '2026-4',
+    ]);
+    expect(await chooser.locator('[data-month="2026-3"] .is-disabled').allInnerTexts()).toEqual(['1', '2', '3']);
+    await pickDay(chooser, '2026-3', 5);
+    expect(await form.locator('[data-value="date"]').innerText()).toBe('2026/3/5');
+    await form.locator('[data-half="下午"]').tap();
+    await expect.poll(() => form.locator('[data-half="下午"]').getAttribute('aria-checked')).toBe('true');
+    await form.locator('[data-action="replace"]').tap();
+    await form.locator('[data-action="sure"]').tap();
+    const dialog = form.locator('.qv-popup-dialog');
+    await expect.poll(() => dialog.innerText()).toContain('确认信息');
+    await dialog.locator('.qv-popup-dialog__buttons').getByText('确定').tap();
+    await waitForPage(page, LIST_PAGE);
+    const [booking] = bookingsOf(h, LIN_ID);
+    expect(booking).toMatchObject({
+      storeCode: EXAMPLE_SHOP,
+      platformProductCode: EXAMPLE_CAR,
+      bookingDate: '2026-03-05 00:00:00',
+      bookingTimeCode: 'PM',
+      replaceFlag: 1,
+      customerPhone: '13800138001',
+    });
+    await expect.poll(() => top(page).locator('[data-booking]').first().getAttribute('data-booking')).toBe(booking.bookingOrderCode);
+
+    const outdated = await orderinfoOf(lin, booking.bookingOrderCode);
+    const edit = await openBookingPage(page, { orderinfo: outdated });
+    expect(await edit.locator('[data-field="phone"]').getAttribute('readonly')).not.toBeNull();
+    expect(await edit.locator('[data-value="date"]').innerText()).toBe('2026/03/05');
+    const preselected = await openChooser(edit);
+    expect(await preselected.locator('.is-selected').allInnerTexts()).toEqual(['5']);
+    await pickDay(preselected, '2026-3', 8);
+    await edit.locator('[data-action="sure"]').tap();
+    await toast(page, '修改成功！');
+    await waitForPage(page, LIST_PAGE);
+    expect(bookingsOf(h, LIN_ID)[0]).toMatchObject({ bookingDate: '2026-03-08 00:00:00', replaceFlag: 1, platformVersionNumber: 2 });
+
+    const stale = await openBookingPage(page, { orderinfo: outdated });
+    await stale.locator('[data-action="sure"]').tap();
+    await toast(page, '预约信息已更新，请刷新后重试');
+    expect(await stale.locator('[data-value="date"]').innerText()).toBe('2026/03/05');
+    expect(bookingsOf(h, LIN_ID)[0].bookingDate).toBe('2026-03-08 00:00:00');
+  });
+});
