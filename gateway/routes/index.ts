@@ -6,6 +6,7 @@ import { cmsRoutes } from './cms';
 import { locationRoutes } from './location';
 import { commonRoutes } from './common';
 import { customerServiceRoutes } from './customerService';
+import { rankListRoutes } from './rankList';
 import { deviceInfoRoutes } from './deviceInfo';
 import { messageRoutes } from './message';
 import { productsRoutes } from './products';
@@ -50,6 +51,7 @@ export const routeGroups: RouteGroup[] = [
   vlrStoreRoutes,
   messageRoutes,
   customerServiceRoutes,
+  rankListRoutes,
   deviceInfoRoutes,
   loginRoutes,
   cartRoutes,
