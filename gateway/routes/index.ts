@@ -30,7 +30,6 @@ import { aiRoutes } from './ai';
 import { chooseBrandRoutes } from './chooseBrand';
 import { footStepRoutes } from './footStep';
 import { feedRoutes } from './feed';
-import { rankListRoutes } from './rankList';
 import { aandVRoutes } from './aandV';
 import { payRoutes } from './pay';
 import { orderRoutes } from './order';
@@ -71,7 +70,6 @@ export const routeGroups: RouteGroup[] = [
   chooseBrandRoutes,
   footStepRoutes,
   feedRoutes,
-  rankListRoutes,
   aandVRoutes,
   payRoutes,
   orderRoutes,

@@ -109,7 +109,10 @@ export const rankListRoutes = defineGroup('rankList', (api) => {
     let pages: Record<string, unknown>[][];
     if (ranking.rankTypeCode === 'SERIES') {
       const entries = ranking.series ?? seriesOfCars(onSale, ranking.seriesFromCars ?? 10);
-      rows = entries.flatMap((entry) => seriesRow(entry, ranking, origin) ?? []);
+      rows = entries.flatMap((entry): Record<string, unknown>[] => {
+        const row = seriesRow(entry, ranking, origin);
+        return row ? [row] : [];
+      });
       pages = pagesOf(rows, [paging.size]);
     } else {
       const userId = currentUser(c)?.userId;
