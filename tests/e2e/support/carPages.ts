@@ -56,7 +56,8 @@ export async function financeDataOf(h: Harness, code = EXAMPLE_CAR): Promise<Jso
   };
 }
 
-async function systemParam(h: Harness, code: string): Promise<{ defaultValue?: string; setSystemParamValue?: Json[] }> {
+/** A system parameter as the gateway serves it. */
+export async function systemParam(h: Harness, code: string): Promise<{ defaultValue?: string; setSystemParamValue?: Json[] }> {
   const reply = await h.gw.api<{ defaultValue?: string; setSystemParamValue?: Json[] }>('GET', `/qvmd/v1/pub/velora-param/${code}`);
   return reply.body;
 }
