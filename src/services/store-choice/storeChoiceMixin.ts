@@ -9,7 +9,8 @@ import { HAS_CLICK_GUIDANCE_KEY } from '@/core/storageKeys';
 import { isRecord } from '@/core/utils/isRecord';
 import { getSystemInfoSync } from '@/platform/device';
 import { getStorageSync } from '@/platform/storage';
-import { showModal, showPlatformToast } from '@/platform/ui';
+import { showPlatformToast } from '@/platform/ui';
+import { authorizeInSettings } from '../storeLocation';
 import { storeDistance } from '../storeTexts';
 
 export const NO_PLACE = '未获取到地理位置';
@@ -164,22 +165,12 @@ export const storeChoiceMixin = defineComponent({
         this.$showGuidance({ success: () => void this.handlerFailAuthorize(load) });
         return;
       }
-      const { confirm } = await showModal({ title: '提示', content: '请授权获取您的位置信息', confirmText: '去授权' });
-      if (confirm) {
-        locationUtils.openSettingLocation();
-        if (locationUtils.state.locationFlag) {
-          showPlatformToast({ title: '授权成功', icon: 'success', duration: 1000 });
-          await locationUtils.storageLocation();
-          if (!load) {
-            await this.showPlace();
-            this.dataReset();
-            await this.getData();
-          }
-        } else {
-          this.addressLocal = NO_PLACE;
-        }
-      } else {
-        this.addressLocal = NO_PLACE;
+      const answer = await authorizeInSettings();
+      if (answer !== 'granted') this.addressLocal = NO_PLACE;
+      else if (!load) {
+        await this.showPlace();
+        this.dataReset();
+        await this.getData();
       }
       if (load) {
         this.started = true;
