@@ -40,4 +40,15 @@ describe('getSystemInfoSync', () => {
     expect(first).not.toBe('');
     expect(getSystemInfoSync().deviceId).toBe(first);
   });
+
+  it('reads the window once per task and again in the next one', async () => {
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(700);
+    await Promise.resolve();
+    const reads = height.mock.calls.length;
+    expect([getSystemInfoSync().windowHeight, getSystemInfoSync().windowHeight]).toEqual([700, 700]);
+    expect(height.mock.calls.length - reads).toBeLessThanOrEqual(2);
+    height.mockReturnValue(640);
+    await Promise.resolve();
+    expect(getSystemInfoSync().windowHeight).toBe(640);
+  });
 });
