@@ -63,22 +63,22 @@ interface WindowMetrics {
 }
 
 // Reading the window's size makes the browser lay the page out first, and a page being built asks for
-// these once per component: one reading serves every caller of the same task (no resize comes between).
-let taskMetrics: WindowMetrics | undefined;
+// these once per component: one reading serves until the window is resized.
+let metrics: WindowMetrics | undefined;
 
 function windowMetrics(): WindowMetrics {
-  if (taskMetrics) return taskMetrics;
+  if (metrics) return metrics;
   const win = typeof window === 'undefined' ? undefined : window;
   const screenHeight = win?.screen?.height || win?.innerHeight || 812;
-  taskMetrics = {
+  metrics = {
     screenWidth: win?.screen?.width || win?.innerWidth || 375,
     screenHeight,
     windowHeight: win?.innerHeight || screenHeight,
     pixelRatio: win?.devicePixelRatio || 1,
     deviceId: deviceId(),
   };
-  queueMicrotask(() => (taskMetrics = undefined));
-  return taskMetrics;
+  win?.addEventListener('resize', () => (metrics = undefined), { once: true });
+  return metrics;
 }
 
 export function getSystemInfoSync(): SystemInfo {
