@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { isSharedModule, packageOf, staticClosure } from './chunk-plan';
+import { isSharedModule, libraryUsers, packageOf, staticClosure } from './chunk-plan';
 
 const LAYERS = ['src/kit', 'src/core', 'src/platform'];
 
@@ -37,5 +37,20 @@ describe('the chunk plan', () => {
     ['/app/src/kit/install.ts', undefined],
   ])('%s is in package %s', (id, name) => {
     expect(packageOf(id)).toBe(name);
+  });
+
+  it('keeps out of the shared chunk what reaches a library start-up does not load, through a cycle too', () => {
+    const graph: Record<string, string[]> = {
+      '/app/src/platform/html/sanitize.ts': ['/app/node_modules/dompurify/purify.es.mjs'],
+      '/app/src/kit/rich/a.ts': ['/app/src/kit/rich/b.ts'],
+      '/app/src/kit/rich/b.ts': ['/app/src/kit/rich/a.ts', '/app/src/platform/html/sanitize.ts'],
+      '/app/src/kit/qv-icon/QvIcon.vue': ['/app/node_modules/vue/index.mjs'],
+      '/app/src/kit/plain.ts': ['/app/src/kit/qv-icon/QvIcon.vue'],
+    };
+    const startupLib = new Set(['/app/node_modules/vue/index.mjs']);
+    const users = libraryUsers(Object.keys(graph), (id) => graph[id] ?? [], startupLib);
+    expect([...users].sort()).toEqual(['/app/src/kit/rich/a.ts', '/app/src/kit/rich/b.ts', '/app/src/platform/html/sanitize.ts']);
+    expect(isSharedModule('/app/src/kit/rich/a.ts', startupLib, LAYERS, users)).toBe(false);
+    expect(isSharedModule('/app/src/kit/plain.ts', startupLib, LAYERS, users)).toBe(true);
   });
 });

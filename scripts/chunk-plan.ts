@@ -28,9 +28,39 @@ export function packageOf(id: string): string | undefined {
   return match?.[1].replace('@', '').replace('/', '-');
 }
 
+/**
+ * Modules that reach, through static imports, a library start-up does not load. They stay out of the shared
+ * chunk: it would make every page fetch the library (a sanitiser, a markdown parser) that only a few use.
+ */
+export function libraryUsers(
+  ids: Iterable<string>,
+  importsOf: (id: string) => readonly string[],
+  startup: ReadonlySet<string>,
+): Set<string> {
+  const reaches = new Map<string, boolean>();
+  const visit = (id: string, path: Set<string>): boolean => {
+    const known = reaches.get(id);
+    if (known !== undefined) return known;
+    if (path.has(id)) return false;
+    path.add(id);
+    const own = !startup.has(id) && packageOf(id) !== undefined;
+    const result = own || importsOf(id).some((next) => visit(next, path));
+    path.delete(id);
+    // a module on a cycle is only known once the cycle's start has been visited
+    if (result || path.size === 0) reaches.set(id, result);
+    return result;
+  };
+  return new Set([...ids].filter((id) => packageOf(id) === undefined && visit(id, new Set())));
+}
+
 /** Whether a module belongs to the shared chunk: a file of one of the `layers` folders that start-up does not load. */
-export function isSharedModule(id: string, startup: ReadonlySet<string>, layers: readonly string[]): boolean {
-  if (startup.has(id)) return false;
+export function isSharedModule(
+  id: string,
+  startup: ReadonlySet<string>,
+  layers: readonly string[],
+  users: ReadonlySet<string> = new Set(),
+): boolean {
+  if (startup.has(id) || users.has(id)) return false;
   const file = fileOf(id);
   return layers.some((layer) => file.includes(`/${layer.replace(/^\/|\/$/g, '')}/`));
 }
@@ -45,13 +75,16 @@ export function chunkPlan(layers: readonly string[]): {
   groups: { name: string | ((id: string) => string | null); test: (id: string) => boolean; minShareCount?: number; priority: number }[];
 } {
   let startup = new Set<string>();
+  let users = new Set<string>();
   const plugin: Plugin = {
     name: 'velora-chunk-plan',
     apply: 'build',
     buildEnd() {
       const ids = [...this.getModuleIds()];
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
-      startup = staticClosure(entries, (id) => this.getModuleInfo(id)?.importedIds ?? []);
+      const importsOf = (id: string) => this.getModuleInfo(id)?.importedIds ?? [];
+      startup = staticClosure(entries, importsOf);
+      users = libraryUsers(ids, importsOf, startup);
     },
   };
   return {
@@ -62,7 +95,7 @@ export function chunkPlan(layers: readonly string[]): {
       // each library keeps a chunk of its own, loaded by the pages that use it: the shared chunk takes only the layers' own code
       { name: (id) => packageOf(id) ?? null, test: (id) => !startup.has(id) && packageOf(id) !== undefined, priority: 2 },
       // a module only one page uses stays with that page
-      { name: 'shared', test: (id) => isSharedModule(id, startup, layers), minShareCount: 2, priority: 1 },
+      { name: 'shared', test: (id) => isSharedModule(id, startup, layers, users), minShareCount: 2, priority: 1 },
     ],
   };
 }
