@@ -13,8 +13,14 @@ const gateway = process.env.GATEWAY_URL ?? 'http://127.0.0.1:8080';
 // `--mode e2e` makes the build the browser roads drive: the test seams in, written to test-output/app-dist.
 export const E2E_DIST = 'test-output/app-dist';
 
-// What a cold start waits for keeps its preload lists in the start-up chunk: the entry page, the site bootstrap.
-const preloads = preloadPlan(['src/pages/index-page/index-page.vue', 'src/core/config/appSiteBootstrap.ts']);
+// What a cold start waits for keeps its preload lists in the start-up chunk: the entry page, the site
+// bootstrap, and the pages a shared link or a search opens first (the car list, the car detail page).
+const preloads = preloadPlan([
+  'src/pages/index-page/index-page.vue',
+  'src/core/config/appSiteBootstrap.ts',
+  'src/pagesB/productList/productList.vue',
+  'src/pagesB/productDetail/index.vue',
+]);
 // the layers every page shares load as one chunk, not as dozens of small ones
 const chunks = chunkPlan(['src/kit', 'src/core', 'src/platform']);
 
