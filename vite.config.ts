@@ -6,20 +6,30 @@ import { rpxPlugin } from './scripts/rpx-plugin';
 import { iconsPlugin } from './scripts/icons-plugin';
 import { compressPlugin } from './scripts/compress-plugin';
 import { preloadPlan } from './scripts/preload-plugin';
+import { chunkPlan } from './scripts/chunk-plan';
+import { inlineCssPlugin } from './scripts/inline-css-plugin';
 
 const gateway = process.env.GATEWAY_URL ?? 'http://127.0.0.1:8080';
 
 // `--mode e2e` makes the build the browser roads drive: the test seams in, written to test-output/app-dist.
 export const E2E_DIST = 'test-output/app-dist';
 
-// What a cold start waits for keeps its preload lists in the start-up chunk: the entry page, the site bootstrap.
-const preloads = preloadPlan(['src/pages/index-page/index-page.vue', 'src/core/config/appSiteBootstrap.ts']);
+// What a cold start waits for keeps its preload lists in the start-up chunk: the entry page, the site
+// bootstrap, and the pages a shared link or a search opens first (the car list, the car detail page).
+const preloads = preloadPlan([
+  'src/pages/index-page/index-page.vue',
+  'src/core/config/appSiteBootstrap.ts',
+  'src/pagesB/productList/productList.vue',
+  'src/pagesB/productDetail/index.vue',
+]);
+// the layers every page shares load as one chunk, not as dozens of small ones
+const chunks = chunkPlan(['src/kit', 'src/core', 'src/platform']);
 
 export default defineConfig(({ command, mode }) => {
   // the roads' build gets an access code of its own for the sibling app (a real build is given one)
   if (mode === 'e2e' && !process.env.VITE_SIBLING_APP_AUTH_CODE) process.env.VITE_SIBLING_APP_AUTH_CODE = randomBytes(16).toString('hex');
   return {
-    plugins: [vue(), rpxPlugin(), iconsPlugin(), compressPlugin(), preloads.plugin],
+    plugins: [vue(), rpxPlugin(), iconsPlugin(), compressPlugin(), preloads.plugin, chunks.plugin, inlineCssPlugin()],
     define: mode === 'e2e' ? { 'import.meta.env.VITE_TEST_SEAMS': JSON.stringify('1') } : {},
     resolve: {
       alias: {
@@ -32,6 +42,7 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       sourcemap: false,
       modulePreload: { resolveDependencies: preloads.resolveDependencies },
+      rollupOptions: { output: { codeSplitting: { groups: chunks.groups } } },
       // read by npm run bench to find the start-up chunks
       manifest: true,
     },

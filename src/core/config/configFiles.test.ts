@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { requestUrl } from '../api/endpoints';
 import { createRootStore } from '../store';
 import type { SiteInfo } from '../store/types';
@@ -129,6 +129,19 @@ describe('car product files', () => {
       data: { platformProductCode: 'C1', title: '2021款 凌岳 2.0T', vcode: 'v7' },
       vehicle: { inspectionReport: { score: 96 } },
     });
+  });
+
+  it('asks for the vehicle file while the product file is on its way, and fails with the product alone', async () => {
+    let answerProduct: (value: unknown) => void = () => undefined;
+    const { urls, context } = setup({
+      [PDP_NAMES]: map,
+      [`${OSS}/qvpcm/pdp/C1-v7.json`]: () => new Promise((resolve) => (answerProduct = resolve)),
+      [`${OSS}/qvpcm/vehicle/C1.json`]: { inspectionReport: { score: 96 } },
+    });
+    const loading = loadConfigJson(context, { queryType: 'PDP', params: { platformProductCode: 'C1' } });
+    await vi.waitFor(() => expect(urls()).toHaveLength(3));
+    answerProduct(new Error('500'));
+    await expect(loading).rejects.toThrow('500');
   });
 
   it.each([

@@ -156,19 +156,19 @@ export async function loadConfigJson(context: ConfigContext, query: ConfigQuery,
   if (!address || (!name.jsonFileName && queryType !== 'CMS_CONFIG')) return {};
 
   const fileOptions: RequestOptions = { ...query.optionsEx, ...options };
+  // the map names both files of a car: they load side by side, not one after the other
+  const vehicleUrl = queryType === 'PDP' ? ossFileUrl(name.jsonMap?.vehicle) : null;
+  const vehicle = vehicleUrl
+    ? context.$http.get(vehicleUrl, undefined, fileOptions).then(
+        (reply) => reply.data,
+        // a car without its vehicle file still shows
+        () => undefined,
+      )
+    : undefined;
   const result: ConfigFileReply = await context.$http.get(address, undefined, fileOptions);
 
-  if (queryType === 'PDP') {
-    const vehicleUrl = ossFileUrl(name.jsonMap?.vehicle);
-    if (vehicleUrl) {
-      try {
-        const vehicle = await context.$http.get(vehicleUrl, undefined, fileOptions);
-        if (vehicle.data !== undefined && vehicle.data !== null) result.vehicle = vehicle.data;
-      } catch {
-        // a car without its vehicle file still shows
-      }
-    }
-  }
+  const vehicleData = await vehicle;
+  if (vehicleData !== undefined && vehicleData !== null) result.vehicle = vehicleData;
   if (isRecord(result.data) && name.jsonVcode) result.data.vcode = name.jsonVcode;
   return result;
 }

@@ -4,7 +4,11 @@ import { setDeviceProfile } from '../simulation/deviceProfile';
 import { columnWidthPx } from '../app/rpx';
 import { getSystemInfoSync } from './systemInfo';
 
-afterEach(() => clearTestSettings());
+// a resize is what makes the window's size be read again
+afterEach(() => {
+  clearTestSettings();
+  window.dispatchEvent(new Event('resize'));
+});
 
 describe('getSystemInfoSync', () => {
   it('reports the device profile with the safe area built from its insets', () => {
@@ -39,5 +43,16 @@ describe('getSystemInfoSync', () => {
     const first = getSystemInfoSync().deviceId;
     expect(first).not.toBe('');
     expect(getSystemInfoSync().deviceId).toBe(first);
+  });
+
+  it('reads the window once until it is resized', () => {
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(700);
+    expect([getSystemInfoSync().windowHeight, getSystemInfoSync().windowHeight]).toEqual([700, 700]);
+    const reads = height.mock.calls.length;
+    height.mockReturnValue(640);
+    expect(getSystemInfoSync().windowHeight).toBe(700);
+    expect(height.mock.calls.length).toBe(reads);
+    window.dispatchEvent(new Event('resize'));
+    expect(getSystemInfoSync().windowHeight).toBe(640);
   });
 });

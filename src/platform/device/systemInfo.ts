@@ -54,13 +54,37 @@ function deviceId(): string {
   }
 }
 
+interface WindowMetrics {
+  screenWidth: number;
+  screenHeight: number;
+  windowHeight: number;
+  pixelRatio: number;
+  deviceId: string;
+}
+
+// Reading the window's size makes the browser lay the page out first, and a page being built asks for
+// these once per component: one reading serves until the window is resized.
+let metrics: WindowMetrics | undefined;
+
+function windowMetrics(): WindowMetrics {
+  if (metrics) return metrics;
+  const win = typeof window === 'undefined' ? undefined : window;
+  const screenHeight = win?.screen?.height || win?.innerHeight || 812;
+  metrics = {
+    screenWidth: win?.screen?.width || win?.innerWidth || 375,
+    screenHeight,
+    windowHeight: win?.innerHeight || screenHeight,
+    pixelRatio: win?.devicePixelRatio || 1,
+    deviceId: deviceId(),
+  };
+  win?.addEventListener('resize', () => (metrics = undefined), { once: true });
+  return metrics;
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const profile = getDeviceProfile();
-  const win = typeof window === 'undefined' ? undefined : window;
-  const screenWidth = win?.screen?.width || win?.innerWidth || 375;
-  const screenHeight = win?.screen?.height || win?.innerHeight || 812;
+  const { screenWidth, screenHeight, windowHeight, pixelRatio, deviceId } = windowMetrics();
   const windowWidth = columnWidthPx();
-  const windowHeight = win?.innerHeight || screenHeight;
   const insets: SafeAreaInsets = { top: profile.statusBarHeight, bottom: profile.safeAreaBottom, left: 0, right: 0 };
   return {
     platform: profile.platform,
@@ -71,11 +95,11 @@ export function getSystemInfoSync(): SystemInfo {
     model: profile.model,
     deviceBrand: profile.brand,
     deviceModel: profile.model,
-    deviceId: deviceId(),
+    deviceId,
     appName: APP_NAME,
     appVersion: profile.appVersion,
     language: globalThis.navigator?.language || 'zh-CN',
-    pixelRatio: win?.devicePixelRatio || 1,
+    pixelRatio,
     screenWidth,
     screenHeight,
     windowWidth,

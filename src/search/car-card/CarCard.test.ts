@@ -135,7 +135,7 @@ describe('the card', () => {
     vi.clearAllMocks();
   });
 
-  function mountCard(record: CardProduct, { loggedIn = true } = {}) {
+  function mountCard(record: CardProduct, { loggedIn = true, eager = false } = {}) {
     const store = createRootStore({ persist: false });
     if (loggedIn) saveField(store, 'login', 'token', 'token-1');
     const mocks = {
@@ -153,6 +153,7 @@ describe('the card', () => {
         intercept_module: '搜索结果页',
         intercept_page: '搜索结果页',
         intercept_button: '收藏',
+        eager,
       },
       global: { plugins: [store], mocks },
     });
@@ -285,5 +286,14 @@ describe('the card', () => {
     await wrapper.find('.car-card__image').trigger('error');
     expect(record.imageUrl).toContain('car-feed-safety.png');
     expect(wrapper.find('.car-card__image').classes()).toContain('is-shown');
+  });
+
+  it.each([
+    [false, 'lazy', undefined],
+    [true, 'eager', 'high'],
+  ])('a first-screen card (%s) loads its picture %s, priority %s', (eager, loading, priority) => {
+    const picture = mountCard(car(), { eager }).wrapper.find('.car-card__image');
+    expect(picture.attributes('loading')).toBe(loading);
+    expect(picture.attributes('fetchpriority')).toBe(priority);
   });
 });
