@@ -113,11 +113,16 @@ describe('site bootstrap', () => {
     const offline = (route: Route) => route.abort('internetdisconnected');
     await page.route(/\/(api|oss)\//, offline);
     await h.appHandle(page).evaluate(({ platform }) => (platform as { goOffline(): void }).goOffline());
-    // an empty profile: cleared and reloaded in one go, before the app can save its state again
+    // an empty profile: cleared as the next load starts, after the leaving page has saved what it saves
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('clearProfileOnce') === null) return;
+      sessionStorage.removeItem('clearProfileOnce');
+      localStorage.clear();
+    });
     const cleared = page.waitForEvent('load');
     await page
       .evaluate(() => {
-        localStorage.clear();
+        sessionStorage.setItem('clearProfileOnce', '1');
         location.reload();
       })
       .catch(() => undefined);
