@@ -16,9 +16,9 @@ const get = (path: string, userId: string | undefined, query: Record<string, str
 
 describe('mini store of the token customer', () => {
   it('pages the 25 shared cars from page 1 with `pages`, the records carrying what the cards show', async () => {
-    const pages = [];
+    const pages: Json[] = [];
     for (const page of [1, 2, 3, 4])
-      pages.push((await get(MINI_STORE_LIST_PATH, SHARER, { page, size: 10, userId: SHARER_LOGIN })).body.data);
+      pages.push((await get(MINI_STORE_LIST_PATH, SHARER, { page, size: 10, userId: SHARER_LOGIN })).body.data as Json);
     expect(pages.map((p) => [(p.records as Json[]).length, p.pages, p.current, p.total])).toEqual([
       [10, 3, 1, 25],
       [10, 3, 2, 25],
