@@ -124,6 +124,48 @@ export function claimableFor(records: CouponRecords, userId: string | undefined)
   return records.definitions.filter((definition) => !held.has(definition.code));
 }
 
+export const COUPON_MESSAGES = {
+  unknownDefinition: '优惠券不存在或已下架',
+  claimedAlready: '优惠券已领取，请勿重复领取',
+  storeNotAllowed: '该门店不可使用此优惠券',
+  unknownCoupon: '优惠券不存在',
+  notChangeable: '该优惠券不可更换门店',
+  changedAlready: '仅可更换一次门店信息',
+  tooMany: '优惠券数量已达上限',
+} as const;
+
+/** The store may take a coupon of this list: within it when it has entries. */
+export function storeAllowed(list: readonly string[] | undefined, store: string): boolean {
+  return !list || list.length === 0 || list.includes(store);
+}
+
+export interface ClaimItem {
+  couponDefineCode: string;
+  usedStore: string;
+}
+
+/**
+ * Why these claims cannot all be made (undefined: they can): a definition unknown, a store that is not one
+ * (`isStore`) or not the coupon's, a definition held already or twice in the claim, too many coupons.
+ */
+export function claimRefusal(
+  records: CouponRecords,
+  userId: string,
+  items: readonly ClaimItem[],
+  isStore: (code: string) => boolean,
+): string | undefined {
+  const held = new Set(heldOf(records, userId).map((coupon) => coupon.defineCode));
+  if (held.size + items.length > MAX_HELD) return COUPON_MESSAGES.tooMany;
+  for (const item of items) {
+    const definition = definitionOf(records, item.couponDefineCode);
+    if (!definition) return COUPON_MESSAGES.unknownDefinition;
+    if (!isStore(item.usedStore) || !storeAllowed(definition.onlineShopCodeList, item.usedStore)) return COUPON_MESSAGES.storeNotAllowed;
+    if (held.has(item.couponDefineCode)) return COUPON_MESSAGES.claimedAlready;
+    held.add(item.couponDefineCode);
+  }
+  return undefined;
+}
+
 /** A new unused coupon of `definition` at `usedStore`. */
 export function claimCoupon(records: CouponRecords, userId: string, definition: CouponDefinition, usedStore: string): HeldCoupon {
   records.lastNo += 1;

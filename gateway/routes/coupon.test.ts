@@ -23,14 +23,31 @@ const codesOf = (list: unknown) => (list as Json[]).map((entry) => entry.code);
 describe('claimable coupon definitions', () => {
   it('lists every definition on offer without codes, the duplicate offer too, and only the asked ones with codes', async () => {
     const all = (await available({})).body as unknown as Json[];
-    expect(codesOf(all)).toEqual(['CP202405001', 'CP202405002', 'CP202406003', 'CP202407004', 'CP202407005', 'CP202407006', 'CP202407005']);
+    expect(codesOf(all)).toEqual([
+      'CP202405001',
+      'CP202405002',
+      'CP202406003',
+      'CP202407004',
+      'CP202407005',
+      'CP202407006',
+      'CP202407101',
+      'CP202407102',
+      'CP202407005',
+    ]);
     expect(all[2]).toMatchObject({ couponCode: 'CP202406003', couponName: '夏日看车礼', onlineShopCodeList: ['LY_OS_00001'] });
     expect(codesOf((await available({ couponCodes: ['CP202405002', 'CP_GONE'] })).body)).toEqual(['CP202405002']);
-    expect(codesOf((await available({ couponCodes: [] })).body)).toHaveLength(7);
+    expect(codesOf((await available({ couponCodes: [] })).body)).toHaveLength(9);
   });
 
   it('leaves out what the caller already holds, whatever its status', async () => {
-    expect(codesOf((await available({}, HOLDER)).body)).toEqual(['CP202406003', 'CP202407005', 'CP202407006', 'CP202407005']);
+    expect(codesOf((await available({}, HOLDER)).body)).toEqual([
+      'CP202406003',
+      'CP202407005',
+      'CP202407006',
+      'CP202407101',
+      'CP202407102',
+      'CP202407005',
+    ]);
   });
 
   it.each([

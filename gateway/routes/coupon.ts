@@ -5,18 +5,22 @@ import { ok, readJson, replyFail, MESSAGES } from '../envelope';
 import { findStore } from '../commerce/stores';
 import { isRecord, text } from '../commerce/validate';
 import {
+  COUPON_MESSAGES,
   COUPON_STATUSES,
   claimCoupon,
+  claimRefusal,
   claimableFor,
   couponReply,
   definitionOf,
   heldOf,
-  MAX_HELD,
+  storeAllowed,
   qrAddressOf,
   type CouponDefinition,
   type CouponStatus,
 } from '../coupons/records';
 import { defineGroup } from './group';
+
+export { COUPON_MESSAGES };
 
 const QVMKT = '/qvmkt-b2c/v1/coupon-self';
 export const COUPONS_AVAILABLE_PATH = `${QVMKT}/center-available`;
@@ -26,16 +30,6 @@ export const CHANGE_COUPON_STORE_PATH = `${QVMKT}/receive-coupon/update`;
 
 /** What a successful store change answers as its `code`. */
 export const CHANGE_SUCCESS_CODE = 'info.success_msg';
-
-export const COUPON_MESSAGES = {
-  unknownDefinition: '优惠券不存在或已下架',
-  claimedAlready: '优惠券已领取，请勿重复领取',
-  storeNotAllowed: '该门店不可使用此优惠券',
-  unknownCoupon: '优惠券不存在',
-  notChangeable: '该优惠券不可更换门店',
-  changedAlready: '仅可更换一次门店信息',
-  tooMany: '优惠券数量已达上限',
-} as const;
 
 const MAX_CODES = 50;
 const MAX_CODE = 64;
@@ -52,11 +46,6 @@ function requestedCodes(body: unknown): string[] | undefined {
 function codeField(body: unknown, field: string): string | undefined {
   const value = isRecord(body) ? text(body[field]) : undefined;
   return value && value.length <= MAX_CODE ? value : undefined;
-}
-
-/** The store may take the coupon: a known store, within the coupon's list when it has entries. */
-function storeAllowed(list: readonly string[] | undefined, store: string): boolean {
-  return !list || list.length === 0 || list.includes(store);
 }
 
 /** A definition as the claimable lists answer it; the CMS coupon blocks read it by `couponCode` and `couponName`. */
@@ -96,16 +85,10 @@ export const couponRoutes = defineGroup('coupon', (api) => {
     const usedStore = codeField(body, 'usedStore');
     if (!defineCode || !usedStore) return replyFail(c, MESSAGES.badRequest, 400);
     const { coupons, commerce } = c.get('state').records;
-    const definition = definitionOf(coupons, defineCode);
-    if (!definition) return replyFail(c, COUPON_MESSAGES.unknownDefinition);
-    if (!findStore(commerce, usedStore) || !storeAllowed(definition.onlineShopCodeList, usedStore)) {
-      return replyFail(c, COUPON_MESSAGES.storeNotAllowed);
-    }
     const userId = c.get('user').userId;
-    const mine = heldOf(coupons, userId);
-    if (mine.some((coupon) => coupon.defineCode === defineCode)) return replyFail(c, COUPON_MESSAGES.claimedAlready);
-    if (mine.length >= MAX_HELD) return replyFail(c, COUPON_MESSAGES.tooMany);
-    const coupon = claimCoupon(coupons, userId, definition, usedStore);
+    const refusal = claimRefusal(coupons, userId, [{ couponDefineCode: defineCode, usedStore }], (code) => !!findStore(commerce, code));
+    if (refusal) return replyFail(c, refusal);
+    const coupon = claimCoupon(coupons, userId, definitionOf(coupons, defineCode)!, usedStore);
     return c.json(ok({ couponCode: coupon.code }));
   });
 

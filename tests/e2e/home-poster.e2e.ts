@@ -22,8 +22,8 @@ const h = useHarness();
 const POSTER = '/qvmkt-b2c/v1/pop-up/pub/getPopUpRoleInfo';
 const CLAIM = '/qvmkt-b2c/v1/coupon-self/receive-coupon/saveBatch';
 const AB = [
-  { usedStore: 'LY_OS_00001', couponDefineCode: 'A' },
-  { usedStore: 'LY_OS_00001', couponDefineCode: 'B' },
+  { usedStore: 'LY_OS_00001', couponDefineCode: 'CP202407101' },
+  { usedStore: 'LY_OS_00001', couponDefineCode: 'CP202407102' },
 ];
 
 const picture = (page: Page) => page.locator('[data-poster]').first();
@@ -60,7 +60,7 @@ describe('coupon poster', () => {
     expect(claim.body).toEqual(AB);
     expect(claim.status).toBe(200);
     await expect.poll(() => picture(page).getAttribute('src')).toContain('coupon-usage.png');
-    expect(await claimsOf(claim.userId!)).toEqual(['A', 'B']);
+    expect(await claimsOf(claim.userId!)).toEqual(['CP202407101', 'CP202407102']);
 
     await picture(page).tap();
     const coupons = await waitForTop(h, page, 'pagesB/mycoupon/mycoupon');
