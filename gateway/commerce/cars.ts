@@ -94,7 +94,7 @@ export interface SeriesFacts {
 }
 
 /** What a store does: sells cars itself, sells as a franchise, or only services cars. */
-export const STORE_TYPES = ['SELF_SALE_STORE', 'FRANCHISE_STORE', 'SERVICE_STORE'] as const;
+export const STORE_TYPES = ['SELF_SALE_STORE', 'FRANCHISE_STORE', 'SERVICE_STORE', 'EMPOWER_STORE'] as const;
 export type StoreType = (typeof STORE_TYPES)[number];
 
 export interface OnlineShop {

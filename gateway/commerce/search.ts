@@ -49,6 +49,8 @@ export interface CarQuery extends Paging {
   onlyActivity: boolean;
   /** The buy list without conditions: the caller's footprint cars come first on page 0. */
   footprintsFirst: boolean;
+  /** Only the cars of this online shop (the store pages send it as `x-online-shop`). */
+  onlineShopCode?: string;
 }
 
 export const SORT_CODES = [
@@ -389,7 +391,8 @@ export function searchCars(
   world: SearchWorld,
   footprintCodes: readonly string[] = [],
 ): PageResult<FoundCar> {
-  const found = [...cars].filter((car) => carMatches(car, query, world)).sort(ORDERS[query.sort]);
+  const shop = query.onlineShopCode;
+  const found = [...cars].filter((car) => (!shop || car.onlineShopCode === shop) && carMatches(car, query, world)).sort(ORDERS[query.sort]);
   const { lat, lng } = query.place;
   if (lat !== undefined && lng !== undefined && query.sort === 'DEFAULT') {
     const distance = new Map(

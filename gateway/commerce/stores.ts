@@ -31,6 +31,7 @@ const PROVINCES: Record<string, string> = {
   '340100': '安徽省',
   '210100': '辽宁省',
   '210200': '辽宁省',
+  '420100': '湖北省',
 };
 
 export function storeRecordOf(shop: OnlineShop): StoreRecord {

@@ -15,7 +15,11 @@ describe('car search by keyword, and related words', () => {
 
   it('finds the cars on the shelf holding every word, sold ones included, the off-sale one left out', async () => {
     const { body } = await search({ keyword: '瀚驰 m5', page: '0', size: '10' });
-    expect(body.content.map((c) => c.platformProductCode).sort()).toEqual(['LYC2024000000000016', 'LYC2024000000000050', 'LYC2024000000000062']);
+    expect(body.content.map((c) => c.platformProductCode).sort()).toEqual([
+      'LYC2024000000000016',
+      'LYC2024000000000050',
+      'LYC2024000000000062',
+    ]);
     const sold = await search({ keyword: '启衡 H9' });
     expect(sold.body.content.map((c) => c.platformProductCode).sort()).toEqual([
       'LYC2024000000000008',
@@ -74,7 +78,9 @@ describe('hot words and ranking boards of the search page', () => {
   });
 
   it('lists the three boards in the ranking parameter, their places out of order', async () => {
-    const param = (await get('/qvmd/v1/pub/velora-param/VLPCM.RANKING_LIST')) as { setSystemParamValue: { paramValue: string; param1: string }[] };
+    const param = (await get('/qvmd/v1/pub/velora-param/VLPCM.RANKING_LIST')) as {
+      setSystemParamValue: { paramValue: string; param1: string }[];
+    };
     expect(param.setSystemParamValue.map((v) => [v.paramValue, v.param1])).toEqual([
       ['SERIES_HOT', '2'],
       ['SALES_HOT', '1'],
@@ -83,3 +89,31 @@ describe('hot words and ranking boards of the search page', () => {
   });
 });
 
+describe('car search of one store', () => {
+  const search = async (path: string, shop?: string) => {
+    const res = await app.request(`/api/qvsrh/v1/pub/platform-products/search${path}`, {
+      headers: shop === undefined ? {} : { 'x-online-shop': shop },
+    });
+    return {
+      status: res.status,
+      body: (await res.json()) as { content: { onlineShopCode: string; markedPrice: number }[]; totalElements: number },
+    };
+  };
+
+  it('keeps to the shop of x-online-shop, and the filters narrow it further', async () => {
+    const all = await search('?page=0&size=6&vehicleSourceType=1', 'LY_OS_00001');
+    expect(all.body.content.length).toBe(6);
+    expect(all.body.content.every((car) => car.onlineShopCode === 'LY_OS_00001')).toBe(true);
+    const everywhere = await search('?page=0&size=6&vehicleSourceType=1', '');
+    expect(everywhere.body.totalElements).toBeGreaterThan(all.body.totalElements);
+    // 10-30万, written as the store list writes its bracket filter
+    const bracket = encodeURI(`?filter=[markedPrice]${encodeURIComponent('1000000-3000000')}`);
+    const priced = await search(`${bracket}&page=0&size=6&vehicleSourceType=1`, 'LY_OS_00001');
+    expect(priced.body.totalElements).toBeLessThan(all.body.totalElements);
+    expect(priced.body.content.every((car) => car.markedPrice >= 100000 && car.markedPrice <= 300000)).toBe(true);
+  });
+
+  it('refuses an overlong shop code', async () => {
+    expect((await search('?page=0', 'X'.repeat(65))).status).toBe(400);
+  });
+});

@@ -22,6 +22,7 @@ export const HOT_WORDS_PATH = '/qvsrh/v1/pub/hot-word';
 
 const MAX_CODES = 50;
 const MAX_NEARBY = 20;
+const MAX_SHOP_CODE = 64;
 
 const originOf = (c: Context<GatewayEnv>): string => c.get('settings').origin;
 
@@ -56,6 +57,10 @@ export const searchRoutes = defineGroup('search', (api) => {
   api.get(SEARCH_PATH, (c) => {
     const query = readCarQuery({ all: (name) => c.req.queries(name) ?? [], one: (name) => c.req.query(name) });
     if (typeof query === 'string') return replyFail(c, MESSAGES.badRequest, 400);
+    // a store page scopes the search to its shop; no header (or an empty one) searches every shop
+    const shop = c.req.header('x-online-shop')?.trim();
+    if (shop && shop.length > MAX_SHOP_CODE) return replyFail(c, MESSAGES.badRequest, 400);
+    if (shop) query.onlineShopCode = shop;
     const state = c.get('state');
     const { commerce } = state.records;
     const userId = currentUser(c)?.userId;

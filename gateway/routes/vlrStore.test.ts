@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
 import { SHARE_CONTENT_PATH, SHARE_MESSAGES } from './products';
 import { shopTestClient } from '../test-support/testClient';
-import { FIND_HOME_STORE_PATH, STORE_CITY_PATH, STORE_LIST_PATH } from './vlrStore';
+import { removeCustomerRecords } from '../customerRecords';
+import { FIND_HOME_STORE_PATH, SET_FIRST_STORE_PATH, STORE_CITY_PATH, STORE_LIST_PATH, STORES_BY_CAR_PATH } from './vlrStore';
 
 const client = shopTestClient();
 const call = client.call.bind(client);
@@ -24,11 +25,11 @@ const names = (groups: CityGroup[]) => groups.flatMap((g) => g.cityList.map((cit
 describe('cities with stores', () => {
   it('groups the cities of the sales stores by the initial of their pinyin, A to Z', async () => {
     const groups = await cities('SELF_SALE_STORE,FRANCHISE_STORE');
-    expect(groups.map((g) => g.firstLetter)).toEqual(['B', 'C', 'G', 'H', 'N', 'S']);
+    expect(groups.map((g) => g.firstLetter)).toEqual(['B', 'C', 'G', 'H', 'N', 'S', 'W']);
     // 长春 and 重庆 file under C, not under the other readings of their first characters
     expect(groups.find((g) => g.firstLetter === 'C')?.cityList.map((city) => city.regionName)).toEqual(['长春市', '成都市', '重庆市']);
-    expect(names(groups)).toHaveLength(12);
-    expect(new Set(names(groups)).size).toBe(12);
+    expect(names(groups)).toHaveLength(13);
+    expect(new Set(names(groups)).size).toBe(13);
   });
 
   it('lists every city once, with the position of a surveyed store, or none', async () => {
@@ -208,5 +209,68 @@ describe('the web pages the web views show', () => {
     const res = await g.app.request(path);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
+  });
+});
+
+describe('store pages of the pickers', () => {
+  const WUHAN = '420100';
+  const page = async (path: string, query: string, token?: string) => {
+    const reply = await call('GET', `${path}?${query}`, { token });
+    return reply as unknown as {
+      status: number;
+      body: { data: { content: Record<string, unknown>[]; number: number; totalPages: number }; message?: string };
+    };
+  };
+
+  it('pages the twelve stores of the directory five at a time, and answers a page past the last empty with its number', async () => {
+    const sizes: number[] = [];
+    for (const n of [0, 1, 2, 3]) {
+      const { body } = await page(STORE_LIST_PATH, `page=${n}&size=5&apiType=0&cityCode=${WUHAN}`);
+      expect(body.data).toMatchObject({ number: n, totalPages: 3 });
+      sizes.push(body.data.content.length);
+    }
+    expect(sizes).toEqual([5, 5, 2, 0]);
+  });
+
+  it('lists only the shops of a repeated onlineShopCodeList, in any city', async () => {
+    const { body } = await page(STORE_LIST_PATH, 'page=0&size=5&cityCode=&onlineShopCodeList=LY_OS_00502&onlineShopCodeList=LY_OS_01401');
+    expect(body.data.content.map((s) => s.onlineShopCode).sort()).toEqual(['LY_OS_00502', 'LY_OS_01401']);
+  });
+
+  it.each([
+    ['too many shop codes', Array.from({ length: 51 }, (_, i) => `onlineShopCodeList=S${i}`).join('&')],
+    ['an overlong shop code', `onlineShopCodeList=${'X'.repeat(65)}`],
+  ])('refuses %s', async (_, query) => {
+    expect((await page(STORE_LIST_PATH, `page=0&size=5&${query}`)).status).toBe(400);
+  });
+
+  it("lists the stores serving the caller's own car, the selling store marked, and no one else's car", async () => {
+    const owner = client.tokenOf('C100000001');
+    const { status, body } = await page(STORES_BY_CAR_PATH, 'page=0&size=5&cityCode=330100&lovelyCarCode=LC2024000001', owner);
+    expect(status).toBe(200);
+    const flags: Record<string, unknown> = Object.fromEntries(body.data.content.map((s) => [String(s.onlineShopCode), s.salesFlag]));
+    // the after-sales centre of the city services it too
+    expect(flags).toEqual({ LY_OS_00001: true, LY_OS_00301: false, LY_OS_00303: false });
+    expect((await page(STORES_BY_CAR_PATH, 'page=0&size=5&lovelyCarCode=LC2024000001')).status).toBe(401);
+    const stranger = await page(STORES_BY_CAR_PATH, 'page=0&size=5&lovelyCarCode=LC2024000001', client.tokenOf('C100000002'));
+    expect(stranger.body).toMatchObject({ failed: true, message: '车辆不存在' });
+  });
+});
+
+describe('the preferred store', () => {
+  const save = (storeCode: string, token?: string) => call('POST', `${SET_FIRST_STORE_PATH}?storeCode=${storeCode}`, { token });
+
+  it("keeps the caller's choice of a known store, refuses an unknown one, and forgets it with the customer", async () => {
+    const token = client.tokenOf('C100000003');
+    expect((await save('LY_OS_01402', token)).body).toMatchObject({ data: true });
+    expect(client.g.state.records.ucenter.firstStores.get('C100000003')).toBe('LY_OS_01402');
+    expect((await save('LY_OS_99999', token)).body).toMatchObject({ failed: true, message: '门店不存在' });
+    expect(client.g.state.records.ucenter.firstStores.get('C100000003')).toBe('LY_OS_01402');
+    removeCustomerRecords(client.g.state.records, 'C100000003');
+    expect(client.g.state.records.ucenter.firstStores.has('C100000003')).toBe(false);
+  });
+
+  it('needs a customer', async () => {
+    expect((await save('LY_OS_01402')).status).toBe(401);
   });
 });

@@ -9,6 +9,11 @@ import { DELIVERY_STORE_TYPES, findStore, storesOf, type StoreRecord } from '../
 import { positionOf, text } from '../commerce/validate';
 import { guaranteeShownFor } from '../commerce/carDetail';
 import { findCar } from '../commerce/records';
+import { requireUser } from '../auth';
+import { ownCarOf } from '../owncars/records';
+import { saveFirstStore } from '../ucenter/records';
+import type { Context } from 'hono';
+import type { GatewayEnv } from '../context';
 import type { GatewayState } from '../state';
 import { defineGroup } from './group';
 
@@ -16,12 +21,33 @@ export const STORE_CITY_PATH = '/qvsto/v1/pub/store/store-city';
 export const STORE_LIST_PATH = '/qvsto/v1/pub/store/or-list';
 export const FIND_HOME_STORE_PATH = '/qvsto/v1/pub/store/find-home-store';
 export const GUARANTEE_COMMITMENT_PATH = '/qvpcm/v1/pub/velora-product/isShowGuaranteeCommitment';
+export const STORES_BY_CAR_PATH = '/qvsto/v1/pub/store/service-order-list';
+export const SET_FIRST_STORE_PATH = '/qvcum/v1/customer-info/save-first-store';
 export const DEFAULT_STORE_PARAM = 'VL_DEFAULT_STORE';
+/** More shop codes than any coupon is valid at. */
+const MAX_SHOP_CODES = 50;
 
 const MAX_PAGE_SIZE = 50;
 const MAX_CODE_LENGTH = 64;
 /** Longer than every store type named at once. */
 const MAX_TYPES_LENGTH = 200;
+
+type ListQuery = Parameters<typeof storePage>[1];
+
+/** Paging, city, position and shop codes of a store-list request; undefined when one is out of bounds. */
+function readListQuery(c: Context<GatewayEnv>): (ListQuery & { shopCodes: string[] }) | undefined {
+  const paging = readPaging(c.req.query('page'), c.req.query('size'), { defaultSize: 10, maxSize: MAX_PAGE_SIZE });
+  const cityCode = text(c.req.query('cityCode'));
+  // a list travels as the HTTP client writes one: the key once per entry
+  const shopCodes = (c.req.queries('onlineShopCodeList') ?? []).filter(Boolean);
+  if (!paging || (cityCode && cityCode.length > 12)) return undefined;
+  if (shopCodes.length > MAX_SHOP_CODES || shopCodes.some((code) => code.length > MAX_CODE_LENGTH)) return undefined;
+  // a phone without a fix sends empty texts or 0, 0
+  const position = positionOf(c.req.query('latitude'), c.req.query('longitude'));
+  return { ...paging, cityCode, position, shopCodes };
+}
+
+const inShops = (codes: readonly string[]) => (store: StoreRecord) => codes.length === 0 || codes.includes(store.onlineShopCode);
 
 export type HomeStore = StoreRecord & { distance?: number };
 
@@ -61,18 +87,41 @@ export const vlrStoreRoutes = defineGroup('vlrStore', (api) => {
     return c.json(ok(await storeCityGroups(storesOf(c.get('state').records.commerce), types)));
   });
 
-  // getStoreList: a page of the stores of `cityCode`, with the distance in metres from the given position
+  // getStoreList: a page of the stores of `cityCode` (of `onlineShopCodeList` when sent), with the distance
+  // in metres from the given position
   api.get(STORE_LIST_PATH, (c) => {
-    const paging = readPaging(c.req.query('page'), c.req.query('size'), { defaultSize: 10, maxSize: MAX_PAGE_SIZE });
-    const cityCode = text(c.req.query('cityCode'));
-    if (!paging || (cityCode && cityCode.length > 12)) return replyFail(c, MESSAGES.badRequest, 400);
-    // a phone without a fix sends empty texts or 0, 0
-    const position = positionOf(c.req.query('latitude'), c.req.query('longitude'));
+    const query = readListQuery(c);
+    if (!query) return replyFail(c, MESSAGES.badRequest, 400);
     // the store directory (`apiType` 0) lists every store; the pickers and the purchase plan's count the
     // stores that hand cars over
     const all = storesOf(c.get('state').records.commerce);
     const stores = c.req.query('apiType') === '0' ? all : all.filter((store) => DELIVERY_STORE_TYPES.includes(store.storeType));
-    return c.json(okData(storePage(stores, { ...paging, cityCode, position })));
+    return c.json(okData(storePage(stores.filter(inShops(query.shopCodes)), query)));
+  });
+
+  // getStoreListByCar: the stores that service one own car of the caller, the one that sold it marked
+  api.get(STORES_BY_CAR_PATH, requireUser, (c) => {
+    const query = readListQuery(c);
+    const code = c.req.query('lovelyCarCode') ?? '';
+    if (!query || !code || code.length > MAX_CODE_LENGTH) return replyFail(c, MESSAGES.badRequest, 400);
+    const { commerce, ownCars } = c.get('state').records;
+    const car = ownCarOf(ownCars, c.get('user').userId, code);
+    if (!car) return replyFail(c, '车辆不存在');
+    const soldAt = ownCars.vehicles.get(car.vcode)?.storeCode;
+    const page = storePage(storesOf(commerce), query);
+    const content = page.content.map((store) => ({ ...store, salesFlag: store.onlineShopCode === soldAt, serviceFlag: false }));
+    return c.json(okData({ ...page, content }));
+  });
+
+  // setFirstStore: the caller's preferred store, named by its online-shop code in the query
+  api.post(SET_FIRST_STORE_PATH, requireUser, (c) => {
+    const code = c.req.query('storeCode') ?? '';
+    if (!code || code.length > MAX_CODE_LENGTH) return replyFail(c, MESSAGES.badRequest, 400);
+    const state = c.get('state');
+    const store = findStore(state.records.commerce, code);
+    if (!store) return replyFail(c, '门店不存在');
+    saveFirstStore(state.records.ucenter, c.get('user').userId, store.onlineShopCode);
+    return c.json(okData(true));
   });
 
   // findHomeStore: one store with its distance in metres when the caller has a position

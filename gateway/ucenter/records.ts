@@ -47,6 +47,8 @@ export interface UcenterRecords {
   lastMessageNo: number;
   /** The phone each customer registered for push messages last. */
   devices: Map<string, DeviceRegistration>;
+  /** The online-shop code of each customer's preferred store. */
+  firstStores: Map<string, string>;
 }
 
 /** Customers kept at once in the maps that grow with use; the oldest go first. */
@@ -63,6 +65,7 @@ export function seedUcenterRecords(fixturesDir: string): UcenterRecords {
     chats: new Map(Object.entries(fixture.chats)),
     lastMessageNo: 0,
     devices: new Map(),
+    firstStores: new Map(),
   };
 }
 
@@ -93,6 +96,10 @@ export function unreadChatCount(records: UcenterRecords, userId: string): number
   return records.chats.get(userId) ?? 0;
 }
 
+export function saveFirstStore(records: UcenterRecords, userId: string, onlineShopCode: string): void {
+  setBounded(records.firstStores, userId, onlineShopCode, MAX_CUSTOMERS);
+}
+
 export function saveDevice(records: UcenterRecords, userId: string, device: DeviceRegistration): void {
   setBounded(records.devices, userId, device, MAX_CUSTOMERS);
 }
@@ -103,5 +110,6 @@ joinCustomerRecords({
     ucenter.inboxes.delete(userId);
     ucenter.chats.delete(userId);
     ucenter.devices.delete(userId);
+    ucenter.firstStores.delete(userId);
   },
 });

@@ -93,3 +93,5 @@ export const RECOMMENDED_CAR_LIST_KEY = 'recommendedCarList';
 export const CMS_DIALOG_CONTAINER_CACHE_KEY = '@@CMS_DIALOG_CONTAINER_CACHE';
 /** The callback a page's login return waits for; the car detail page removes it whenever it hides. */
 export const CALLBACK_NAME_KEY = 'callbackName';
+/** The car whose condition consult a logged-out customer tapped in a store's list, for after the login. */
+export const ACTIVE_ITEM_KEY = 'activeItem';
