@@ -26,7 +26,7 @@ function mountWallet({
     [urls.getReceivedCoupons]: [],
     ...answers,
   });
-  const router = { push: vi.fn(() => Promise.resolve(true)) };
+  const router = { push: vi.fn(() => Promise.resolve(true)), whenIdle: () => Promise.resolve() };
   const toast = vi.fn();
   const wrapper = mount(MyCoupon, {
     global: {
@@ -76,6 +76,7 @@ describe('the claimable list and the coupon codes of the route', () => {
   it('opens the tab the route names, and the login page without asking for a list when logged out', async () => {
     const { lists, show, router } = mountWallet({ query: { currentTab: 'USED' }, token: '' });
     await show();
+    await flushPromises();
     expect(router.push).toHaveBeenCalledWith({ name: 'vlrLogin' });
     expect(lists()).toEqual([]);
     const used = mountWallet({ query: { currentTab: 'USED' } });
