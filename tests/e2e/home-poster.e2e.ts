@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
+import { couponCard } from './support/coupons';
 import { loginBySms } from './support/account';
 import {
   collectedEvents,
@@ -64,7 +65,10 @@ describe('coupon poster', () => {
 
     await picture(page).tap();
     const coupons = await waitForTop(h, page, 'pagesB/mycoupon/mycoupon');
-    expect(coupons.options).toMatchObject({ couponCode: 'A,B', currentTab: 'UNUSED' });
+    expect(coupons.options).toMatchObject({ couponCode: 'CP202407101,CP202407102', currentTab: 'UNUSED' });
+    // the poster's coupons are the wallet's own
+    await couponCard(page, '一键领券·购车礼').waitFor();
+    await couponCard(page, '一键领券·保养礼').waitFor();
 
     // back on the entry page and round the tabs: no poster is asked for again
     await page.goBack();
@@ -107,7 +111,9 @@ describe('coupon poster', () => {
     // the hand-over went in memory: the address shows none of it
     expect(page.url()).not.toContain('loginTruth');
 
-    const query = encodeURIComponent(JSON.stringify({ loginTruth: true, actionTypeId: 4, store_couponCode: JSON.stringify(AB), couponCode: 'A,B' }));
+    const query = encodeURIComponent(
+      JSON.stringify({ loginTruth: true, actionTypeId: 4, store_couponCode: JSON.stringify(AB), couponCode: 'A,B' }),
+    );
     const since = (await h.gw.log()).at(-1)?.seq ?? 0;
     const typed = await h.openApp(`#/pages/index-page/index-page?query=${query}`);
     await top(typed).locator('[data-entry-page]').waitFor();
