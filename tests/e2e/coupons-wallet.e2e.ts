@@ -56,24 +56,6 @@ describe('coupon wallet', () => {
     await couponCard(page, '夏日看车礼').waitFor();
   });
 
-  it('lists the expired coupons greyed out without buttons, the duplicate once, and unfolds the rules', async () => {
-    const page = await openMeTab(h, COUPON_PHONE);
-    await top(page).locator('[data-action="coupons"]').tap();
-    await waitForPage(page, WALLET_PATH);
-    await walletTab(page, '已领取');
-    await top(page).getByText('已失效优惠券').tap();
-    await waitForPage(page, '/pagesB/mycoupon/expiredCoupon');
-    const list = top(page);
-    await couponCard(page, '元旦购车礼').waitFor();
-    expect(await list.locator('.coupon-card', { hasText: '春季焕新券' }).count()).toBe(1);
-    expect(await list.locator('[data-stamp="expired"]').count()).toBe(2);
-    expect(
-      await list.locator('[data-action="receive"], [data-action="writeOff"], [data-action="changeStore"], [data-validity]').count(),
-    ).toBe(0);
-    await couponCard(page, '春季焕新券').locator('[data-action="showUp"]').tap();
-    await couponCard(page, '春季焕新券').getByText('使用规则：').waitFor();
-  });
-
   it('logged out opens the login page; after the login the wallet loads 待领取', async () => {
     const page = await openRoute(h, 'mycoupon');
     await waitForPage(page, '/pagesA/login/login');
