@@ -36,11 +36,13 @@ const claimsOf = async (userId: string): Promise<string[] | undefined> => {
 
 /** A phone that agreed to the guidance, on the entry page with the coupon poster on offer; logged in when `phone` is given. */
 async function entryWithPoster(phone?: string): Promise<Page> {
-  await setPoster(h, 'type4');
+  // a logged-in road offers the poster only to the run after the login, so the first run shows none
+  await setPoster(h, phone ? 'none' : 'type4');
   await consentedPhone(h);
   const page = await openEntry(h);
   if (phone) {
     await signIn(h, page, await loginByApi(h, phone));
+    await setPoster(h, 'type4');
     await page.reload();
     await top(page).locator('[data-entry-page]').waitFor();
   }
