@@ -60,7 +60,8 @@ describe('the store city', () => {
     const cities = await h.gw.waitForRequest({ path: STORE_CITY_PATH });
     expect(new URLSearchParams(cities.query).get('storeTypes')).toBe('SELF_SALE_STORE,FRANCHISE_STORE');
     await chooser.locator('[data-entry="全国"]').waitFor();
-    expect(await shownGroups(chooser)).toEqual(['#', 'B', 'C', 'G', 'H', 'N', 'S']);
+    // 武汉's stores (the store pages' fixture) bring the W group
+    expect(await shownGroups(chooser)).toEqual(['#', 'B', 'C', 'G', 'H', 'N', 'S', 'W']);
 
     // a letter brings its group to the top of the list
     const list = chooser.locator('.letter-seq__list');
@@ -79,7 +80,7 @@ describe('the store city', () => {
     await expect.poll(() => shownGroups(chooser)).toEqual(['G', 'H', 'S']);
     expect(await chooser.locator('.letter-seq__entry').allInnerTexts()).toEqual(['广州市', '杭州市', '苏州市']);
     // the bar keeps every letter; one without a shown group does nothing
-    expect(await chooser.locator('.letter-seq__letter').count()).toBe(7);
+    expect(await chooser.locator('.letter-seq__letter').count()).toBe(8);
     expect(await markedLetter(chooser)).toBe('G');
     await chooser.locator('[data-letter="C"]').tap();
     expect(await markedLetter(chooser)).toBe('G');
