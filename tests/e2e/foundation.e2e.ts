@@ -26,7 +26,11 @@ describe('foundation roads', () => {
       flag: false,
       list: ['x y', { z: '=&?' }],
     };
-    for (const target of [{ name: 'activityWeek' }, { path: '/pagesC/activityWeek/activityWeek' }, { name: 'pagesC/activityWeek/activityWeek' }]) {
+    for (const target of [
+      { name: 'activityWeek' },
+      { path: '/pagesC/activityWeek/activityWeek' },
+      { name: 'pagesC/activityWeek/activityWeek' },
+    ]) {
       const opened = await h
         .appHandle(page)
         .evaluate(({ app }, arg) => (app as unknown as AppLike).router.push({ ...arg.target, params: arg.record }), { target, record });
