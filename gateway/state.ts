@@ -15,6 +15,8 @@ import { seedUcenterRecords, type UcenterRecords } from './ucenter/records';
 import { seedRtcRecords, type RtcRecords } from './rtc/records';
 import { newUploadStore, type UploadStore } from './uploads';
 import { seedSystemParams, type SystemParams } from './params/systemParams';
+import { seedCouponRecords, type CouponRecords } from './coupons/records';
+import { seedMiniStoreRecords, type MiniStoreRecords } from './coupons/miniStore';
 
 export interface GatewayUser {
   userId: string;
@@ -67,6 +69,10 @@ export interface GatewayRecords {
   systemParams: SystemParams;
   /** Site messages, unread chats and push registrations of the customers. */
   ucenter: UcenterRecords;
+  /** Coupon definitions on offer and the coupons customers hold. */
+  coupons: CouponRecords;
+  /** The cars customers shared and who viewed them. */
+  miniStore: MiniStoreRecords;
 }
 
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
@@ -95,6 +101,8 @@ export function seedRecords(fixturesDir: string): GatewayRecords {
     rtc: seedRtcRecords(),
     systemParams: seedSystemParams(fixturesDir),
     ucenter: seedUcenterRecords(fixturesDir),
+    coupons: seedCouponRecords(fixturesDir),
+    miniStore: seedMiniStoreRecords(fixturesDir),
   };
 }
 

@@ -146,7 +146,9 @@ export function testRoutes({ faults, log, aiSockets }: TestHooks): Hono<GatewayE
   t.get('/chat-unread', (c) => c.json(ok(Object.fromEntries(c.get('state').records.ucenter.chats))));
 
   t.get('/coupon-claims', (c) =>
-    c.json(ok(Object.fromEntries([...c.get('state').records.commerce.posters.claims].map(([id, codes]) => [id, [...codes]])))),
+    c.json(
+      ok(Object.fromEntries([...c.get('state').records.coupons.held].map(([id, held]) => [id, held.map((coupon) => coupon.defineCode)]))),
+    ),
   );
 
   // A system parameter as the back office would set it: {code, defaultValue?, setSystemParamValue?} or {code, remove: true}.

@@ -1,5 +1,5 @@
 // The CMS world of the fixtures: which page set a page type and code has, the home page's dated
-// variants, mini-program links, recommendation groups, content notes, live rooms, coupons, promo codes.
+// variants, mini-program links, recommendation groups, content notes, live rooms, promo codes.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -19,7 +19,6 @@ export interface CmsContent {
   recommendGroups: Record<string, number>;
   notes: Record<string, Record<string, unknown>>;
   liveRooms: Record<string, unknown>[];
-  coupons: Record<string, Record<string, unknown>>;
   promoCodes: Record<string, Record<string, unknown>>;
   activityPhone: string;
 }
@@ -31,7 +30,6 @@ const EMPTY: CmsContent = {
   recommendGroups: {},
   notes: {},
   liveRooms: [],
-  coupons: {},
   promoCodes: {},
   activityPhone: '',
 };

@@ -1,5 +1,5 @@
-// The pop-up posters of the back office (one at a time, switched by tests) and the coupons customers
-// claimed from them (removed with the customer, beside the other commerce records).
+// The pop-up posters of the back office (one at a time, switched by tests); the coupons claimed from them
+// go into the one coupon store.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -26,8 +26,6 @@ interface PosterSeed {
 export interface PosterRecords {
   current: PosterKind;
   seeds: Partial<Record<PosterKind, PosterSeed>>;
-  /** Coupon definitions each customer claimed, by user id. */
-  claims: Map<string, Set<string>>;
 }
 
 export const POSTER_PICTURES = '/img/qvpcm/ranking/background/2/QV-PUB/';
@@ -35,7 +33,7 @@ export const POSTER_PICTURES = '/img/qvpcm/ranking/background/2/QV-PUB/';
 export function seedPosterRecords(fixturesDir: string): PosterRecords {
   const file = join(fixturesDir, 'popUpPosters.json');
   const seeds = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as PosterRecords['seeds']) : {};
-  return { current: 'none', seeds, claims: new Map() };
+  return { current: 'none', seeds };
 }
 
 /** The poster as `promotion.getAdvertisement` answers it, addresses on `origin`; null when none is set. */
@@ -50,16 +48,4 @@ export function posterReply(records: PosterRecords, origin: string): Record<stri
     appId: seed.appId ?? '',
     ...(coupons && { couponCode: JSON.stringify(coupons) }),
   };
-}
-
-/** The definitions of `items` the customer already holds. */
-export function claimedBefore(records: PosterRecords, userId: string, items: readonly CouponClaimItem[]): string[] {
-  const held = records.claims.get(userId);
-  return held ? items.map((item) => item.couponDefineCode).filter((code) => held.has(code)) : [];
-}
-
-export function recordClaims(records: PosterRecords, userId: string, items: readonly CouponClaimItem[]): void {
-  const held = records.claims.get(userId) ?? new Set<string>();
-  for (const item of items) held.add(item.couponDefineCode);
-  records.claims.set(userId, held);
 }

@@ -100,7 +100,7 @@ export interface CommerceRecords {
   orders: Orders;
   /** How the back end answers payments (a test switch). */
   payControl: PayControl;
-  /** The pop-up poster on offer and the coupons claimed from posters. */
+  /** The pop-up poster on offer. */
   posters: PosterRecords;
   /** Deposit appeals of the orders. */
   appeals: Appeals;
@@ -224,6 +224,5 @@ joinCustomerRecords({
     commerce.bookings = commerce.bookings.filter((b) => b.userId !== userId);
     for (const [code, order] of commerce.temporaryOrders) if (order.userId === userId) commerce.temporaryOrders.delete(code);
     commerce.couponDraws.delete(userId);
-    commerce.posters.claims.delete(userId);
   },
 });

@@ -1,5 +1,5 @@
-// Campaign data of CMS pages and activity pages: the consult phone, live rooms, and the coupons and
-// promo codes that can still be had. All public reads over the CMS fixture.
+// Campaign data of CMS pages and activity pages: the consult phone, live rooms and the promo codes that
+// can still be had (the coupons are the coupon store's). All public reads over the CMS fixture.
 import { ok, readJson, replyFail, MESSAGES } from '../envelope';
 import { pageResult, readPaging } from '../commerce/paging';
 import { isRecord, text } from '../commerce/validate';
@@ -7,7 +7,6 @@ import { defineGroup } from './group';
 
 export const ACTIVITY_PHONE_PATH = '/qvcum/v1/pub/newYearActivity/getPhone';
 export const LIVE_ROOMS_PATH = '/velora/v1/pub/live-rooms';
-export const COUPONS_AVAILABLE_PATH = '/qvmkt-b2c/v1/coupon-self/center-available';
 export const PROMO_CODES_AVAILABLE_PATH = '/qvmkt-b2c/v1/promo-code/available';
 
 const MAX_CODES = 50;
@@ -44,14 +43,6 @@ export const campaignRoutes = defineGroup('campaign', (api) => {
         ),
       ),
     );
-  });
-
-  // promotion.couponAvailable: the coupons asked for that can still be drawn
-  api.post(COUPONS_AVAILABLE_PATH, async (c) => {
-    const codes = codesOf(await readJson(c), 'couponCodes');
-    if (!codes) return replyFail(c, MESSAGES.badRequest, 400);
-    const coupons = c.get('state').records.cms.content.coupons;
-    return c.json(ok(codes.flatMap((code) => (Object.hasOwn(coupons, code) ? [{ couponCode: code, ...coupons[code] }] : []))));
   });
 
   // promotion.promoCodeAvailable: the promo codes asked for that are still valid

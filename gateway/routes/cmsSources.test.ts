@@ -3,7 +3,8 @@
 // of the product blocks, notes, mini-program links, live rooms, coupons, promo codes, the store detail.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shopTestClient, type Json, type ShopTestClient } from '../test-support/testClient';
-import { ACTIVITY_PHONE_PATH, COUPONS_AVAILABLE_PATH, LIVE_ROOMS_PATH, PROMO_CODES_AVAILABLE_PATH } from './campaign';
+import { ACTIVITY_PHONE_PATH, LIVE_ROOMS_PATH, PROMO_CODES_AVAILABLE_PATH } from './campaign';
+import { COUPONS_AVAILABLE_PATH } from './coupon';
 import { MINI_PROGRAM_LINK_PATH, NOTE_CODES_PATH } from './cms';
 import { SAVE_FAVOURITES_PATH } from './collection';
 import { RECOMMEND_PATH } from './recommend';

@@ -20,6 +20,8 @@ import { recommendRoutes } from './recommend';
 import { bookingOrdersRoutes } from './bookingOrders';
 import { buyNowRoutes } from './buyNow';
 import { promotionRoutes } from './promotion';
+import { couponRoutes } from './coupon';
+import { miniStoreRoutes } from './miniStore';
 import { financeRoutes } from './finance';
 import { myLoveCarRoutes } from './myLoveCar';
 import { benefitRoutes } from './benefit';
@@ -60,6 +62,8 @@ export const routeGroups: RouteGroup[] = [
   bookingOrdersRoutes,
   buyNowRoutes,
   promotionRoutes,
+  couponRoutes,
+  miniStoreRoutes,
   financeRoutes,
   myLoveCarRoutes,
   benefitRoutes,

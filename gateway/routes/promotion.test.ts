@@ -31,8 +31,8 @@ describe('coupon check of a pop-up rule', () => {
 
 const claim = (body: unknown, userId = 'C100000001') => t.call('POST', CLAIM_COUPONS_PATH, { body, token: t.tokenOf(userId) });
 const AB = [
-  { usedStore: 'LY_OS_00001', couponDefineCode: 'A' },
-  { usedStore: 'LY_OS_00001', couponDefineCode: 'B' },
+  { usedStore: 'LY_OS_00001', couponDefineCode: 'CP202407101' },
+  { usedStore: 'LY_OS_00001', couponDefineCode: 'CP202407102' },
 ];
 
 describe('the poster on offer', () => {
@@ -60,11 +60,27 @@ describe('the one-tap coupon claim', () => {
   });
 
   it.each([
-    ['not a list', { couponDefineCode: 'A' }],
+    ['not a list', { couponDefineCode: 'CP202407101' }],
     ['an entry without a definition', [{ usedStore: 'LY_OS_00001' }]],
     ['an entry that is no record', ['A']],
   ])('refuses %s', async (_name, body) => {
     expect((await claim(body)).status).toBe(400);
+  });
+
+  it('keeps the claimed coupons in the wallet, and claims nothing of a batch with an unknown definition or a store outside one', async () => {
+    const refused = await claim([AB[0], { usedStore: 'LY_OS_00002', couponDefineCode: 'CP202407102' }]);
+    expect(refused.body).toMatchObject({ failed: true, message: '该门店不可使用此优惠券' });
+    expect((await claim([AB[0], { usedStore: 'LY_OS_00001', couponDefineCode: 'CP_GONE' }])).body).toMatchObject({ failed: true });
+    const received = () =>
+      t.call('GET', '/qvmkt-b2c/v1/coupon-self/center-received', { token: t.tokenOf('C100000001'), query: { couponStatusCode: 'UNUSED' } });
+    expect((await received()).body).toEqual([]);
+    await claim(AB);
+    expect(
+      ((await received()).body as unknown as { name: string; usedStore: string }[]).map((coupon) => [coupon.name, coupon.usedStore]),
+    ).toEqual([
+      ['一键领券·购车礼', 'LY_OS_00001'],
+      ['一键领券·保养礼', 'LY_OS_00001'],
+    ]);
   });
 
   it('needs a logged-in customer', async () => {

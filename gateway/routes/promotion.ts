@@ -3,7 +3,9 @@
 import { requireUser } from '../auth';
 import { okData, readJson, replyFail, MESSAGES } from '../envelope';
 import { isRecord, text } from '../commerce/validate';
-import { claimedBefore, posterReply, recordClaims, type CouponClaimItem } from '../commerce/posters';
+import { posterReply, type CouponClaimItem } from '../commerce/posters';
+import { findStore } from '../commerce/stores';
+import { claimCoupon, claimRefusal, definitionOf, heldOf } from '../coupons/records';
 import { defineGroup } from './group';
 
 export const CHECK_COUPON_PATH = '/qvmkt-b2c/v1/pop-up/isDraw';
@@ -51,16 +53,21 @@ export const promotionRoutes = defineGroup('promotion', (api) => {
     return c.json(okData({ popUpRuleId: ruleId, isDraw: drawn ? '1' : '0' }));
   });
 
-  // batchCollectionOfCoupons: all or nothing; a definition claimed before refuses the batch (HTTP 200)
+  // batchCollectionOfCoupons: all or nothing, into the one coupon store; a definition claimed before refuses
+  // the batch (HTTP 200)
   api.post(CLAIM_COUPONS_PATH, requireUser, async (c) => {
     const items = claimItems(await readJson(c));
     if (!items) return replyFail(c, MESSAGES.badRequest, 400);
-    const { commerce } = c.get('state').records;
+    const { commerce, coupons } = c.get('state').records;
     const userId = c.get('user').userId;
-    if (claimedBefore(commerce.posters, userId, items).length > 0) return replyFail(c, PROMOTION_MESSAGES.claimedAlready);
-    recordClaims(commerce.posters, userId, items);
+    const refusal = claimRefusal(coupons, userId, items, (code) => !!findStore(commerce, code));
+    if (refusal) return replyFail(c, refusal);
+    for (const item of items) {
+      const definition = definitionOf(coupons, item.couponDefineCode);
+      if (definition) claimCoupon(coupons, userId, definition, item.usedStore);
+    }
     // a rule whose coupons are all held now counts as drawn
-    const held = commerce.posters.claims.get(userId) ?? new Set<string>();
+    const held = new Set(heldOf(coupons, userId).map((coupon) => coupon.defineCode));
     for (const rule of commerce.popUpRules.values()) {
       if (rule.couponCodes.length > 0 && rule.couponCodes.every((code) => held.has(code))) {
         const drawn = commerce.couponDraws.get(userId) ?? new Set<string>();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fullAddress, storeDistance } from './storeTexts';
+import { couponStoreDetail, fullAddress, storeDistance } from './storeTexts';
 
 describe('store texts', () => {
   it.each([
@@ -24,5 +24,15 @@ describe('store texts', () => {
     [{}, '-'],
   ])('address of %o', (store, text) => {
     expect(fullAddress(store)).toBe(text);
+  });
+
+  it.each([
+    [
+      { regionName: '上海市', cityName: '上海市', districtName: '徐汇区', streetName: '漕溪北路 88 号' },
+      '上海市上海市徐汇区漕溪北路 88 号',
+    ],
+    [{ regionName: '', cityName: '', districtName: '', streetName: '' }, '-'],
+  ])('the coupon pages keep the region even where it is the city: %o', (store, text) => {
+    expect(couponStoreDetail(store).fullAddress).toBe(text);
   });
 });

@@ -60,6 +60,7 @@ describe('the store city', () => {
     const cities = await h.gw.waitForRequest({ path: STORE_CITY_PATH });
     expect(new URLSearchParams(cities.query).get('storeTypes')).toBe('SELF_SALE_STORE,FRANCHISE_STORE');
     await chooser.locator('[data-entry="全国"]').waitFor();
+    // 武汉's stores (the store pages' fixture) bring the W group
     expect(await shownGroups(chooser)).toEqual(['#', 'B', 'C', 'G', 'H', 'N', 'S', 'W']);
 
     // a letter brings its group to the top of the list

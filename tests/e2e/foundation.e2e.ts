@@ -26,7 +26,11 @@ describe('foundation roads', () => {
       flag: false,
       list: ['x y', { z: '=&?' }],
     };
-    for (const target of [{ name: 'mycoupon' }, { path: '/pagesB/mycoupon/mycoupon' }, { name: 'pagesB/mycoupon/mycoupon' }]) {
+    for (const target of [
+      { name: 'activityWeek' },
+      { path: '/pagesC/activityWeek/activityWeek' },
+      { name: 'pagesC/activityWeek/activityWeek' },
+    ]) {
       const opened = await h
         .appHandle(page)
         .evaluate(({ app }, arg) => (app as unknown as AppLike).router.push({ ...arg.target, params: arg.record }), { target, record });
@@ -35,7 +39,7 @@ describe('foundation roads', () => {
         const pages = (app as unknown as AppLike).getCurrentPages();
         return { route: pages[pages.length - 1].route, options: pages[pages.length - 1].options, depth: pages.length };
       });
-      expect(top.route).toBe('pagesB/mycoupon/mycoupon');
+      expect(top.route).toBe('pagesC/activityWeek/activityWeek');
       expect(top.options).toEqual(record);
       expect(JSON.parse(await page.locator('.p-page:visible [data-field="query"]').innerText())).toEqual(record);
       expect(top.depth).toBe(2);

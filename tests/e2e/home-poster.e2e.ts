@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
+import { couponCard } from './support/coupons';
 import { loginBySms } from './support/account';
 import {
   collectedEvents,
@@ -22,8 +23,8 @@ const h = useHarness();
 const POSTER = '/qvmkt-b2c/v1/pop-up/pub/getPopUpRoleInfo';
 const CLAIM = '/qvmkt-b2c/v1/coupon-self/receive-coupon/saveBatch';
 const AB = [
-  { usedStore: 'LY_OS_00001', couponDefineCode: 'A' },
-  { usedStore: 'LY_OS_00001', couponDefineCode: 'B' },
+  { usedStore: 'LY_OS_00001', couponDefineCode: 'CP202407101' },
+  { usedStore: 'LY_OS_00001', couponDefineCode: 'CP202407102' },
 ];
 
 const picture = (page: Page) => page.locator('[data-poster]').first();
@@ -62,11 +63,14 @@ describe('coupon poster', () => {
     expect(claim.body).toEqual(AB);
     expect(claim.status).toBe(200);
     await expect.poll(() => picture(page).getAttribute('src')).toContain('coupon-usage.png');
-    expect(await claimsOf(claim.userId!)).toEqual(['A', 'B']);
+    expect(await claimsOf(claim.userId!)).toEqual(['CP202407101', 'CP202407102']);
 
     await picture(page).tap();
     const coupons = await waitForTop(h, page, 'pagesB/mycoupon/mycoupon');
-    expect(coupons.options).toMatchObject({ couponCode: 'A,B', currentTab: 'UNUSED' });
+    expect(coupons.options).toMatchObject({ couponCode: 'CP202407101,CP202407102', currentTab: 'UNUSED' });
+    // the poster's coupons are the wallet's own
+    await couponCard(page, '一键领券·购车礼').waitFor();
+    await couponCard(page, '一键领券·保养礼').waitFor();
 
     // back on the entry page and round the tabs: no poster is asked for again
     await page.goBack();

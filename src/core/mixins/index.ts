@@ -16,3 +16,4 @@ export {
 export { tabPageOf } from './tabPage';
 export { navTitleMixin } from './navTitleMixin';
 export { pageViewMixin, PAGE_VIEW_EVENT, PAGE_CLOSED_EVENT } from './pageView';
+export { pagingHostMixin } from './pagingHost';

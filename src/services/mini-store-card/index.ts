@@ -1,0 +1,4 @@
+import MiniStoreCard from './MiniStoreCard.vue';
+
+export { MiniStoreCard };
+export default MiniStoreCard;
