@@ -46,4 +46,11 @@ registerLazyCmsComponents({
   'image-list': () => import('./elements/CmsImageList.vue').then((m) => m.default),
   'stack-container': () => import('./stack/CmsStackContainer.vue').then((m) => m.default),
   'carousel-container-v2': () => import('./carousel/CmsCarouselContainerV2.vue').then((m) => m.default),
+  'product-label': () => import('./decorations/CmsProductLabelList.vue').then((m) => m.default),
+  'fixed-price-icon': () => import('./decorations/CmsFixedPriceIcon.vue').then((m) => m.default),
+  'brand-info': () => import('./decorations/CmsBrand.vue').then((m) => m.default),
+  'note-list': () => import('./decorations/CmsNoteList.vue').then((m) => m.default),
+  'placeholder-product-list': () => import('./lists/CmsPlaceholderProductList.vue').then((m) => m.default),
+  'placeholder-filter-product-list': () => import('./lists/CmsPlaceholderFilterProductList.vue').then((m) => m.default),
+  'placeholder-search-bar': () => import('./lists/CmsPlaceholderSearchBar.vue').then((m) => m.default),
 });
