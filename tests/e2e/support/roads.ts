@@ -49,8 +49,8 @@ export async function signIn(h: Harness, page: Page, customer: Customer): Promis
       store.commit('login/save', ['token', arg.token]);
       store.commit('user/save', ['userInfo', arg.record]);
     },
-    // the after-login step adds the masked phone under the name the pages read it by
-    { token: customer.token, record: { phoneNumber: customer.record.mobilePhoneMask, ...customer.record } },
+    // the after-login step adds the masked phone under the name the pages read it by, and marks the login as the customer's own
+    { token: customer.token, record: { phoneNumber: customer.record.mobilePhoneMask, ...customer.record, isExplicitLogin: true } },
   );
 }
 
