@@ -1,7 +1,7 @@
 // Pages opened for another shop (campaign pages, notes in store mode) make its store the site's shop.
 import { requestUrl } from '@/core/api/endpoints';
 import { switchSiteShop } from '@/core/config';
-import { $http } from '@/core/http';
+import type { HttpClient } from '@/core/http/types';
 import { saveField } from '@/core/store/fields';
 import type { RootState, StoreInfo } from '@/core/store/types';
 import type { Store } from 'vuex';
@@ -11,11 +11,11 @@ function storeOf(body: unknown): StoreInfo | null {
   return typeof data === 'object' && data !== null ? (data as StoreInfo) : null;
 }
 
-/** Asks for the shop's store and, when it has a code, keeps it and switches the site to it. Never rejects. */
-export async function switchToShop(context: { $store: Store<RootState> }, onlineShopCode: string): Promise<void> {
+/** Asks (through the page's client) for the shop's store and, when it has a code, keeps it and switches the site to it. Never rejects. */
+export async function switchToShop(context: { $store: Store<RootState>; $http: HttpClient }, onlineShopCode: string): Promise<void> {
   let store: StoreInfo | null;
   try {
-    const reply = await $http.get(requestUrl.store.queryDetail, undefined, { headers: { 'x-online-shop': onlineShopCode } });
+    const reply = await context.$http.get(requestUrl.store.queryDetail, undefined, { headers: { 'x-online-shop': onlineShopCode } });
     store = storeOf(reply.data);
   } catch {
     // the client has shown the failure; the page goes on in the current shop
