@@ -47,11 +47,7 @@ describe('page registry', () => {
     releaseTable();
     await expect(loading).resolves.toEqual({ default: { name: 'order' } });
 
-    const failing = registryOf(
-      { './pagesA/order/order.vue': page },
-      [{ path: '/pagesA/order/order' }],
-      [() => Promise.reject(new Error('offline'))],
-    );
+    const failing = registryOf({ './pagesA/order/order.vue': page }, [{ path: '/pagesA/order/order' }], [() => Promise.reject(new Error('offline'))]);
     await expect(failing['pagesA/order/order']()).rejects.toThrow('offline');
   });
 

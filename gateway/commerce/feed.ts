@@ -54,7 +54,9 @@ export function feedStores(shops: Iterable<OnlineShop>, cars: readonly CarRecord
     }));
   const home = (store: FeedStore) => (ask.targetCity && store.shop.cityName === ask.targetCity ? 0 : 1);
   const far = (store: FeedStore) => store.distance ?? Number.MAX_SAFE_INTEGER;
-  return stores.sort((a, b) => far(a) - far(b) || home(a) - home(b) || b.saleCarSize - a.saleCarSize).slice(0, FEED_GROUP_SIZE);
+  return stores
+    .sort((a, b) => far(a) - far(b) || home(a) - home(b) || b.saleCarSize - a.saleCarSize)
+    .slice(0, FEED_GROUP_SIZE);
 }
 
 /**

@@ -7,15 +7,7 @@ import { availabilityOf, CAR_REFUSALS } from '../commerce/cars';
 import { termsOf } from '../commerce/finance';
 import { newOrderRecord, orderHoldingCar, orderOfSettlement, orderSettingsFromEnv, type OrderSettings } from '../commerce/orders';
 import { findCar, type CommerceRecords, type TemporaryOrder } from '../commerce/records';
-import {
-  deliveryStoreOf,
-  readSubmission,
-  stagesOffered,
-  SUBMIT_MESSAGES,
-  tempOrderInfoOf,
-  tradeOrderOf,
-  type OrderChoices,
-} from '../commerce/settlements';
+import { deliveryStoreOf, readSubmission, stagesOffered, SUBMIT_MESSAGES, tempOrderInfoOf, tradeOrderOf, type OrderChoices } from '../commerce/settlements';
 import { findStore, storeByCode, type StoreRecord } from '../commerce/stores';
 import { isRecord, text } from '../commerce/validate';
 import type { CarRecord } from '../commerce/cars';

@@ -23,7 +23,8 @@ async function scrollToEnd(page: Page): Promise<void> {
   await top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
-const pagesAsked = async () => (await h.gw.log({ path: LIST, method: 'GET' })).map((e) => new URLSearchParams(e.query).get('page'));
+const pagesAsked = async () =>
+  (await h.gw.log({ path: LIST, method: 'GET' })).map((e) => new URLSearchParams(e.query).get('page'));
 
 describe('my viewing bookings', () => {
   it('pages by ten, tags each state, asks a failed page again and reloads after a cancel', async () => {

@@ -29,7 +29,14 @@ export { createRouteGuard, type RouteGuardDeps } from './guard';
 // types only: the bootstrap's code comes with the first navigation that needs it (from ./bootstrap)
 export type { SiteBootstrap, BootstrapContinuation, BootstrapContext } from './bootstrap';
 export { routerLaunch } from './launch';
-export { routeTable, type RouteName, type RoutePath, type PagePath, type RouteTarget, type UnlistedRouteName } from './routes';
+export {
+  routeTable,
+  type RouteName,
+  type RoutePath,
+  type PagePath,
+  type RouteTarget,
+  type UnlistedRouteName,
+} from './routes';
 export { ENTRY_ROUTE, LOGIN_ROUTE, CMS_PREVIEW_ROUTE } from './routeNames';
 
 declare module 'vue' {
