@@ -2,7 +2,7 @@
 // web pages at /web, sockets at /ws, analytics collector at /collect, the phone-number function at /fn, the
 // simulated outside providers at /providers, the back office at /backoffice, and test hooks at /__test when
 // GATEWAY_TEST=1.
-import { existsSync, realpathSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
@@ -33,6 +33,7 @@ import { ESIGN_SIGN_PATH, esignRoutes } from './commerce/esign';
 import { WEB_CHAT_PATH, webChatRoutes } from './webChat';
 import { CONTRACT_PATHS } from './commerce/orders';
 import { PAY_PROVIDER_MOUNT, payProviderRoutes } from './commerce/payProvider';
+import { dataSetFilePath, defaultOnlySortTypes } from './commerce/dataSets';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const REPO_ROOT = resolve(here, '..');
@@ -133,6 +134,15 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   const noCache = () => 'no-cache';
   // the site's page list is made per request: its dated sub-pages follow the gateway clock
   app.get(`/oss${CMS_CONFIG_FILE}`, cmsConfigFile);
+  // the data set as the test switch cuts it (the fixture file itself while it is "full")
+  const dataSetPath = dataSetFilePath(fixturesDir);
+  if (dataSetPath) {
+    app.get(`/oss${dataSetPath}`, async (c, next) => {
+      if (c.get('state').records.cms.sortTypes === 'full') return next();
+      c.header('Cache-Control', 'no-cache');
+      return c.json(defaultOnlySortTypes(readFileSync(join(fixturesDir, 'oss', dataSetPath), 'utf8')));
+    });
+  }
   // what customers uploaded, from memory, before the fixture folder of the file host
   app.get(`${UPLOADS_MOUNT}/*`, serveUploads());
   // the fixture folders' texts are compressed once at start; the builds write theirs beside the files

@@ -8,6 +8,8 @@ import { seedCommerceRecords, type CommerceRecords } from './commerce/records';
 import { seedOrders } from './commerce/orderSeeds';
 import { seedValuationLeads, type ValuationLeads } from './commerce/valuationLeads';
 import { readCmsContent, type CmsContent, type IndexVariant } from './cms/content';
+import { newNoteReactions, type NoteReactions } from './cms/notes';
+import type { CartLine } from './routes/cart';
 import { joinCustomerRecords } from './customerRecords';
 import { setBounded } from './limits';
 import { seedOwnCarRecords, type OwnCarRecords } from './owncars/records';
@@ -59,8 +61,12 @@ export interface GatewayRecords {
   ownCars: OwnCarRecords;
   /** Files customers uploaded, served under /oss/uploads. */
   uploads: UploadStore;
-  /** The CMS pages and their data; which home sub-page is current (test switch). */
-  cms: { content: CmsContent; indexVariant: IndexVariant };
+  /** The CMS pages and their data; which home sub-page is current and which sort types the data set lists (test switches). */
+  cms: { content: CmsContent; indexVariant: IndexVariant; sortTypes: SortTypesVariant };
+  /** The customers' likes and favourites of content notes. */
+  noteReactions: NoteReactions;
+  /** The customers' cart lines. */
+  cartLines: Map<string, CartLine[]>;
   /** Conversations of the AI finder's service and its speech requests. */
   ai: AiRecords;
   /** The RTC service's rooms and its record of joins, leaves and refusals. */
@@ -74,6 +80,10 @@ export interface GatewayRecords {
   /** The cars customers shared and who viewed them. */
   miniStore: MiniStoreRecords;
 }
+
+/** The data set's sort types: all of them, or only DEFAULT besides the price and sales orders. */
+export const SORT_TYPES_VARIANTS = ['full', 'defaultOnly'] as const;
+export type SortTypesVariant = (typeof SORT_TYPES_VARIANTS)[number];
 
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
 /** Live sessions kept at once; beyond that the expired, then the oldest, go. */
@@ -96,7 +106,9 @@ export function seedRecords(fixturesDir: string): GatewayRecords {
     valuations: seedValuationLeads(fixturesDir, (userId) => byId.get(userId)?.mobile),
     ownCars: seedOwnCarRecords(fixturesDir),
     uploads: newUploadStore(),
-    cms: { content: readCmsContent(fixturesDir), indexVariant: 'master' },
+    cms: { content: readCmsContent(fixturesDir), indexVariant: 'master', sortTypes: 'full' },
+    noteReactions: newNoteReactions(),
+    cartLines: new Map(),
     ai: seedAiRecords(),
     rtc: seedRtcRecords(),
     systemParams: seedSystemParams(fixturesDir),

@@ -9,6 +9,7 @@ import { parseFaultSpec, type FaultTable } from './faults';
 import { findCar } from './commerce/records';
 import { POSTER_KINDS, type PosterKind } from './commerce/posters';
 import { INDEX_VARIANTS, type IndexVariant } from './cms/content';
+import { SORT_TYPES_VARIANTS, type SortTypesVariant } from './state';
 import { manyCars, MANY_CARS_MAX } from './commerce/cars';
 import type { RequestLog } from './requestLog';
 import { changeSystemParam } from './params/systemParams';
@@ -107,6 +108,17 @@ export function testRoutes({ faults, log, aiSockets }: TestHooks): Hono<GatewayE
     }
     c.get('state').records.cms.indexVariant = current as IndexVariant;
     return c.json(ok({ current }));
+  });
+
+  // Which sort types the data set lists: "full", or "defaultOnly" (DEFAULT besides the price and sales orders).
+  t.post('/data-set/sort-types', async (c) => {
+    const body = await readJson(c);
+    const variant = typeof body === 'object' && body !== null ? (body as { variant?: unknown }).variant : undefined;
+    if (typeof variant !== 'string' || !(SORT_TYPES_VARIANTS as readonly string[]).includes(variant)) {
+      return replyFail(c, `variant 必须是 ${SORT_TYPES_VARIANTS.join('、')} 之一`, 400);
+    }
+    c.get('state').records.cms.sortTypes = variant as SortTypesVariant;
+    return c.json(ok({ variant }));
   });
 
   // The fixture's cars on sale copied until there are `count` of them (a reset brings the fixture back).

@@ -2,6 +2,7 @@
 // variants, mini-program links, recommendation groups, content notes, live rooms, promo codes.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { NoteDetailFixture } from './notes';
 
 export interface MiniProgramLink {
   appId: string;
@@ -21,6 +22,10 @@ export interface CmsContent {
   liveRooms: Record<string, unknown>[];
   promoCodes: Record<string, Record<string, unknown>>;
   activityPhone: string;
+  /** Full details of the notes a note card opens. */
+  noteDetails: Record<string, NoteDetailFixture>;
+  /** Keywords that name a campaign page: the search answers the page's link as its one row. */
+  searchLinks: Record<string, { specificTypeCode: string; deepLink: string; paramJson: string }>;
 }
 
 const EMPTY: CmsContent = {
@@ -32,6 +37,8 @@ const EMPTY: CmsContent = {
   liveRooms: [],
   promoCodes: {},
   activityPhone: '',
+  noteDetails: {},
+  searchLinks: {},
 };
 
 /** The CMS fixture of a fixture folder; a folder without one (tests of other parts) has none. */

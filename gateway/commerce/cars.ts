@@ -13,6 +13,8 @@ export interface CarRecord {
   platformProductCode: string;
   platformSkuCode: string;
   platformSpuCode: string;
+  /** Paint colour, as the colour filter names it. */
+  carColor?: string;
   /** The shop's own product code, which leads carry as their `skuCode`. */
   productCode: string;
   platformProductName: string;

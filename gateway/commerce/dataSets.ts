@@ -34,3 +34,27 @@ export function readDataSets(fixturesDir: string): DataSets {
 export function inDataSet(sets: DataSets, code: string, value: string): boolean {
   return (sets[code] ?? []).some((entry) => entry.value === value);
 }
+
+/** The sort types that stay in a data set cut to DEFAULT: the price and sales orders the lists offer on their own. */
+export const DEFAULT_ONLY_SORT_TYPES = ['DEFAULT', 'MOST_SALES_M', 'LOWEST_UNIT_PRICE', 'HIGHEST_UNIT_PRICE'];
+
+/** The file host's data-set file of the site, or undefined when the folder has none. */
+export function dataSetFilePath(fixturesDir: string): string | undefined {
+  const site = join(fixturesDir, SITE_CONFIG);
+  if (!existsSync(site)) return undefined;
+  const path = (JSON.parse(readFileSync(site, 'utf8')) as { pubLovResourceUrl?: unknown }).pubLovResourceUrl;
+  return typeof path === 'string' ? path : undefined;
+}
+
+/** The data-set file with `QVSRH.SORT_TYPE` cut to DEFAULT and the orders the lists offer on their own. */
+export function defaultOnlySortTypes(fileText: string): Record<string, unknown> {
+  const sets = JSON.parse(fileText) as Record<string, unknown>;
+  const sorts = sets['QVSRH.SORT_TYPE'];
+  if (Array.isArray(sorts)) {
+    sets['QVSRH.SORT_TYPE'] = sorts.filter(
+      (entry: unknown) =>
+        typeof entry === 'object' && entry !== null && DEFAULT_ONLY_SORT_TYPES.includes(String((entry as DataSetItem).value)),
+    );
+  }
+  return sets;
+}

@@ -51,6 +51,31 @@ export interface CarQuery extends Paging {
   footprintsFirst: boolean;
   /** Only the cars of this online shop (the store pages send it as `x-online-shop`). */
   onlineShopCode?: string;
+  /** A zone of a campaign page: the new-year page's `isActivityCar` or the member week's `tabPosition`. */
+  zone?: CampaignZone;
+}
+
+export interface CampaignZone {
+  campaign: 'newYear' | 'memberWeek';
+  zone: 0 | 1;
+}
+
+const hasAnyLabel = (car: CarRecord, codes: readonly string[]): boolean => car.labelList.some((label) => codes.includes(label.labelCode));
+
+/** Which zone of a campaign a car is in: the new year's clearance (1) takes the cars first registered before 2020, the member week's finance zone (1) the instalment and fixed-price cars. */
+export function campaignZoneOf(car: CarRecord, campaign: CampaignZone['campaign']): 0 | 1 {
+  if (campaign === 'newYear') return car.registerDate < '2020-01-01' ? 1 : 0;
+  return hasAnyLabel(car, ['label_benefit_instalment', 'label_vmq_no_accidents']) ? 1 : 0;
+}
+
+/** `isActivityCar` 0 or 1 (3 is the car lists' activity flag) or `tabPosition` 0 or 1. */
+function readZone(params: QueryParams): CampaignZone | undefined | 'bad' {
+  const newYear = params.one('isActivityCar');
+  if (newYear === '0' || newYear === '1') return { campaign: 'newYear', zone: Number(newYear) as 0 | 1 };
+  const week = params.one('tabPosition');
+  if (week === undefined || week === '') return undefined;
+  if (week !== '0' && week !== '1') return 'bad';
+  return { campaign: 'memberWeek', zone: Number(week) as 0 | 1 };
 }
 
 export const SORT_CODES = [
@@ -129,6 +154,9 @@ export const FILTERS: Record<string, CarTest> = {
   // years since the first registration
   productionDateYear: ({ car }, values, now) => values.some((v) => inRange(carAge(car, now), readRange(v))),
   saleStatus: ({ car }, values) => values.includes(availabilityOf(car)),
+  salesAttr_COLOR: ({ car }, values) => car.carColor !== undefined && values.includes(car.carColor),
+  // the promotion switch: cars of a running campaign
+  marketing_MARKETING: ({ car }) => car.labelList.some((label) => label.isActivity === 1),
   publicAttr_gearbox_type_text: oneOf((f) => f.gearbox),
   publicAttr_emission_std_text: oneOf((f) => f.emission),
   publicAttr_displacement: numberIn((f) => f.displacement),
@@ -170,9 +198,22 @@ function decodeOnce(text: string): string {
   }
 }
 
-/** "[code]a||b" (values possibly URI-encoded once more than the parameter itself). */
+/** "attr-code_a,b": an attribute group's filter, each value URI-encoded; codes hold "_" too, so a known code is looked for first. */
+function readAttributeFilter(raw: string): CarFilter | undefined {
+  if (!raw.startsWith('attr-')) return undefined;
+  const rest = raw.slice('attr-'.length);
+  const splits = [...rest.matchAll(/_/g)].map((m) => m.index);
+  if (splits.length === 0) return undefined;
+  const at = splits.find((i) => Object.hasOwn(FILTERS, rest.slice(0, i))) ?? splits[0];
+  const code = rest.slice(0, at);
+  if (!/^[\w-]{1,60}$/.test(code)) return undefined;
+  return readPlainFilter(code, rest.slice(at + 1));
+}
+
+/** "[code]a||b" (values possibly URI-encoded once more than the parameter itself), or an attribute group's "attr-code_a,b". */
 export function readBracketFilter(raw: string): CarFilter | undefined {
   if (raw.length > MAX_FILTER_TEXT) return undefined;
+  if (raw.startsWith('attr-')) return readAttributeFilter(raw);
   let text = raw;
   // a value encoded twice arrives encoded once after the parameter itself was decoded
   if (!text.startsWith('[') && text.startsWith('%5B')) text = decodeOnce(text);
@@ -331,6 +372,8 @@ export function readCarQuery(params: QueryParams): CarQuery | string {
   if (sources !== undefined && sources !== '' && !(CAR_SOURCES as readonly string[]).includes(sources)) return 'carSources';
   const level = params.one('vehicleSourceType');
   if (level !== undefined && level !== '' && level !== '1' && level !== '2') return 'vehicleSourceType';
+  const zone = readZone(params);
+  if (zone === 'bad') return 'tabPosition';
   const place: SearchPlace = {
     cityCode: cityOfRegion(params.one('cityCode')) ?? cityOfRegion(params.one('cityAdCode')),
     lat: coordinate(params.one('latitude'), 90),
@@ -353,6 +396,7 @@ export function readCarQuery(params: QueryParams): CarQuery | string {
     ...paging,
     onlyActivity: params.one('onlyActivityTag') === '1',
     footprintsFirst: params.one('buyCarListFlag') === '1',
+    ...(zone && { zone }),
   };
 }
 
@@ -368,6 +412,7 @@ export function carMatches(car: CarRecord, query: CarQuery, world: SearchWorld):
   const entry: SearchedCar = { car, facts: world.facts.get(car.seriesCode), shop: world.shops.get(car.onlineShopCode) };
   if (car.activeStatus !== 'ON') return false;
   if (query.onlyActivity && car.activityTag === null) return false;
+  if (query.zone && campaignZoneOf(car, query.zone.campaign) !== query.zone.zone) return false;
   if (query.vehicleSourceType !== undefined && (car.vehicleSourceType ?? 1) !== query.vehicleSourceType) return false;
   if (!keywordMatches(entry, query.keyword)) return false;
   if (!areaMatches(entry, query.area, query.place)) return false;

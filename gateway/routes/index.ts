@@ -39,6 +39,7 @@ import { ucenterRoutes } from './ucenter';
 import { tradeRoutes } from './trade';
 import { commentRoutes } from './comment';
 import { salesCarRoutes } from './salesCar';
+import { dynamicRoutes } from './dynamic';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -81,4 +82,5 @@ export const routeGroups: RouteGroup[] = [
   tradeRoutes,
   commentRoutes,
   salesCarRoutes,
+  dynamicRoutes,
 ];

@@ -8,12 +8,15 @@ import type { GatewayEnv } from '../context';
 import { ok, readJson, replyFail, MESSAGES } from '../envelope';
 import { availabilityOf, carListItem, fileUrl, shopDistanceKm, type CarRecord } from '../commerce/cars';
 import { footprintsOf, isFavourite, type CommerceRecords } from '../commerce/records';
-import { readCarQuery, relatedWords, searchCars, type FoundCar, type SearchWorld } from '../commerce/search';
+import { readCarQuery, relatedWords, searchCars, type CarQuery, type FoundCar, type SearchWorld } from '../commerce/search';
+import { filterGroups, readCouponScope } from '../commerce/searchFilters';
 import { pageResult, readPaging } from '../commerce/paging';
 import { amount, isRecord, text } from '../commerce/validate';
 import { defineGroup } from './group';
 
 export const SEARCH_PATH = '/qvsrh/v1/pub/platform-products/search';
+export const COUPON_SEARCH_PATH = '/qvsrh/v1/pub/platform-products/search-mark';
+export const SEARCH_FILTER_PATH = '/qvsrh/v1/pub/platform-products/search-filter';
 export const MEDIAS_PATH = '/qvsrh/v1/pub/platform-products/medias';
 export const BRAND_COUNTS_PATH = '/qvsrh/v1/vel-ora/pub/query-count-by-brand';
 export const NEARBY_CARS_PATH = '/qvsrh/v1/vel-ora/pub/platform-products/select-vehicle';
@@ -51,27 +54,74 @@ function codeList(value: unknown, max: number): string[] | undefined {
   return codes.every((code): code is string => code !== undefined) ? codes : undefined;
 }
 
+const paramsOf = (c: Context<GatewayEnv>) => ({
+  all: (name: string) => c.req.queries(name) ?? [],
+  one: (name: string) => c.req.query(name),
+});
+
+/** The campaign price cut of a new-year car: what it costs less than its marked price online. */
+const priceSpreadOf = (car: CarRecord): number => Math.max(0, car.markedPrice - car.networkPrice);
+
+/** A page of cars as the search lists them; a keyword that names a campaign page answers that page's link as its one row. */
+function searchReply(c: Context<GatewayEnv>, query: CarQuery): Response {
+  const state = c.get('state');
+  const link = query.page === 0 && query.keyword ? state.records.cms.content.searchLinks[query.keyword] : undefined;
+  if (link) return c.json(ok({ content: [{ ...link }], totalPages: 1, number: 0, numberOfElements: 1, totalElements: 1 }));
+  const { commerce } = state.records;
+  const userId = currentUser(c)?.userId;
+  const found = searchCars(commerce.cars.values(), query, searchWorld(commerce, state.now()), footprintCars(commerce, userId));
+  const origin = originOf(c);
+  const content = found.content.map(({ car, footprint }: FoundCar) => ({
+    ...carListItem(car, origin, isFavourite(commerce, userId, car.platformProductCode)),
+    carSources: query.carSources ?? '',
+    ...(footprint && { footStepFlag: 1 }),
+    ...(query.zone?.campaign === 'newYear' && { priceSpread: priceSpreadOf(car) }),
+  }));
+  return c.json(ok({ ...found, content }));
+}
+
 export const searchRoutes = defineGroup('search', (api) => {
+  // couponProductList: the search within a coupon's scope (a category coupon names its category)
+  api.get(COUPON_SEARCH_PATH, (c) => {
+    const params = paramsOf(c);
+    const scope = readCouponScope(params);
+    const query = readCarQuery(params);
+    if (scope === undefined || typeof query === 'string') return replyFail(c, MESSAGES.badRequest, 400);
+    return searchReply(c, query);
+  });
+
+  // productFilterList: the filter groups of the cars the list parameters keep
+  api.get(SEARCH_FILTER_PATH, (c) => {
+    const params = paramsOf(c);
+    const query = readCarQuery(params);
+    if (readCouponScope(params) === undefined || typeof query === 'string') return replyFail(c, MESSAGES.badRequest, 400);
+    const state = c.get('state');
+    const { commerce } = state.records;
+    const found = searchCars(
+      commerce.cars.values(),
+      { ...query, page: 0, size: Number.MAX_SAFE_INTEGER },
+      searchWorld(commerce, state.now()),
+    );
+    return c.json(
+      ok({
+        filterList: filterGroups(
+          found.content.map(({ car }) => car),
+          commerce.seriesFacts,
+        ),
+      }),
+    );
+  });
+
   // productList and getNewProductInfo: a caller's own favourite marks; with `buyCarListFlag` its footprint
   // cars lead page 0 (`footStepFlag` 1); every car carries the area it was asked for (`carSources`)
   api.get(SEARCH_PATH, (c) => {
-    const query = readCarQuery({ all: (name) => c.req.queries(name) ?? [], one: (name) => c.req.query(name) });
+    const query = readCarQuery(paramsOf(c));
     if (typeof query === 'string') return replyFail(c, MESSAGES.badRequest, 400);
     // a store page scopes the search to its shop; no header (or an empty one) searches every shop
     const shop = c.req.header('x-online-shop')?.trim();
     if (shop && shop.length > MAX_SHOP_CODE) return replyFail(c, MESSAGES.badRequest, 400);
     if (shop) query.onlineShopCode = shop;
-    const state = c.get('state');
-    const { commerce } = state.records;
-    const userId = currentUser(c)?.userId;
-    const found = searchCars(commerce.cars.values(), query, searchWorld(commerce, state.now()), footprintCars(commerce, userId));
-    const origin = originOf(c);
-    const content = found.content.map(({ car, footprint }: FoundCar) => ({
-      ...carListItem(car, origin, isFavourite(commerce, userId, car.platformProductCode)),
-      carSources: query.carSources ?? '',
-      ...(footprint && { footStepFlag: 1 }),
-    }));
-    return c.json(ok({ ...found, content }));
+    return searchReply(c, query);
   });
 
   // getRelatedWords: an empty list when nothing holds the text

@@ -49,4 +49,11 @@ registerLazyCmsComponents({
   'product-list': () => import('./products/CmsProductList.vue').then((m) => m.default),
   'placeholder-product-change': () => import('./products/CmsPlaceholderProductChange.vue').then((m) => m.default),
   'leaderboard-component': () => import('./products/CmsLeadboardList.vue').then((m) => m.default),
+  'product-label': () => import('./decorations/CmsProductLabelList.vue').then((m) => m.default),
+  'fixed-price-icon': () => import('./decorations/CmsFixedPriceIcon.vue').then((m) => m.default),
+  'brand-info': () => import('./decorations/CmsBrand.vue').then((m) => m.default),
+  'note-list': () => import('./decorations/CmsNoteList.vue').then((m) => m.default),
+  'placeholder-product-list': () => import('./lists/CmsPlaceholderProductList.vue').then((m) => m.default),
+  'placeholder-filter-product-list': () => import('./lists/CmsPlaceholderFilterProductList.vue').then((m) => m.default),
+  'placeholder-search-bar': () => import('./lists/CmsPlaceholderSearchBar.vue').then((m) => m.default),
 });

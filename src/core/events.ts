@@ -45,6 +45,10 @@ export const HAS_FIXED_CONTAINER_EVENT = 'hasFixedContainer';
 export const CENTER_INDEX_EVENT = 'CENTER_INDEX';
 /** The me tab hands an own car to the valuation forms; argument: {salesCar: the own-car record}. */
 export const SALES_CAR_EVENT = 'SALES_CAR';
+/** A note was liked or unliked on its page; no payload. */
+export const NOTE_CARD_EVENT = 'noteCard';
+/** A note was liked, unliked, kept or let go: the footprints and comparison pages reload; no payload. */
+export const MY_NOTE_CARD_EVENT = 'myNoteCard';
 
 // Event-hub notices ($EventBus)
 /** The site record was saved. */

@@ -73,6 +73,10 @@ export const CURREN_PAYLOADS_KEY = 'currenPayloads';
 export const CMS_PAGE_KEY = 'cmsPage';
 /** Campaign entry record {page_session_id, page_source_name} for the activity pages; read once there. */
 export const NEW_HAPPY_OBJ_KEY = 'newHappyObj';
+/** The brand the brand chooser hands back to an activity page ({categoryCode, categoryName}), or NEW_HAPPY_ANY_BRAND. */
+export const NEW_HAPPY_BRAND_DATA_KEY = 'newHappyBrandData';
+/** What the brand chooser leaves under NEW_HAPPY_BRAND_DATA_KEY for "不限品牌". */
+export const NEW_HAPPY_ANY_BRAND = 'bxpp';
 /** true once the AI finder asked for the microphone on Android (after the permission explanation). */
 export const IS_RECORD_KEY = 'isRecord';
 /** The car-search history: words, oldest first, at most 10; the search page shows it newest first. */

@@ -208,6 +208,8 @@ export interface OpenOptions {
   context?: BrowserContext;
   /** Another phone size than the context's (375 x 812), set before the app loads. */
   viewport?: { width: number; height: number };
+  /** The address's search part before the hash ("scene=1047": the launch scene a phone passes). */
+  search?: string;
 }
 
 export interface Harness {
@@ -383,10 +385,10 @@ export function useHarness({ launchArgs = [] }: HarnessOptions = {}): Harness {
     gw,
     pageErrors,
     blockedRequests,
-    async openApp(hash, { waitForApp = true, context: ctx, viewport } = {}) {
+    async openApp(hash, { waitForApp = true, context: ctx, viewport, search } = {}) {
       if (!existsSync(join(E2E_DIST_DIR, 'index.html')))
         throw new Error(`${E2E_DIST_DIR} is missing: run \`npm run build:e2e\` first (npm test builds it before the browser roads).`);
-      const p = await open(`${need(gateway, 'the gateway').url}/${normaliseHash(hash)}`, ctx, viewport);
+      const p = await open(`${need(gateway, 'the gateway').url}/${search ? `?${search}` : ''}${normaliseHash(hash)}`, ctx, viewport);
       if (waitForApp) await appHandle(p).ready();
       return p;
     },

@@ -82,7 +82,8 @@ export function createCmsDataSource(deps: CmsDataSourceDeps) {
 
     /** The counts of every brand of the window; each caller picks its own entry. A failed request rejects every caller of the window. */
     fetchBrandCarCounts({ params }: { params: { brandCode: string }[] }): Promise<BrandCount[]> {
-      batch.push(...params);
+      // a brand asked twice in one window is asked once
+      for (const entry of params) if (!batch.some((held) => held.brandCode === entry.brandCode)) batch.push(entry);
       window ??= openBrandWindow();
       return window;
     },

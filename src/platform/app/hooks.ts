@@ -19,6 +19,8 @@ export interface ShareContent {
 export interface LaunchOptions {
   path: string;
   query: RouteQuery;
+  /** The scene the app was launched from (a phone's launch code, such as 1047 for a scanned code); none for an ordinary start. */
+  scene?: number;
 }
 
 // Augmented on runtime-core: through 'vue' the hooks lose their parameter and `this` types in defineComponent.

@@ -8,3 +8,4 @@ export { installPlatform, platformPlugin, mountApp, firstPagePainted, FIRST_PAGE
 export { registerAppHandle } from './testHandle';
 export { default as PageStackView } from './PageStackView.vue';
 export { default as PageNotBuilt } from './PageNotBuilt.vue';
+export { getLaunchOptionsSync, readLaunchScene } from './launch';

@@ -7,6 +7,7 @@ import { afterPaintWhenIdle, firstContentPainted, holdForFirstPage } from '../sc
 import { readHash } from '../router/history';
 import type { CurrentRoute } from '../router/types';
 import { startAppHooks } from './appHooks';
+import { readLaunchScene, setLaunchOptions } from './launch';
 import { PAGE_ROUTE_KEY, ROUTER_KEY, activeRouter, setActiveRouter } from './context';
 import { installHookMerging } from './hooks';
 import { trackColumnWidth } from './rpx';
@@ -61,7 +62,10 @@ export function mountApp(app: App, container: string | Element): ComponentPublic
   if (!router) throw new Error('installPlatform must run before mountApp');
   const root = app.mount(container);
   const { path, query } = parseUrl(readHash());
-  startAppHooks(root, router.stack, { path: path.replace(/^\//, ''), query });
+  const scene = typeof window === 'undefined' ? undefined : readLaunchScene(window.location.search);
+  const launch = { path: path.replace(/^\//, ''), query, ...(scene !== undefined && { scene }) };
+  setLaunchOptions(launch);
+  startAppHooks(root, router.stack, launch);
   const opened = router.start();
   const waited = new Promise<void>((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_MS));
   // on screen once the browser reports the first content painted after the page opened

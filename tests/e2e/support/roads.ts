@@ -49,8 +49,8 @@ export async function signIn(h: Harness, page: Page, customer: Customer): Promis
       store.commit('login/save', ['token', arg.token]);
       store.commit('user/save', ['userInfo', arg.record]);
     },
-    // the after-login step adds the masked phone under the name the pages read it by
-    { token: customer.token, record: { phoneNumber: customer.record.mobilePhoneMask, ...customer.record } },
+    // the after-login step adds the masked phone under the name the pages read it by, and marks the login as the customer's own
+    { token: customer.token, record: { phoneNumber: customer.record.mobilePhoneMask, ...customer.record, isExplicitLogin: true } },
   );
 }
 
@@ -159,6 +159,8 @@ export interface OpenRouteOptions {
   as?: Customer;
   /** Another phone size than the harness's own. */
   viewport?: { width: number; height: number };
+  /** The address's search part ("scene=1047"). */
+  search?: string;
 }
 
 /**
@@ -169,9 +171,9 @@ export async function openRoute(
   h: Harness,
   name: string,
   query?: Record<string, unknown>,
-  { as, viewport }: OpenRouteOptions = {},
+  { as, viewport, search }: OpenRouteOptions = {},
 ): Promise<Page> {
-  const page = await h.openApp(undefined, { viewport });
+  const page = await h.openApp(undefined, { viewport, search });
   await top(page).waitFor();
   if (as) await signIn(h, page, as);
   await openRouteOn(h, page, name, query);

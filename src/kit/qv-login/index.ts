@@ -1,0 +1,4 @@
+import QvLogin from './QvLogin.vue';
+
+export { QvLogin };
+export default QvLogin;
