@@ -26,11 +26,7 @@ describe('foundation roads', () => {
       flag: false,
       list: ['x y', { z: '=&?' }],
     };
-    for (const target of [
-      { name: 'activityWeek' },
-      { path: '/pagesC/activityWeek/activityWeek' },
-      { name: 'pagesC/activityWeek/activityWeek' },
-    ]) {
+    for (const target of [{ name: 'cmsPreviewPage' }, { path: '/pagesB/cmsPreviewPage/index' }, { name: 'pagesB/cmsPreviewPage/index' }]) {
       const opened = await h
         .appHandle(page)
         .evaluate(({ app }, arg) => (app as unknown as AppLike).router.push({ ...arg.target, params: arg.record }), { target, record });
@@ -39,7 +35,7 @@ describe('foundation roads', () => {
         const pages = (app as unknown as AppLike).getCurrentPages();
         return { route: pages[pages.length - 1].route, options: pages[pages.length - 1].options, depth: pages.length };
       });
-      expect(top.route).toBe('pagesC/activityWeek/activityWeek');
+      expect(top.route).toBe('pagesB/cmsPreviewPage/index');
       expect(top.options).toEqual(record);
       expect(JSON.parse(await page.locator('.p-page:visible [data-field="query"]').innerText())).toEqual(record);
       expect(top.depth).toBe(2);

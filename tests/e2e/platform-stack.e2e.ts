@@ -27,41 +27,41 @@ describe('page stack in the browser', () => {
     const record = { platformProductCode: 'P 1/2?&=', onlineShopCode: '上海 店' };
     const opened = await h
       .appHandle(page)
-      .evaluate(({ app }, to) => (app as unknown as AppLike).router.push({ name: 'activityWeek', params: to }), record);
+      .evaluate(({ app }, to) => (app as unknown as AppLike).router.push({ name: 'cmsPreviewPage', params: to }), record);
     expect(opened).toBe(true);
-    expect(decodeURIComponent(await h.appHandle(page).hash())).toBe(`#/pagesC/activityWeek/activityWeek?query=${JSON.stringify(record)}`);
+    expect(decodeURIComponent(await h.appHandle(page).hash())).toBe(`#/pagesB/cmsPreviewPage/index?query=${JSON.stringify(record)}`);
     expect(JSON.parse(await shownField(page, 'query'))).toEqual(record);
-    expect(await routesOf(page)).toEqual(['pages/index-page/index-page', 'pagesC/activityWeek/activityWeek']);
+    expect(await routesOf(page)).toEqual(['pages/index-page/index-page', 'pagesB/cmsPreviewPage/index']);
 
     // a reload keeps the top page and its record
     await page.reload();
     await h.appHandle(page).ready();
     await page.locator('.p-page:visible [data-page-not-built]').waitFor();
-    expect(await shownField(page, 'name')).toBe('activityWeek');
+    expect(await shownField(page, 'name')).toBe('cmsPreviewPage');
     expect(JSON.parse(await shownField(page, 'query'))).toEqual(record);
 
-    await h.appHandle(page).evaluate(({ app }) => (app as unknown as AppLike).router.push('newYearActivities'));
-    await page.locator('.p-page:visible [data-field="title"]', { hasText: '新春活动' }).waitFor();
+    await h.appHandle(page).evaluate(({ app }) => (app as unknown as AppLike).router.push('about'));
+    await expect.poll(() => routesOf(page)).toEqual(['pagesB/cmsPreviewPage/index', 'pagesA/basicInformation/about']);
     await page.goBack();
-    await page.waitForFunction(() => window.location.hash.startsWith('#/pagesC/activityWeek/activityWeek'));
-    expect(await routesOf(page)).toEqual(['pagesC/activityWeek/activityWeek']);
-    expect(await shownField(page, 'name')).toBe('activityWeek');
+    await page.waitForFunction(() => window.location.hash.startsWith('#/pagesB/cmsPreviewPage/index'));
+    expect(await routesOf(page)).toEqual(['pagesB/cmsPreviewPage/index']);
+    expect(await shownField(page, 'name')).toBe('cmsPreviewPage');
 
     // on the last page the back button leaves the app where it is
     await page.goBack();
     await quiet(page);
-    expect(await routesOf(page)).toEqual(['pagesC/activityWeek/activityWeek']);
+    expect(await routesOf(page)).toEqual(['pagesB/cmsPreviewPage/index']);
     expect(h.pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 
   it('cold-starts on the page of the address, and refuses a route the table lacks', async () => {
-    const page = await h.openApp(`/pagesC/newYearActivities/newYearActivities?query=${encodeURIComponent('{"tab":2}')}`);
+    const page = await h.openApp(`/pagesB/cmsPreviewPage/index?query=${encodeURIComponent('{"tab":2}')}`);
     await page.locator('.p-page:visible [data-page-not-built]').waitFor();
-    expect([await shownField(page, 'name'), await shownField(page, 'title')]).toEqual(['newYearActivities', '新春活动']);
+    expect([await shownField(page, 'name'), await shownField(page, 'title')]).toEqual(['cmsPreviewPage', '']);
     expect(JSON.parse(await shownField(page, 'query'))).toEqual({ tab: 2 });
     const refused = await h.appHandle(page).evaluate(({ app }) => (app as unknown as AppLike).router.push('mallIndex'));
     expect(refused).toBe(false);
-    expect(await routesOf(page)).toEqual(['pagesC/newYearActivities/newYearActivities']);
+    expect(await routesOf(page)).toEqual(['pagesB/cmsPreviewPage/index']);
   });
 
   it('keeps the phone column at most 480 px wide and sets --rpx from it', async () => {

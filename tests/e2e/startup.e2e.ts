@@ -80,13 +80,13 @@ describe('start-up', () => {
     await launched(page);
     await h
       .appHandle(page)
-      .evaluate(({ app }) => (app?.router as { push(to: { name: string }): Promise<boolean> }).push({ name: 'activityWeek' }));
+      .evaluate(({ app }) => (app?.router as { push(to: { name: string }): Promise<boolean> }).push({ name: 'cmsPreviewPage' }));
     await expect.poll(() => page.locator('[data-qv-loading]').count()).toBe(2);
 
     await h.appHandle(page).evaluate(({ app }) => {
       void (app?.store as { dispatch(type: string, payload: unknown): Promise<void> }).dispatch('loading/showLoading', { title: '提交中' });
     });
-    const top = page.locator('[data-qv-loading][data-name="/pagesC/activityWeek/activityWeek"]');
+    const top = page.locator('[data-qv-loading][data-name="/pagesB/cmsPreviewPage/index"]');
     await expect.poll(() => top.isVisible()).toBe(true);
     expect(await top.textContent()).toContain('提交中');
     expect(await page.locator(`[data-qv-loading][data-name="${ENTRY_PATH}"]`).isVisible()).toBe(false);
@@ -95,7 +95,7 @@ describe('start-up', () => {
     const back = await page.locator('.p-page:visible .p-not-built__back').boundingBox();
     await page.mouse.click(back!.x + back!.width / 2, back!.y + back!.height / 2);
     expect(await h.appHandle(page).evaluate(({ app }) => (app?.router as { currentRoute: { name?: string } }).currentRoute.name)).toBe(
-      'activityWeek',
+      'cmsPreviewPage',
     );
 
     await h.appHandle(page).evaluate(({ app }) => (app?.router as { back(n: number): Promise<boolean> }).back(1));
