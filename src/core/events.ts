@@ -45,6 +45,10 @@ export const HAS_FIXED_CONTAINER_EVENT = 'hasFixedContainer';
 export const CENTER_INDEX_EVENT = 'CENTER_INDEX';
 /** The me tab hands an own car to the valuation forms; argument: {salesCar: the own-car record}. */
 export const SALES_CAR_EVENT = 'SALES_CAR';
+/** The car footprints loaded a page; argument {totalLength: the server's count, listLength: entries loaded}. */
+export const FOOTSTEP_PRODUCT_EVENT = 'FOOTSTEP_PRODUCT';
+/** The content detail page was liked or favoured: the store footprints reload their page; no payload. */
+export const MY_NOTE_CARD_EVENT = 'myNoteCard';
 
 // Event-hub notices ($EventBus)
 /** The site record was saved. */
