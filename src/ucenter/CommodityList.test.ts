@@ -5,6 +5,7 @@ import type { HttpClient } from '@/core/http/types';
 import { CHANGE_WISH_EVENT, FOOTSTEP_PRODUCT_EVENT } from '@/core/events';
 import { createRootStore } from '@/core/store';
 import { appEvents } from '@/platform/app/events';
+import { appMocks } from '@/test-support/appMocks';
 import { fakeHttp, type Answers } from '@/test-support/fakeHttp';
 import { refusalOf } from '@/test-support/replies';
 import CommodityList from './CommodityList.vue';
@@ -49,16 +50,7 @@ function mountList(answers: Answers = {}) {
     props: { visible: true },
     global: {
       plugins: [createRootStore({ persist: false })],
-      mocks: {
-        $http: http,
-        $http2: http,
-        $requestUrl: requestUrl,
-        $Router: { push: vi.fn() },
-        $Rangers: { rangersTrack: vi.fn() },
-        $showToast: toasts,
-        $showLoading: vi.fn(),
-        $hideLoading: vi.fn(),
-      },
+      mocks: appMocks(http, { $showToast: toasts }),
     },
   });
   return { wrapper, sent, toasts };

@@ -5,6 +5,7 @@ import { CHANGE_WISH_EVENT } from '@/core/events';
 import { createRootStore } from '@/core/store';
 import { saveField } from '@/core/store/fields';
 import { appEvents } from '@/platform/app/events';
+import { appMocks } from '@/test-support/appMocks';
 import { fakeHttp, type SentRequest } from '@/test-support/fakeHttp';
 import { errorStatusOf, refusalOf } from '@/test-support/replies';
 import WishListComponent from './WishListComponent.vue';
@@ -47,16 +48,7 @@ function mountList(removal: (request: SentRequest) => unknown) {
   const wrapper = mount(WishListComponent, {
     global: {
       plugins: [store],
-      mocks: {
-        $http: http,
-        $http2: http,
-        $requestUrl: requestUrl,
-        $Router: { push: vi.fn() },
-        $Rangers: { rangersTrack: vi.fn() },
-        $showToast: toasts,
-        $showLoading: vi.fn(),
-        $hideLoading: vi.fn(),
-      },
+      mocks: appMocks(http, { $showToast: toasts }),
       stubs: { WishToPk: true, FindCarPopup: true },
     },
   });
