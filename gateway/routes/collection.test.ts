@@ -151,6 +151,10 @@ describe('favourites', () => {
     const reply = await remove(lin, listed.slice(0, 2), '');
     expect(reply.body).toMatchObject({ success: 1, data: { removed: 2 } });
     expect(codesOf(await list(lin))).toEqual(['LYC2024000000000003']);
+    // a select-all of a full list is one call
+    const full = Array.from({ length: 200 }, () => ({ platformProductCode: 'LYC2024000000000003' }));
+    expect((await remove(lin, full, '')).body).toMatchObject({ success: 1, data: { removed: 1 } });
+    expect((await remove(lin, [...full, ...full], '')).status).toBe(400);
   });
 
   it("adds only for the shop the caller names, which must be the car's own", async () => {

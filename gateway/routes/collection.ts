@@ -57,9 +57,12 @@ function parseItems(body: unknown): FavouriteItem[] | string | undefined {
   return items;
 }
 
-/** The `platformProductCode` of each entry of a list (which may be empty); the other fields are not read. */
+/**
+ * The `platformProductCode` of each entry of a list (which may be empty); the other fields are not read.
+ * A bulk removal may name every favourite a customer can keep.
+ */
 function parseCodes(body: unknown): string[] | undefined {
-  if (!Array.isArray(body) || body.length > MAX_ITEMS_PER_CALL) return undefined;
+  if (!Array.isArray(body) || body.length > FAVOURITES_LIMIT) return undefined;
   const codes: string[] = [];
   for (const entry of body as unknown[]) {
     const code = isRecord(entry) ? text(entry.platformProductCode) : undefined;
