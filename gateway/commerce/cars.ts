@@ -56,6 +56,8 @@ export interface CarRecord {
   selloutFlag: boolean;
   /** "ON" on sale, "OFF" taken off sale. */
   activeStatus: 'ON' | 'OFF';
+  /** The back end knows no cars like this one: its related-cars answer is empty. */
+  noSimilarCars?: boolean;
   level: string;
   /** Price of the car when new (yuan). */
   guidePrice: number;

@@ -98,3 +98,28 @@ export function storeFootprintView(entry: FootprintEntry, shop: OnlineShop): Rec
     dateStr: dayOf(entry.visitedAt),
   };
 }
+
+/** What a deletion names: the car of a car footprint, the store of a store footprint. */
+export interface FootprintTarget {
+  footstepType: FootstepType;
+  /** The car's code, or the store's. */
+  code: string;
+}
+
+/**
+ * `list` without every footprint of the cars and stores named: all days of each. A store is named by
+ * its store code; `storeCodeOf` tells the store code of a footprint's shop.
+ */
+export function withoutFootprints(
+  list: readonly FootprintEntry[],
+  targets: readonly FootprintTarget[],
+  storeCodeOf: (onlineShopCode: string) => string | undefined,
+): FootprintEntry[] {
+  const cars = new Set(targets.filter((t) => t.footstepType === 'PRODUCT').map((t) => t.code));
+  const stores = new Set(targets.filter((t) => t.footstepType === 'ONLINE').map((t) => t.code));
+  return list.filter((entry) =>
+    entry.footstepType === 'PRODUCT'
+      ? !cars.has(entry.platformProductCode ?? '')
+      : !stores.has(storeCodeOf(entry.onlineShopCode) ?? entry.onlineShopCode),
+  );
+}

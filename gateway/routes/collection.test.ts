@@ -128,7 +128,6 @@ describe('favourites', () => {
 
   it.each([
     ['not a list', { platformProductCode: 'LYC2024000000000003' }],
-    ['an empty list', []],
     ['an entry without a code', [{ catalogVersionCode: 'LY_OS_00101' }]],
     ['a code of 1 MB', [{ platformProductCode: 'L'.repeat(1024 * 1024 - 64) }]],
     ['broken JSON', '[{'],
@@ -137,15 +136,31 @@ describe('favourites', () => {
     expect((await remove(lin, body)).status).toBe(400);
   });
 
-  it("takes a change only for the shop the caller names, which must be the car's own", async () => {
+  it('adds nothing for an empty list, and removes nothing for one', async () => {
+    await add(lin, [item('LYC2024000000000003', 'LY_OS_00101')]);
+    expect((await add(lin, [])).status).toBe(400);
+    expect((await remove(lin, [], '')).body).toMatchObject({ success: 1, data: { removed: 0 } });
+    expect((await list(lin)).totalElements).toBe(1);
+  });
+
+  it('removes by the codes alone: a bulk removal names cars of several shops without a shop header', async () => {
+    await add(lin, [item('LYC2024000000000003', 'LY_OS_00101')]);
+    await add(lin, [item('LYC2024000000000005', 'LY_OS_00201')]);
+    await add(lin, [item('LYC2024000000000007', 'LY_OS_00301')]);
+    const listed = (await list(lin)).content as Json[];
+    const reply = await remove(lin, listed.slice(0, 2), '');
+    expect(reply.body).toMatchObject({ success: 1, data: { removed: 2 } });
+    expect(codesOf(await list(lin))).toEqual(['LYC2024000000000003']);
+    // a select-all of a full list is one call
+    const full = Array.from({ length: 200 }, () => ({ platformProductCode: 'LYC2024000000000003' }));
+    expect((await remove(lin, full, '')).body).toMatchObject({ success: 1, data: { removed: 1 } });
+    expect((await remove(lin, [...full, ...full], '')).status).toBe(400);
+  });
+
+  it("adds only for the shop the caller names, which must be the car's own", async () => {
     const car = [item('LYC2024000000000003', 'LY_OS_00101')];
-    for (const change of [add, remove]) {
-      expect((await change(lin, car, '')).status).toBe(400);
-      expect((await change(lin, car, 'LY_OS_00201')).body).toMatchObject({ failed: true, message: '收藏的车辆与门店信息不一致' });
-    }
+    expect((await add(lin, car, '')).status).toBe(400);
+    expect((await add(lin, car, 'LY_OS_00201')).body).toMatchObject({ failed: true, message: '收藏的车辆与门店信息不一致' });
     expect((await list(lin)).totalElements).toBe(0);
-    await add(lin, car);
-    expect((await remove(lin, [{ platformProductCode: 'LYC2024000000000003' }], 'LY_OS_00201')).body.failed).toBe(true);
-    expect(await exists(lin, 'LYC2024000000000003')).toBe(true);
   });
 });

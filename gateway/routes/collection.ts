@@ -57,6 +57,21 @@ function parseItems(body: unknown): FavouriteItem[] | string | undefined {
   return items;
 }
 
+/**
+ * The `platformProductCode` of each entry of a list (which may be empty); the other fields are not read.
+ * A bulk removal may name every favourite a customer can keep.
+ */
+function parseCodes(body: unknown): string[] | undefined {
+  if (!Array.isArray(body) || body.length > FAVOURITES_LIMIT) return undefined;
+  const codes: string[] = [];
+  for (const entry of body as unknown[]) {
+    const code = isRecord(entry) ? text(entry.platformProductCode) : undefined;
+    if (!code || code.length > MAX_CODE_LENGTH) return undefined;
+    codes.push(code);
+  }
+  return codes;
+}
+
 /** The shop the caller names for the cars of a change. */
 function shopOf(c: Context<GatewayEnv>): string | undefined {
   return text(c.req.header('x-online-shop'));
@@ -116,19 +131,14 @@ export const collectionRoutes = defineGroup('collection', (api) => {
     return c.json(okData({ added }));
   });
 
-  // getCollectionList (DELETE) and vlrWish.getWishList (DELETE): the records named in the body go; the
-  // header x-online-shop names the shop of the cars, as for a save
+  // getCollectionList (DELETE) and vlrWish.getWishList (DELETE): the records named in the body go. Only
+  // the codes count: a bulk removal names cars of several shops, and an empty list removes nothing.
   api.delete(FAVOURITES_PATH, requireUser, async (c) => {
-    const items = parseItems(await readJson(c));
-    const shop = shopOf(c);
-    if (!items || typeof items === 'string' || !shop) return replyFail(c, MESSAGES.badRequest, 400);
+    const named = parseCodes(await readJson(c));
+    if (!named) return replyFail(c, MESSAGES.badRequest, 400);
     const { commerce } = c.get('state').records;
-    for (const item of items) {
-      const car = findCar(commerce, item.code);
-      if (car && car.onlineShopCode !== shop) return replyFail(c, FAVOURITE_MESSAGES.wrongShop);
-    }
     const userId = c.get('user').userId;
-    const codes = new Set(items.map((i) => findCar(commerce, i.code)?.platformProductCode ?? i.code));
+    const codes = new Set(named.map((code) => findCar(commerce, code)?.platformProductCode ?? code));
     const before = favouritesOf(commerce, userId);
     const after = before.filter((f) => !codes.has(f.platformProductCode));
     commerce.favourites.set(userId, after);

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { shopTestClient, type Json, type ShopTestClient } from '../test-support/testClient';
 import { DAY_MS, dayOf } from '../commerce/footprints';
 import { removeCustomerRecords } from '../customerRecords';
-import { CAR_FOOTSTEPS_PATH, STORE_FOOTSTEPS_PATH } from './footStep';
+import { CAR_FOOTSTEPS_PATH, DELETE_FOOTSTEPS_PATH, STORE_FOOTSTEPS_PATH } from './footStep';
 import { CREATE_FOOTSTEP_PATH } from './products';
 
 let t: ShopTestClient;
@@ -130,5 +130,62 @@ describe('seeded favourites', () => {
       [false, 'ON', 0],
     ]);
     expect(body).toMatchObject({ size: 10, totalElements: 6 });
+  });
+});
+
+describe('the footprints of a long history', () => {
+  let long: string;
+  beforeEach(() => {
+    long = t.tokenOf('C100000006');
+  });
+  const deleteSteps = (token: string, body: unknown) => t.call('POST', DELETE_FOOTSTEPS_PATH, { token, body });
+  const carCodes = async (token: string) => {
+    const all = await records(token, CAR_FOOTSTEPS_PATH, { page: 0, size: 50 });
+    return all.records.map((r) => r.platformSpuCode);
+  };
+
+  it('pages 25 cars by 10 with the page size in size and the records left on the last page', async () => {
+    const pages = await Promise.all([0, 1, 2].map((page) => records(long, CAR_FOOTSTEPS_PATH, { page, size: 10 })));
+    expect(pages.map((p) => [p.records.length, p.total, p.size])).toEqual([
+      [10, 25, 10],
+      [10, 25, 10],
+      [5, 25, 10],
+    ]);
+    // one day runs over from page 0 into page 1
+    expect(pages[0].records.at(-1)?.dateStr).toBe(pages[1].records[0].dateStr);
+  });
+
+  it('deletes, for each posted entry, every day of that car or store of the caller only', async () => {
+    const page = await records(long, CAR_FOOTSTEPS_PATH, { page: 0, size: 10 });
+    // the car seen on two days goes from both; the other posted fields are the list's own and not read
+    const twice = page.records.find((r) => r.platformSpuCode === 'LYC2024000000000043');
+    expect(twice).toBeDefined();
+    await visit(seeded, { footstepType: 'PRODUCT', platformProductCode: 'LYC2024000000000043' });
+    const reply = await deleteSteps(long, [{ ...twice, flag: true, footstepType: 'PRODUCT', platformProductCode: 'LYC2024000000000001' }]);
+    expect(reply.body).toMatchObject({ success: 1, data: { deleted: 2 } });
+    expect(await carCodes(long)).toHaveLength(23);
+    expect(await carCodes(long)).not.toContain('LYC2024000000000043');
+    expect(await carCodes(seeded)).toContain('LYC2024000000000043');
+
+    const stores = await records(long, STORE_FOOTSTEPS_PATH, { page: 0, size: 10 });
+    const store = stores.records[0];
+    expect((await deleteSteps(long, [{ ...store, flag: true, footstepType: 'ONLINE' }])).body.data).toEqual({ deleted: 1 });
+    expect((await records(long, STORE_FOOTSTEPS_PATH)).records.map((r) => r.storeCode)).not.toContain(store.storeCode);
+    expect((await records(long, STORE_FOOTSTEPS_PATH)).total).toBe(stores.total - 1);
+  });
+
+  it('deletes nothing for an empty list and refuses what names no car or store', async () => {
+    expect((await deleteSteps(long, [])).body).toMatchObject({ success: 1, data: { deleted: 0 } });
+    for (const body of [{ platformSpuCode: 'LYC2024000000000043' }, [{ footstepType: 'ONLINE' }], ['LYC2024000000000043'], '[{']) {
+      expect((await deleteSteps(long, body)).status).toBe(400);
+    }
+    expect((await deleteSteps('', [])).status).toBe(401);
+    expect(await carCodes(long)).toHaveLength(25);
+  });
+
+  it('give each store its distance from the position sent', async () => {
+    const near = await records(long, STORE_FOOTSTEPS_PATH, { page: 0, size: 10, latitude: 30.2084, longitude: 120.2119 });
+    expect(near.records.find((r) => r.storeCode === 'LY_OS_00001')?.distance).toBe(0);
+    expect((await records(long, STORE_FOOTSTEPS_PATH)).records.every((r) => r.distance === undefined)).toBe(true);
   });
 });

@@ -1,17 +1,41 @@
 // Group `footStep`: the customer's own car and store footprints, newest first, pages from 0.
 import { requireUser } from '../auth';
-import { okData, replyFail, MESSAGES } from '../envelope';
+import { okData, readJson, replyFail, MESSAGES } from '../envelope';
 import { shopDistanceKm } from '../commerce/cars';
-import { carFootprintView, storeFootprintView } from '../commerce/footprints';
+import { carFootprintView, storeFootprintView, withoutFootprints, type FootprintTarget } from '../commerce/footprints';
 import { readPaging, recordPage } from '../commerce/paging';
-import { footprintsOf, isFavourite } from '../commerce/records';
+import { findCar, footprintsOf, isFavourite, type CommerceRecords } from '../commerce/records';
+import { isRecord, text } from '../commerce/validate';
 import { defineGroup } from './group';
 import { positionOf } from './recommend';
 
 export const CAR_FOOTSTEPS_PATH = '/qvcum/v1/footstep/page/product';
 export const STORE_FOOTSTEPS_PATH = '/qvcum/v1/footstep/page/online';
+export const DELETE_FOOTSTEPS_PATH = '/qvcum/v1/footstep/delete';
 
 const MAX_PAGE_SIZE = 50;
+/** Entries one deletion may name: a list posts what it holds selected. */
+const MAX_DELETE_ENTRIES = 500;
+const MAX_CODE_LENGTH = 64;
+
+/**
+ * The cars and stores a deletion names, from the entries as the lists hold them: a car by its
+ * `platformSpuCode`, a store by its `storeCode`; every other field is the list's own and not read.
+ */
+function deletionTargets(body: unknown, commerce: CommerceRecords): FootprintTarget[] | undefined {
+  if (!Array.isArray(body) || body.length > MAX_DELETE_ENTRIES) return undefined;
+  const targets: FootprintTarget[] = [];
+  for (const entry of body as unknown[]) {
+    if (!isRecord(entry)) return undefined;
+    const store = entry.footstepType === 'ONLINE';
+    const code = text(store ? entry.storeCode : (entry.platformSpuCode ?? entry.platformProductCode));
+    if (!code || code.length > MAX_CODE_LENGTH) return undefined;
+    targets.push(
+      store ? { footstepType: 'ONLINE', code } : { footstepType: 'PRODUCT', code: findCar(commerce, code)?.platformProductCode ?? code },
+    );
+  }
+  return targets;
+}
 
 export const footStepRoutes = defineGroup('footStep', (api) => {
   // queryCarFootStep
@@ -42,5 +66,17 @@ export const footStepRoutes = defineGroup('footStep', (api) => {
       return [km === undefined ? view : { ...view, distance: Math.round(km * 1000) }];
     });
     return c.json(okData(recordPage(stores, paging)));
+  });
+
+  // deleteFootStep: the caller's footprints of each car and store posted, on every day; an empty list deletes nothing
+  api.post(DELETE_FOOTSTEPS_PATH, requireUser, async (c) => {
+    const { commerce } = c.get('state').records;
+    const targets = deletionTargets(await readJson(c), commerce);
+    if (!targets) return replyFail(c, MESSAGES.badRequest, 400);
+    const userId = c.get('user').userId;
+    const before = footprintsOf(commerce, userId);
+    const after = withoutFootprints(before, targets, (shop) => commerce.onlineShops.get(shop)?.storeCode);
+    if (after.length !== before.length) commerce.footprints.set(userId, after);
+    return c.json(okData({ deleted: before.length - after.length }));
   });
 });

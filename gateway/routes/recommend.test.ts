@@ -80,6 +80,12 @@ describe('CMS recommendation positions', () => {
 });
 
 describe('cars related to one car', () => {
+  it.each(['LYC2024000000000009', 'LYS2024000020'])('answers none for %s, a car the back end knows nothing like', async (code) => {
+    const { status, body } = await related({ platformProductCode: code });
+    expect(status).toBe(200);
+    expect(body).toEqual([]);
+  });
+
   it('lists up to ten other cars that can be bought, the same brand first', async () => {
     const { body } = await related({ platformProductCode: 'LYC2024000000000002', longitude: '', latitude: '' });
     const list = body as unknown as Json[];

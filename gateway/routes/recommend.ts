@@ -98,6 +98,7 @@ export const recommendRoutes = defineGroup('recommend', (api) => {
     const { commerce } = c.get('state').records;
     const car = findCar(commerce, code);
     if (!car) return replyFail(c, RECOMMEND_MESSAGES.unknownCar);
+    if (car.noSimilarCars) return c.json(ok([]));
     const position = positionOf(c);
     const distanceOf = (other: CarRecord): number => {
       const shop = commerce.onlineShops.get(other.onlineShopCode);

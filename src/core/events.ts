@@ -47,7 +47,9 @@ export const CENTER_INDEX_EVENT = 'CENTER_INDEX';
 export const SALES_CAR_EVENT = 'SALES_CAR';
 /** A note was liked or unliked on its page; no payload. */
 export const NOTE_CARD_EVENT = 'noteCard';
-/** A note was liked, unliked, kept or let go: the footprints and comparison pages reload; no payload. */
+/** The car footprints loaded a page; argument {totalLength: the server's count, listLength: entries loaded}. */
+export const FOOTSTEP_PRODUCT_EVENT = 'FOOTSTEP_PRODUCT';
+/** A note was liked, unliked, kept or let go: the store footprints and the comparison pages reload; no payload. */
 export const MY_NOTE_CARD_EVENT = 'myNoteCard';
 
 // Event-hub notices ($EventBus)

@@ -57,3 +57,5 @@ export const Z_CMS_DIALOG = 999;
 export const Z_CMS_STICKY = 1000;
 /** The floating customer-service layer of the entry page (above the page, below the bars). */
 export const Z_FLOATING_SERVICE = 20;
+/** A floating button over a list that a finger may drag about (the favourites' compare button). */
+export const Z_FLOATING_BUTTON = 20;

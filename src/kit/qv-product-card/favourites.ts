@@ -175,15 +175,17 @@ export class FavouriteSender {
     return this.send(() => addFavourite(this.client, car), ADDED_TOAST, failureMessage, false, unconfirmedToast);
   }
 
-  /** True when the server confirmed the removal; `loadingAtOnce` shows the overlay before the request. */
-  remove(car: FavouriteCar, loadingAtOnce = false, unconfirmedToast = ''): Promise<boolean> {
-    return this.send(
-      () => removeFavourite(this.client, car),
-      REMOVED_TOAST,
-      () => REMOVE_FAILED_TOAST,
-      loadingAtOnce,
-      unconfirmedToast,
-    );
+  /**
+   * True when the server confirmed the removal; `loadingAtOnce` shows the overlay before the request.
+   * `failedToast`: what a refusal shows (by default "移除收藏失败"; the server's message with `failureMessage`).
+   */
+  remove(
+    car: FavouriteCar,
+    loadingAtOnce = false,
+    unconfirmedToast = '',
+    failedToast: (error: unknown) => string = () => REMOVE_FAILED_TOAST,
+  ): Promise<boolean> {
+    return this.send(() => removeFavourite(this.client, car), REMOVED_TOAST, failedToast, loadingAtOnce, unconfirmedToast);
   }
 
   /** Stops the timers of a card or list that goes away. */

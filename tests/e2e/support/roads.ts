@@ -223,6 +223,16 @@ export async function waitForTop(h: Harness, page: Page, route: string, options?
   return (await topPage(h, page)) as OpenPageInfo;
 }
 
+/** Commits `type` with `payload` to the app's store, as a page would ("save" ["callFlag", 1]). */
+export async function commitStore(h: Harness, page: Page, type: string, payload: unknown): Promise<void> {
+  await h.appHandle(page).evaluate(({ app }, arg) => (app as unknown as AppLike).store.commit(arg.type, arg.payload), { type, payload });
+}
+
+/** The last request the gateway logged, for waiting on the ones after it. */
+export async function lastLogged(h: Harness): Promise<number> {
+  return (await h.gw.log()).at(-1)?.seq ?? 0;
+}
+
 /** A value of the app's store by its dotted path ("vlrStore.cityInfo"), as plain data. */
 export async function storeValue<T = unknown>(h: Harness, page: Page, path: string): Promise<T> {
   return h.appHandle(page).evaluate(({ app }, dotted) => {

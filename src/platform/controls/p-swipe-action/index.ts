@@ -1,0 +1,4 @@
+import PSwipeAction from './PSwipeAction.vue';
+
+export { PSwipeAction };
+export default PSwipeAction;
