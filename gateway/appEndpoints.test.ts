@@ -18,8 +18,6 @@ const SAMPLE_CODE = 'VL_SAMPLE';
 /** Keys the app names without calling them, each with the reason. */
 const NAMED_NOT_CALLED: Record<string, string> = {
   'login.getImgCaptcha': 'the HTTP clients read its reply as binary; no page asks for a captcha picture yet',
-  'vlrStore.getStoreListByCar':
-    'the store picker asks it only when the after-sales booking form opens it ("addServices"); that form and its stores-by-own-car route come together',
 };
 
 function appSources(): string[] {

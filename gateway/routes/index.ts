@@ -37,6 +37,7 @@ import { ucenterRoutes } from './ucenter';
 import { tradeRoutes } from './trade';
 import { commentRoutes } from './comment';
 import { salesCarRoutes } from './salesCar';
+import { servicesRoutes } from './services';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -77,4 +78,5 @@ export const routeGroups: RouteGroup[] = [
   tradeRoutes,
   commentRoutes,
   salesCarRoutes,
+  servicesRoutes,
 ];

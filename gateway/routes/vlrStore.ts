@@ -2,7 +2,10 @@
 // store the home page recommends: nearest to the caller's position (among the stores of the asked city
 // when it has any), else the first store of the city, else the brand's default store (VL_DEFAULT_STORE).
 import { ok, okData, replyFail, MESSAGES } from '../envelope';
-import { readPaging } from '../commerce/paging';
+import { pageResult, readPaging } from '../commerce/paging';
+import { requireUser } from '../auth';
+import { queriedOwnCar } from '../owncars/query';
+import { servingStores, SERVICE_MESSAGES } from '../owncars/serviceOrders';
 import { readStoreTypes, storeCityGroups, storePage } from '../commerce/storeCities';
 import { shopDistanceKm } from '../commerce/cars';
 import { DELIVERY_STORE_TYPES, findStore, storesOf, type StoreRecord } from '../commerce/stores';
@@ -14,6 +17,7 @@ import { defineGroup } from './group';
 
 export const STORE_CITY_PATH = '/qvsto/v1/pub/store/store-city';
 export const STORE_LIST_PATH = '/qvsto/v1/pub/store/or-list';
+export const STORE_LIST_BY_CAR_PATH = '/qvsto/v1/pub/store/service-order-list';
 export const FIND_HOME_STORE_PATH = '/qvsto/v1/pub/store/find-home-store';
 export const GUARANTEE_COMMITMENT_PATH = '/qvpcm/v1/pub/velora-product/isShowGuaranteeCommitment';
 export const DEFAULT_STORE_PARAM = 'VL_DEFAULT_STORE';
@@ -73,6 +77,17 @@ export const vlrStoreRoutes = defineGroup('vlrStore', (api) => {
     const all = storesOf(c.get('state').records.commerce);
     const stores = c.req.query('apiType') === '0' ? all : all.filter((store) => DELIVERY_STORE_TYPES.includes(store.storeType));
     return c.json(okData(storePage(stores, { ...paging, cityCode, position })));
+  });
+
+  // getStoreListByCar: a page of the stores that service one of the caller's own cars, nearest first
+  api.get(STORE_LIST_BY_CAR_PATH, requireUser, (c) => {
+    const paging = readPaging(c.req.query('page'), c.req.query('size'), { defaultSize: 10, maxSize: MAX_PAGE_SIZE });
+    if (!paging) return replyFail(c, MESSAGES.badRequest, 400);
+    const car = queriedOwnCar(c);
+    if (!car) return replyFail(c, SERVICE_MESSAGES.noCar);
+    const { ownCars, commerce } = c.get('state').records;
+    const position = positionOf(c.req.query('latitude'), c.req.query('longitude'));
+    return c.json(okData(pageResult(servingStores(ownCars, commerce, car, position), paging)));
   });
 
   // findHomeStore: one store with its distance in metres when the caller has a position
