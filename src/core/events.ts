@@ -45,6 +45,8 @@ export const HAS_FIXED_CONTAINER_EVENT = 'hasFixedContainer';
 export const CENTER_INDEX_EVENT = 'CENTER_INDEX';
 /** The me tab hands an own car to the valuation forms; argument: {salesCar: the own-car record}. */
 export const SALES_CAR_EVENT = 'SALES_CAR';
+/** A service booking was cancelled on its detail page: the record list reloads from its first page; no payload. */
+export const UPDATE_SERVICES_LIST_EVENT = 'updateServicesList';
 
 // Event-hub notices ($EventBus)
 /** The site record was saved. */
