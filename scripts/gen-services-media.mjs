@@ -12,7 +12,18 @@ const images = path.join(root, 'gateway/fixtures/oss/images');
 function picture(dir, name, width, height, colour) {
   const file = path.join(images, dir, name);
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  execFileSync('ffmpeg', ['-y', '-loglevel', 'error', '-f', 'lavfi', '-i', `color=c=${colour}:s=${width}x${height}`, '-frames:v', '1', file]);
+  execFileSync('ffmpeg', [
+    '-y',
+    '-loglevel',
+    'error',
+    '-f',
+    'lavfi',
+    '-i',
+    `color=c=${colour}:s=${width}x${height}`,
+    '-frames:v',
+    '1',
+    file,
+  ]);
 }
 
 const PICTURES = [

@@ -164,7 +164,7 @@ describe('the booking list, detail and cancel', () => {
     const all = [...first.content, ...second.content];
     expect(all).toHaveLength(total);
     if (codes) expect(new Set(all.map((o) => o.serviceStatusCode))).toEqual(new Set(codes));
-    expect(all[0].serviceOrderCode > all[1].serviceOrderCode).toBe(true);
+    expect(String(all[0].serviceOrderCode) > String(all[1].serviceOrderCode)).toBe(true);
     expect((await list({ page: 0, size: 10 }, zhou)).body.content).toEqual([]);
   });
 

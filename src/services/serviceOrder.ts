@@ -4,6 +4,7 @@
 import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
 import { dataSetLabel } from '@/core/utils/dataSetLabel';
+import { scalarText } from '@/core/utils/scalarText';
 
 /** One after-sales service booking as the list and the detail deliver it; cancels send it back whole. */
 export interface ServiceOrder {
@@ -102,7 +103,7 @@ export function serviceTypeLabel(code: unknown, typeSet: unknown): string {
 export function servicesTypeOf(typeSet: unknown): { value: string; meaning: string } {
   const first = list(typeSet)[0];
   if (!first) return { value: '3R', meaning: '三包服务' };
-  return { value: String(first.value ?? ''), meaning: String(first.meaning ?? '') };
+  return { value: scalarText(first.value), meaning: scalarText(first.meaning) };
 }
 
 /** One status tab of the record list. */
@@ -118,7 +119,7 @@ export function servicesTabList(statusSet: unknown): ServiceStatusTab[] {
     const label = typeof entry.tag === 'string' ? entry.tag : '';
     if (tabs.some((tab) => tab.label === label)) continue;
     const group = statusGroup(entry.value);
-    const key = group === 'booked' ? 'SUBMITTED' : group === 'cancelled' ? 'CANCELLED' : String(entry.value ?? '');
+    const key = group === 'booked' ? 'SUBMITTED' : group === 'cancelled' ? 'CANCELLED' : scalarText(entry.value);
     tabs.push({ label, key });
   }
   return tabs;
@@ -210,4 +211,26 @@ export function validityLine(entitlement: Entitlement): string {
   const mileage = mile && mile !== '0' ? `${mile}公里到期` : '';
   if (!day) return mileage;
   return mileage ? `${day}到期或${mileage}` : `${day}到期`;
+}
+
+/** The question before a booking is cancelled, on the list and on the detail. */
+export const CANCEL_SERVICE_RECONFIRM = {
+  title: '温馨提示',
+  content: '您可以在取消后改约其他时间段',
+  cancelButtonText: '不取消了',
+  confirmButtonText: '确定',
+} as const;
+
+/** The day a reply names: the body itself, or its `data`. */
+export function replyDate(body: unknown): string {
+  if (typeof body === 'string') return body;
+  return body !== null && typeof body === 'object' && typeof (body as { data?: unknown }).data === 'string'
+    ? (body as { data: string }).data
+    : '';
+}
+
+/** The moment is later than the day (read as its midnight). */
+export function isPastDate(day: string, now: Date): boolean {
+  const date = dayjs(day);
+  return date.isValid() && date.isBefore(now);
 }

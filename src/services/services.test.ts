@@ -118,7 +118,13 @@ describe('the checks before a booking', () => {
       captchaKey: '',
       captcha: '',
     });
-    expect(body).toMatchObject({ contactPhone: null, captchaKey: null, captcha: null, serviceStatusCode: 'SUBMITTED', serviceChannelCode: 'APP' });
+    expect(body).toMatchObject({
+      contactPhone: null,
+      captchaKey: null,
+      captcha: null,
+      serviceStatusCode: 'SUBMITTED',
+      serviceChannelCode: 'APP',
+    });
   });
 });
 
