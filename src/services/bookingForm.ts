@@ -62,9 +62,17 @@ export function dayKey(year: number, month: number, day: number): string {
   return `${year}-${pad(month)}-${pad(day)}`;
 }
 
+const CALENDAR_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A day as "YYYY-MM-DD" (texts in that form as they are: the chooser asks this for every cell). */
+function calendarDay(text: string): string {
+  return CALENDAR_DAY.test(text) ? text : dayjs(text).format('YYYY-MM-DD');
+}
+
 /** A day lies before `start` or after `end`, compared by calendar day: both ends are selectable. */
 export function isDayDisabled(day: string, start: string, end: string): boolean {
-  return dayjs(day).isBefore(dayjs(start), 'day') || dayjs(day).isAfter(dayjs(end), 'day');
+  const key = calendarDay(day);
+  return key < calendarDay(start) || key > calendarDay(end);
 }
 
 export const OPEN = '营业中';

@@ -3,7 +3,8 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Harness } from '../harness';
-import { swipe, top, waitForTop } from './roads';
+import type { ServiceOrder } from '../../../gateway/owncars/records';
+import { allowPermissions, consentedPhone, swipe, top, waitForTop } from './roads';
 import { openMeTab } from './ucenter';
 
 export const SERVICES_ROUTE_PATH = 'pagesA/services/services';
@@ -15,6 +16,8 @@ export const SERVICES_LIST = '/velora/v1/service-orders';
 
 /** 林知夏 (13800138001) and her 澜沐 S5 with its entitlements; 周远航 (13900139002) and his 云朔 T6, past its last day. */
 export const LIN = { phone: '13800138001', userId: 'C100000001', car: 'LC2024000001', series: '澜沐 S5' } as const;
+/** A contact phone other than the account's: the booking then needs a code sent to it. */
+export const OTHER_PHONE = '13700137001';
 export const ZHOU = { phone: '13900139002', userId: 'C100000002', car: 'LC2024000003', series: '云朔 T6' } as const;
 
 /** The me tab of `phone`, its car card turned to the car of `series`, then "服务权益": the services page on top. */
@@ -37,6 +40,29 @@ export async function openServicesFromMeTab(h: Harness, customer: { phone: strin
 }
 
 /** The customer's service bookings as the gateway keeps them, oldest first. */
-export function serviceOrdersOf(h: Harness, userId: string): { serviceOrderCode: string; serviceStatusCode: string; bookingDate: string }[] {
+export function serviceOrdersOf(h: Harness, userId: string): ServiceOrder[] {
   return h.gateway.state.records.ownCars.serviceOrders.filter((order) => order.userId === userId);
+}
+
+/** The booking form of 林知夏's S5 from the services page, its default store and contact loaded. */
+export async function openBookingForm(h: Harness): Promise<Page> {
+  await consentedPhone(h);
+  const page = await openServicesFromMeTab(h, LIN);
+  await allowPermissions(h, page);
+  await top(page).locator('[data-pane="benefits"] [data-car-card]').first().tap();
+  await waitForTop(h, page, ADD_SERVICES_ROUTE_PATH, { lovelyCarCode: LIN.car });
+  // the form asks for the position first: the customer agrees to the explanation
+  const explanation = page.locator('.vlr-dialog').filter({ hasText: '权限申请说明' });
+  await explanation.locator('.vlr-dialog__btn--confirm:visible').tap();
+  await top(page).locator('[data-store-name]').getByText('鹿屿认证二手车官方商城').waitFor();
+  await top(page).locator('[data-car-info]').getByText('澜沐 S5 2021款 2.0T 四驱旗舰版').waitFor();
+  await expect.poll(() => top(page).locator('[data-field="name"]').inputValue()).toBe('林知夏');
+  return page;
+}
+
+export async function chooseDay(page: Page, day: string): Promise<void> {
+  await top(page).locator('[data-row="date"]').tap();
+  await top(page).locator(`[data-day="${day}"]`).tap();
+  await top(page).locator('.vlr-popup__buttons').getByText('确定').tap();
+  await top(page).locator('[data-row="date"]').getByText(day).waitFor();
 }
