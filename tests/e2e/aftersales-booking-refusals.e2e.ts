@@ -1,15 +1,15 @@
 // The refusals of the after-sales booking form: no day stops it and is reported, a wrong code shows the
-// server's message and keeps what was typed.
+// server's message and keeps what was typed; the back arrow asks before the form is left and emptied.
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
-import { collectedEvents, smsCode, toast, top } from './support/roads';
-import { chooseDay, LIN, openBookingForm, OTHER_PHONE, serviceOrdersOf } from './support/aftersales';
+import { collectedEvents, smsCode, storeValue, toast, toastGone, top, waitForTop } from './support/roads';
+import { chooseDay, LIN, openBookingForm, OTHER_PHONE, serviceOrdersOf, SERVICES_ROUTE_PATH } from './support/aftersales';
 
 const h = useHarness();
 
 describe('refusals of the after-sales booking form', () => {
-  it('stops without a day and reports why; a wrong code shows the server’s message and keeps the form', async () => {
+  it('stops without a day and reports why; a wrong code shows the server’s message and keeps the form; leaving asks first', async () => {
     const page = await openBookingForm(h);
     const before = serviceOrdersOf(h, LIN.userId).length;
     await top(page).locator('[data-action="submit"]').tap();
@@ -38,5 +38,13 @@ describe('refusals of the after-sales booking form', () => {
     expect(await top(page).locator('[data-row="date"]').innerText()).toContain(day);
     expect(await top(page).locator('[data-field="phone"]').inputValue()).toBe(OTHER_PHONE);
     expect(await top(page).locator('[data-field="name"]').inputValue()).toBe('林知夏');
+
+    // the back arrow asks first; leaving empties the booking's car and store
+    await toastGone(page, '验证码错误');
+    await top(page).locator('.qv-nav-bar__left-icon').tap();
+    const leave = top(page).locator('.vlr-dialog').filter({ hasText: '当前页面有信息未提交，返回将清空已填写内容，是否返回？' });
+    await leave.locator('.vlr-dialog__btn--confirm').tap();
+    await waitForTop(h, page, SERVICES_ROUTE_PATH);
+    expect(await storeValue(h, page, 'services')).toEqual({ serviceCar: {}, serviceStore: {} });
   });
 });

@@ -44,6 +44,12 @@ export function serviceOrdersOf(h: Harness, userId: string): ServiceOrder[] {
   return h.gateway.state.records.ownCars.serviceOrders.filter((order) => order.userId === userId);
 }
 
+/** The page asks for the position first: the customer agrees to the explanation (the phone then allows). */
+export async function agreeToLocation(page: Page): Promise<void> {
+  const explanation = page.locator('.vlr-dialog').filter({ hasText: '权限申请说明' });
+  await explanation.locator('.vlr-dialog__btn--confirm:visible').tap();
+}
+
 /** The booking form of 林知夏's S5 from the services page, its default store and contact loaded. */
 export async function openBookingForm(h: Harness): Promise<Page> {
   await consentedPhone(h);
@@ -51,9 +57,7 @@ export async function openBookingForm(h: Harness): Promise<Page> {
   await allowPermissions(h, page);
   await top(page).locator('[data-pane="benefits"] [data-car-card]').first().tap();
   await waitForTop(h, page, ADD_SERVICES_ROUTE_PATH, { lovelyCarCode: LIN.car });
-  // the form asks for the position first: the customer agrees to the explanation
-  const explanation = page.locator('.vlr-dialog').filter({ hasText: '权限申请说明' });
-  await explanation.locator('.vlr-dialog__btn--confirm:visible').tap();
+  await agreeToLocation(page);
   await top(page).locator('[data-store-name]').getByText('鹿屿认证二手车官方商城').waitFor();
   await top(page).locator('[data-car-info]').getByText('澜沐 S5 2021款 2.0T 四驱旗舰版').waitFor();
   await expect.poll(() => top(page).locator('[data-field="name"]').inputValue()).toBe('林知夏');
