@@ -7,6 +7,7 @@ import { SERVICE_MESSAGES } from '../owncars/serviceOrders';
 import { BENEFIT_LIST_PATH, MAX_DATE_PATH } from './benefit';
 import { SERVICE_PATHS } from './services';
 import { STORE_LIST_BY_CAR_PATH } from './vlrStore';
+import { createGateway } from '../server';
 
 let t: ShopTestClient;
 let lin: string;
@@ -200,5 +201,21 @@ describe('the booking list, detail and cancel', () => {
     expect(orders()[0].serviceStatusCode).toBe('BOOKED');
     expect((await move('LOST')).status).toBe(400);
     expect(orders()[0].serviceStatusCode).toBe('BOOKED');
+  });
+
+  it('moves a booking from /__test in test mode only', async () => {
+    const move = (testMode: boolean) => {
+      const g = createGateway({ testMode });
+      const res = g.app.request('/__test/service-orders/SO2025000001', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ serviceStatusCode: 'COMPLETED' }),
+      });
+      return { g, res };
+    };
+    const on = move(true);
+    expect((await on.res).status).toBe(200);
+    expect(on.g.state.records.ownCars.serviceOrders[0].serviceStatusCode).toBe('COMPLETED');
+    expect((await move(false).res).status).toBe(404);
   });
 });

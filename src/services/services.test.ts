@@ -21,6 +21,7 @@ import {
   validityLine,
   weekdayText,
 } from './serviceOrder';
+import { commitmentsFor } from './sincereService';
 
 const at = (text: string) => new Date(text);
 const NOW = at('2026-06-01T10:00:00');
@@ -211,5 +212,18 @@ describe('texts of days and entitlements', () => {
     expect(bookedDayLine('2026-06-07')).toBe('06月07日 周日');
     expect(weekdayText('2026-06-08')).toBe('周一');
     expect(bookedDayLine(undefined)).toBe('');
+  });
+});
+
+describe('the service commitments', () => {
+  it.each([
+    ['CertifiedCar', '512项检测', '三大服务全国联保'],
+    ['OtherCar', '官方认证', '三包服务全国联保'],
+    [undefined, '官方认证', '三包服务全国联保'],
+  ])('for %s run from "%s" to "%s", five items', (serviceType, first, last) => {
+    const list = commitmentsFor(serviceType);
+    expect(list).toHaveLength(5);
+    expect([list[0].entitlementTitle, list[4].entitlementTitle]).toEqual([first, last]);
+    expect([list[0], list[3]].every((item) => item.entitlementOverview.includes('鹿屿'))).toBe(true);
   });
 });
