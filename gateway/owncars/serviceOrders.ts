@@ -111,7 +111,8 @@ export function servingStores(
     .filter((store) => store.cityCode === city)
     .map((store): StoreRecord & { distance?: number } => {
       const km = position ? shopDistanceKm(position.latitude, position.longitude, store) : undefined;
-      return km === undefined ? storeInfoOf(store) : { ...storeInfoOf(store), distance: Math.round(km * 1000) };
+      const info = { ...storeInfoOf(store), detailAddress: store.address };
+      return km === undefined ? info : { ...info, distance: Math.round(km * 1000) };
     });
   if (position) stores.sort((a, b) => (a.distance ?? Infinity) - (b.distance ?? Infinity));
   return stores;

@@ -65,6 +65,7 @@ export const servicesRoutes = defineGroup('services', (api) => {
     return c.json(
       okData({
         ...storeInfoOf(store),
+        detailAddress: store.address,
         ...(km !== undefined && { distance: Math.round(km * 1000) }),
         contactName: c.get('user').nickName,
       }),
