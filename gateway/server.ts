@@ -30,6 +30,7 @@ import { createState, type GatewayState } from './state';
 import { serveUploads, UPLOADS_MOUNT } from './uploads';
 import { testRoutes } from './testRoutes';
 import { ESIGN_SIGN_PATH, esignRoutes } from './commerce/esign';
+import { WEB_CHAT_PATH, webChatRoutes } from './webChat';
 import { CONTRACT_PATHS } from './commerce/orders';
 import { PAY_PROVIDER_MOUNT, payProviderRoutes } from './commerce/payProvider';
 
@@ -146,6 +147,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   );
   // the e-sign pages are made per order, before the static web pages
   app.route(CONTRACT_PATHS.esign, esignRoutes());
+  app.route(WEB_CHAT_PATH, webChatRoutes());
   app.get(
     '/web/*',
     folder('/web', () => join(fixturesDir, 'web'), { index: 'index.html', cacheControl: noCache, compressed: fixtureTexts }),

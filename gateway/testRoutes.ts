@@ -7,6 +7,7 @@ import type { AiSocketHub } from './ai/socketHub';
 import { aiTestRoutes } from './ai/testRoutes';
 import { parseFaultSpec, type FaultTable } from './faults';
 import { findCar } from './commerce/records';
+import { POSTER_KINDS, type PosterKind } from './commerce/posters';
 import { INDEX_VARIANTS, type IndexVariant } from './cms/content';
 import { manyCars, MANY_CARS_MAX } from './commerce/cars';
 import type { RequestLog } from './requestLog';
@@ -121,6 +122,34 @@ export function testRoutes({ faults, log, aiSockets }: TestHooks): Hono<GatewayE
     commerce.cars = new Map(manyCars([...commerce.cars.values()], count).map((car) => [car.platformProductCode, car]));
     return c.json(ok({ cars: commerce.cars.size }));
   });
+
+  // The pop-up poster on offer: {kind} of POSTER_KINDS ("none" offers none).
+  t.post('/poster', async (c) => {
+    const body = await readJson(c);
+    const kind = typeof body === 'object' && body !== null && 'kind' in body ? body.kind : undefined;
+    if (typeof kind !== 'string' || !(POSTER_KINDS as readonly string[]).includes(kind)) {
+      return replyFail(c, `kind 必须是 ${POSTER_KINDS.join('、')} 之一`, 400);
+    }
+    c.get('state').records.commerce.posters.current = kind as PosterKind;
+    return c.json(ok({ kind }));
+  });
+
+  // Unread customer-service chats of a customer: {userId, count}.
+  t.post('/chat-unread', async (c) => {
+    const body = await readJson(c);
+    const { userId, count } = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+    if (typeof userId !== 'string' || typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
+      return replyFail(c, 'userId 与 count 必填', 400);
+    }
+    c.get('state').records.ucenter.chats.set(userId, count);
+    return c.json(ok({ userId, count }));
+  });
+
+  t.get('/chat-unread', (c) => c.json(ok(Object.fromEntries(c.get('state').records.ucenter.chats))));
+
+  t.get('/coupon-claims', (c) =>
+    c.json(ok(Object.fromEntries([...c.get('state').records.commerce.posters.claims].map(([id, codes]) => [id, [...codes]])))),
+  );
 
   // A system parameter as the back office would set it: {code, defaultValue?, setSystemParamValue?} or {code, remove: true}.
   t.post('/system-param', async (c) => {

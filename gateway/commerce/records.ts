@@ -11,6 +11,7 @@ import { createComments, type Comments } from './comments';
 import { seedCustomRequests, type CustomRequests } from './customRequests';
 import { readDataSets, type DataSets } from './dataSets';
 import { readFinanceTable, type FinanceTable } from './finance';
+import { seedPosterRecords, type PosterRecords } from './posters';
 import { DAY_MS, dayOf, type FootprintEntry, type FootstepType } from './footprints';
 import { createOrders, defaultPayControl, type Orders, type PayControl } from './orders';
 
@@ -99,6 +100,8 @@ export interface CommerceRecords {
   orders: Orders;
   /** How the back end answers payments (a test switch). */
   payControl: PayControl;
+  /** The pop-up poster on offer and the coupons claimed from posters. */
+  posters: PosterRecords;
   /** Deposit appeals of the orders. */
   appeals: Appeals;
   /** Order evaluations and feedback. */
@@ -187,6 +190,7 @@ export function seedCommerceRecords(
     searchWords: readSearchWords(fixturesDir),
     orders: createOrders(),
     payControl: defaultPayControl(),
+    posters: seedPosterRecords(fixturesDir),
     appeals: createAppeals(),
     comments: createComments(),
   };
@@ -220,5 +224,6 @@ joinCustomerRecords({
     commerce.bookings = commerce.bookings.filter((b) => b.userId !== userId);
     for (const [code, order] of commerce.temporaryOrders) if (order.userId === userId) commerce.temporaryOrders.delete(code);
     commerce.couponDraws.delete(userId);
+    commerce.posters.claims.delete(userId);
   },
 });

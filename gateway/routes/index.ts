@@ -6,6 +6,7 @@ import { cmsRoutes } from './cms';
 import { locationRoutes } from './location';
 import { commonRoutes } from './common';
 import { customerServiceRoutes } from './customerService';
+import { rankListRoutes } from './rankList';
 import { deviceInfoRoutes } from './deviceInfo';
 import { messageRoutes } from './message';
 import { productsRoutes } from './products';
@@ -29,7 +30,6 @@ import { aiRoutes } from './ai';
 import { chooseBrandRoutes } from './chooseBrand';
 import { footStepRoutes } from './footStep';
 import { feedRoutes } from './feed';
-import { rankListRoutes } from './rankList';
 import { aandVRoutes } from './aandV';
 import { payRoutes } from './pay';
 import { orderRoutes } from './order';
@@ -51,6 +51,7 @@ export const routeGroups: RouteGroup[] = [
   vlrStoreRoutes,
   messageRoutes,
   customerServiceRoutes,
+  rankListRoutes,
   deviceInfoRoutes,
   loginRoutes,
   cartRoutes,
@@ -70,7 +71,6 @@ export const routeGroups: RouteGroup[] = [
   chooseBrandRoutes,
   footStepRoutes,
   feedRoutes,
-  rankListRoutes,
   aandVRoutes,
   payRoutes,
   orderRoutes,

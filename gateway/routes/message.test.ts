@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shopTestClient, type Json, type ShopTestClient } from '../test-support/testClient';
 import { MESSAGE_COUNT_PATH, MESSAGE_LIST_PATH, SITE_MESSAGE_MESSAGES } from './message';
-import { CS_MESSAGE_COUNT_PATH } from './customerService';
+import { CS_MESSAGE_COUNT_PATH, CS_READ_PATH } from './customerService';
 
 let t: ShopTestClient;
 beforeEach(() => {
@@ -63,9 +63,15 @@ describe('site messages', () => {
   it.each([
     ['C100000001', 3],
     ['C100000005', 90],
-    ['C100000003', 0],
+    ['C100000003', 150],
   ])('answers the unread chats of %s', async (userId, chats) => {
     expect((await t.call('GET', CS_MESSAGE_COUNT_PATH, { token: t.tokenOf(userId) })).body).toBe(chats);
+  });
+
+  it('zeroes only the own unread chats once the chat is opened', async () => {
+    await t.call('POST', CS_READ_PATH, { token: t.tokenOf('C100000003') });
+    expect((await t.call('GET', CS_MESSAGE_COUNT_PATH, { token: t.tokenOf('C100000003') })).body).toBe(0);
+    expect((await t.call('GET', CS_MESSAGE_COUNT_PATH, { token: t.tokenOf('C100000001') })).body).toBe(3);
   });
 
   it.each([MESSAGE_COUNT_PATH, MESSAGE_LIST_PATH, `${MESSAGE_LIST_PATH}/MSG0000000001`, CS_MESSAGE_COUNT_PATH])(

@@ -3,6 +3,7 @@ import { requestUrl } from '@/core/api';
 import { routeTable } from '@/core/router/routes';
 import { routeAfterLogin, type LoginRoutingDeps } from './loginRouting';
 import type { TrackParam } from './trackParam';
+import { takeAdvertHandover } from '@/core/advertHandover';
 
 type Step = [string, ...unknown[]];
 
@@ -92,20 +93,8 @@ describe('routing after a login on the login page', () => {
       { replies: { [couponPath]: { data: { isDraw: '1' } } } },
       [
         ['http.post', couponPath, { popUpRuleId: 'T9' }],
-        [
-          'replace',
-          {
-            name: 'pages/index-page/index-page',
-            params: {
-              nextPage: 'pages/index-page/index-page',
-              actionTypeId: '4',
-              couponCode: 'C1',
-              taskCode: 'T9',
-              currentTab: 'UNUSED',
-              loginTruth: true,
-            },
-          },
-        ],
+        // the poster goes in memory (see below), the address carries none of it
+        ['replace', { name: 'pages/index-page/index-page' }],
       ],
     ],
     [
@@ -114,20 +103,8 @@ describe('routing after a login on the login page', () => {
       { replies: { [couponPath]: { data: { data: { isDraw: '0' } } } } },
       [
         ['http.post', couponPath, { popUpRuleId: 'T9' }],
-        [
-          'replace',
-          {
-            name: 'pages/index-page/index-page',
-            params: {
-              nextPage: 'pages/index-page/index-page',
-              actionTypeId: '4',
-              couponCode: 'C1',
-              taskCode: 'T9',
-              currentTab: 'unclaimed',
-              loginTruth: true,
-            },
-          },
-        ],
+        // the poster goes in memory (see below), the address carries none of it
+        ['replace', { name: 'pages/index-page/index-page' }],
       ],
     ],
     [
@@ -296,5 +273,17 @@ describe('routing after a login on a login page opened as the first page', () =>
     const steps = await run(params, { ...setup, first: true });
     expect(steps.at(-1)).toEqual(['replace', { name: 'index' }]);
     expect(steps.some(([step]) => step === 'back')).toBe(false);
+  });
+});
+
+describe('the coupon poster after a captcha login', () => {
+  it.each([
+    ['1', 'UNUSED'],
+    ['0', 'unclaimed'],
+  ])('is left in memory for the new entry page once (isDraw %s: tab %s)', async (isDraw, currentTab) => {
+    const record = { nextPage: 'pages/index-page/index-page', actionTypeId: '4', couponCode: 'A,B', taskCode: 'T9', store_couponCode: '[]' };
+    await run(record, { replies: { [couponPath]: { data: { isDraw } } } });
+    expect(takeAdvertHandover()).toMatchObject({ actionTypeId: '4', couponCode: 'A,B', taskCode: 'T9', store_couponCode: '[]', currentTab });
+    expect(takeAdvertHandover()).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import type { AppRouter, RouteQuery } from '@/platform/router/types';
 import { failureMessage, replyField } from '@/core/http/replyFields';
 import { CMS_CLP_PAGE, pagePath, settlementPairOf, WEBVIEW_PAGE, type TrackParam } from './trackParam';
 import { ENTRY_ROUTE } from '@/core/router/routeNames';
+import { leaveAdvertHandover } from '@/core/advertHandover';
 
 export const ROUTING_DELAY_MS = 1000;
 
@@ -127,10 +128,9 @@ export async function routeAfterLogin(params: TrackParam, deps: LoginRoutingDeps
         await leave(deps);
         return;
       }
-      await deps.router.replace({
-        name: nextPage,
-        params: { ...params, currentTab: isDraw === '1' ? 'UNUSED' : 'unclaimed', loginTruth: true },
-      });
+      // the poster travels in memory, not in the address: a typed address must claim nothing
+      leaveAdvertHandover({ ...params, currentTab: isDraw === '1' ? 'UNUSED' : 'unclaimed' });
+      await deps.router.replace({ name: nextPage });
       return;
     }
     case 'page':

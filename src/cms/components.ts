@@ -46,4 +46,7 @@ registerLazyCmsComponents({
   'image-list': () => import('./elements/CmsImageList.vue').then((m) => m.default),
   'stack-container': () => import('./stack/CmsStackContainer.vue').then((m) => m.default),
   'carousel-container-v2': () => import('./carousel/CmsCarouselContainerV2.vue').then((m) => m.default),
+  'product-list': () => import('./products/CmsProductList.vue').then((m) => m.default),
+  'placeholder-product-change': () => import('./products/CmsPlaceholderProductChange.vue').then((m) => m.default),
+  'leaderboard-component': () => import('./products/CmsLeadboardList.vue').then((m) => m.default),
 });

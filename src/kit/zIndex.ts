@@ -55,3 +55,5 @@ export const Z_CMS_ROTATE_FULL = 99;
 export const Z_CMS_DIALOG = 999;
 /** A sticky CMS container pinned to the top, over the nav bar. */
 export const Z_CMS_STICKY = 1000;
+/** The floating customer-service layer of the entry page (above the page, below the bars). */
+export const Z_FLOATING_SERVICE = 20;

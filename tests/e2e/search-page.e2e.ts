@@ -78,7 +78,9 @@ describe('the search page', () => {
     const asked = async () =>
       (await h.gw.log({ path: RANK_PATH }))
         .filter((e) => e.seq > mark)
-        .map((e) => new URLSearchParams(e.query).get('rankingCode') + ':' + new URLSearchParams(e.query).get('page'));
+        .map((e) => new URLSearchParams(e.query).get('rankingCode') + ':' + new URLSearchParams(e.query).get('page'))
+        // the home tab's leaderboard under the results asks for its own rankings meanwhile
+        .filter((asked) => !asked.startsWith('RANK_HOT_'));
     expect(await asked()).toEqual(['SALES_HOT:0', 'SALES_HOT:1', 'SALES_HOT:2', 'SERIES_HOT:0']);
     expect(await boards.first().locator('[data-rank]').count()).toBe(10);
     await top(page)

@@ -36,6 +36,8 @@ export const persistedStateKey = PERSISTED_STATE_KEY;
 
 /** Overlay state with callbacks: never brought back after a restart. */
 export const transientModules = ['loading', 'vlrGuidance', 'vlrPermission'] as const;
+/** Whether a poster was settled is a matter of one run: a start asks again, before the launch step has run. */
+export const runFields = { advert: ['isActiveAdvert'] } as const;
 
 /** Vuex types its getters as any: read them through this. */
 export interface RootGetters {
@@ -133,6 +135,7 @@ export function createRootStore(options: RootStoreOptions = {}): Store<RootState
             key: options.key ?? persistedStateKey,
             storage: options.storage ?? rawStorage,
             transientModules,
+            runFields,
             warn: options.warn,
           }),
         ];

@@ -124,6 +124,16 @@ describe('persisted store', () => {
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
+  it('starts every run with no poster settled, keeping the rest of the advert record', () => {
+    const storage = memoryStorage();
+    const first = createRootStore({ storage });
+    first.commit('advert/save', ['isActiveAdvert', '1']);
+    first.commit('advert/save', ['targetPopulationType', '2']);
+
+    const second = createRootStore({ storage });
+    expect(second.state.advert).toMatchObject({ isActiveAdvert: '0', targetPopulationType: '2' });
+  });
+
   it('ignores a saved key that would reach the prototype', () => {
     const store = createRootStore({
       storage: memoryStorage('{"__proto__": {"polluted": true}, "user": {"__proto__": {"polluted": true}}}'),

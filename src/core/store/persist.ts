@@ -14,6 +14,8 @@ export interface PersistOptions {
   storage: StateStorage;
   /** Modules that always start from their initial state: they are neither saved nor restored. */
   transientModules?: readonly string[];
+  /** Fields of a module that hold what happened in this run: saved, but never restored at a start. */
+  runFields?: Readonly<Record<string, readonly string[]>>;
   warn?: (message: string, error: unknown) => void;
 }
 
@@ -62,7 +64,8 @@ export function createPersistPlugin<S extends object>(options: PersistOptions): 
         if (store.hasModule(key)) {
           const initial = current[key];
           if (transient.has(key) || !isRecord(value) || !isRecord(initial)) continue;
-          next[key] = Object.fromEntries([...Object.entries(initial), ...ownFields(value)]);
+          const run = options.runFields?.[key] ?? [];
+          next[key] = Object.fromEntries([...Object.entries(initial), ...ownFields(value).filter(([field]) => !run.includes(field))]);
         } else {
           next[key] = value;
         }

@@ -39,7 +39,9 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** A reply body of `getRankList` as a page. */
 export function rankPageOf(body: unknown): RankPage {
-  const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const outer = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  // the page may come inside the envelope's `data`
+  const record = typeof outer.data === 'object' && outer.data !== null ? (outer.data as Record<string, unknown>) : outer;
   const content = Array.isArray(record.content)
     ? (record.content.filter((row) => typeof row === 'object' && row !== null) as RankItem[])
     : [];

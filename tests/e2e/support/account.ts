@@ -47,8 +47,11 @@ export async function acceptAgreement(page: Page): Promise<void> {
   await dialog.getByRole('button', { name: '已阅读并同意' }).click();
 }
 
-/** On the login page on top: asks for a code for `phone`, accepts the agreement, types the code and logs in. */
-export async function loginBySms(h: Harness, page: Page, phone: string): Promise<void> {
+/**
+ * On the login page on top: asks for a code for `phone`, accepts the agreement, types the code and logs in.
+ * `toastShown` false for a login that replaces the login page at once (its toast goes with it).
+ */
+export async function loginBySms(h: Harness, page: Page, phone: string, { toastShown = true } = {}): Promise<void> {
   const login = top(page);
   await login.locator('[data-field="mobilePhone"]').fill(phone);
   await tap(login, 'sendCode');
@@ -56,7 +59,7 @@ export async function loginBySms(h: Harness, page: Page, phone: string): Promise
   await expect.poll(() => login.locator('[data-action="sendCode"]').innerText()).toMatch(/^重新获取\(\d+\)$/);
   await login.locator('[data-field="captcha"]').fill(await smsCode(h, phone));
   await tap(login, 'login');
-  await toast(page, '登录成功');
+  if (toastShown) await toast(page, '登录成功');
 }
 
 /** On the login page on top: a chat-app login of an account without a phone, which opens the binding page. */

@@ -422,3 +422,13 @@ export async function openEntry(h: Harness, hash?: string): Promise<Page> {
   await top(page).locator('[data-entry-page]').waitFor();
   return page;
 }
+
+/** The pop-up poster the gateway offers: "none", "type0" to "type4" or "site1". */
+export async function setPoster(h: Harness, kind: string): Promise<void> {
+  const res = await fetch(`${h.baseUrl}/__test/poster`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ kind }),
+  });
+  if (res.status !== 200) throw new Error(`roads: the gateway refused the poster ${kind} (${res.status})`);
+}

@@ -1,0 +1,99 @@
+// The car blocks of the home page: 精选车辆 for the city, the 换一换 groups, and the leaderboard with
+// its rankings page leading to the buy tab.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useHarness } from './harness';
+import { collectedEvents, consentedPhone, launchDone, openEntry, storeValue, top, waitForTop } from './support/roads';
+
+const h = useHarness();
+
+const NEARBY = '/qvsrh/v1/vel-ora/pub/platform-products/select-vehicle';
+const RECOMMEND = '/qvpcm/v1/pub/product/recommend';
+const RANKS = '/qvpcm/v1/pub/velora-product/rank-list';
+
+const setCity = (page: Page, city: Record<string, unknown>) =>
+  h.appHandle(page).evaluate(({ app }, c) => (app!.store as { commit(t: string, p: unknown): void }).commit('vlrStore/save', ['cityInfo', c]), city);
+
+describe('home car blocks', () => {
+  it('精选车辆: cards for the city, another city reloads them, a card opens the car and is reported', async () => {
+    // analytics report only once the customer has agreed to the guidance
+    await consentedPhone(h);
+    const page = await openEntry(h);
+    await launchDone(h, page);
+    const cards = top(page).locator('[data-component="product-list"] [data-product-card]');
+    await expect.poll(() => cards.count()).toBe(8);
+
+    const since = (await h.gw.log()).at(-1)?.seq ?? 0;
+    await setCity(page, { name: '上海市', code: '310100', latitude: 31.2304, longitude: 121.4737 });
+    const asked = await h.gw.waitForRequest({ path: NEARBY }, { since });
+    expect(Object.fromEntries(new URLSearchParams(asked.query))).toMatchObject({ page: '0', size: '8', latitude: '31.2304', longitude: '121.4737' });
+
+    await cards.nth(1).scrollIntoViewIfNeeded();
+    await cards.nth(1).tap();
+    await waitForTop(h, page, 'pagesB/productDetail/index');
+    await expect.poll(() => collectedEvents(h).filter((e) => e.event === 'recommended_list_click').length, { timeout: 10_000 }).toBe(1);
+    expect(collectedEvents(h).find((e) => e.event === 'recommended_list_click')?.params).toMatchObject({
+      operation_type: '精选车辆',
+      recommended_list_num: 2,
+    });
+  });
+
+  it('换一换: slides of 5 and 3 with a blank, then 11 cars, then nothing; back on the first group without a request', async () => {
+    const page = await openEntry(h);
+    const block = top(page).locator('[data-component="placeholder-product-change"]');
+    const lists = block.locator('[data-change-list]');
+    await expect.poll(() => lists.count()).toBe(2);
+    expect(await lists.nth(0).locator('img').count()).toBe(5);
+    expect(await lists.nth(1).locator('img').count()).toBe(2);
+    expect(await lists.nth(1).locator('[data-blank]').count()).toBe(1);
+
+    const next = block.locator('[data-change-next]');
+    await next.tap();
+    await expect.poll(() => block.locator('[data-change-list] img').count()).toBe(11);
+    expect(await lists.count()).toBe(3);
+    await next.tap();
+    await expect.poll(() => lists.count()).toBe(0);
+    const asked = (await h.gw.log({ path: RECOMMEND })).length;
+    await next.tap();
+    await expect.poll(() => lists.count()).toBe(2);
+    expect(await h.gw.log({ path: RECOMMEND })).toHaveLength(asked);
+  });
+
+  it('leaderboard: the title opens its ranking (TOP on 1 to 3, 7 + 10 rows), another tab loads its rows, a series row opens the buy tab with the series', async () => {
+    await consentedPhone(h);
+    const page = await openEntry(h);
+    await launchDone(h, page);
+    await h.appHandle(page).evaluate(({ app }) =>
+      (app!.store as { commit(t: string, p: unknown): void }).commit('screenArr/save', [
+        'pageScreen',
+        [
+          { filterCode: 'brandCode', filterName: '品牌', filterValueList: [{ filterValueCode: 'LANMU' }] },
+          { filterCode: 'unitPrice', filterName: '价格', filterValueList: [{ filterValueCode: '10-20' }] },
+        ],
+      ]),
+    );
+    const title = top(page).locator('[data-board-title]').first();
+    await title.scrollIntoViewIfNeeded();
+    await expect.poll(() => top(page).locator('[data-board]').first().locator('[data-board-row]').count()).toBe(3);
+    await title.tap();
+    const ranking = await waitForTop(h, page, 'pagesB/recommendedList/recommendedList');
+    expect(ranking.options).toMatchObject({ rankingCode: 'RANK_HOT_CAR' });
+    const rows = top(page).locator('[data-rank-row]');
+    await expect.poll(() => rows.count()).toBe(17);
+    expect(await top(page).locator('.rank-badge__tag').count()).toBe(3);
+    expect(await top(page).locator('[data-ranking-tab].is-active').innerText()).toContain('热销车型榜');
+
+    const since = (await h.gw.log()).at(-1)?.seq ?? 0;
+    await top(page).locator('[data-ranking-tab]', { hasText: '人气车系榜' }).tap();
+    await h.gw.waitForRequest({ path: RANKS }, { since });
+    await expect.poll(() => top(page).locator('[data-rank-row="SERIES"]').count()).toBe(4);
+    expect(await top(page).locator('[data-series-price]').first().innerText()).toBe('12.8-25.6万');
+
+    await top(page).locator('[data-rank-row="SERIES"] .series-row__text').first().tap();
+    await waitForTop(h, page, 'pages/index-page/index-page');
+    await expect.poll(() => storeValue(h, page, 'activeTabbar')).toBe('categories');
+    const screen = await storeValue<{ filterCode: string; filterValueList: { filterValueCode: string }[] }[]>(h, page, 'screenArr.pageScreen');
+    expect(screen.map((c) => c.filterCode)).toEqual(['unitPrice', 'categoryCode']);
+    expect(screen[1].filterValueList[0].filterValueCode).toBe('BEILU_X3');
+  });
+});
