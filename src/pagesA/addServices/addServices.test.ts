@@ -146,6 +146,19 @@ describe('the booking form', () => {
     expect(wrapper.vm.bookingDate).toBe('请选择');
   });
 
+  it('falls back to the first store of the list when no store looks after the car, and keeps the contact empty', async () => {
+    const { wrapper, store, sent } = mountForm({
+      ...basics(),
+      [requestUrl.services.getDefaultStore]: { data: null },
+      [requestUrl.vlrStore.getStoreList]: { data: { content: [{ storeCode: 'LY_OS_00301', storeNickName: '西湖店' }] } },
+    });
+    await flushPromises();
+    expect(sent.find((r) => r.url === requestUrl.vlrStore.getStoreList)?.payload).toEqual({ page: 0, size: 1 });
+    expect(store.state.services.serviceStore).toMatchObject({ storeCode: 'LY_OS_00301' });
+    expect(wrapper.vm.contactName).toBeNull();
+    expect(wrapper.vm.storeLoading).toBe(false);
+  });
+
   it('shows the code row only for another phone than the account’s, and empties the booking’s car and store on leaving', async () => {
     const { wrapper, store } = mountForm(basics());
     await flushPromises();
