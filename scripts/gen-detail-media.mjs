@@ -17,6 +17,7 @@ const ffmpeg = (...args) => execFileSync('ffmpeg', ['-y', '-loglevel', 'error', 
 /** A plain picture of `width` x `height` (the drawn size at 2x) in `colour`. */
 function picture(dir, name, width, height, colour) {
   const file = path.join(dir, name);
+  if (onlyMissing && fs.existsSync(file)) return;
   fs.mkdirSync(path.dirname(file), { recursive: true });
   ffmpeg('-f', 'lavfi', '-i', `color=c=${colour}:s=${width}x${height}`, '-frames:v', '1', file);
 }
@@ -41,6 +42,19 @@ const THEME = [
   ['services/benefit-warranty.png', 90, 90, '0xE6F0FF'],
   ['services/benefit-certified.png', 90, 90, '0xC9A063'],
   ['report-standard.png', 750, 1200, '0xFAFAFA'],
+  ['CertifiedCarReportBg.png', 338, 254, '0xFFF7E8'],
+  ['CertifiedCarReportTitleIcon.png', 70, 36, '0xC9A063'],
+  ['CertifiedCarBuyback.png', 686, 160, '0xF5E6C8'],
+  ['CertifiedCarReportInspectSafeBg.png', 686, 140, '0xF0F7FF'],
+  ['CertifiedCarReportInspectFuncBg.png', 686, 140, '0xF0FFF4'],
+  ['CertifiedCarReportInspectSofaBg.png', 686, 140, '0xFFF7E8'],
+  ['CertifiedCarReportInspectOutsBg.png', 686, 140, '0xFFF0F0'],
+  ['CertifiedCarReportInspectSafeIcon.png', 60, 60, '0x1F6FEB'],
+  ['CertifiedCarReportInspectFuncIcon.png', 60, 60, '0x52C41A'],
+  ['CertifiedCarReportInspectSofaIcon.png', 60, 60, '0xF8B500'],
+  ['CertifiedCarReportInspectOutsIcon.png', 60, 60, '0xFF4D4F'],
+  ['CertifiedCarReportCqc.png', 686, 280, '0xFAFAFA'],
+  ['CertifiedCarReportIso.png', 686, 280, '0xF5F5F5'],
 ];
 
 const CAMPAIGN = [
@@ -51,7 +65,31 @@ const CAMPAIGN = [
   ['stages_bg.png', 240, 40, '0xFFF1E6'],
   ['money-icon.png', 28, 28, '0xFF7A45'],
   ['vmq-share.png', 100, 100, '0x1F6FEB'],
+  ['transparencyPriceCardBg.png', 750, 460, '0xFFF1E0'],
+  ['transparencyPriceCardBgMini.png', 750, 380, '0xFFF1E0'],
+  ['transparencyPriceCardInner.png', 702, 340, '0xFFFFFF'],
+  ['transparencyPriceAsk.png', 28, 28, '0xAB7200'],
+  ['transparencyPriceVoucher.png', 160, 48, '0xAB7200'],
+  ['transparencyPriceSubsidy.png', 654, 56, '0xFFE7D6'],
+  ['transparencyPriceSubsidyIcon.png', 32, 32, '0xFF7A45'],
+  ['transparencyPriceExplain.png', 360, 52, '0xAB7200'],
+  ['transparencyPriceClose.png', 36, 36, '0x999999'],
+  ['transparencyPriceMessage.png', 750, 1200, '0xFAFAFA'],
+  ['InspectionReport-New.png', 750, 920, '0xEAF6FF'],
+  ['InspectionReport-Electrical-A.png', 750, 388, '0xE6FFEE'],
+  ['InspectionReport-Default-A.png', 750, 347, '0xEAF6FF'],
+  ['InspectionReport-New-A.png', 718, 335, '0xEAF6FF'],
+  ['InspectionReport-New-A1.png', 718, 335, '0xDCEEFF'],
+  ['InspectionReport-freeVehicle.png', 750, 565, '0xEAF6FF'],
+  ['InspectionReport-New-border.png', 200, 12, '0x1F6FEB'],
+  ['report-safety.png', 718, 842, '0xF5F7FA'],
+  ['chat.png', 32, 32, '0x1F6FEB'],
+  ['arrow-right.png', 24, 24, '0x999999'],
+  ['price-consult.png', 160, 160, '0xFF7A45'],
 ];
+
+// --missing writes only the pictures not there yet (and leaves the video alone)
+const onlyMissing = process.argv.includes('--missing');
 
 for (const [name, w, h, colour] of THEME) picture(theme, name, w, h, colour);
 for (const [name, w, h, colour] of CAMPAIGN) picture(campaign, name, w, h, colour);
@@ -65,7 +103,7 @@ fs.writeFileSync(path.join(theme, 'login/weixin.svg'), icon('#07C160', '微信')
 fs.writeFileSync(path.join(theme, 'login/weibo.svg'), icon('#E6162D', '微博'));
 
 fs.mkdirSync(media, { recursive: true });
-ffmpeg(
+if (!onlyMissing) ffmpeg(
   '-f',
   'lavfi',
   '-i',

@@ -13,9 +13,24 @@ export const MESSAGE_LIST_PATH = '/qvmsg/v1/messages/user/qv';
 
 export const SITE_MESSAGE_MESSAGES = { notFound: '消息不存在或已删除' } as const;
 
+/** queryChatLink: the adviser chat of a car, one link per scene of the car pages. */
+export const CHAT_LINK_PATH = '/qvcum/v1/wechat/com/getCustomerAppUrl';
+export const CHAT_SCENES = ['CheckPrices', 'TestReport', 'CollectionQuestions'] as const;
+const CAR_CODE = /^[A-Z0-9]{19}$/;
+
 const MESSAGE_ID = /^MSG\d{10}$/;
 
 export const messageRoutes = defineGroup('message', (api) => {
+  // queryChatLink: the scene must be one the car pages know, the car a car of the shop
+  api.get(CHAT_LINK_PATH, requireUser, (c) => {
+    const carId = c.req.query('carId') ?? '';
+    const scene = c.req.query('scene') ?? '';
+    if (!CAR_CODE.test(carId) || !(CHAT_SCENES as readonly string[]).includes(scene)) return replyFail(c, MESSAGES.badRequest, 400);
+    if (!c.get('state').records.commerce.cars.has(carId)) return replyFail(c, '车辆不存在或已下架');
+    const query = new URLSearchParams({ scene, carId });
+    return c.json(ok({ url: `${c.get('settings').origin}/web/chat/?${query.toString()}` }));
+  });
+
   // queryCount
   api.get(MESSAGE_COUNT_PATH, requireUser, (c) => {
     const state = c.get('state');

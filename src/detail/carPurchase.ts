@@ -5,7 +5,9 @@ import { requestUrl } from '@/core/api/endpoints';
 import { endLoadingAfter, type PageOverlays } from '@/core/http/failureMessage';
 import { replyField } from '@/core/http/replyFields';
 import { ReplyFailure, type HttpClient } from '@/core/http/types';
+import { formatFixed2 } from '@/core/utils/formatMoney';
 import { isRecord } from '@/core/utils/isRecord';
+import { scalarText } from '@/core/utils/scalarText';
 
 /** One car on sale (`productDetail`), the fields the car pages read. */
 export interface ProductDetail {
@@ -144,6 +146,13 @@ export function carTrackProps(car: ProductDetail, storeFullName: unknown): Track
 export function publicAttr(car: ProductDetail, code: string): unknown {
   const list = Array.isArray(car.publicAttrList) ? car.publicAttrList : [];
   return list.find((attr) => isRecord(attr) && attr.publicAttrCode === code)?.publicAttrValueName;
+}
+
+/** The mileage of a lead record: "-" and "0" as they are, any other with two decimals ("-" when missing). */
+export function leadMileage(value: unknown): string {
+  const text = scalarText(value);
+  if (text === '') return '-';
+  return text === '-' || text === '0' ? text : formatFixed2(value);
 }
 
 /** The login record of a logged-out buy-now: the gate creates the order itself and opens the purchase plan. */

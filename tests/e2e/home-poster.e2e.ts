@@ -35,11 +35,13 @@ const claimsOf = async (userId: string): Promise<string[] | undefined> => {
 
 /** A phone that agreed to the guidance, on the entry page with the coupon poster on offer; logged in when `phone` is given. */
 async function entryWithPoster(phone?: string): Promise<Page> {
-  await setPoster(h, 'type4');
+  // a logged-in road offers the poster only to the run after the login, so the first run shows none
+  await setPoster(h, phone ? 'none' : 'type4');
   await consentedPhone(h);
   const page = await openEntry(h);
   if (phone) {
     await signIn(h, page, await loginByApi(h, phone));
+    await setPoster(h, 'type4');
     await page.reload();
     await top(page).locator('[data-entry-page]').waitFor();
   }
@@ -107,7 +109,9 @@ describe('coupon poster', () => {
     // the hand-over went in memory: the address shows none of it
     expect(page.url()).not.toContain('loginTruth');
 
-    const query = encodeURIComponent(JSON.stringify({ loginTruth: true, actionTypeId: 4, store_couponCode: JSON.stringify(AB), couponCode: 'A,B' }));
+    const query = encodeURIComponent(
+      JSON.stringify({ loginTruth: true, actionTypeId: 4, store_couponCode: JSON.stringify(AB), couponCode: 'A,B' }),
+    );
     const since = (await h.gw.log()).at(-1)?.seq ?? 0;
     const typed = await h.openApp(`#/pages/index-page/index-page?query=${query}`);
     await top(typed).locator('[data-entry-page]').waitFor();

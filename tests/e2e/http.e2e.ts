@@ -151,7 +151,8 @@ describe('an expired login', () => {
         const clears: string[] = [];
         let loadingGoneAt: number | undefined;
         store.subscribe((mutation, state) => {
-          if (mutation.type.endsWith('/del')) clears.push(`${mutation.type} ${String(mutation.payload)}`);
+          // the session's own fields (blocks of the home page clear their own meanwhile)
+          if (/^(login|user)\/del$/.test(mutation.type)) clears.push(`${mutation.type} ${String(mutation.payload)}`);
           if (loadingGoneAt === undefined && !state.loading.loading) loadingGoneAt = performance.now() - started;
         });
         const replies = await Promise.allSettled([

@@ -2,6 +2,7 @@
 // contract signed on the e-sign page, the balance due with the account to transfer to, the car confirmed.
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
+import { refusePosition } from './support/carPages';
 import { loginByApi, toastSeen, top, waitForTop } from './support/roads';
 import {
   appFor,
@@ -63,6 +64,7 @@ describe('the order through its statuses', () => {
     // back from the car's page, the order shows what happened meanwhile
     await detail.locator('[data-action="openCar"]').click();
     await waitForTop(h, page, 'pagesB/productDetail/index');
+    await refusePosition(page);
     await backFromTop(page);
     await waitForTop(h, page, ORDER_DETAIL);
     await detail.locator('[data-field="statusLabel"]').getByText('待交付车辆').waitFor();

@@ -55,6 +55,8 @@ export interface EnvConfig extends EnvBlock {
   SIBLING_APP_PAGE: string;
   /** The sibling app's access code (32 hex digits); a build setting only, masked wherever it is recorded. */
   SIBLING_APP_AUTH_CODE: string;
+  /** The corp id of the customer-service account the chat app opens the adviser chat under (a build setting). */
+  WECOM_CORP_ID: string;
   /** The picture a share carries when the car has none, on the maker's file host. */
   DEFAULT_SHARE_IMAGE: string;
   /** The brand's service number the feedback form shows until the back end names one. */
@@ -336,6 +338,7 @@ function resolveEnvOf(blocks: Partial<Record<EnvName, BlockBuilder>>, settings: 
     SPLASH_MINI_PROGRAM_ID: text(settings, 'SPLASH_MINI_PROGRAM_ID', ''),
     SIBLING_APP_PAGE: text(settings, 'SIBLING_APP_PAGE', 'carDetail'),
     SIBLING_APP_AUTH_CODE: text(settings, 'SIBLING_APP_AUTH_CODE', ''),
+    WECOM_CORP_ID: text(settings, 'WECOM_CORP_ID', 'ww0luyu0dev0corp'),
     DEFAULT_SHARE_IMAGE: `${block.OSS_URL}/app/share/default_share.png`,
     SERVICE_TEL: text(settings, 'SERVICE_TEL', '400-820-6688'),
     DEFAULT_STORE_CODE: text(settings, 'DEFAULT_STORE_CODE', 'LY_OS_00001'),

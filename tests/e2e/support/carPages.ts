@@ -1,6 +1,7 @@
 // The records the car detail page hands its sub-pages (parameters page, finance calculator, report),
 // built from what the gateway serves for a fixture car: its product file, its finance section, its
 // store and the bottom-bar system parameters. Roads open those pages by route with them.
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Harness } from '../harness';
 import { openRoute, openRouteOn, setStored, signIn, top, waitForPage, watchToasts, type Customer } from './roads';
@@ -144,10 +145,11 @@ export async function setCarAvailability(
 }
 
 export const PRODUCT_DETAIL_PAGE = '/pagesB/productDetail/index';
+const HOME_STORE_PATH = '/qvsto/v1/pub/store/find-home-store';
 
 /**
  * The detail page of a fixture car, opened as a car card does, after the privacy consent of an earlier
- * launch. Toasts are noted from before the push (`toastSeen`): a load's toast may stand only briefly.
+ * launch; the position its feed asks for first is refused. Toasts are noted from before the push (`toastSeen`): a load's toast may stand only briefly.
  */
 export async function openProductDetail(h: Harness, code: string, options: { as?: Customer; query?: Json } = {}): Promise<Page> {
   const shop = h.gateway.state.records.commerce.cars.get(code)?.onlineShopCode;
@@ -156,8 +158,10 @@ export async function openProductDetail(h: Harness, code: string, options: { as?
   await top(first).waitFor();
   await setStored(first, 'hasClickGuidance', '1');
   await first.close();
+  const since = (await h.gw.log()).at(-1)?.seq ?? 0;
   const page = await h.openApp();
   await top(page).waitFor();
+  await homeStoreAsked(h, since);
   if (options.as) await signIn(h, page, options.as);
   await watchToasts(page);
   await openRouteOn(h, page, 'productDetail', {
@@ -167,5 +171,27 @@ export async function openProductDetail(h: Harness, code: string, options: { as?
     ...options.query,
   });
   await waitForPage(page, PRODUCT_DETAIL_PAGE);
+  await refusePosition(page);
   return page;
+}
+
+/**
+ * The 猜你喜欢 feed at the end of a detail page asks for the position before its first page, once the
+ * customer has consented to the privacy terms and was never asked: the customer refuses it.
+ */
+/**
+ * The home tab's store block has run its launch step (it asks for the position itself once the customer
+ * refused it: a refusal given before that step would bring the question back).
+ */
+export async function homeStoreAsked(h: Harness, since: number): Promise<void> {
+  await h.gw.waitForRequest({ path: HOME_STORE_PATH }, { since });
+}
+
+export async function refusePosition(page: Page): Promise<void> {
+  // every page carries its own copy of the dialog, all open at once: the person answers the one in sight
+  const open = page.locator('.vlr-permission .vlr-dialog__wrap--open', { hasText: '访问位置信息' });
+  const cancel = open.locator('.vlr-dialog__btn--cancel').filter({ visible: true }).first();
+  await cancel.waitFor();
+  await cancel.tap();
+  await expect.poll(() => open.count()).toBe(0);
 }

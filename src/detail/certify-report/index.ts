@@ -1,0 +1,4 @@
+import CertifyReport from './CertifyReport.vue';
+
+export { CertifyReport };
+export default CertifyReport;

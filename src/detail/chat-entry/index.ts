@@ -1,0 +1,4 @@
+import ChatEntry from './ChatEntry.vue';
+
+export { ChatEntry };
+export default ChatEntry;

@@ -1,0 +1,4 @@
+import FinanceCar from './FinanceCar.vue';
+
+export { FinanceCar };
+export default FinanceCar;

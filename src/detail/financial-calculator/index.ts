@@ -1,0 +1,4 @@
+import FinancialCalculator from './FinancialCalculator.vue';
+
+export { FinancialCalculator };
+export default FinancialCalculator;

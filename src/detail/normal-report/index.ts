@@ -1,0 +1,4 @@
+import NormalReport from './NormalReport.vue';
+
+export { NormalReport };
+export default NormalReport;

@@ -1,0 +1,4 @@
+import TransparencyHeader from './TransparencyHeader.vue';
+
+export { TransparencyHeader };
+export default TransparencyHeader;
