@@ -1,10 +1,9 @@
 // The refusals of the after-sales booking form: no day stops it and is reported, a wrong code shows the
 // server's message and keeps what was typed; the back arrow asks before the form is left and emptied.
-import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
 import { collectedEvents, smsCode, storeValue, toast, toastGone, top, waitForTop } from './support/roads';
-import { chooseDay, LIN, openBookingForm, OTHER_PHONE, serviceOrdersOf, SERVICES_ROUTE_PATH } from './support/aftersales';
+import { chooseDay, LIN, openBookingForm, OTHER_PHONE, phoneDay, serviceOrdersOf, SERVICES_ROUTE_PATH } from './support/aftersales';
 
 const h = useHarness();
 
@@ -23,7 +22,7 @@ describe('refusals of the after-sales booking form', () => {
         car_store: '鹿屿认证二手车官方商城',
       });
 
-    const day = dayjs().add(2, 'day').format('YYYY-MM-DD');
+    const day = await phoneDay(page, 2);
     await chooseDay(page, day);
     await top(page).locator('[data-field="phone"]').fill(OTHER_PHONE);
     await top(page).locator('[data-action="sendCode"]').tap();

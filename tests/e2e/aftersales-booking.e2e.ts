@@ -1,7 +1,6 @@
 // Booking an after-sales service from the car card of the services page: the default store and contact,
 // another store from the picker, a day the chooser offers, another phone with its code, one booking for
 // two taps.
-import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
 import { smsCode, toast, top, waitForTop } from './support/roads';
@@ -12,6 +11,7 @@ import {
   LIN,
   openBookingForm,
   OTHER_PHONE,
+  phoneDay,
   serviceOrdersOf,
   SERVICES_DETAIL_ROUTE_PATH,
 } from './support/aftersales';
@@ -30,7 +30,7 @@ describe('an after-sales booking', () => {
 
     // the chooser runs from today to the car's last entitlement day
     await top(page).locator('[data-row="date"]').tap();
-    const today = dayjs().format('YYYY-MM-DD');
+    const today = await phoneDay(page);
     const days = top(page).locator('.date-pickers');
     await days.locator(`[data-day="${today}"]`).waitFor();
     const disabled = async (day: string) => days.locator(`[data-day="${day}"]`).getAttribute('aria-disabled');
@@ -38,9 +38,10 @@ describe('an after-sales booking', () => {
     expect(await disabled('2031-03-17')).toBe('false');
     expect(await disabled('2031-03-18')).toBe('true');
     expect(await days.locator('[data-month]').last().getAttribute('data-month')).toBe('2031-3');
-    if (dayjs().date() > 1) expect(await disabled(dayjs().subtract(1, 'day').format('YYYY-MM-DD'))).toBe('true');
+    const yesterday = await phoneDay(page, -1);
+    if (yesterday.slice(0, 7) === today.slice(0, 7)) expect(await disabled(yesterday)).toBe('true');
     await top(page).locator('.vlr-popup__close').tap();
-    const tomorrow = dayjs().add(1, 'day').format('YYYY-MM-DD');
+    const tomorrow = await phoneDay(page, 1);
     await chooseDay(page, tomorrow);
 
     const phone = top(page).locator('[data-field="phone"]');

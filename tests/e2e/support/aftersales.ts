@@ -64,6 +64,16 @@ export async function openBookingForm(h: Harness): Promise<Page> {
   return page;
 }
 
+/** The day `plusDays` after today on the phone's clock and in its time zone ("YYYY-MM-DD"), which the gateway's "today" shares. */
+export async function phoneDay(page: Page, plusDays = 0): Promise<string> {
+  return page.evaluate((n) => {
+    const day = new Date();
+    day.setDate(day.getDate() + n);
+    const pad = (v: number) => String(v).padStart(2, '0');
+    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  }, plusDays);
+}
+
 export async function chooseDay(page: Page, day: string): Promise<void> {
   await top(page).locator('[data-row="date"]').tap();
   await top(page).locator(`[data-day="${day}"]`).tap();
