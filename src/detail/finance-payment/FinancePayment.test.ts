@@ -31,14 +31,18 @@ const CAR = {
   ],
 };
 
-function mountChooser(financeData: Record<string, unknown> = { downPaymentScale: 30, monthlyPaymentCycle: 36 }, loggedIn = true) {
+function mountChooser(
+  financeData: Record<string, unknown> = { downPaymentScale: 30, monthlyPaymentCycle: 36 },
+  loggedIn = true,
+  paymentData: Record<string, unknown> = SECTION,
+) {
   const store = createRootStore({ persist: false });
   if (loggedIn) saveField(store, 'login', 'token', 'T1');
   const bus = createEventHub();
   const rangersTrack = vi.fn<(event: string, props?: Record<string, unknown>) => void>();
   const rangers = { rangersTrack };
   const wrapper = mount(FinancePayment, {
-    props: { paymentData: SECTION, financeData, productDetail: CAR },
+    props: { paymentData, financeData, productDetail: CAR },
     global: {
       plugins: [store],
       mocks: {
@@ -87,6 +91,27 @@ describe('the down-payment and term chooser', () => {
     expect(wrapper.findAll('.finance-payment__badge').map((b) => b.text())).toEqual(['月供更低']);
     await chips('term')[0].trigger('click');
     expect(wrapper.emitted('getMonthPayment')?.[0]?.[3]).toBe(40);
+  });
+
+  const { downPayment: _unused, ...withoutDownPayment } = SECTION;
+  it.each([
+    // finance record, section, chip tapped -> the amounts emitted (down payment, monthly payment)
+    ['a record without a preset term, a ratio', { downPaymentScale: 30 }, SECTION, 'ratio', 0, [20000, 2294]],
+    [
+      'a reply without a down payment, a term',
+      { downPaymentScale: 30, monthlyPaymentCycle: 36 },
+      withoutDownPayment,
+      'term',
+      0,
+      [undefined, 2294],
+    ],
+  ] as const)('keeps the monthly payment shown when it cannot be worked out: %s', async (_case, record, section, kind, index, amounts) => {
+    const { chips, wrapper } = mountChooser(record, true, section);
+    await chips(kind)[index].trigger('click');
+    const event = kind === 'ratio' ? 'getDownPayment' : 'getMonthPayment';
+    expect(wrapper.emitted(event)?.[0]?.slice(0, 2)).toEqual(amounts);
+    expect(wrapper.text()).not.toContain('NaN');
+    expect(wrapper.findAll('.finance-payment__price')[1].text()).toContain('2,294');
   });
 
   it('sends a logged-out customer through the login gate and opens the detailed plan once after the login', async () => {

@@ -2,7 +2,7 @@
 // built from what the gateway serves for a fixture car: its product file, its finance section, its
 // store and the bottom-bar system parameters. Roads open those pages by route with them.
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { Harness } from '../harness';
 import { openRoute, openRouteOn, setStored, signIn, top, waitForPage, watchToasts, type Customer } from './roads';
 
@@ -56,7 +56,8 @@ export async function financeDataOf(h: Harness, code = EXAMPLE_CAR): Promise<Jso
   };
 }
 
-async function systemParam(h: Harness, code: string): Promise<{ defaultValue?: string; setSystemParamValue?: Json[] }> {
+/** A system parameter as the gateway serves it. */
+export async function systemParam(h: Harness, code: string): Promise<{ defaultValue?: string; setSystemParamValue?: Json[] }> {
   const reply = await h.gw.api<{ defaultValue?: string; setSystemParamValue?: Json[] }>('GET', `/qvmd/v1/pub/velora-param/${code}`);
   return reply.body;
 }
@@ -195,3 +196,12 @@ export async function refusePosition(page: Page): Promise<void> {
   await cancel.tap();
   await expect.poll(() => open.count()).toBe(0);
 }
+
+/** The lead sheet of the detail page (or one of its blocks) that opened under `title`. */
+export const leadSheet = (page: Page, title: string): Locator =>
+  top(page)
+    .locator('.qv-popup.bottom')
+    .filter({ has: page.locator('.qv-popup__title', { hasText: title }) });
+
+/** A block of the detail page by its `data-block` name. */
+export const detailBlock = (page: Page, name: string): Locator => top(page).locator(`.product-detail [data-block="${name}"]`);
