@@ -15,6 +15,8 @@ import type { RequestLog } from './requestLog';
 import { changeSystemParam } from './params/systemParams';
 import { refreshOrder } from './commerce/orders';
 import { orderTestRoutes } from './commerce/orderTestRoutes';
+import { moveServiceOrder } from './owncars/serviceOrders';
+import { isRecord } from './commerce/validate';
 
 export interface TestHooks {
   faults: FaultTable;
@@ -184,6 +186,17 @@ export function testRoutes({ faults, log, aiSockets }: TestHooks): Hono<GatewayE
   });
 
   t.route('/', orderTestRoutes());
+
+  // An after-sales booking moved to `serviceStatusCode`, as a store would move it from the back office.
+  t.post('/service-orders/:code', async (c) => {
+    const body = await readJson(c);
+    const moved = moveServiceOrder(
+      c.get('state').records.ownCars,
+      c.req.param('code'),
+      isRecord(body) ? body.serviceStatusCode : undefined,
+    );
+    return moved.ok ? c.json(ok(moved.value)) : replyFail(c, moved.message, 400);
+  });
 
   t.delete('/log', (c) => {
     log.clear();

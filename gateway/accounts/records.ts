@@ -6,7 +6,7 @@ import { joinCustomerRecords } from '../customerRecords';
 import { newRateRecords, type RateRecords } from '../limits';
 
 /** The business a code is for: a code of one cannot be spent on another. */
-export type CodeScope = 'login' | 'logOffUser' | 'findCar' | 'salesCar' | 'booking';
+export type CodeScope = 'login' | 'logOffUser' | 'findCar' | 'salesCar' | 'booking' | 'services';
 export type CodeChannel = 'phone' | 'email';
 
 export interface VerificationCode {

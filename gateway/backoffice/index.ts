@@ -10,6 +10,7 @@ import { bookingsOffice } from './bookings';
 import { customRequestsOffice } from './customRequests';
 import { ordersOffice } from './orders';
 import { appealsOffice } from './appeals';
+import { serviceOrdersOffice } from './serviceOrders';
 import type { BackofficeGroup } from './group';
 
 export type { BackofficeGroup } from './group';
@@ -18,7 +19,7 @@ export const BACKOFFICE_MOUNT = '/backoffice';
 export const BACKOFFICE_KEY_HEADER = 'x-backoffice-key';
 export const BACKOFFICE_MESSAGES = { badKey: '后台密钥无效' } as const;
 
-export const backofficeGroups: BackofficeGroup[] = [customRequestsOffice, ordersOffice, appealsOffice, bookingsOffice];
+export const backofficeGroups: BackofficeGroup[] = [customRequestsOffice, ordersOffice, appealsOffice, bookingsOffice, serviceOrdersOffice];
 
 function sameKey(given: string | undefined, key: string): boolean {
   if (!given || given.length > 256) return false;

@@ -26,10 +26,42 @@ export interface VehicleRecord {
   storeCode: string;
 }
 
+/** An after-sales entitlement a car carries: which one, its last day and its mileage limit. */
 export interface Entitlement {
+  /** One of the entitlement types. */
   entitlementCode: string;
-  entitlementName: string;
+  /** "YYYY-MM-DD". */
   validUntil: string;
+  /** Kilometres; 0 when the entitlement has no mileage limit. */
+  effectiveMile: number;
+}
+
+/** What an entitlement promises, as its card shows it; `general` ones are shown to a customer without a car. */
+export interface EntitlementType {
+  entitlementCode: string;
+  entitlementTitle: string;
+  entitlementOverview: string;
+  /** A file-host path below /oss. */
+  entitlementLogo: string;
+  entitlementDetailFirst: string;
+  /** Path of the rules file, relative to the file host. */
+  entitlementFileUrl: string;
+  general: boolean;
+}
+
+/** One after-sales service booking. */
+export interface ServiceOrder {
+  serviceOrderCode: string;
+  userId: string;
+  lovelyCarCode: string;
+  storeCode: string;
+  serviceTypeCode: string;
+  serviceStatusCode: string;
+  /** "YYYY-MM-DD". */
+  bookingDate: string;
+  contactName: string;
+  contactPhone: string;
+  serviceChannelCode: string;
 }
 
 /** One car of a garage: what the customer keeps about it beside the registration. `id` is its `lovelyCarCode`. */
@@ -44,6 +76,8 @@ export interface OwnCar extends OwnedRecord {
   carPictureUrl: string;
   /** After-sales entitlements (warranty, free maintenance ...); cars with one are the booking's choices. */
   entitlements: Entitlement[];
+  /** The store that looks after this car's after-sales; none for a car no store has taken on yet. */
+  serviceStoreCode?: string;
 }
 
 export interface OwnCarRecords {
@@ -59,6 +93,11 @@ export interface OwnCarRecords {
   untoldBuyers: Set<string>;
   /** The `firstLogin` each customer's look-car query sent last. */
   bindFlagAsks: Map<string, string>;
+  entitlementTypes: Map<string, EntitlementType>;
+  /** Every customer's after-sales bookings, oldest first. */
+  serviceOrders: ServiceOrder[];
+  /** Number of the last booking made: codes never come back. */
+  lastServiceOrderNo: number;
 }
 
 type SeededCar = Omit<OwnCar, keyof OwnedRecord> & { userId: string };
@@ -69,6 +108,8 @@ interface OwnCarFixture {
   licenceScanVin: string;
   /** Customers who bought their cars from us. */
   buyers?: string[];
+  entitlementTypes?: EntitlementType[];
+  serviceOrders?: ServiceOrder[];
 }
 
 export function seedOwnCarRecords(fixturesDir: string): OwnCarRecords {
@@ -88,6 +129,9 @@ export function seedOwnCarRecords(fixturesDir: string): OwnCarRecords {
     licenceScanVin: fixture.licenceScanVin,
     untoldBuyers: new Set(fixture.buyers ?? []),
     bindFlagAsks: new Map(),
+    entitlementTypes: new Map((fixture.entitlementTypes ?? []).map((type) => [type.entitlementCode, type])),
+    serviceOrders: (fixture.serviceOrders ?? []).map((order) => ({ ...order })),
+    lastServiceOrderNo: fixture.serviceOrders?.length ?? 0,
   };
 }
 
@@ -159,5 +203,6 @@ joinCustomerRecords({
     for (const [vin, vehicle] of ownCars.vehicles) if (vehicle.userId === userId) ownCars.vehicles.delete(vin);
     ownCars.untoldBuyers.delete(userId);
     ownCars.bindFlagAsks.delete(userId);
+    ownCars.serviceOrders = ownCars.serviceOrders.filter((order) => order.userId !== userId);
   },
 });

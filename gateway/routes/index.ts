@@ -40,6 +40,7 @@ import { tradeRoutes } from './trade';
 import { commentRoutes } from './comment';
 import { salesCarRoutes } from './salesCar';
 import { dynamicRoutes } from './dynamic';
+import { servicesRoutes } from './services';
 
 export type { RouteGroup } from './group';
 export { defineGroup } from './group';
@@ -83,4 +84,5 @@ export const routeGroups: RouteGroup[] = [
   commentRoutes,
   salesCarRoutes,
   dynamicRoutes,
+  servicesRoutes,
 ];

@@ -4,7 +4,8 @@
 import type { Context } from 'hono';
 import { requireUser } from '../auth';
 import type { GatewayEnv } from '../context';
-import { ok, readJson, replyFail, MESSAGES } from '../envelope';
+import { ok, okData, readJson, replyFail, MESSAGES } from '../envelope';
+import { queriedOwnCar } from '../owncars/query';
 import { isRecord, text } from '../commerce/validate';
 import { base64Length, matchesWithin, PICTURE_JSON_ENDPOINTS, setBounded, storedText } from '../limits';
 import { nextOwnCarCode, ownCarOf, ownCarsOf, ownCarView, vehicleOfCustomer, vehicleView, type OwnCar } from '../owncars/records';
@@ -16,6 +17,7 @@ export const LOVELY_CAR_PATH = '/velora/v1/lovely-car';
 export const BIND_FLAG_PATH = '/velora/v1/lovely-car/query-bind-flag';
 export const AUTH_CODE_PATH = '/velora/v1/lovely-car/query-lovely-car-by-vcode';
 export const SCAN_BASE_PATH = '/velora/v1/ocr/vehicle-license-base64';
+export const CAR_DETAIL_PATH = '/velora/v1/lovely-car/detail';
 
 export const GARAGE_MESSAGES = {
   noVin: '请输入VIN码',
@@ -94,6 +96,13 @@ export const myLoveCarRoutes = defineGroup('myLoveCar', (api) => {
     const { ownCars } = c.get('state').records;
     const cars = ownCarsOf(ownCars, c.get('user').userId);
     return cars.length ? c.json(cars.map((car) => view(c, car))) : c.body('', 200, { 'content-type': 'application/json' });
+  });
+
+  // getCarDetail: one of the caller's own cars
+  api.get(CAR_DETAIL_PATH, requireUser, (c) => {
+    const car = queriedOwnCar(c);
+    if (!car) return replyFail(c, GARAGE_MESSAGES.noCar);
+    return c.json(okData(view(c, car)));
   });
 
   // getCarFlag: true once, for a customer whose bought cars were put into the garage

@@ -3,14 +3,15 @@
 // when it has any), else the first store of the city, else the brand's default store (VL_DEFAULT_STORE).
 import { ok, okData, replyFail, MESSAGES } from '../envelope';
 import { readPaging } from '../commerce/paging';
+import { requireUser } from '../auth';
+import { queriedOwnCar } from '../owncars/query';
+import { servingStores, SERVICE_MESSAGES } from '../owncars/serviceOrders';
 import { readStoreTypes, storeCityGroups, storePage } from '../commerce/storeCities';
 import { shopDistanceKm } from '../commerce/cars';
 import { DELIVERY_STORE_TYPES, findStore, storesOf, type StoreRecord } from '../commerce/stores';
 import { positionOf, text } from '../commerce/validate';
 import { guaranteeShownFor } from '../commerce/carDetail';
 import { findCar } from '../commerce/records';
-import { requireUser } from '../auth';
-import { ownCarOf } from '../owncars/records';
 import { saveFirstStore } from '../ucenter/records';
 import type { Context } from 'hono';
 import type { GatewayEnv } from '../context';
@@ -99,16 +100,20 @@ export const vlrStoreRoutes = defineGroup('vlrStore', (api) => {
     return c.json(okData(storePage(stores.filter(inShops(query.shopCodes)), query)));
   });
 
-  // getStoreListByCar: the stores that service one own car of the caller, the one that sold it marked
+  // getStoreListByCar: the stores that service one own car of the caller (those of its city), the one
+  // that sold it marked
   api.get(STORES_BY_CAR_PATH, requireUser, (c) => {
     const query = readListQuery(c);
-    const code = c.req.query('lovelyCarCode') ?? '';
-    if (!query || !code || code.length > MAX_CODE_LENGTH) return replyFail(c, MESSAGES.badRequest, 400);
+    if (!query) return replyFail(c, MESSAGES.badRequest, 400);
+    const car = queriedOwnCar(c);
+    if (!car) return replyFail(c, SERVICE_MESSAGES.noCar);
     const { commerce, ownCars } = c.get('state').records;
-    const car = ownCarOf(ownCars, c.get('user').userId, code);
-    if (!car) return replyFail(c, '车辆不存在');
+    const serving = new Set(servingStores(ownCars, commerce, car).map((store) => store.onlineShopCode));
     const soldAt = ownCars.vehicles.get(car.vcode)?.storeCode;
-    const page = storePage(storesOf(commerce), query);
+    const page = storePage(
+      storesOf(commerce).filter((store) => serving.has(store.onlineShopCode)),
+      query,
+    );
     const content = page.content.map((store) => ({ ...store, salesFlag: store.onlineShopCode === soldAt, serviceFlag: false }));
     return c.json(okData({ ...page, content }));
   });

@@ -51,6 +51,8 @@ export const NOTE_CARD_EVENT = 'noteCard';
 export const FOOTSTEP_PRODUCT_EVENT = 'FOOTSTEP_PRODUCT';
 /** A note was liked, unliked, kept or let go: the store footprints and the comparison pages reload; no payload. */
 export const MY_NOTE_CARD_EVENT = 'myNoteCard';
+/** A service booking was cancelled on its detail page: the record list reloads from its first page; no payload. */
+export const UPDATE_SERVICES_LIST_EVENT = 'updateServicesList';
 
 // Event-hub notices ($EventBus)
 /** The site record was saved. */

@@ -34,12 +34,18 @@ export const NAME_TEXTS = {
   short: '请输入至少两个字符',
 } as const;
 
+/** The text holds one of the marks a name may not hold (the profile page's and the service booking's test). */
+export function hasNameSpecialCharacter(text: string): boolean {
+  for (const char of text) if (SPECIAL.has(char)) return true;
+  return false;
+}
+
 export type NameCheck = { ok: true } | { ok: false; toast: string } | { ok: false; inline: string };
 
 /** The name as typed (no trimming), in the check's order: empty, a special mark, shorter than 2. */
 export function checkNickName(text: string): NameCheck {
   if (text === '') return { ok: false, toast: NAME_TEXTS.empty };
-  for (const char of text) if (SPECIAL.has(char)) return { ok: false, inline: NAME_TEXTS.special };
+  if (hasNameSpecialCharacter(text)) return { ok: false, inline: NAME_TEXTS.special };
   if (text.length < 2) return { ok: false, toast: NAME_TEXTS.short };
   return { ok: true };
 }
