@@ -70,6 +70,11 @@ describe('qv-image', () => {
     ).toBe(style);
   });
 
+  it.each([false, true])('a picture without a text is decorative, with one it carries it (stop %s)', (stop) => {
+    expect(mountImage({ src: 'a.png', stop }).find('img').attributes('alt')).toBe('');
+    expect(mountImage({ src: 'a.png', stop, alt: 'logo' }).find('img').attributes('alt')).toBe('logo');
+  });
+
   it('keeps the skeleton and hides the picture until it has loaded', async () => {
     const wrapper = mountImage({ src: 'car.png', iconType: 'theme' });
     const img = wrapper.find('img');
