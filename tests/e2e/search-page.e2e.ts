@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
 import { logMark, openResults, RESULTS_PAGE, searches, searchParams } from './support/lists';
 import { collectedEvents, setStored, top, waitForPage, waitForTop } from './support/roads';
+import { refusePosition } from './support/carPages';
 
 const h = useHarness();
 
@@ -93,6 +94,8 @@ describe('the search page', () => {
     await car.click();
     const opened = await waitForTop(h, page, 'pagesB/productDetail/index', { currenPage: '搜索页' });
     expect(opened.options.platformProductCode).toMatch(/^LYC\d{16}$/);
+    // the detail page's feed asks for the position; its question would stay over the search page
+    await refusePosition(page);
     await page.goBack();
     await waitForPage(page, SEARCH_PAGE);
     const series = boards.nth(1).locator('[data-rank="1"]');

@@ -177,10 +177,6 @@ export async function openProductDetail(h: Harness, code: string, options: { as?
 }
 
 /**
- * The 猜你喜欢 feed at the end of a detail page asks for the position before its first page, once the
- * customer has consented to the privacy terms and was never asked: the customer refuses it.
- */
-/**
  * The home tab's store block has run its launch step (it asks for the position itself once the customer
  * refused it: a refusal given before that step would bring the question back).
  */
@@ -188,6 +184,10 @@ export async function homeStoreAsked(h: Harness, since: number): Promise<void> {
   await h.gw.waitForRequest({ path: HOME_STORE_PATH }, { since });
 }
 
+/**
+ * The 猜你喜欢 feed at the end of a detail page asks for the position before its first page, once the
+ * customer has consented to the privacy terms and was never asked: the customer refuses it.
+ */
 export async function refusePosition(page: Page): Promise<void> {
   // every page carries its own copy of the dialog, all open at once: the person answers the one in sight
   const open = page.locator('.vlr-permission .vlr-dialog__wrap--open', { hasText: '访问位置信息' });
