@@ -79,8 +79,17 @@ describe('the real shots of a car', () => {
 
     // a tap on the picture clears the tabs and the title; another brings them back
     const shown = await activeSlide(page);
-    // the swiper stops a click while its slides still move after the drag
+    // the swiper stops a click while its slides still move after the drag, and takes no touch while it
+    // animates (so the click stays stopped): wait for it to rest
     await settledBox(slideOf(page, shown));
+    await expect
+      .poll(() =>
+        top(page)
+          .locator('.swiper')
+          .first()
+          .evaluate((el) => (el as HTMLElement & { swiper?: { animating: boolean } }).swiper?.animating),
+      )
+      .toBe(false);
     await slideOf(page, shown).tap();
     await expect.poll(() => top(page).locator('.real-beat__tabs').count()).toBe(0);
     expect(await top(page).locator('.real-beat__title').count()).toBe(0);
