@@ -63,6 +63,9 @@ describe('a deposit that is not paid', () => {
     await openCashier(h, page, order, 'productDetail');
     await waitForTop(h, page, CASHIER);
     await top(page).locator('[data-field="countDown"]').waitFor();
+    // the channels come from the data set: once they show, no launch request is left for the jump in time
+    // to run into its timeout (the close reasons are in the same set)
+    await top(page).locator('[data-channel="WECHAT"]').waitFor();
 
     await h.gw.clock(order.expiredTime + 60_000);
     await h.context.clock.fastForward(PAY_WINDOW_MS + 60_000);
