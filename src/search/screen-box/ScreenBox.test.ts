@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { installTracker } from '@/core/analytics/track';
+import { requestUrl } from '@/core/api/endpoints';
 import { createRootStore } from '@/core/store';
 import { saveField } from '@/core/store/fields';
 import type { FilterCondition } from '@/core/store/types';
@@ -54,8 +55,11 @@ const car = (n: number, extra: Record<string, unknown> = {}) => ({
   labelInfo: [],
   ...extra,
 });
-/** The list's own requests (the panel's counts always name an area). */
-const lists = () => asked.filter((a) => !('areaType' in a.params));
+/**
+ * The list's own requests: the panel's counts always name an area, and the recommendation feed, which
+ * mounts once its lazy chunk has come (sooner or later), asks at its own address.
+ */
+const lists = () => asked.filter((a) => a.url.endsWith(requestUrl.products.productList) && !('areaType' in a.params));
 
 function mountList(props: Record<string, unknown> = {}) {
   const store = createRootStore({ persist: false });
