@@ -4,7 +4,6 @@
 import CmsImage from './elements/CmsImage.vue';
 import CmsText from './elements/CmsText.vue';
 import CmsButton from './elements/CmsButton.vue';
-import CmsRichText from './elements/CmsRichText.vue';
 import CmsRollText from './elements/CmsRollText.vue';
 import CmsFixedSizeContainer from './containers/CmsFixedSizeContainer.vue';
 import { CmsColumnContainer, CmsGridContainer, CmsRowsContainer } from './containers/gapContainers';
@@ -21,7 +20,6 @@ registerCmsComponents({
   button: CmsButton,
   text: CmsText,
   'fixed-size-container': CmsFixedSizeContainer,
-  'rich-text': CmsRichText,
   'grid-container': CmsGridContainer,
   'square-container': CmsSquareContainer,
   'roll-text': CmsRollText,
@@ -31,6 +29,8 @@ registerCmsComponents({
 });
 
 registerLazyCmsComponents({
+  // the sanitiser comes with the first rich text a page shows
+  'rich-text': () => import('./elements/CmsRichText.vue').then((m) => m.default),
   'carousel-container': () => import('./carousel/CmsCarouselContainer.vue').then((m) => m.default),
   video: () => import('./media/CmsVideo.vue').then((m) => m.default),
   'tab-container': () => import('./tabs/CmsTabContainer.vue').then((m) => m.default),

@@ -103,4 +103,9 @@ export interface CmsEnv extends CmsLoaders {
   stickyContainer?: StickyEntry[];
   /** Set by the page root for the components: the host's page name. */
   current_page?: string;
+  /**
+   * When set, the page's root blocks draw one after the other only as far as the window reaches plus
+   * this many px; the rest (their code, requests and pictures) waits until the reader scrolls near.
+   */
+  revealAheadPx?: number;
 }

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { collectedEvents, consentedPhone, launchDone, openEntry, storeValue, top, waitForTop } from './support/roads';
+import { collectedEvents, consentedPhone, launchDone, openEntry, scrollToHomeBlock, storeValue, top, waitForTop } from './support/roads';
 
 const h = useHarness();
 
@@ -40,7 +40,8 @@ describe('home car blocks', () => {
 
   it('换一换: slides of 5 and 3 with a blank, then 11 cars, then nothing; back on the first group without a request', async () => {
     const page = await openEntry(h);
-    const block = top(page).locator('[data-component="placeholder-product-change"]');
+    // below the first screen: it draws (and asks for its cars) as the reader scrolls near
+    const block = await scrollToHomeBlock(page, '[data-component="placeholder-product-change"]');
     const lists = block.locator('[data-change-list]');
     await expect.poll(() => lists.count()).toBe(2);
     expect(await lists.nth(0).locator('img').count()).toBe(5);
@@ -72,8 +73,7 @@ describe('home car blocks', () => {
         ],
       ]),
     );
-    const title = top(page).locator('[data-board-title]').first();
-    await title.scrollIntoViewIfNeeded();
+    const title = await scrollToHomeBlock(page, '[data-board-title]');
     await expect.poll(() => top(page).locator('[data-board]').first().locator('[data-board-row]').count()).toBe(3);
     await title.tap();
     const ranking = await waitForTop(h, page, 'pagesB/recommendedList/recommendedList');

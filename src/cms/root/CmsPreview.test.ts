@@ -6,6 +6,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { CHANGE_WISH_EVENT } from '@/core/events';
 import { createRootStore } from '@/core/store';
 import { appEvents } from '@/platform/app/events';
+import { loadCmsComponents } from '../dispatch/componentTable';
 import { rectRegistry } from '../frame/rectRegistry';
 import type { CmsNode, CmsScreenPage } from '../types';
 import CmsPreview from './CmsPreview.vue';
@@ -99,10 +100,12 @@ describe('page root and dispatcher', () => {
     expect(render([card]).wrapper.find('.name').text()).toBe('澜沐 S5');
   });
 
-  it('draws server markup without scripts or handlers', () => {
+  it('draws server markup without scripts or handlers', async () => {
     const rich = node('r', 'rich-text', {
       data: { html: '<p>质保<b>一年</b></p><script>window.bad = 1</script><img src="x" onerror="window.bad = 2">' },
     });
+    // the rich text's code (and the sanitiser) loads with the page that holds one
+    await loadCmsComponents([rich]);
     const html = render([rich]).wrapper.find('.r').html();
     expect(html).toContain('<b>一年</b>');
     expect(html).not.toMatch(/script|onerror/);
@@ -114,6 +117,7 @@ describe('page root and dispatcher', () => {
       action: { code: 'bind-clp', data: { params: { pageCode: 'CARD' } } },
       childrenData: [rich],
     });
+    await loadCmsComponents([card]);
     const { wrapper } = render([card]);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     wrapper.find('.r a').element.dispatchEvent(click);

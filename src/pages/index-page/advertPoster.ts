@@ -1,6 +1,6 @@
 // The campaign poster of the entry page as plain rules: its record, the coupon list it carries, when
 // it is asked for, and what a tap on it does.
-import { isRecord } from '@/core/utils';
+import { isRecord } from '@/core/utils/isRecord';
 
 export interface AdvertPoster {
   pictureAddress: string | null;

@@ -121,3 +121,24 @@ export function whenInView(element: Element, run: () => void, marginPx = 0): () 
   watch.observe(element);
   return () => watch.disconnect();
 }
+
+/**
+ * Resolves once the element's size changes, or after `timeoutMs` at the latest (at once without the
+ * phone's resize watch): for waiting until something inside it has drawn, never for good.
+ */
+export function whenResized(element: Element, timeoutMs: number): Promise<void> {
+  if (typeof ResizeObserver === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const start = element.getBoundingClientRect().height;
+    const done = (): void => {
+      clearTimeout(timer);
+      watch.disconnect();
+      resolve();
+    };
+    const timer = setTimeout(done, timeoutMs);
+    const watch = new ResizeObserver(() => {
+      if (element.getBoundingClientRect().height !== start) done();
+    });
+    watch.observe(element);
+  });
+}

@@ -436,6 +436,24 @@ export async function openEntry(h: Harness, hash?: string): Promise<Page> {
 }
 
 /** The pop-up poster the gateway offers: "none", "type0" to "type4" or "site1". */
+/**
+ * Scrolls the home page down, block by block, until `selector` is drawn: the blocks below the first screen
+ * draw only as the reader comes near them. Answers the block, scrolled into view.
+ */
+export async function scrollToHomeBlock(page: Page, selector: string): Promise<Locator> {
+  const block = top(page).locator(selector).first();
+  const later = top(page).locator('[data-cms-later]');
+  const until = Date.now() + 10_000;
+  while ((await block.count()) === 0) {
+    if (Date.now() > until) throw new Error(`roads: the home page drew no ${selector}`);
+    // the place held for the blocks to come draws the next one once it is in the window
+    if ((await later.count()) > 0) await later.first().scrollIntoViewIfNeeded();
+    await nextFrames(page, 2);
+  }
+  await block.scrollIntoViewIfNeeded();
+  return block;
+}
+
 export async function setPoster(h: Harness, kind: string): Promise<void> {
   const res = await fetch(`${h.baseUrl}/__test/poster`, {
     method: 'POST',

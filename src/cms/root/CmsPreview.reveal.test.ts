@@ -1,0 +1,103 @@
+// @vitest-environment jsdom
+// A host that reveals the page's blocks as the reader comes near: the root draws only as far as the window
+// reaches (plus the margin), one block at a time, and the rest when the held place below comes into view.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { createRootStore } from '@/core/store';
+import type { CmsNode } from '../types';
+import CmsPreview from './CmsPreview.vue';
+
+const { view } = vi.hoisted(() => ({
+  view: {
+    /** Height each drawn block takes, by component id (0: still waiting for its content). */
+    heights: {} as Record<string, number>,
+    watched: null as null | (() => void),
+    margin: -1,
+    resizeWaits: 0,
+  },
+}));
+vi.mock('../app', () => ({ appCmsActionDeps: () => ({}) }));
+vi.mock('../actions/linkActions', () => ({ registerCmsActions: () => undefined }));
+vi.mock('@/platform/device/systemInfo', async (original) => ({
+  ...(await original<typeof import('@/platform/device/systemInfo')>()),
+  getSystemInfoSync: () => ({ windowWidth: 375, windowHeight: 800 }),
+}));
+vi.mock('@/platform/measure', () => ({
+  // the held place sits under the blocks drawn so far
+  measureBox: (element: Element | null | undefined) => {
+    const root = element?.parentElement;
+    const drawn = root ? [...root.querySelectorAll('[data-component]')] : [];
+    const top = drawn.reduce((sum, el) => sum + [...el.classList].reduce((h, name) => h + (view.heights[name] ?? 0), 0), 0);
+    return { top, left: 0, right: 375, bottom: top + 800, width: 375, height: 800 };
+  },
+  whenInView: (_element: Element, run: () => void, margin: number) => {
+    view.watched = run;
+    view.margin = margin;
+    return () => (view.watched = null);
+  },
+  whenResized: () => {
+    view.resizeWaits += 1;
+    return Promise.resolve();
+  },
+  queryBox: () => Promise.resolve(null),
+}));
+
+enableAutoUnmount(afterEach);
+beforeEach(() => {
+  view.heights = {};
+  view.watched = null;
+  view.margin = -1;
+  view.resizeWaits = 0;
+});
+
+const block = (id: string, height: number): CmsNode => {
+  view.heights[id] = height;
+  return { componentId: id, componentCode: 'text', data: { text: id } };
+};
+
+async function render(children: CmsNode[], revealAheadPx?: number) {
+  const wrapper = mount(CmsPreview, {
+    props: {
+      data: { name: 'p', gutter: 0, childrenData: children },
+      env: { fixedTopHeight: 0, navHeight: 0, ...(revealAheadPx !== undefined && { revealAheadPx }) },
+      current_page: '首页',
+    },
+    global: { plugins: [createRootStore({ persist: false })] },
+    attachTo: document.body,
+  });
+  await flushPromises();
+  const drawn = () => wrapper.findAll('[data-component]').map((el) => el.text());
+  return { wrapper, drawn };
+}
+
+describe('blocks revealed as the reader comes near', () => {
+  it('draws only as far as the window and its margin reach, then the next ones when the held place comes into view', async () => {
+    // window 800 + margin 200: the third block starts at 900, the fourth at 1300
+    const { wrapper, drawn } = await render([block('a', 300), block('b', 600), block('c', 400), block('d', 400), block('e', 400)], 200);
+    expect(drawn()).toEqual(['a', 'b', 'c']);
+    expect(wrapper.find('[data-cms-later]').exists()).toBe(true);
+    expect(view.margin).toBe(200);
+    expect(view.resizeWaits).toBe(0);
+
+    // scrolled near: the window now reaches the held place; every block is drawn and the place goes
+    view.heights = { a: 0, b: 0, c: 0, d: 0, e: 0 };
+    view.watched?.();
+    await flushPromises();
+    expect(drawn()).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(wrapper.find('[data-cms-later]').exists()).toBe(false);
+  });
+
+  it('lets a block still waiting for its content hold the next one back until the page changes size', async () => {
+    const { drawn } = await render([block('a', 0), block('b', 2000), block('c', 100)], 200);
+    expect(drawn()).toEqual(['a', 'b']);
+    // a took no room when drawn; b filled the window, so it waited for nothing
+    expect(view.resizeWaits).toBe(1);
+  });
+
+  it('draws every block at once for a host that does not reveal them', async () => {
+    const { wrapper, drawn } = await render([block('a', 2000), block('b', 2000), block('c', 2000)]);
+    expect(drawn()).toEqual(['a', 'b', 'c']);
+    expect(wrapper.find('[data-cms-later]').exists()).toBe(false);
+    expect(view.watched).toBeNull();
+  });
+});
