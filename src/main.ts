@@ -13,6 +13,7 @@ import { overlayMethodsPlugin } from '@/core/overlayMethods';
 import { appRouter, createRouteGuard, type SiteBootstrap } from '@/core/router';
 import { eventBus, eventBusPlugin } from '@/core/startup/eventBus';
 import { globalPageMixin } from '@/core/startup/globalPageMixin';
+import { loadSiteBootstrapCode } from '@/core/startup/steps';
 import { rootStore } from '@/core/store';
 import { tabsPlugin } from '@/core/tabs';
 import { peekWebPath } from '@/core/webPageHandover';
@@ -24,9 +25,11 @@ import { nextTask } from '@/platform/scheduler';
 import { pageRegistry } from './pages.registry';
 import '@/styles/base.css';
 
-// the site bootstrap (its loaders, the network watch) loads with the first navigation that needs it
+// the site bootstrap (its loaders, the network watch) loads beside the first page's code: the launch runs
+// it once that page has painted, and a navigation that needs it waits for it
 const siteBootstrap: SiteBootstrap = (continuation, mode) =>
-  import('@/core/config/appSiteBootstrap').then((site) => site.appSiteBootstrap(continuation, mode));
+  loadSiteBootstrapCode().then((site) => site.appSiteBootstrap(continuation, mode));
+void loadSiteBootstrapCode().catch(() => undefined);
 appRouter.beforeEach(createRouteGuard({ store: rootStore, events: appEvents, bootstrap: siteBootstrap }));
 
 const app = createApp(App);

@@ -100,10 +100,14 @@ export function createSystemParamReaders({ http, requestUrl, now = Date.now }: S
         const kept = readKeptParam(getStorageSync(code), now());
         if (kept !== undefined) return kept as SystemParamValue;
       }
+      // calendar maths only when a copy is kept: the date helpers stay off the start-up, and load beside
+      // the query so that the answer does not wait for them
+      const dates = import('dayjs');
+      // a failed load matters only once a copy is kept, where it is awaited
+      dates.catch(() => undefined);
       const value = keptValueOf(await query(code));
       if (value === undefined) return false;
-      // calendar maths only when a copy is kept: the date helpers stay off the start-up
-      const { default: dayjs } = await import('dayjs');
+      const { default: dayjs } = await dates;
       const expiry = dayjs(now()).add(num, unit).valueOf();
       try {
         setStorageSync(code, `${expiry}${EXPIRY_SEPARATOR}${JSON.stringify(value)}`);

@@ -6,8 +6,22 @@
  * and the launch goes on with what the store kept.
  */
 export function appLaunchStep(_root: unknown, _flag: boolean): Promise<boolean> {
-  // the bootstrap and its loaders come with the launch, after the first page
-  return import('../config/appSiteBootstrap').then(({ appSiteLaunch }) => appSiteLaunch());
+  // the bootstrap and its loaders run with the launch, after the first page
+  return loadSiteBootstrapCode().then(({ appSiteLaunch }) => appSiteLaunch());
+}
+
+let bootstrapCode: Promise<typeof import('../config/appSiteBootstrap')> | null = null;
+
+/**
+ * The launch's site bootstrap code, asked for once: start-up asks for it beside the first page's code, so
+ * the launch's requests go out as soon as that page has painted. A failed load is asked for again.
+ */
+export function loadSiteBootstrapCode(): Promise<typeof import('../config/appSiteBootstrap')> {
+  bootstrapCode ??= import('../config/appSiteBootstrap').catch((error: unknown) => {
+    bootstrapCode = null;
+    throw error;
+  });
+  return bootstrapCode;
 }
 
 /** Nothing to do at a show yet; kept as the app root's seam. */

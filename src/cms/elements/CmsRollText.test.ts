@@ -1,0 +1,66 @@
+// @vitest-environment jsdom
+// The vertical roll text: one line on show, the next one each period, round again after the last.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
+import { createRootStore } from '@/core/store';
+import type { CmsNode } from '../types';
+import CmsRollText from './CmsRollText.vue';
+
+enableAutoUnmount(afterEach);
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function roll(data: Record<string, unknown>) {
+  const node: CmsNode = { componentId: 'n', componentCode: 'roll-text', data: { vertical: true, height: '32px', ...data } };
+  const wrapper = mount(CmsRollText, { props: { data: node }, global: { plugins: [createRootStore({ persist: false })] } });
+  const track = () => wrapper.find('.cms-roll-text__track');
+  const shown = () => wrapper.findAll('.cms-roll-text__slide').find((slide) => slide.attributes('aria-hidden') === 'false')?.text();
+  const ended = async () => {
+    await track().trigger('transitionend');
+  };
+  return { wrapper, track, shown, ended };
+}
+
+const THREE = { textGroup: [{ text: '一' }, { text: '二' }, { text: '三' }], timer: 3000 };
+
+describe('vertical roll text', () => {
+  it('moves on one line per period and goes round through the copy of the first line', async () => {
+    const { track, shown, ended } = roll(THREE);
+    expect(shown()).toBe('一');
+    expect(track().classes()).not.toContain('is-rolling');
+
+    const seen: (string | undefined)[] = [];
+    for (let i = 0; i < 4; i++) {
+      await vi.advanceTimersByTimeAsync(3000);
+      await ended();
+      seen.push(shown());
+    }
+    // after 三 the copy of 一 shows, and the roll is back on the first line without an animated jump
+    expect(seen).toEqual(['二', '三', '一', '二']);
+    expect(track().attributes('style')).toContain('translateY(-25%)');
+  });
+
+  it('jumps back to the first line unseen when the end of a move was never reported', async () => {
+    const { track, shown } = roll(THREE);
+    for (let i = 0; i < 3; i++) await vi.advanceTimersByTimeAsync(3000);
+    expect(track().attributes('style')).toContain('translateY(-75%)');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(shown()).toBe('一');
+    expect(track().classes()).not.toContain('is-rolling');
+  });
+
+  it.each([
+    ['one line', { textGroup: [{ text: '一' }], timer: 3000 }],
+    ['a period of 0', { ...THREE, timer: 0 }],
+  ])('stands still with %s', async (_name, data) => {
+    const { shown } = roll(data);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(shown()).toBe('一');
+  });
+
+  it('stops rolling with the block', () => {
+    const { wrapper } = roll(THREE);
+    wrapper.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
