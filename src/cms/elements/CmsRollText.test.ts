@@ -12,7 +12,7 @@ afterEach(() => vi.useRealTimers());
 
 function roll(data: Record<string, unknown>) {
   const node: CmsNode = { componentId: 'n', componentCode: 'roll-text', data: { vertical: true, height: '32px', ...data } };
-  const wrapper = mount(CmsRollText, { props: { data: node }, global: { plugins: [createRootStore({ persist: false })] } });
+  const wrapper = mount(CmsRollText, { props: { data: node, index: 0 }, global: { plugins: [createRootStore({ persist: false })] } });
   const track = () => wrapper.find('.cms-roll-text__track');
   const shown = () => wrapper.findAll('.cms-roll-text__slide').find((slide) => slide.attributes('aria-hidden') === 'false')?.text();
   const ended = async () => {

@@ -7,11 +7,18 @@ import { createRootStore } from '@/core/store';
 import type { CmsNode } from '../types';
 import CmsPreview from './CmsPreview.vue';
 
-const { view } = vi.hoisted(() => ({
+interface View {
+  /** Height each drawn block takes, by component id (0: still waiting for its content). */
+  heights: Record<string, number>;
+  watched: null | (() => void);
+  margin: number;
+  resizeWaits: number;
+}
+
+const { view } = vi.hoisted((): { view: View } => ({
   view: {
-    /** Height each drawn block takes, by component id (0: still waiting for its content). */
-    heights: {} as Record<string, number>,
-    watched: null as null | (() => void),
+    heights: {},
+    watched: null,
     margin: -1,
     resizeWaits: 0,
   },

@@ -6,8 +6,22 @@
  * and the launch goes on with what the store kept.
  */
 export function appLaunchStep(_root: unknown, _flag: boolean): Promise<boolean> {
-  // the bootstrap and its loaders run with the launch, after the first page
-  return loadSiteBootstrapCode().then(({ appSiteLaunch }) => appSiteLaunch());
+  const started = earlySiteLoad;
+  earlySiteLoad = null;
+  return started ?? loadSiteBootstrapCode().then(({ appSiteLaunch }) => appSiteLaunch());
+}
+
+let earlySiteLoad: Promise<boolean> | null = null;
+
+/**
+ * Sends the launch's site load as the app starts, ahead of the first paint: its requests wait for
+ * nothing, and answering them is little work. The launch step, after the first paint, takes its result
+ * instead of loading again.
+ */
+export function startLaunchSiteLoad(): void {
+  earlySiteLoad ??= loadSiteBootstrapCode().then(({ appSiteLaunch }) => appSiteLaunch());
+  // a failed load is the launch step's to report, where it is awaited
+  earlySiteLoad.catch(() => undefined);
 }
 
 let bootstrapCode: Promise<typeof import('../config/appSiteBootstrap')> | null = null;
