@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-// The vertical roll text: one line on show, the next one each period, round again after the last.
+// The vertical roll text: one line on show, the next one moving up each period, round again after the last.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { createRootStore } from '@/core/store';
@@ -15,38 +15,42 @@ function roll(data: Record<string, unknown>) {
   const wrapper = mount(CmsRollText, { props: { data: node, index: 0 }, global: { plugins: [createRootStore({ persist: false })] } });
   const track = () => wrapper.find('.cms-roll-text__track');
   const shown = () => wrapper.findAll('.cms-roll-text__slide').find((slide) => slide.attributes('aria-hidden') === 'false')?.text();
+  const lines = () => wrapper.findAll('.cms-roll-text__slide').map((slide) => slide.text());
   const ended = async () => {
     await track().trigger('transitionend');
   };
-  return { wrapper, track, shown, ended };
+  return { wrapper, track, shown, lines, ended };
 }
 
 const THREE = { textGroup: [{ text: '一' }, { text: '二' }, { text: '三' }], timer: 3000 };
 
 describe('vertical roll text', () => {
-  it('moves on one line per period and goes round through the copy of the first line', async () => {
-    const { track, shown, ended } = roll(THREE);
-    expect(shown()).toBe('一');
+  it('moves the next line up each period and goes round after the last, each text once in the page', async () => {
+    const { track, shown, lines, ended } = roll(THREE);
+    expect(lines()).toEqual(['一', '二']);
     expect(track().classes()).not.toContain('is-rolling');
 
     const seen: (string | undefined)[] = [];
     for (let i = 0; i < 4; i++) {
       await vi.advanceTimersByTimeAsync(3000);
+      expect(track().classes()).toContain('is-rolling');
       await ended();
       seen.push(shown());
     }
-    // after 三 the copy of 一 shows, and the roll is back on the first line without an animated jump
     expect(seen).toEqual(['二', '三', '一', '二']);
-    expect(track().attributes('style')).toContain('translateY(-25%)');
+    // back in place for the next move, with the line after it below
+    expect(track().classes()).not.toContain('is-rolling');
+    expect(lines()).toEqual(['二', '三']);
   });
 
-  it('jumps back to the first line unseen when the end of a move was never reported', async () => {
+  it('ends a move whose end was never reported before the next one', async () => {
     const { track, shown } = roll(THREE);
-    for (let i = 0; i < 3; i++) await vi.advanceTimersByTimeAsync(3000);
-    expect(track().attributes('style')).toContain('translateY(-75%)');
     await vi.advanceTimersByTimeAsync(3000);
-    expect(shown()).toBe('一');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(shown()).toBe('二');
     expect(track().classes()).not.toContain('is-rolling');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(track().classes()).toContain('is-rolling');
   });
 
   it.each([

@@ -41,11 +41,16 @@ const Wrapper = defineComponent({
   },
 });
 
-function entryPage(log: string[], route: { name?: string } = { name: 'index' }, lateCategories = false) {
+function entryPage(
+  log: string[],
+  route: { name?: string } = { name: 'index' },
+  lateCategories = false,
+  code: Promise<unknown> = Promise.resolve(),
+) {
   const store = createRootStore({ persist: false });
   const Home = tabComponent('home', log);
   const loaded = tabComponent('categories', log);
-  const Categories = lateCategories ? defineAsyncComponent(() => Promise.resolve(loaded)) : loaded;
+  const Categories = lateCategories ? defineAsyncComponent(() => code.then(() => loaded)) : loaded;
   const mounted: string[] = [];
   const Page = defineComponent({
     mixins: [tabContainerMixin],
@@ -105,6 +110,24 @@ describe('entry page tab relay', () => {
     appEvents.$emit(TAB_ITEM_SHOW_EVENT, 'categories');
     await nextTick();
     expect(log).toEqual(['categories:itemShow']);
+  });
+
+  it.each([
+    ['still shown', 'categories', ['categories:itemShow']],
+    ['left again', 'home', []],
+  ])('shows a tab body whose code was still loading at its show once it has mounted, if %s', async (_case, activeThen, expected) => {
+    const log: string[] = [];
+    let arrive = (): void => undefined;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const { store } = entryPage(log, { name: 'index' }, true, code);
+    saveRootField(store, 'activeTabbar', 'categories');
+    appEvents.$emit(TAB_ITEM_SHOW_EVENT, 'categories');
+    await nextTick();
+    expect(log).toEqual([]);
+    saveRootField(store, 'activeTabbar', activeThen);
+    arrive();
+    await flushPromises();
+    expect(log).toEqual(expected);
   });
 
   it('off the entry route a page show writes the enter time but calls no tab', async () => {

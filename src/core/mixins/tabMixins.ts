@@ -28,14 +28,15 @@ export const tabContainerMixin = defineComponent({
   provide() {
     return { [CHILD_MOUNTED_EVENT_KEY]: this.childMountedEvent };
   },
-  data(): { childMountedEvent: ChildMountedHub } {
-    return { childMountedEvent: markRaw(createChildMountedHub()) };
+  data(): { childMountedEvent: ChildMountedHub; unshownTab: string | null } {
+    return { childMountedEvent: markRaw(createChildMountedHub()), unshownTab: null };
   },
   created() {
     // an older container's relay must not answer for this one
     appEvents.$off(TAB_ITEM_SHOW_EVENT);
     onEvent(this, appEvents, TAB_ITEM_SHOW_EVENT, (tab) => this.relayTabItemShow(tab));
     onEvent(this, appEvents, TAB_ITEM_HIDE_EVENT, (tab) => this.relayTabItemHide(tab));
+    this.childMountedEvent.on(this, (name) => this.relayLateTabItemShow(name));
   },
   onLoad(options: RouteQuery) {
     void nextTick(() => appEvents.$emit(PAGE_LOAD_EVENT, { options } satisfies PageLoadPayload));
@@ -45,7 +46,17 @@ export const tabContainerMixin = defineComponent({
   },
   methods: {
     relayTabItemShow(tab: unknown): void {
-      void nextTick(() => callOnTabPage(tabPageOf(this, String(tab)), 'onTabItemShow'));
+      void nextTick(() => {
+        const page = tabPageOf(this, String(tab));
+        // a body whose code is still loading is shown once it has mounted
+        if (page) callOnTabPage(page, 'onTabItemShow');
+        else this.unshownTab = String(tab);
+      });
+    },
+    relayLateTabItemShow(name: string | undefined): void {
+      if (name === undefined || name !== this.unshownTab) return;
+      this.unshownTab = null;
+      if (this.$store.state.activeTabbar === name) void nextTick(() => callOnTabPage(tabPageOf(this, name), 'onTabItemShow'));
     },
     relayTabItemHide(tab: unknown): void {
       // the bar reports the hide after the switch; a tab still shown is not hidden
