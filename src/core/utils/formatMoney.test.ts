@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatFixed2, formatMoney, formatThousands } from './formatMoney';
+import Decimal from 'decimal.js';
+import { formatFixed2, formatMoney, formatThousands, plainNumberText } from './formatMoney';
 import { formatAmountUnit } from './formatAmountUnit';
 
 describe('formatFixed2', () => {
@@ -23,6 +24,18 @@ describe('formatFixed2', () => {
   it('never writes an exponent', () => {
     expect(formatFixed2(1e21)).toMatch(/^\d+\.00$/);
   });
+});
+
+describe('plainNumberText', () => {
+  // the decimal library's plain text is the reference: the same digits, never an exponent
+  it.each([1e21, 1.5e21, -2.25e22, 123456789e20, 1e-7, 1.25e-7, -3.5e-9, 5e-324, Number.MAX_VALUE, 0, -0, 42, 0.1, 1234.5678])(
+    '%s is written out in full',
+    (n) => {
+      const text = plainNumberText(n);
+      expect(text).not.toMatch(/e/i);
+      expect(text).toBe(new Decimal(n).toFixed());
+    },
+  );
 });
 
 describe('formatThousands and formatMoney', () => {

@@ -1,5 +1,3 @@
-import Decimal from 'decimal.js';
-
 /** A finite number, or a text that reads as one. */
 export function toAmountNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
@@ -10,10 +8,20 @@ export function toAmountNumber(value: unknown): number | null {
   return null;
 }
 
-/** The shortest decimal text of a double, never in exponent form. */
+/**
+ * The shortest decimal text of a double, never in exponent form. The exponent form's digits are shifted by
+ * hand: the car cards format every price through here, and a decimal library would come with their code.
+ */
 export function plainNumberText(n: number): string {
   const text = String(n);
-  return /e/i.test(text) ? new Decimal(n).toFixed() : text;
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/i.exec(text);
+  if (!match) return text;
+  const [, sign, lead, rest = '', exponent] = match;
+  const digits = lead + rest;
+  const point = 1 + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
 export function formatFixed2(value: unknown): string {
