@@ -135,7 +135,12 @@ describe('fixture texts', () => {
 });
 
 describe('API replies', () => {
-  const page = { content: Array.from({ length: 40 }, (_, i) => ({ platformProductCode: `LYC20240000000000${String(i).padStart(2, '0')}`, title: '越野车' })) };
+  const page = {
+    content: Array.from({ length: 40 }, (_, i) => ({
+      platformProductCode: `LYC20240000000000${String(i).padStart(2, '0')}`,
+      title: '越野车',
+    })),
+  };
   const gateway = createApp({
     groups: [
       {
