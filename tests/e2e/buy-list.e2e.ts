@@ -2,6 +2,7 @@
 // on the next page, a card tap reported as the buy list's, and the brand chooser on the buy slot.
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
+import { refusePosition } from './support/carPages';
 import {
   cardCodes,
   listCards,
@@ -71,6 +72,8 @@ describe('the buy list', () => {
     await expect
       .poll(() => collectedEvents(h).find((e) => e.event === 'operation_button_click' && e.params.operation_type === '车辆卡片')?.params)
       .toMatchObject({ current_page: '买车列表' });
+    // the detail page's feed asks for the position; its question would stay over the buy list
+    await refusePosition(page);
     await page.goBack();
     await waitForTop(h, page, BUY_PAGE.slice(1));
 

@@ -2,6 +2,7 @@
 // with the cars still on offer, and its drag with the spring back into its area.
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
+import { refusePosition } from './support/carPages';
 import { box, centre, setStored, settledBox, storedOnPhone, top, touchDrag, waitForTop } from './support/roads';
 import { card, COLLECT_PAGE, openFavourites, XU } from './support/favourites';
 
@@ -23,6 +24,8 @@ describe('from the favourites', () => {
     await similar.tap();
     const detail = await waitForTop(h, page, 'pagesB/productDetail/index', { currenPage: '收藏' });
     expect(detail.options.platformProductCode).not.toBe('LYC2024000000000004');
+    // the detail page's feed asks for the position; its question would stay over the favourites
+    await refusePosition(page);
     await page.goBack();
     await waitForTop(h, page, COLLECT_PAGE);
 

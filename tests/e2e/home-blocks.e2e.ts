@@ -24,11 +24,13 @@ describe('home car blocks', () => {
     await expect.poll(() => cards.count()).toBe(8);
 
     const since = (await h.gw.log()).at(-1)?.seq ?? 0;
+    const replied = page.waitForResponse((r) => r.url().includes(NEARBY));
     await setCity(page, { name: '上海市', code: '310100', latitude: 31.2304, longitude: 121.4737 });
     const asked = await h.gw.waitForRequest({ path: NEARBY }, { since });
     expect(Object.fromEntries(new URLSearchParams(asked.query))).toMatchObject({ page: '0', size: '8', latitude: '31.2304', longitude: '121.4737' });
 
-    await cards.nth(1).scrollIntoViewIfNeeded();
+    // the city's cards replace the block's once their reply is in; the tap finds the card again if it is redrawn
+    await replied;
     await cards.nth(1).tap();
     await waitForTop(h, page, 'pagesB/productDetail/index');
     await expect.poll(() => collectedEvents(h).filter((e) => e.event === 'recommended_list_click').length, { timeout: 10_000 }).toBe(1);
