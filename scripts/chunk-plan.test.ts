@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { isSharedModule, libraryUsers, packageOf, staticClosure } from './chunk-plan';
+import { helperLibrary, isSharedModule, librariesReached, packageOf, staticClosure } from './chunk-plan';
 
 const LAYERS = ['src/kit', 'src/core', 'src/platform'];
 
@@ -42,15 +42,38 @@ describe('the chunk plan', () => {
   it('keeps out of the shared chunk what reaches a library start-up does not load, through a cycle too', () => {
     const graph: Record<string, string[]> = {
       '/app/src/platform/html/sanitize.ts': ['/app/node_modules/dompurify/purify.es.mjs'],
-      '/app/src/kit/rich/a.ts': ['/app/src/kit/rich/b.ts'],
+      // a cycle whose start reaches one library and its end another: both know both
+      '/app/src/kit/rich/a.ts': ['/app/src/kit/rich/b.ts', '/app/node_modules/dayjs/index.js'],
       '/app/src/kit/rich/b.ts': ['/app/src/kit/rich/a.ts', '/app/src/platform/html/sanitize.ts'],
       '/app/src/kit/qv-icon/QvIcon.vue': ['/app/node_modules/vue/index.mjs'],
       '/app/src/kit/plain.ts': ['/app/src/kit/qv-icon/QvIcon.vue'],
     };
     const startupLib = new Set(['/app/node_modules/vue/index.mjs']);
-    const users = libraryUsers(Object.keys(graph), (id) => graph[id] ?? [], startupLib);
-    expect([...users].sort()).toEqual(['/app/src/kit/rich/a.ts', '/app/src/kit/rich/b.ts', '/app/src/platform/html/sanitize.ts']);
-    expect(isSharedModule('/app/src/kit/rich/a.ts', startupLib, LAYERS, users)).toBe(false);
-    expect(isSharedModule('/app/src/kit/plain.ts', startupLib, LAYERS, users)).toBe(true);
+    const reached = librariesReached(Object.keys(graph), (id) => graph[id] ?? [], startupLib);
+    expect(Object.fromEntries([...reached].map(([id, libs]) => [id, [...libs].sort()]))).toEqual({
+      '/app/src/kit/rich/a.ts': ['dayjs', 'dompurify'],
+      '/app/src/kit/rich/b.ts': ['dayjs', 'dompurify'],
+      '/app/src/platform/html/sanitize.ts': ['dompurify'],
+    });
+    expect(isSharedModule('/app/src/kit/rich/a.ts', startupLib, LAYERS, reached)).toBe(false);
+    expect(isSharedModule('/app/src/kit/plain.ts', startupLib, LAYERS, reached)).toBe(true);
+  });
+
+  it.each([
+    ['a core helper of one library', '/app/src/core/utils/formatMoney.ts', 'decimal.js'],
+    ['a core helper of two libraries', '/app/src/core/utils/both.ts', undefined],
+    ['a kit control of one library', '/app/src/kit/qv-price/QvPrice.vue', undefined],
+    ['a core helper that a lazy import names', '/app/src/core/utils/lazyMoney.ts', undefined],
+    ['a core helper start-up loads', '/app/src/core/utils/startMoney.ts', undefined],
+  ])('%s goes with the library: %s', (_name, id, library) => {
+    const reached = new Map<string, ReadonlySet<string>>([
+      ['/app/src/core/utils/formatMoney.ts', new Set(['decimal.js'])],
+      ['/app/src/core/utils/both.ts', new Set(['decimal.js', 'dayjs'])],
+      ['/app/src/kit/qv-price/QvPrice.vue', new Set(['decimal.js'])],
+      ['/app/src/core/utils/lazyMoney.ts', new Set(['decimal.js'])],
+      ['/app/src/core/utils/startMoney.ts', new Set(['decimal.js'])],
+    ]);
+    const lazy = new Set(['/app/src/core/utils/lazyMoney.ts']);
+    expect(helperLibrary(id, reached, new Set(['/app/src/core/utils/startMoney.ts']), lazy)).toBe(library);
   });
 });

@@ -29,28 +29,60 @@ export function packageOf(id: string): string | undefined {
 }
 
 /**
- * Modules that reach, through static imports, a library start-up does not load. They stay out of the shared
- * chunk: it would make every page fetch the library (a sanitiser, a markdown parser) that only a few use.
+ * The libraries start-up does not load that each of the app's modules reaches through static imports.
+ * Such a module stays out of the shared chunk: it would make every page fetch the library (a sanitiser,
+ * a markdown parser) that only a few use.
  */
-export function libraryUsers(
+export function librariesReached(
   ids: Iterable<string>,
   importsOf: (id: string) => readonly string[],
   startup: ReadonlySet<string>,
-): Set<string> {
-  const reaches = new Map<string, boolean>();
-  const visit = (id: string, path: Set<string>): boolean => {
-    const known = reaches.get(id);
-    if (known !== undefined) return known;
-    if (path.has(id)) return false;
-    path.add(id);
-    const own = !startup.has(id) && packageOf(id) !== undefined;
-    const result = own || importsOf(id).some((next) => visit(next, path));
-    path.delete(id);
-    // a module on a cycle is only known once the cycle's start has been visited
-    if (result || path.size === 0) reaches.set(id, result);
-    return result;
+): Map<string, ReadonlySet<string>> {
+  const all = [...ids];
+  const reached = new Map<string, Set<string>>(all.map((id) => [id, new Set<string>()]));
+  const namesOf = (id: string): ReadonlySet<string> => {
+    const library = packageOf(id);
+    if (library !== undefined) return startup.has(id) ? new Set() : new Set([library]);
+    return reached.get(id) ?? new Set();
   };
-  return new Set([...ids].filter((id) => packageOf(id) === undefined && visit(id, new Set())));
+  // grown until nothing changes, so modules on an import cycle end up knowing each other's libraries
+  for (let changed = true; changed; ) {
+    changed = false;
+    for (const id of all) {
+      if (packageOf(id) !== undefined) continue;
+      const own = reached.get(id) as Set<string>;
+      for (const next of importsOf(id)) {
+        for (const name of namesOf(next)) {
+          if (!own.has(name)) {
+            own.add(name);
+            changed = true;
+          }
+        }
+      }
+    }
+  }
+  const result = new Map<string, ReadonlySet<string>>();
+  for (const id of all) {
+    const libraries = reached.get(id);
+    if (packageOf(id) === undefined && libraries && libraries.size > 0) result.set(id, libraries);
+  }
+  return result;
+}
+
+/**
+ * A core helper that works only through one library start-up does not load (the money formatting and the
+ * decimal library) goes into that library's chunk: as chunks of their own, a page fetched half a dozen
+ * helpers of a few hundred bytes beside the library. What a lazy import names keeps its own chunk.
+ */
+export function helperLibrary(
+  id: string,
+  reached: ReadonlyMap<string, ReadonlySet<string>>,
+  startup: ReadonlySet<string>,
+  lazy: ReadonlySet<string>,
+): string | undefined {
+  if (startup.has(id) || lazy.has(id) || !fileOf(id).includes('/src/core/')) return undefined;
+  const libraries = reached.get(id);
+  return libraries?.size === 1 ? [...libraries][0] : undefined;
 }
 
 /** Whether a module belongs to the shared chunk: a file of one of the `layers` folders that start-up does not load. */
@@ -58,7 +90,7 @@ export function isSharedModule(
   id: string,
   startup: ReadonlySet<string>,
   layers: readonly string[],
-  users: ReadonlySet<string> = new Set(),
+  users: ReadonlySet<string> | ReadonlyMap<string, unknown> = new Map(),
 ): boolean {
   if (startup.has(id) || users.has(id)) return false;
   const file = fileOf(id);
@@ -75,7 +107,8 @@ export function chunkPlan(layers: readonly string[]): {
   groups: { name: string | ((id: string) => string | null); test: (id: string) => boolean; minShareCount?: number; priority: number }[];
 } {
   let startup = new Set<string>();
-  let users = new Set<string>();
+  let reached = new Map<string, ReadonlySet<string>>();
+  let lazy = new Set<string>();
   const plugin: Plugin = {
     name: 'velora-chunk-plan',
     apply: 'build',
@@ -84,18 +117,24 @@ export function chunkPlan(layers: readonly string[]): {
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
       const importsOf = (id: string) => this.getModuleInfo(id)?.importedIds ?? [];
       startup = staticClosure(entries, importsOf);
-      users = libraryUsers(ids, importsOf, startup);
+      reached = librariesReached(ids, importsOf, startup);
+      lazy = new Set(ids.filter((id) => (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0));
     },
   };
+  const soleLibrary = (id: string) => helperLibrary(id, reached, startup, lazy);
   return {
     plugin,
     groups: [
       // start-up code first, as one chunk: what the groups below pull in with their modules is taken from them
       { name: 'index', test: (id) => startup.has(id), priority: 3 },
-      // each library keeps a chunk of its own, loaded by the pages that use it: the shared chunk takes only the layers' own code
-      { name: (id) => packageOf(id) ?? null, test: (id) => !startup.has(id) && packageOf(id) !== undefined, priority: 2 },
+      // each library keeps a chunk of its own, loaded by the pages that use it, with the core helpers that work only through it
+      {
+        name: (id) => packageOf(id) ?? soleLibrary(id) ?? null,
+        test: (id) => !startup.has(id) && (packageOf(id) !== undefined || soleLibrary(id) !== undefined),
+        priority: 2,
+      },
       // a module only one page uses stays with that page
-      { name: 'shared', test: (id) => isSharedModule(id, startup, layers, users), minShareCount: 2, priority: 1 },
+      { name: 'shared', test: (id) => isSharedModule(id, startup, layers, reached), minShareCount: 2, priority: 1 },
     ],
   };
 }
