@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import Decimal from 'decimal.js';
-import { formatFixed2, formatMoney, formatThousands, plainNumberText } from './formatMoney';
+import { formatFixed2, formatMoney, formatThousands, plainNumberText, shiftedFixed } from './formatMoney';
 import { formatAmountUnit } from './formatAmountUnit';
 
 describe('formatFixed2', () => {
@@ -36,6 +36,29 @@ describe('plainNumberText', () => {
       expect(text).toBe(new Decimal(n).toFixed());
     },
   );
+});
+
+describe('shiftedFixed', () => {
+  // the decimal library's division with half-up rounding is the reference
+  it.each<[number, number, number]>([
+    [123456789, 8, 2],
+    [99999999, 4, 2],
+    [12345, 4, 2],
+    [12355, 4, 2],
+    [12344.999, 4, 2],
+    [5, 4, 2],
+    [0.5, 0, 0],
+    [1.005, 0, 2],
+    [999999995, 8, 2],
+    [-12355, 4, 2],
+    [-0.004, 0, 2],
+    [1e21, 8, 2],
+    [1.5e-7, 4, 2],
+    [128800, 4, 3],
+  ])('%s / 10^%s to %s places', (n, shift, decimals) => {
+    const reference = new Decimal(n).div(10 ** shift).toFixed(decimals, Decimal.ROUND_HALF_UP);
+    expect(shiftedFixed(plainNumberText(n), shift, decimals)).toBe(reference);
+  });
 });
 
 describe('formatThousands and formatMoney', () => {

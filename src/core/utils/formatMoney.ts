@@ -24,6 +24,23 @@ export function plainNumberText(n: number): string {
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
+/**
+ * A plain decimal text (as `plainNumberText` writes it) divided by 10^`shift` and rounded half away from
+ * zero to `decimals` places. Moving the point on the digits keeps it exact: 123456789 / 10^8 gives 1.23,
+ * never a float artefact.
+ */
+export function shiftedFixed(text: string, shift: number, decimals: number): string {
+  const negative = text.startsWith('-');
+  const [whole = '', fraction = ''] = (negative ? text.slice(1) : text).split('.');
+  const digits = whole.padStart(shift + 1, '0') + fraction;
+  const point = digits.length - fraction.length - shift;
+  const kept = digits.slice(0, point + decimals).padEnd(point + decimals, '0');
+  const up = Number(digits[point + decimals] ?? '0') >= 5;
+  const scaled = (BigInt(kept) + BigInt(up ? 1 : 0)).toString().padStart(decimals + 1, '0');
+  const figure = decimals > 0 ? `${scaled.slice(0, -decimals)}.${scaled.slice(-decimals)}` : scaled;
+  return negative ? `-${figure}` : figure;
+}
+
 export function formatFixed2(value: unknown): string {
   const n = toAmountNumber(value);
   if (n === null) return '0';
