@@ -133,3 +133,52 @@ describe('fixture texts', () => {
     expect(JSON.parse((await fetchAs(gateway, '/oss/qvcms/site-config.json', 'gzip')).text)).toMatchObject({ v: 2 });
   });
 });
+
+describe('API replies', () => {
+  const page = {
+    content: Array.from({ length: 40 }, (_, i) => ({
+      platformProductCode: `LYC20240000000000${String(i).padStart(2, '0')}`,
+      title: '越野车',
+    })),
+  };
+  const gateway = createApp({
+    groups: [
+      {
+        name: 'replies',
+        register(api) {
+          api.get('/page', (c) => c.json(page));
+          api.get('/tiny', (c) => c.json({ ok: true }));
+          api.get('/failed', (c) => c.json({ page }, 500));
+          api.get('/text', (c) => c.text(JSON.stringify(page)));
+        },
+      },
+    ],
+  });
+
+  it.each<[string, string | undefined, string | null]>([
+    ['/api/page', 'gzip, deflate, br', 'br'],
+    ['/api/page', 'gzip', 'gzip'],
+    ['/api/page', undefined, null],
+    ['/api/page', 'identity', null],
+    ['/api/failed', 'gzip', 'gzip'],
+    ['/api/tiny', 'gzip, br', null],
+    ['/api/text', 'gzip, br', null],
+  ])('%s asked with %s goes as %s, whole', async (path, accept, expected) => {
+    const { res, encoding, text } = await fetchAs(gateway, path, accept);
+    expect(encoding).toBe(expected);
+    expect(text).toBe(path === '/api/tiny' ? '{"ok":true}' : path === '/api/failed' ? JSON.stringify({ page }) : JSON.stringify(page));
+    if (path !== '/api/text') expect(res.headers.get('vary')).toContain('Accept-Encoding');
+  });
+
+  it('keeps the status and the security headers of the reply', async () => {
+    const { res } = await fetchAs(gateway, '/api/failed', 'br');
+    expect(res.status).toBe(500);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('answers a HEAD without a body', async () => {
+    const { res, bytes } = await fetchAs(gateway, '/api/page', 'br', 'HEAD');
+    expect(res.headers.get('content-encoding')).toBeNull();
+    expect(bytes.length).toBe(0);
+  });
+});

@@ -1,8 +1,11 @@
 // Compressed text files: brotli and gzip written once (beside the file by the build, or kept in memory for
-// the fixture folders), then chosen per request by Accept-Encoding. Nothing is compressed per request.
+// the fixture folders), then chosen per request by Accept-Encoding. No file is compressed per request; the
+// API's JSON replies, made per request, are compressed as they go.
 import type { Stats } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
-import { compressText, isCompressible, SUFFIX, textFiles, type Encoding } from '../scripts/lib/precompress.mjs';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { MiddlewareHandler } from 'hono';
+import { compressText, isCompressible, MIN_BYTES, SUFFIX, textFiles, type Encoding } from '../scripts/lib/precompress.mjs';
 
 export { compressText, isCompressible, SUFFIX, textFiles, writeCompressedBeside, type Encoding } from '../scripts/lib/precompress.mjs';
 
@@ -82,5 +85,36 @@ export function compressedInMemory(dirs: string[]): CompressedSource & { warm():
       const bytes = (await entry(file, info).variants)[encoding];
       return bytes ? { bytes } : undefined;
     },
+  };
+}
+
+/**
+ * The API's JSON replies in the best encoding the client takes. A page of cars is some 20 kB of JSON: sent
+ * as it is on a phone line, it costs round trips of its own before the list can show. A fast setting, as
+ * the reply is made per request; a reply that does not get smaller goes as it is.
+ */
+export function compressedReplies(): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    const res = c.res;
+    if (!/^application\/json\b/i.test(res.headers.get('content-type') ?? '') || res.headers.has('content-encoding')) return;
+    const encoding = acceptedEncodings(c.req.header('accept-encoding'))[0];
+    if (!encoding || !res.body || c.req.method === 'HEAD') {
+      c.header('Vary', 'Accept-Encoding', { append: true });
+      return;
+    }
+    const bytes = Buffer.from(await res.arrayBuffer());
+    const packed =
+      bytes.length < MIN_BYTES
+        ? bytes
+        : encoding === 'br'
+          ? brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } })
+          : gzipSync(bytes, { level: 6 });
+    const smaller = packed.length < bytes.length;
+    const headers = new Headers(c.res.headers);
+    headers.delete('content-length');
+    headers.append('Vary', 'Accept-Encoding');
+    if (smaller) headers.set('Content-Encoding', encoding);
+    c.res = new Response(new Uint8Array(smaller ? packed : bytes), { status: res.status, statusText: res.statusText, headers });
   };
 }

@@ -13,7 +13,7 @@ import { AiSocketHub } from './ai/socketHub';
 import { RtcSignalling } from './rtc/signalling';
 import { collector } from './collector';
 import type { GatewayEnv } from './context';
-import { besideFiles, compressedInMemory } from './compression';
+import { besideFiles, compressedInMemory, compressedReplies } from './compression';
 import { fail, MESSAGES } from './envelope';
 import { folder } from './files';
 import { FaultTable, faultMiddleware } from './faults';
@@ -120,6 +120,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   if (testMode) app.use('*', faultMiddleware(faults));
 
   const api = new Hono<GatewayEnv>();
+  api.use('*', compressedReplies());
   for (const group of options.groups ?? routeGroups) group.register(api);
   app.route('/api', api);
   // outside the API host, as the phone-number cloud function is

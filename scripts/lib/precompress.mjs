@@ -13,7 +13,7 @@ export const SUFFIX = { br: '.br', gzip: '.gz' };
 
 const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.xml']);
 // below this a compressed reply saves less than its own headers cost
-const MIN_BYTES = 512;
+export const MIN_BYTES = 512;
 
 /** @param {string} file */
 export function isCompressible(file) {

@@ -1,6 +1,7 @@
 // The search results as a customer walks them: the cards of a word in the stored city, paging at the
 // bottom, a card into the car page with its tracking; presale cars, and the recommendations that fill
-// a list without matches, paging at the page bottom too.
+// a list without matches, paging at the page bottom too; the first screen holds still while its cards
+// and pictures come.
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
 import {
@@ -15,6 +16,24 @@ import {
   logMark,
 } from './support/lists';
 import { collectedEvents, top, waitForTop } from './support/roads';
+
+/** Layout shifts inside the car list, as the browser reports them (recorded from before the app loads). */
+async function watchListShifts(h: ReturnType<typeof useHarness>): Promise<void> {
+  await h.context.addInitScript(() => {
+    if (window !== window.top) return;
+    const seen: { value: number; nodes: string[] }[] = [];
+    (window as unknown as { __listShifts: typeof seen }).__listShifts = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as { value: number; sources?: { node?: Node | null }[] }[]) {
+        const nodes = (entry.sources ?? [])
+          .map((s) => s.node)
+          .filter((n): n is Element => n instanceof Element && n.closest('.screen-box') !== null)
+          .map((n) => n.className);
+        if (nodes.length) seen.push({ value: entry.value, nodes });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
 
 const h = useHarness();
 const PRESALE_SUVS = ['LYC2024000000000055', 'LYC2024000000000056', 'LYC2024000000000057', 'LYC2024000000000058', 'LYC2024000000000059'];
@@ -63,6 +82,27 @@ describe('search results', () => {
         search_results_car_sortpositon: at + 1,
         search_source: '首页',
       });
+  });
+
+  it('keeps the first screen still while the cards and their pictures come, and shows each picture once loaded', async () => {
+    await watchListShifts(h);
+    const page = await openResults(h, 'SUV');
+    const cards = listCards(page);
+    await expect.poll(() => cards.count()).toBe(10);
+    // the first six pictures load at once; each shows (its cover fades out) once it has come
+    const shown = top(page).locator('.car-card__image.is-shown');
+    await expect.poll(() => shown.count()).toBeGreaterThanOrEqual(6);
+    await expect.poll(() => shown.first().evaluate((img) => getComputedStyle(img.nextElementSibling as Element).opacity)).toBe('0');
+    expect(
+      await cards
+        .first()
+        .locator('.car-card__image')
+        .evaluate((img) => getComputedStyle(img).opacity),
+    ).toBe('1');
+    // the paging list has ended the first page: its footer is empty below the cards
+    await expect.poll(() => top(page).locator('[data-paging-footer]').textContent()).toBe('');
+    const shifts = await page.evaluate(() => (window as unknown as { __listShifts: unknown[] }).__listShifts);
+    expect(shifts).toEqual([]);
   });
 
   it('lists presale cars on 预售车源, and fills a list without matches with recommendations that page at the bottom', async () => {

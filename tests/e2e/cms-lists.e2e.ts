@@ -90,7 +90,8 @@ describe('CMS car list', () => {
   });
 
   it('replaces the list page by the campaign page a keyword names', async () => {
-    const page = await openZone({ searchContent: '新春购车节' });
+    // the list page may be replaced before its sort bar ever shows: the road waits for the campaign page alone
+    const page = await openRoute(h, 'cmsPLP', { pageTypeCode: 'PLP', pageCode: 'PLP_SUV', searchContent: '新春购车节' });
     const clp = await waitForTop(h, page, 'pagesB/cmsCLP/index');
     expect(clp.options).toMatchObject({ pageTypeCode: 'CLP', pageCode: 'CLP_BRAND' });
     const routes = await h

@@ -1,5 +1,4 @@
-import Decimal from 'decimal.js';
-import { plainNumberText, toAmountNumber } from './formatMoney';
+import { plainNumberText, shiftedFixed, toAmountNumber } from './formatMoney';
 
 export interface AmountUnitOptions {
   onlyUnit?: boolean;
@@ -19,9 +18,8 @@ export function amountUnitParts(amount: unknown): AmountParts | null {
   const point = text.indexOf('.');
   const wholeLength = point === -1 ? text.length : point;
   if (wholeLength <= 3) return { figure: n.toFixed(2), unit: '元' };
-  const divisor = wholeLength > 8 ? 100000000 : 10000;
-  // Decimal division on the amount's own digits, so 123456789 gives 1.23 and not a float artefact.
-  const figure = new Decimal(text).div(divisor).toFixed(2, Decimal.ROUND_HALF_UP);
+  // on the amount's own digits, so 123456789 gives 1.23 and not a float artefact
+  const figure = shiftedFixed(text, wholeLength > 8 ? 8 : 4, 2);
   return { figure, unit: wholeLength > 8 ? '亿' : '万' };
 }
 

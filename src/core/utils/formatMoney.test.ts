@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatFixed2, formatMoney, formatThousands } from './formatMoney';
+import Decimal from 'decimal.js';
+import { formatFixed2, formatMoney, formatThousands, plainNumberText, shiftedFixed } from './formatMoney';
 import { formatAmountUnit } from './formatAmountUnit';
 
 describe('formatFixed2', () => {
@@ -22,6 +23,41 @@ describe('formatFixed2', () => {
 
   it('never writes an exponent', () => {
     expect(formatFixed2(1e21)).toMatch(/^\d+\.00$/);
+  });
+});
+
+describe('plainNumberText', () => {
+  // the decimal library's plain text is the reference: the same digits, never an exponent
+  it.each([1e21, 1.5e21, -2.25e22, 123456789e20, 1e-7, 1.25e-7, -3.5e-9, 5e-324, Number.MAX_VALUE, 0, -0, 42, 0.1, 1234.5678])(
+    '%s is written out in full',
+    (n) => {
+      const text = plainNumberText(n);
+      expect(text).not.toMatch(/e/i);
+      expect(text).toBe(new Decimal(n).toFixed());
+    },
+  );
+});
+
+describe('shiftedFixed', () => {
+  // the decimal library's division with half-up rounding is the reference
+  it.each<[number, number, number]>([
+    [123456789, 8, 2],
+    [99999999, 4, 2],
+    [12345, 4, 2],
+    [12355, 4, 2],
+    [12344.999, 4, 2],
+    [5, 4, 2],
+    [0.5, 0, 0],
+    [1.005, 0, 2],
+    [999999995, 8, 2],
+    [-12355, 4, 2],
+    [-0.004, 0, 2],
+    [1e21, 8, 2],
+    [1.5e-7, 4, 2],
+    [128800, 4, 3],
+  ])('%s / 10^%s to %s places', (n, shift, decimals) => {
+    const reference = new Decimal(n).div(10 ** shift).toFixed(decimals, Decimal.ROUND_HALF_UP);
+    expect(shiftedFixed(plainNumberText(n), shift, decimals)).toBe(reference);
   });
 });
 

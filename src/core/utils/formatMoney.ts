@@ -1,5 +1,3 @@
-import Decimal from 'decimal.js';
-
 /** A finite number, or a text that reads as one. */
 export function toAmountNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
@@ -10,10 +8,37 @@ export function toAmountNumber(value: unknown): number | null {
   return null;
 }
 
-/** The shortest decimal text of a double, never in exponent form. */
+/**
+ * The shortest decimal text of a double, never in exponent form. The exponent form's digits are shifted by
+ * hand: the car cards format every price through here, and a decimal library would come with their code.
+ */
 export function plainNumberText(n: number): string {
   const text = String(n);
-  return /e/i.test(text) ? new Decimal(n).toFixed() : text;
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/i.exec(text);
+  if (!match) return text;
+  const [, sign, lead, rest = '', exponent] = match;
+  const digits = lead + rest;
+  const point = 1 + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/**
+ * A plain decimal text (as `plainNumberText` writes it) divided by 10^`shift` and rounded half away from
+ * zero to `decimals` places. Moving the point on the digits keeps it exact: 123456789 / 10^8 gives 1.23,
+ * never a float artefact.
+ */
+export function shiftedFixed(text: string, shift: number, decimals: number): string {
+  const negative = text.startsWith('-');
+  const [whole = '', fraction = ''] = (negative ? text.slice(1) : text).split('.');
+  const digits = whole.padStart(shift + 1, '0') + fraction;
+  const point = digits.length - fraction.length - shift;
+  const kept = digits.slice(0, point + decimals).padEnd(point + decimals, '0');
+  const up = Number(digits[point + decimals] ?? '0') >= 5;
+  const scaled = (BigInt(kept) + BigInt(up ? 1 : 0)).toString().padStart(decimals + 1, '0');
+  const figure = decimals > 0 ? `${scaled.slice(0, -decimals)}.${scaled.slice(-decimals)}` : scaled;
+  return negative ? `-${figure}` : figure;
 }
 
 export function formatFixed2(value: unknown): string {

@@ -11,6 +11,19 @@ import ScreenBox from './ScreenBox.vue';
 const { http } = vi.hoisted(() => ({ http: { get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() } }));
 vi.mock('@/core/http', async (original) => ({ ...(await original<typeof import('@/core/http')>()), $http: http, $http2: http }));
 vi.mock('@/core/location', () => ({ locationUtils: { state: { location: {} } } }));
+// the page stack as a case sets it (else the real one), and the scrolls the list asks for
+const { pageStack } = vi.hoisted(() => ({ pageStack: { pages: null as { route: string }[] | null, scrolls: [] as unknown[] } }));
+vi.mock('@/platform/app/context', async (original) => {
+  const real = await original<typeof import('@/platform/app/context')>();
+  return {
+    ...real,
+    getCurrentPages: () => (pageStack.pages ?? real.getCurrentPages()) as ReturnType<typeof real.getCurrentPages>,
+    pageScrollTo: (options: Parameters<typeof real.pageScrollTo>[0]) => {
+      pageStack.scrolls.push(options);
+      real.pageScrollTo(options);
+    },
+  };
+});
 
 interface Asked {
   url: string;
@@ -46,6 +59,8 @@ enableAutoUnmount(afterEach);
 afterEach(() => {
   installTracker(null);
   http.get.mockReset();
+  pageStack.pages = null;
+  pageStack.scrolls = [];
 });
 
 const car = (n: number, extra: Record<string, unknown> = {}) => ({
@@ -91,6 +106,26 @@ const settle = async () => {
 };
 
 describe('the car list', () => {
+  it.each<[string, boolean, string]>([
+    ['the search results', false, 'plpScreen'],
+    ['the buy tab', true, 'pageScreen'],
+  ])('%s on top scroll to the top on a reload; the first load scrolls too: %s', async (_name, firstScrolls, showPage) => {
+    pageStack.pages = [{ route: 'pages/screen-box/index' }];
+    const { vm } = mountList({ showPage });
+    vm.queryPlist();
+    await settle();
+    expect(pageStack.scrolls).toHaveLength(firstScrolls ? 1 : 0);
+    lists()
+      .at(-1)!
+      .answer([car(1)], { totalElements: 1, totalPages: 1 });
+    // the page's end reaches the paging list 500 ms after the reply: the list has loaded
+    await new Promise((r) => setTimeout(r, 550));
+    vm.queryPlist();
+    await settle();
+    expect(pageStack.scrolls.at(-1)).toEqual({ scrollTop: 0, duration: 0 });
+    expect(pageStack.scrolls).toHaveLength(firstScrolls ? 2 : 1);
+  });
+
   it('drops the reply of the conditions before a reload', async () => {
     const { vm, store, codes } = mountList();
     vm.queryPlist();

@@ -107,3 +107,17 @@ describe('p-paging-list', () => {
     expect(told.wrapper.find('[data-paging-footer]').text()).toBe('暂无更多数据');
   });
 });
+
+describe('p-paging-list footer', () => {
+  it('is a new block once the host shows entries, so the first load line does not move down with them', async () => {
+    const { wrapper } = mountList();
+    await nextTick();
+    const first = wrapper.find('[data-paging-footer]').element;
+    expect(wrapper.find('[data-paging-footer]').text()).not.toBe('');
+    await wrapper.setProps({ filled: true });
+    const below = wrapper.find('[data-paging-footer]').element;
+    expect(below).not.toBe(first);
+    await wrapper.setProps({ up: { size: 20 } });
+    expect(wrapper.find('[data-paging-footer]').element).toBe(below);
+  });
+});
