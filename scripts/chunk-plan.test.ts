@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { helperLibrary, isSharedModule, librariesReached, packageOf, staticClosure } from './chunk-plan';
+import { isSharedModule, librariesReached, libraryHelpers, packageOf, staticClosure } from './chunk-plan';
 
 const LAYERS = ['src/kit', 'src/core', 'src/platform'];
 
@@ -59,21 +59,23 @@ describe('the chunk plan', () => {
     expect(isSharedModule('/app/src/kit/plain.ts', startupLib, LAYERS, reached)).toBe(true);
   });
 
-  it.each([
-    ['a core helper of one library', '/app/src/core/utils/formatMoney.ts', 'decimal.js'],
-    ['a core helper of two libraries', '/app/src/core/utils/both.ts', undefined],
-    ['a kit control of one library', '/app/src/kit/qv-price/QvPrice.vue', undefined],
-    ['a core helper that a lazy import names', '/app/src/core/utils/lazyMoney.ts', undefined],
-    ['a core helper start-up loads', '/app/src/core/utils/startMoney.ts', undefined],
-  ])('%s goes with the library: %s', (_name, id, library) => {
-    const reached = new Map<string, ReadonlySet<string>>([
-      ['/app/src/core/utils/formatMoney.ts', new Set(['decimal.js'])],
-      ['/app/src/core/utils/both.ts', new Set(['decimal.js', 'dayjs'])],
-      ['/app/src/kit/qv-price/QvPrice.vue', new Set(['decimal.js'])],
-      ['/app/src/core/utils/lazyMoney.ts', new Set(['decimal.js'])],
-      ['/app/src/core/utils/startMoney.ts', new Set(['decimal.js'])],
-    ]);
-    const lazy = new Set(['/app/src/core/utils/lazyMoney.ts']);
-    expect(helperLibrary(id, reached, new Set(['/app/src/core/utils/startMoney.ts']), lazy)).toBe(library);
+  it('puts with its library only the core helpers that import nothing else: not a barrel that re-exports plain helpers too', () => {
+    const graph: Record<string, string[]> = {
+      '/app/src/core/utils/formatMoney.ts': ['/app/node_modules/decimal.js/decimal.mjs', '/app/src/core/store/index.ts'],
+      '/app/src/core/utils/yuanToWan.ts': ['/app/src/core/utils/formatMoney.ts'],
+      '/app/src/core/utils/index.ts': ['/app/src/core/utils/yuanToWan.ts', '/app/src/core/utils/deepClone.ts'],
+      '/app/src/core/utils/deepClone.ts': [],
+      '/app/src/core/utils/both.ts': ['/app/src/core/utils/formatMoney.ts', '/app/node_modules/dayjs/index.js'],
+      '/app/src/core/utils/lazyMoney.ts': ['/app/src/core/utils/formatMoney.ts'],
+      '/app/src/kit/qv-price/QvPrice.vue': ['/app/src/core/utils/formatMoney.ts'],
+    };
+    const importsOf = (id: string) => graph[id] ?? [];
+    const startupSet = new Set(['/app/src/core/store/index.ts']);
+    const reached = librariesReached(Object.keys(graph), importsOf, startupSet);
+    const helpers = libraryHelpers(Object.keys(graph), importsOf, reached, startupSet, new Set(['/app/src/core/utils/lazyMoney.ts']));
+    expect(Object.fromEntries(helpers)).toEqual({
+      '/app/src/core/utils/formatMoney.ts': 'decimal.js',
+      '/app/src/core/utils/yuanToWan.ts': 'decimal.js',
+    });
   });
 });

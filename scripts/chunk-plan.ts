@@ -70,19 +70,38 @@ export function librariesReached(
 }
 
 /**
- * A core helper that works only through one library start-up does not load (the money formatting and the
- * decimal library) goes into that library's chunk: as chunks of their own, a page fetched half a dozen
- * helpers of a few hundred bytes beside the library. What a lazy import names keeps its own chunk.
+ * The core helpers that work only through one library start-up does not load (the money formatting and
+ * the decimal library), each with that library: as chunks of their own, a page fetched half a dozen
+ * helpers of a few hundred bytes beside the library. A helper imports nothing but the library, start-up
+ * code and other such helpers, since the bundler moves a module's imports into its chunk with it (a barrel
+ * that also re-exports plain helpers would have brought those into the library's chunk, and so the library
+ * to every page). What a lazy import names keeps its own chunk.
  */
-export function helperLibrary(
-  id: string,
+export function libraryHelpers(
+  ids: Iterable<string>,
+  importsOf: (id: string) => readonly string[],
   reached: ReadonlyMap<string, ReadonlySet<string>>,
   startup: ReadonlySet<string>,
   lazy: ReadonlySet<string>,
-): string | undefined {
-  if (startup.has(id) || lazy.has(id) || !fileOf(id).includes('/src/core/')) return undefined;
-  const libraries = reached.get(id);
-  return libraries?.size === 1 ? [...libraries][0] : undefined;
+): Map<string, string> {
+  const helpers = new Map<string, string>();
+  for (const id of ids) {
+    const libraries = reached.get(id);
+    if (startup.has(id) || lazy.has(id) || !fileOf(id).includes('/src/core/') || libraries?.size !== 1) continue;
+    helpers.set(id, [...libraries][0]);
+  }
+  // dropped until every helper left imports only what goes with it
+  for (let changed = true; changed; ) {
+    changed = false;
+    for (const [id, library] of helpers) {
+      const fits = importsOf(id).every((next) => startup.has(next) || packageOf(next) === library || helpers.get(next) === library);
+      if (!fits) {
+        helpers.delete(id);
+        changed = true;
+      }
+    }
+  }
+  return helpers;
 }
 
 /** Whether a module belongs to the shared chunk: a file of one of the `layers` folders that start-up does not load. */
@@ -108,7 +127,7 @@ export function chunkPlan(layers: readonly string[]): {
 } {
   let startup = new Set<string>();
   let reached = new Map<string, ReadonlySet<string>>();
-  let lazy = new Set<string>();
+  let helpers = new Map<string, string>();
   const plugin: Plugin = {
     name: 'velora-chunk-plan',
     apply: 'build',
@@ -118,10 +137,11 @@ export function chunkPlan(layers: readonly string[]): {
       const importsOf = (id: string) => this.getModuleInfo(id)?.importedIds ?? [];
       startup = staticClosure(entries, importsOf);
       reached = librariesReached(ids, importsOf, startup);
-      lazy = new Set(ids.filter((id) => (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0));
+      const lazy = new Set(ids.filter((id) => (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0));
+      helpers = libraryHelpers(ids, importsOf, reached, startup, lazy);
     },
   };
-  const soleLibrary = (id: string) => helperLibrary(id, reached, startup, lazy);
+  const soleLibrary = (id: string) => helpers.get(id);
   return {
     plugin,
     groups: [
