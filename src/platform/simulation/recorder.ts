@@ -7,11 +7,15 @@ export interface RecordedCall {
   time: number;
 }
 
+/** The calls kept: the latest ones, so a long session does not keep every analytics event it sent. */
+export const RECORDED_CALLS_KEPT = 1000;
+
 const log: RecordedCall[] = [];
 
 export const recorder = {
   record(name: string, ...args: unknown[]): void {
     log.push({ name, args, time: Date.now() });
+    if (log.length > RECORDED_CALLS_KEPT) log.splice(0, log.length - RECORDED_CALLS_KEPT);
   },
   /** Calls in the order made; only those of `name` when given. */
   calls(name?: string): RecordedCall[] {
