@@ -82,14 +82,19 @@ describe('the real shots of a car', () => {
     // the swiper stops a click while its slides still move after the drag, and takes no touch while it
     // animates (so the click stays stopped): wait for it to rest
     await settledBox(slideOf(page, shown));
+    type SwiperState = { animating: boolean; translate: number; snapGrid: number[]; snapIndex: number };
     await expect
       .poll(() =>
         top(page)
           .locator('.swiper')
           .first()
-          .evaluate((el) => (el as HTMLElement & { swiper?: { animating: boolean } }).swiper?.animating),
+          .evaluate((el) => {
+            const swiper = (el as HTMLElement & { swiper?: SwiperState }).swiper;
+            // resting: not animating, and standing on its slide's snap point
+            return !!swiper && !swiper.animating && Math.abs(swiper.translate + (swiper.snapGrid[swiper.snapIndex] ?? 0)) < 0.5;
+          }),
       )
-      .toBe(false);
+      .toBe(true);
     await slideOf(page, shown).tap();
     await expect.poll(() => top(page).locator('.real-beat__tabs').count()).toBe(0);
     expect(await top(page).locator('.real-beat__title').count()).toBe(0);

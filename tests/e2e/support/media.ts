@@ -78,6 +78,9 @@ export function eventsNamed(h: Harness, event: string): TrackedEvent[] {
 
 export const slideOf = (page: Page, index: number): Locator => top(page).locator(`.p-movable-view[data-slide="${index}"]`);
 
+/** How long a dragging finger rests before it lifts: long enough that the browser sees no speed. */
+const FINGER_REST_MS = 150;
+
 /** Fingers on the glass through the browser's touch emulation: a pinch and a one-finger drag. */
 export class Fingers {
   private constructor(private readonly cdp: CDPSession) {}
@@ -104,10 +107,17 @@ export class Fingers {
     await this.touch('touchEnd', []);
   }
 
-  /** One finger from `start` by `dx` px sideways in `steps` moves. */
+  /**
+   * One finger from `start` by `dx` px sideways in `steps` moves, resting where it stops before it lifts: a
+   * finger lifted while moving flings, and the browser takes the next tap as the one that stops the fling,
+   * with no click.
+   */
   async drag(start: { x: number; y: number }, dx: number, steps = 10): Promise<void> {
+    const end = { x: start.x + dx, y: start.y, id: 3 };
     await this.touch('touchStart', [{ ...start, id: 3 }]);
     for (let i = 1; i <= steps; i++) await this.touch('touchMove', [{ x: start.x + (dx * i) / steps, y: start.y, id: 3 }]);
+    await new Promise((rest) => setTimeout(rest, FINGER_REST_MS));
+    await this.touch('touchMove', [end]);
     await this.touch('touchEnd', []);
   }
 }
