@@ -56,10 +56,12 @@ describe('home car blocks', () => {
     expect(await lists.count()).toBe(3);
     await next.tap();
     await expect.poll(() => lists.count()).toBe(0);
-    const asked = (await h.gw.log({ path: RECOMMEND })).length;
+    // the block's own groups ask for 15 cars; the feed below it asks at the same address when it comes near
+    const groupAsks = async () => (await h.gw.log({ path: RECOMMEND })).filter((e) => new URLSearchParams(e.query).get('size') === '15');
+    const asked = (await groupAsks()).length;
     await next.tap();
     await expect.poll(() => lists.count()).toBe(2);
-    expect(await h.gw.log({ path: RECOMMEND })).toHaveLength(asked);
+    expect(await groupAsks()).toHaveLength(asked);
   });
 
   it('leaderboard: the title opens its ranking (TOP on 1 to 3, 7 + 10 rows), another tab loads its rows, a series row opens the buy tab with the series', async () => {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SESSION_TTL_MS } from '../../gateway/state';
 import { useHarness } from './harness';
-import { quiet } from './support/roads';
+import { launchDone, quiet } from './support/roads';
 
 const h = useHarness();
 
@@ -62,6 +62,8 @@ async function openEntry(): Promise<Page> {
         .evaluate(({ app }) => (app!.store as { state: { siteInfo: { siteCode?: string } | null } }).state.siteInfo?.siteCode),
     )
     .toBe('QV_DTC');
+  // the launch's later steps and the home blocks drawn as they come: all of it done before a road moves the clock
+  await launchDone(h, page);
   return page;
 }
 
@@ -132,6 +134,7 @@ describe('an expired login', () => {
       { token, userInfo: info.body },
     );
     expect(await send(page, { method: 'get', url: MESSAGE_COUNT })).toMatchObject({ settled: 'resolved', status: 200 });
+    await quiet(page);
 
     // a month on, the gateway no longer knows the session
     await h.gw.clock(Date.now() + SESSION_TTL_MS + 60_000);
