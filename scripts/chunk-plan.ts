@@ -109,7 +109,7 @@ export function isSharedModule(
   id: string,
   startup: ReadonlySet<string>,
   layers: readonly string[],
-  users: ReadonlySet<string> | ReadonlyMap<string, unknown> = new Map(),
+  users: ReadonlyMap<string, unknown> = new Map(),
 ): boolean {
   if (startup.has(id) || users.has(id)) return false;
   const file = fileOf(id);
@@ -141,7 +141,6 @@ export function chunkPlan(layers: readonly string[]): {
       helpers = libraryHelpers(ids, importsOf, reached, startup, lazy);
     },
   };
-  const soleLibrary = (id: string) => helpers.get(id);
   return {
     plugin,
     groups: [
@@ -149,8 +148,8 @@ export function chunkPlan(layers: readonly string[]): {
       { name: 'index', test: (id) => startup.has(id), priority: 3 },
       // each library keeps a chunk of its own, loaded by the pages that use it, with the core helpers that work only through it
       {
-        name: (id) => packageOf(id) ?? soleLibrary(id) ?? null,
-        test: (id) => !startup.has(id) && (packageOf(id) !== undefined || soleLibrary(id) !== undefined),
+        name: (id) => packageOf(id) ?? helpers.get(id) ?? null,
+        test: (id) => !startup.has(id) && (packageOf(id) !== undefined || helpers.has(id)),
         priority: 2,
       },
       // a module only one page uses stays with that page
