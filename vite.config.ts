@@ -8,6 +8,7 @@ import { compressPlugin } from './scripts/compress-plugin';
 import { preloadPlan } from './scripts/preload-plugin';
 import { chunkPlan } from './scripts/chunk-plan';
 import { inlineCssPlugin } from './scripts/inline-css-plugin';
+import { chunkStylesPlugin } from './scripts/chunk-styles-plugin';
 
 const gateway = process.env.GATEWAY_URL ?? 'http://127.0.0.1:8080';
 
@@ -29,7 +30,7 @@ export default defineConfig(({ command, mode }) => {
   // the roads' build gets an access code of its own for the sibling app (a real build is given one)
   if (mode === 'e2e' && !process.env.VITE_SIBLING_APP_AUTH_CODE) process.env.VITE_SIBLING_APP_AUTH_CODE = randomBytes(16).toString('hex');
   return {
-    plugins: [vue(), rpxPlugin(), iconsPlugin(), compressPlugin(), preloads.plugin, chunks.plugin, inlineCssPlugin()],
+    plugins: [vue(), rpxPlugin(), iconsPlugin(), compressPlugin(), preloads.plugin, chunks.plugin, chunkStylesPlugin(), inlineCssPlugin()],
     define: mode === 'e2e' ? { 'import.meta.env.VITE_TEST_SEAMS': JSON.stringify('1') } : {},
     resolve: {
       alias: {

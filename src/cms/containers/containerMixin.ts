@@ -2,7 +2,7 @@
 import { defineComponent } from 'vue';
 import { cmsBaseMixin } from '../frame/cmsBaseMixin';
 import type { CmsNode } from '../types';
-import CmsChildren from './CmsChildren.vue';
+import CmsChildren from './CmsChildren';
 
 export const cmsContainerMixin = defineComponent({
   components: { CmsChildren },

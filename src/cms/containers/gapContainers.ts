@@ -4,7 +4,7 @@
 import { defineComponent, h } from 'vue';
 import type { StyleRecord } from '@/core/utils/styleToCss';
 import type { CmsNode } from '../types';
-import CmsChildren from './CmsChildren.vue';
+import CmsChildren from './CmsChildren';
 import { gapOf, gridChildStyle, listChildStyles } from './childStyles';
 import { cmsContainerMixin } from './containerMixin';
 import { pageGutterMixin } from './pageGutter';

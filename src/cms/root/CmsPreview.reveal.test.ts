@@ -62,7 +62,15 @@ const block = (id: string, height: number): CmsNode => {
   return { componentId: id, componentCode: 'text', data: { text: id } };
 };
 
-async function render(children: CmsNode[], revealAheadPx?: number) {
+// the blocks draw a task apart
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    await flushPromises();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
+async function render(children: CmsNode[], revealAheadPx?: number, settled = true) {
   const wrapper = mount(CmsPreview, {
     props: {
       data: { name: 'p', gutter: 0, childrenData: children },
@@ -72,7 +80,7 @@ async function render(children: CmsNode[], revealAheadPx?: number) {
     global: { plugins: [createRootStore({ persist: false })] },
     attachTo: document.body,
   });
-  await flushPromises();
+  await (settled ? settle() : flushPromises());
   const drawn = () => wrapper.findAll('[data-component]').map((el) => el.text());
   return { wrapper, drawn };
 }
@@ -89,9 +97,17 @@ describe('blocks revealed as the reader comes near', () => {
     // scrolled near: the window now reaches the held place; every block is drawn and the place goes
     view.heights = { a: 0, b: 0, c: 0, d: 0, e: 0 };
     view.watched?.();
-    await flushPromises();
+    await settle();
     expect(drawn()).toEqual(['a', 'b', 'c', 'd', 'e']);
     expect(wrapper.find('[data-cms-later]').exists()).toBe(false);
+  });
+
+  it('draws each block in a task of its own, so a long page never holds the phone in one go', async () => {
+    const { drawn } = await render([block('a', 100), block('b', 100), block('c', 100)], 200, false);
+    // one turn of the event loop is not enough for all three
+    expect(drawn().length).toBeLessThan(3);
+    await settle();
+    expect(drawn()).toEqual(['a', 'b', 'c']);
   });
 
   it('lets a block still waiting for its content hold the next one back until the page changes size', async () => {

@@ -218,7 +218,7 @@ describe('frame services', () => {
     const sizes: number[] = [];
     const ticket = rectRegistry.create((rect) => sizes.push(rect.height));
     const { defineComponent, h } = await import('vue');
-    const { default: CmsBaseComponent } = await import('../CmsBaseComponent.vue');
+    const { default: CmsBaseComponent } = await import('../CmsBaseComponent');
     const Host = defineComponent({
       props: { nodes: { type: Array, required: true } },
       render() {
