@@ -87,7 +87,7 @@ describe('car detail actions', () => {
   });
 
   it('leaves a car taken off sale for the home tab', async () => {
-    const page = await openProductDetail(h, 'LYC2024000000000034');
+    const page = await openProductDetail(h, 'LYC2024000000000034', { leaves: true });
     await toastSeen(page, '车辆已下架');
     await waitForPage(page, '/pages/index-page/index-page');
   });

@@ -151,8 +151,14 @@ const HOME_STORE_PATH = '/qvsto/v1/pub/store/find-home-store';
 /**
  * The detail page of a fixture car, opened as a car card does, after the privacy consent of an earlier
  * launch; the position its feed asks for first is refused. Toasts are noted from before the push (`toastSeen`): a load's toast may stand only briefly.
+ * A page that leaves at once (`leaves`) is not waited on for the question: it may come as the page goes,
+ * and the page below can ask again.
  */
-export async function openProductDetail(h: Harness, code: string, options: { as?: Customer; query?: Json } = {}): Promise<Page> {
+export async function openProductDetail(
+  h: Harness,
+  code: string,
+  options: { as?: Customer; query?: Json; leaves?: boolean } = {},
+): Promise<Page> {
   const shop = h.gateway.state.records.commerce.cars.get(code)?.onlineShopCode;
   if (!shop) throw new Error(`carPages: unknown car ${code}`);
   const first = await h.openApp();
@@ -172,7 +178,7 @@ export async function openProductDetail(h: Harness, code: string, options: { as?
     ...options.query,
   });
   await waitForPage(page, PRODUCT_DETAIL_PAGE);
-  await refusePosition(page);
+  if (!options.leaves) await refusePosition(page);
   return page;
 }
 
