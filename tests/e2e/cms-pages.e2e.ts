@@ -37,13 +37,14 @@ describe('campaign page', () => {
     const detail = await waitForTop(h, page, 'pagesB/productDetail/index');
     expect(detail.options).toEqual({ platformProductCode: 'LYC2024000000000007', onlineShopCode: 'LY_OS_00301' });
 
-    await h.appHandle(page).evaluate(({ app }) => (app!.router as { back(): Promise<boolean> }).back());
-    await waitForTop(h, page, CLP);
-    await top(page).locator('.basic-more button').tap();
-    const second = await waitForTop(h, page, CLP, { pageCode: 'CLP_RICH' });
+    // the button on a campaign page opened afresh: a question the detail page raised as the road went back
+    // would stand over the page below
+    const again = await openCampaign('CLP_BASIC');
+    await top(again).locator('.basic-more button').tap();
+    const second = await waitForTop(h, again, CLP, { pageCode: 'CLP_RICH' });
     expect(second.options).toEqual({ pageTypeCode: 'CLP', pageCode: 'CLP_RICH' });
-    await expect.poll(() => title(page).textContent()).toBe('品质好车');
-    await top(page).locator('.rich-title').waitFor();
+    await expect.poll(() => title(again).textContent()).toBe('品质好车');
+    await top(again).locator('.rich-title').waitFor();
   });
 
   it('names itself "活动页" and says the shop has not decorated it when its code has no page', async () => {
