@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness, type LoggedRequest } from './harness';
 import { collectedEvents, loginByApi, openRoute, platformCalls, toast, top, waitForTop } from './support/roads';
-import { logMark, scrollToBottom, SEARCH_PATH, searches, withConsent } from './support/lists';
+import { logMark, reachBottomAgain, scrollToBottom, SEARCH_PATH, searches, withConsent } from './support/lists';
 
 const h = useHarness();
 
@@ -80,9 +80,8 @@ describe('new-year activity page', () => {
     await searchAfter(mark, (p) => p.get('page') === '1');
     await toast(page, '系统繁忙，请稍后再试');
     await expect.poll(() => page.locator('.qv-loading__box').count()).toBe(0);
-    await top(page).evaluate((el) => el.scrollTo({ top: 0 }));
     mark = await logMark(h);
-    await scrollToBottom(page);
+    await reachBottomAgain(page);
     await searchAfter(mark, (p) => p.get('page') === '1');
     await expect.poll(() => cars(page).count()).toBe(20);
   });

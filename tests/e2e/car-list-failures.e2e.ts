@@ -2,8 +2,8 @@
 // loads the cars; a failing count keeps its number; a failing recommendation page is asked for again.
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
-import { FEED_PATH, listCards, logMark, openResults, pullDown, scrollToBottom, SEARCH_PATH, searches } from './support/lists';
-import { nextFrames, toast, top } from './support/roads';
+import { FEED_PATH, listCards, logMark, openResults, pullDown, reachBottomAgain, scrollToBottom, SEARCH_PATH, searches } from './support/lists';
+import { toast, top } from './support/roads';
 
 const h = useHarness();
 
@@ -49,9 +49,7 @@ describe('failures of the car lists', () => {
 
     mark = await logMark(h);
     // away from the bottom and back: the page reports its bottom again
-    await top(page).evaluate((el) => el.scrollTo({ top: 0 }));
-    await nextFrames(page, 2);
-    await scrollToBottom(page);
+    await reachBottomAgain(page);
     const again = await h.gw.waitForRequest({ path: FEED_PATH, method: 'GET' }, { since: mark });
     expect([again.status, new URLSearchParams(again.query).get('page')]).toEqual([200, '2']);
     await expect.poll(() => recommended.count()).toBe(19);

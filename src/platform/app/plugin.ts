@@ -3,7 +3,7 @@
 import type { App, ComponentOptions, ComponentPublicInstance, Plugin } from 'vue';
 import type { PlatformRouter, RouterSettings } from '../router/createRouter';
 import { parseUrl } from '../router/query';
-import { afterPaintWhenIdle, firstContentPainted, holdForFirstPage } from '../scheduler';
+import { afterStartUp, firstContentPainted, holdForFirstPage } from '../scheduler';
 import { readHash } from '../router/history';
 import type { CurrentRoute } from '../router/types';
 import { startAppHooks } from './appHooks';
@@ -71,6 +71,6 @@ export function mountApp(app: App, container: string | Element): ComponentPublic
   // on screen once the browser reports the first content painted after the page opened
   const painted = Promise.race([opened.then(noop, noop), waited]).then(() => firstContentPainted());
   holdForFirstPage(painted);
-  void afterPaintWhenIdle().then(paintedFirstPage);
+  void afterStartUp().then(paintedFirstPage);
   return root;
 }

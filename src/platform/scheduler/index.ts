@@ -77,3 +77,13 @@ export function afterPaintWhenIdle(timeout = 1000): Promise<void> {
     .then(() => firstPage ?? afterNextPaint())
     .then(() => new Promise<void>((resolve) => whenIdle(resolve, timeout)));
 }
+
+let startedUp: Promise<void> | null = null;
+
+/**
+ * Resolves once the first page is on screen and the phone has been idle once after it. Later calls resolve at
+ * once: code first needed after the start-up (a toast's glyph) loads as it is asked for, not at the next idle time.
+ */
+export function afterStartUp(): Promise<void> {
+  return (startedUp ??= afterPaintWhenIdle());
+}

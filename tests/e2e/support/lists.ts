@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { Harness, LoggedRequest } from '../harness';
-import { openRouteOn, top, waitForPage, type Customer, signIn } from './roads';
+import { nextFrames, openRouteOn, top, waitForPage, type Customer, signIn } from './roads';
 
 export const SEARCH_PATH = '/qvsrh/v1/pub/platform-products/search';
 export const FEED_PATH = '/qvsrh/v1/vel-ora/pub/home/feed/data';
@@ -114,4 +114,14 @@ export async function pagingSettled(scope: Locator): Promise<void> {
 /** Scrolls the page on top to its bottom (its reach-bottom hook fires). */
 export async function scrollToBottom(page: Page): Promise<void> {
   await top(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/**
+ * Scrolls the page on top up to its start and back to its bottom, which it then reports again. A frame passes
+ * at the top: two scrolls within one frame make one scroll event, and the page would not see it had left.
+ */
+export async function reachBottomAgain(page: Page): Promise<void> {
+  await top(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await nextFrames(page, 2);
+  await scrollToBottom(page);
 }
