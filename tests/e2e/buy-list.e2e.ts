@@ -86,15 +86,22 @@ describe('the buy list', () => {
     // the launch ends on the home tab: the switch comes after it
     await launchDone(h, page);
     await storeCity(h, page);
+    // the page's clock stands still from the switch: its first page comes in before the second is up, however
+    // slow the machine (a list not loaded yet skips that reload)
+    await page.clock.install();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     const mark = await logMark(h);
     await tabButton(page, '买车').tap();
     const body = top(page).locator('[data-tab-body="categories"]');
     await body.locator('.screen-box').waitFor();
     const first = await h.gw.waitForRequest({ path: SEARCH_PATH, method: 'GET' }, { since: mark });
     expect(Object.fromEntries(searchParams(first).params)).toMatchObject({ page: '0', buyCarListFlag: '1', cityAdCode: '330100' });
-    // the entry page reloads the buy list a second after every switch to it
-    await expect.poll(async () => (await searches(h, mark)).map((e) => searchParams(e).params.get('page'))).toEqual(['0', '0']);
     const cards = body.locator('.car-card');
+    await expect.poll(() => cards.count()).toBeGreaterThan(0);
+    // the entry page reloads the buy list a second after every switch to it
+    await page.clock.runFor(1000);
+    await page.clock.resume();
+    await expect.poll(async () => (await searches(h, mark)).map((e) => searchParams(e).params.get('page'))).toEqual(['0', '0']);
     await expect.poll(() => cards.count()).toBeGreaterThan(0);
     const pageZero = await cards.count();
 
