@@ -61,6 +61,17 @@ export function loadCmsComponents(nodes: readonly (CmsNode | null | undefined)[]
   return Promise.all([...codes].map(load)).then(() => undefined);
 }
 
+/** Every code the nodes (and their descendants) use is drawn without a chunk still to load. */
+export function cmsComponentsReady(nodes: readonly (CmsNode | null | undefined)[] | null | undefined): boolean {
+  let ready = true;
+  walkCmsTree((node) => {
+    const code = node.componentCode;
+    if (typeof code === 'string' && loaders.has(code) && !table.has(code)) ready = false;
+    return !ready;
+  }, nodes);
+  return ready;
+}
+
 export function cmsComponentOf(code: unknown): Component | undefined {
   if (typeof code !== 'string') return undefined;
   const ready = table.get(code);

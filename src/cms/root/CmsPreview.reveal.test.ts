@@ -3,7 +3,9 @@
 // reaches (plus the margin), one block at a time, and the rest when the held place below comes into view.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
 import { createRootStore } from '@/core/store';
+import { registerLazyCmsComponents } from '../dispatch/componentTable';
 import type { CmsNode } from '../types';
 import CmsPreview from './CmsPreview.vue';
 
@@ -115,6 +117,24 @@ describe('blocks revealed as the reader comes near', () => {
     expect(drawn()).toEqual(['a', 'b']);
     // a took no room when drawn; b filled the window, so it waited for nothing
     expect(view.resizeWaits).toBe(1);
+  });
+
+  it('loads the code of the next block that needs a chunk as the first block draws, past the blocks that need none', async () => {
+    let loads = 0;
+    registerLazyCmsComponents({
+      'reveal-test-list': () => {
+        loads += 1;
+        return Promise.resolve(defineComponent({ render: () => h('div', 'list') }));
+      },
+    });
+    const list: CmsNode = { componentId: 'list', componentCode: 'reveal-test-list', data: {} };
+    const { wrapper, drawn } = await render([block('a', 100), block('b', 100), block('c', 100), list], 200, false);
+    expect(drawn().length).toBeLessThan(3);
+    expect(loads).toBe(1);
+    await settle();
+    expect(drawn()).toEqual(['a', 'b', 'c']);
+    expect(wrapper.text()).toContain('list');
+    expect(loads).toBe(1);
   });
 
   it('draws every block at once for a host that does not reveal them', async () => {
