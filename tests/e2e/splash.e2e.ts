@@ -9,10 +9,12 @@ const h = useHarness();
 const ENTRY = 'pages/index-page/index-page';
 
 describe('splash page', () => {
-  // the page's own clock, moved by the road: the count-down is seconds long
+  // the page's own clock, moved by the road only: the count-down is seconds long, and on a slow machine a
+  // clock left to run would end it between two looks
   async function openSplash(): Promise<Page> {
     const page = await openEntry(h);
     await page.clock.install();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     await openRouteOn(h, page, 'advertisement');
     await top(page).locator('[data-splash-skip]').waitFor();
     return page;

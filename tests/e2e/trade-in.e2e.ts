@@ -64,7 +64,9 @@ describe('the trade-in form', () => {
     // a new phone brings the code row; its button counts down from 59 a second after the tap
     await top(trade).locator('[data-field="phone"]').fill(KNOWN_CUSTOMER.phone);
     const button = top(trade).locator('[data-action="sendCode"]');
+    // the clock moves only as the road moves it: left to run, a slow machine would add seconds of its own
     await trade.clock.install();
+    await trade.clock.pauseAt(await trade.evaluate(() => Date.now() + 500));
     await button.click();
     expect(await button.innerText()).toBe('获取验证码');
     await trade.clock.runFor(1000);
