@@ -85,5 +85,7 @@ let startedUp: Promise<void> | null = null;
  * once: code first needed after the start-up (a toast's glyph) loads as it is asked for, not at the next idle time.
  */
 export function afterStartUp(): Promise<void> {
+  // before the mount has handed over its first page there is no start-up to share yet: such a caller waits alone
+  if (!firstPage) return afterPaintWhenIdle();
   return (startedUp ??= afterPaintWhenIdle());
 }
