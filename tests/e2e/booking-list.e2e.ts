@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { bookingsOf } from './support/bookings';
-import { loginByApi, nextFrames, openRoute, quiet, toast, top, waitForPage } from './support/roads';
+import { reachBottomAgain } from './support/lists';
+import { loginByApi, openRoute, quiet, toast, top, waitForPage } from './support/roads';
 
 const h = useHarness();
 
@@ -15,13 +16,6 @@ const LIST = '/velora/v1/booking-orders';
 
 const cards = (page: Page): Locator => top(page).locator('[data-booking]');
 const tagOf = (page: Page, code: string) => top(page).locator(`[data-booking="${code}"] [data-tag]`);
-
-/** Scrolls the list back up, then to its end: the page reaches its bottom once more. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await top(page).evaluate((el) => el.scrollTo(0, 0));
-  await nextFrames(page, 2);
-  await top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
 
 const pagesAsked = async () =>
   (await h.gw.log({ path: LIST, method: 'GET' })).map((e) => new URLSearchParams(e.query).get('page'));
@@ -41,9 +35,9 @@ describe('my viewing bookings', () => {
 
     await h.gw.fault({ path: LIST, kind: 'http500' });
     await quiet(page);
-    await scrollToEnd(page);
+    await reachBottomAgain(page);
     await toast(page, '查询失败');
-    await scrollToEnd(page);
+    await reachBottomAgain(page);
     await expect.poll(() => cards(page).count()).toBe(12);
     expect(await pagesAsked()).toEqual(['0', '1', '1']);
     expect(await tagOf(page, 'BK20250305000002').innerText()).toBe('已完成');

@@ -4,7 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
 import { COUPON_PHONE } from './support/coupons';
-import { loginByApi, nextFrames, openRoute, toast, top, waitForPage } from './support/roads';
+import { reachBottomAgain } from './support/lists';
+import { loginByApi, openRoute, toast, top, waitForPage } from './support/roads';
 
 const h = useHarness();
 const LIST = '/api/qvcum/v1/carPage/page/car';
@@ -53,9 +54,7 @@ describe('mini store', () => {
     await top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await toast(page, '获取微店分享列表接口报错');
     expect(await cards(page).count()).toBe(10);
-    await top(page).evaluate((el) => el.scrollTo(0, 0));
-    await nextFrames(page, 2);
-    await top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await reachBottomAgain(page);
     await expect.poll(() => cards(page).count()).toBe(20);
     const pages = (await h.gw.log({ path: LIST })).map((entry) => new URLSearchParams(entry.query).get('page'));
     expect(pages).toEqual(['1', '2', '2']);
