@@ -17,6 +17,7 @@ import {
 } from './support/lists';
 import {
   collectedEvents,
+  holdClock,
   launchDone,
   loginByApi,
   openEntry,
@@ -88,8 +89,7 @@ describe('the buy list', () => {
     await storeCity(h, page);
     // the page's clock stands still from the switch: its first page comes in before the second is up, however
     // slow the machine (a list not loaded yet skips that reload)
-    await page.clock.install();
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    await holdClock(page);
     const mark = await logMark(h);
     await tabButton(page, '买车').tap();
     const body = top(page).locator('[data-tab-body="categories"]');

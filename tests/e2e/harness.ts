@@ -252,6 +252,22 @@ const REQUESTS_IN_FLIGHT = `(() => {
   };
 })();`;
 
+// Notes every toast text put on screen, in order, however briefly it stands: a road's look can come after a
+// short toast has gone (see toast() and watchToasts()).
+const TOASTS_SHOWN = `(() => {
+  const shown = [];
+  const standing = new WeakMap();
+  const note = () => {
+    for (const node of document.querySelectorAll('[role="status"]')) {
+      const text = node.getClientRects().length > 0 ? node.innerText.trim() : '';
+      if (text && standing.get(node) !== text) shown.push(text);
+      standing.set(node, text);
+    }
+  };
+  new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  Object.defineProperty(window, '__toastsShown', { get: () => shown.slice() });
+})();`;
+
 function fileSafe(name: string): string {
   return name.replace(/[\\/:*?"<>|\s]+/g, '_').slice(0, 150);
 }
@@ -310,6 +326,7 @@ export function useHarness({ launchArgs = [] }: HarnessOptions = {}): Harness {
     // Counts the page's requests in flight and notes the answered ones, so a road can wait until every
     // answer is in (see quiet() and launchDone()).
     await ctx.addInitScript(REQUESTS_IN_FLIGHT);
+    await ctx.addInitScript(TOASTS_SHOWN);
     ctx.on('page', (p) => {
       p.on('pageerror', (err) => pageErrors.push(`pageerror: ${err.message}`));
       p.on('console', (msg) => {

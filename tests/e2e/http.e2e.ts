@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SESSION_TTL_MS } from '../../gateway/state';
 import { useHarness } from './harness';
-import { launchDone, quiet } from './support/roads';
+import { holdClock, launchDone, quiet } from './support/roads';
 
 const h = useHarness();
 
@@ -85,6 +85,10 @@ describe('a refused request', () => {
   ])('shows %s as an error toast over the page, and the caller reads the same text', async (_name, envelope, shown) => {
     const page = await openEntry();
     await h.gw.fault({ path: SUBMIT_SIMPLE_ORDER, kind: 'reply', body: envelope });
+    // the start-up's idle turn came first: from here the glyph's code loads as it is asked for
+    await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+    // the toast's 1.5 s pass only as the road moves them: a slow machine would end it before a look
+    await holdClock(page);
 
     const outcome = await send(page, { method: 'post', url: SUBMIT_SIMPLE_ORDER, body: ORDER });
     expect(outcome).toEqual({
@@ -96,9 +100,9 @@ describe('a refused request', () => {
     const toast = overlay(page);
     await toast.filter({ hasText: shown }).waitFor();
     expect(await toast.locator('.qv-loading__text').textContent()).toBe(shown);
-    // the glyph's code loads once the phone is idle after the first paint
     await toast.locator('.qv-loading__icon').waitFor();
     // a toast, not a blocking overlay: it goes by itself
+    await page.clock.runFor(1500);
     await toast.waitFor({ state: 'hidden', timeout: 4000 });
   });
 

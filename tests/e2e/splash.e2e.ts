@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { openEntry, openRouteOn, top, waitForTop } from './support/roads';
+import { holdClock, openEntry, openRouteOn, top, waitForTop } from './support/roads';
 
 const h = useHarness();
 
@@ -13,8 +13,7 @@ describe('splash page', () => {
   // clock left to run would end it between two looks
   async function openSplash(): Promise<Page> {
     const page = await openEntry(h);
-    await page.clock.install();
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    await holdClock(page);
     await openRouteOn(h, page, 'advertisement');
     await top(page).locator('[data-splash-skip]').waitFor();
     return page;

@@ -7,6 +7,7 @@ import { useHarness } from './harness';
 import {
   allowPermissions,
   consentedPhone,
+  holdClock,
   loginByApi,
   openRouteOn,
   platformCalls,
@@ -65,8 +66,7 @@ describe('the trade-in form', () => {
     await top(trade).locator('[data-field="phone"]').fill(KNOWN_CUSTOMER.phone);
     const button = top(trade).locator('[data-action="sendCode"]');
     // the clock moves only as the road moves it: left to run, a slow machine would add seconds of its own
-    await trade.clock.install();
-    await trade.clock.pauseAt(await trade.evaluate(() => Date.now() + 500));
+    await holdClock(trade);
     await button.click();
     expect(await button.innerText()).toBe('获取验证码');
     await trade.clock.runFor(1000);

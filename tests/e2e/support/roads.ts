@@ -114,9 +114,40 @@ export async function launchDone(h: Harness, page: Page): Promise<void> {
   await quiet(page);
 }
 
-/** The toast on screen (every open page has its overlay; only the top one draws). */
+/**
+ * Stops the page's clock: from here its time moves only as the road moves it (`page.clock.runFor`). Left to
+ * run, an installed clock adds the machine's own seconds to the road's, and a slow machine ends a timer
+ * between two looks.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+}
+
+interface ToastWindow {
+  /** Every toast text put on screen since the page opened (the harness notes them). */
+  __toastsShown: string[];
+  /** How many of them an earlier look of toast() has accounted for. */
+  __toastsLooked?: number;
+  __toastsSeen?: string[];
+}
+
+/**
+ * Waits for the toast `text`: on screen now, or shown since the last look. A toast stands 1.5 s, and on a
+ * busy machine the road's look can come after a toast put up by a reply the road waited for has gone.
+ */
 export async function toast(page: Page, text: string): Promise<void> {
-  await page.getByRole('status').getByText(text).waitFor();
+  await page.waitForFunction((t) => {
+    const w = window as unknown as ToastWindow;
+    const flat = (s: string) => s.replace(/\s+/g, ' ');
+    const shown = w.__toastsShown;
+    const onScreen = [...document.querySelectorAll<HTMLElement>('[role="status"]')].some(
+      (node) => node.getClientRects().length > 0 && flat(node.innerText).includes(t),
+    );
+    if (!onScreen && !shown.slice(w.__toastsLooked ?? 0).some((s) => flat(s).includes(t))) return false;
+    w.__toastsLooked = shown.length;
+    return true;
+  }, text.replace(/\s+/g, ' '));
 }
 
 /** Waits until the toast `text` has gone: while a toast shows, its overlay takes the taps meant for the page. */
@@ -125,24 +156,15 @@ export async function toastGone(page: Page, text: string): Promise<void> {
 }
 
 /**
- * Notes from now on every toast text the page puts on screen, however briefly it stands: a toast the page
- * replaces at once (a hand-over to the next page) may come and go between two looks of `toast`.
+ * From now on `__toastsSeen` lists every toast text the page puts on screen, however briefly it stands: a
+ * toast the page replaces at once (a hand-over to the next page) may come and go between two looks of `toast`.
  */
 export async function watchToasts(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __toastsSeen?: string[] };
+    const w = window as unknown as ToastWindow;
     if (w.__toastsSeen) return;
-    const seen: string[] = [];
-    w.__toastsSeen = seen;
-    const note = () => {
-      for (const node of document.querySelectorAll<HTMLElement>('[role="status"]')) {
-        const text = node.getClientRects().length > 0 ? node.innerText.trim() : '';
-        if (!text || seen.at(-1) === text) continue;
-        seen.push(text);
-        if (seen.length > 50) seen.shift();
-      }
-    };
-    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    const from = w.__toastsShown.length;
+    Object.defineProperty(window, '__toastsSeen', { get: () => w.__toastsShown.slice(from) });
   });
 }
 
