@@ -9,6 +9,7 @@ import { preloadPlan } from './scripts/preload-plugin';
 import { chunkPlan } from './scripts/chunk-plan';
 import { inlineCssPlugin } from './scripts/inline-css-plugin';
 import { chunkStylesPlugin } from './scripts/chunk-styles-plugin';
+import { compileHintsPlugin } from './scripts/compile-hints-plugin';
 
 const gateway = process.env.GATEWAY_URL ?? 'http://127.0.0.1:8080';
 
@@ -17,12 +18,16 @@ export const E2E_DIST = 'test-output/app-dist';
 
 // What a cold start waits for keeps its preload lists in the start-up chunk: the entry page, the site
 // bootstrap, and the pages a shared link or a search opens first (the car list, the car detail page).
-const preloads = preloadPlan([
+const COLD_START = [
   'src/pages/index-page/index-page.vue',
   'src/core/config/appSiteBootstrap.ts',
   'src/pagesB/productList/productList.vue',
   'src/pagesB/productDetail/index.vue',
-]);
+];
+const preloads = preloadPlan(COLD_START);
+// compiled whole as they stream in: what a cold start runs before its first page, with the router's page
+// windows and the CMS page the home tab draws
+const compileHints = compileHintsPlugin([...COLD_START, 'src/core/router/pageWindows.ts', 'src/cms/page/CmsPage.vue']);
 // the layers every page shares load as one chunk, not as dozens of small ones
 const chunks = chunkPlan(['src/kit', 'src/core', 'src/platform']);
 
@@ -30,7 +35,7 @@ export default defineConfig(({ command, mode }) => {
   // the roads' build gets an access code of its own for the sibling app (a real build is given one)
   if (mode === 'e2e' && !process.env.VITE_SIBLING_APP_AUTH_CODE) process.env.VITE_SIBLING_APP_AUTH_CODE = randomBytes(16).toString('hex');
   return {
-    plugins: [vue(), rpxPlugin(), iconsPlugin(), compressPlugin(), preloads.plugin, chunks.plugin, chunkStylesPlugin(), inlineCssPlugin()],
+    plugins: [vue(), rpxPlugin(), iconsPlugin(), compressPlugin(), preloads.plugin, chunks.plugin, chunkStylesPlugin(), inlineCssPlugin(), compileHints],
     define: mode === 'e2e' ? { 'import.meta.env.VITE_TEST_SEAMS': JSON.stringify('1') } : {},
     resolve: {
       alias: {

@@ -74,7 +74,7 @@ describe('the buy list', () => {
       .poll(() => collectedEvents(h).find((e) => e.event === 'operation_button_click' && e.params.operation_type === '车辆卡片')?.params)
       .toMatchObject({ current_page: '买车列表' });
     // the detail page's feed asks for the position; its question would stay over the buy list
-    await refusePosition(page);
+    await refusePosition(h, page);
     await page.goBack();
     await waitForTop(h, page, BUY_PAGE.slice(1));
 

@@ -25,7 +25,7 @@ describe('from the favourites', () => {
     const detail = await waitForTop(h, page, 'pagesB/productDetail/index', { currenPage: '收藏' });
     expect(detail.options.platformProductCode).not.toBe('LYC2024000000000004');
     // the detail page's feed asks for the position; its question would stay over the favourites
-    await refusePosition(page);
+    await refusePosition(h, page);
     await page.goBack();
     await waitForTop(h, page, COLLECT_PAGE);
 

@@ -64,7 +64,7 @@ describe('the order through its statuses', () => {
     // back from the car's page, the order shows what happened meanwhile
     await detail.locator('[data-action="openCar"]').click();
     await waitForTop(h, page, 'pagesB/productDetail/index');
-    await refusePosition(page);
+    await refusePosition(h, page);
     await backFromTop(page);
     await waitForTop(h, page, ORDER_DETAIL);
     await detail.locator('[data-field="statusLabel"]').getByText('待交付车辆').waitFor();

@@ -59,7 +59,7 @@ describe('the end of the car detail page', () => {
     await expect.poll(() => heart().getAttribute('aria-label')).toBe('收藏');
     await card().tap();
     await waitForPage(page, PRODUCT_DETAIL_PAGE);
-    await refusePosition(page);
+    await refusePosition(h, page);
     await screen(page).locator('[data-bar="action"]').waitFor();
     await watchToasts(page);
     await screen(page).locator('[data-action="favourite"]').tap();

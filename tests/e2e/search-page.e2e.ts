@@ -95,7 +95,7 @@ describe('the search page', () => {
     const opened = await waitForTop(h, page, 'pagesB/productDetail/index', { currenPage: '搜索页' });
     expect(opened.options.platformProductCode).toMatch(/^LYC\d{16}$/);
     // the detail page's feed asks for the position; its question would stay over the search page
-    await refusePosition(page);
+    await refusePosition(h, page);
     await page.goBack();
     await waitForPage(page, SEARCH_PAGE);
     const series = boards.nth(1).locator('[data-rank="1"]');

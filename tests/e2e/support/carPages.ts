@@ -147,6 +147,7 @@ export async function setCarAvailability(
 
 export const PRODUCT_DETAIL_PAGE = '/pagesB/productDetail/index';
 const HOME_STORE_PATH = '/qvsto/v1/pub/store/find-home-store';
+const ENTRY_PAGE = '/pages/index-page/index-page';
 
 /**
  * The detail page of a fixture car, opened as a car card does, after the privacy consent of an earlier
@@ -178,7 +179,7 @@ export async function openProductDetail(
     ...options.query,
   });
   await waitForPage(page, PRODUCT_DETAIL_PAGE);
-  if (!options.leaves) await refusePosition(page);
+  if (!options.leaves) await refusePosition(h, page);
   return page;
 }
 
@@ -192,9 +193,12 @@ export async function homeStoreAsked(h: Harness, since: number): Promise<void> {
 
 /**
  * The 猜你喜欢 feed at the end of a detail page asks for the position before its first page, once the
- * customer has consented to the privacy terms and was never asked: the customer refuses it.
+ * customer has consented to the privacy terms and was never asked: the customer refuses it. With the home
+ * tab in the stack, that comes only after its store block has run its launch step (`homeStoreAsked`),
+ * which asks again once the position was refused: its question would stand over the page that follows.
  */
-export async function refusePosition(page: Page): Promise<void> {
+export async function refusePosition(h: Harness, page: Page): Promise<void> {
+  if ((await page.locator(`.p-page[data-page="${ENTRY_PAGE}"]`).count()) > 0) await homeStoreAsked(h, 0);
   // every page carries its own copy of the dialog, all open at once: the person answers the one in sight
   const open = page.locator('.vlr-permission .vlr-dialog__wrap--open', { hasText: '访问位置信息' });
   const cancel = open.locator('.vlr-dialog__btn--cancel').filter({ visible: true }).first();
