@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { loginBySms } from './support/account';
 import { EXAMPLE_CAR, FINANCE_RECKON_PAGE, openFinanceReckon, SETTLEMENT_PAGE, setCarAvailability } from './support/carPages';
-import { collectedEvents, loginByApi, toast, top, topPage, waitForPage, type Customer } from './support/roads';
+import { collectedEvents, loginByApi, settledBox, toast, top, topPage, waitForPage, type Customer } from './support/roads';
 
 const h = useHarness();
 
@@ -49,6 +49,8 @@ describe('finance calculator', () => {
     const sheet = top(page).locator('.qv-popup.bottom');
     await expect.poll(() => sheet.locator('.qv-popup__title').innerText()).toBe('预约看车');
     expect(await sheet.innerText()).toContain('距您1.23km');
+    // the sheet slides in first: a tap aimed while it moves lands on whatever comes under the finger
+    await settledBox(sheet.locator('.qv-popup__close'));
     await sheet.locator('.qv-popup__close').tap();
     await expect.poll(() => sheet.count()).toBe(0);
 
