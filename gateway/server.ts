@@ -5,6 +5,8 @@
 import { existsSync, readFileSync, realpathSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createSecureServer } from 'node:http2';
+import type { Socket } from 'node:net';
 import { Hono } from 'hono';
 import { serve, type ServerType } from '@hono/node-server';
 import { providerRoutes } from './accounts/providers';
@@ -216,13 +218,28 @@ export interface RunningGateway extends Gateway {
   close(): Promise<void>;
 }
 
-/** Serves a gateway on HOST:PORT (port 0 picks a free one) and resolves once it listens. */
-export function startGateway(options: GatewayOptions & { port?: number; host?: string } = {}): Promise<RunningGateway> {
+/** Key and certificate (PEM) for serving HTTPS with HTTP/2, as a production host does. */
+export interface GatewayTls {
+  key: string | Buffer;
+  cert: string | Buffer;
+}
+
+/**
+ * Serves a gateway on HOST:PORT (port 0 picks a free one) and resolves once it listens: plain HTTP, or with
+ * `tls` HTTPS that speaks HTTP/2 and falls back to HTTP/1.1 (sockets under /ws need the latter).
+ */
+export function startGateway(options: GatewayOptions & { port?: number; host?: string; tls?: GatewayTls } = {}): Promise<RunningGateway> {
   const gateway = createGateway(options);
   const host = options.host ?? '127.0.0.1';
+  const { tls } = options;
+  const secure = tls
+    ? { createServer: createSecureServer, serverOptions: { key: tls.key, cert: tls.cert, allowHTTP1: true } }
+    : {};
   return new Promise((resolvePromise, reject) => {
-    const server = serve({ fetch: gateway.app.fetch, port: options.port ?? 8080, hostname: host }, (info) => {
-      const url = `http://${host}:${info.port}`;
+    // HTTP/2 sessions outlive a close(): their sockets are ended by hand
+    const connections = new Set<Socket>();
+    const server = serve({ fetch: gateway.app.fetch, port: options.port ?? 8080, hostname: host, ...secure }, (info) => {
+      const url = `${tls ? 'https' : 'http'}://${host}:${info.port}`;
       // a port the system picked is known only now
       if (!options.settings?.origin && !process.env.GATEWAY_ORIGIN && host !== '0.0.0.0') gateway.settings.origin = url;
       void gateway.warmCompression();
@@ -235,10 +252,17 @@ export function startGateway(options: GatewayOptions & { port?: number; host?: s
             gateway.aiSockets.shutdown();
             gateway.rtcSignalling.shutdown();
             if ('closeAllConnections' in server) server.closeAllConnections();
+            for (const socket of connections) socket.destroy();
             server.close(() => done());
           }),
       });
     });
+    if (tls) {
+      server.on('secureConnection', (socket: Socket) => {
+        connections.add(socket);
+        socket.once('close', () => connections.delete(socket));
+      });
+    }
     gateway.sockets.attach(server);
     server.once('error', reject);
   });

@@ -1,10 +1,13 @@
 // Bench measure (run by scripts/bench.mjs through tsx): Lighthouse mobile on the app's pages and on an empty
 // Vue + Vuex page, each served by its own gateway with the same compression, run by turns. Lighthouse is
 // fetched for the bench only (npx, pinned: newer majors need Node 22) and drives Debian's Chromium.
+// Both gateways speak HTTPS and HTTP/2, as the hosts of a shipped app do: over HTTP/1.1 the simulated
+// phone network would queue the app's many small files on six connections, a cost no real host charges.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { REPO_ROOT, startGateway, type RunningGateway } from '../../gateway/server';
+import { selfSignedTls } from '../../gateway/tls';
 import { findChromium } from '../../tests/e2e/harness';
 import { BENCH_OUT, median, ms, saveRows, type BudgetRow } from './results';
 
@@ -50,7 +53,8 @@ function isBuilt(target: Target): boolean {
 }
 
 function lighthouse(url: string, report: string): Promise<Run> {
-  const chromeFlags = ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])].join(' ');
+  // the certificate is the run's own, made a moment ago
+  const chromeFlags = ['--headless=new', '--disable-gpu', '--ignore-certificate-errors', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])].join(' ');
   const args = [
     '-y',
     LIGHTHOUSE,
@@ -110,9 +114,10 @@ async function main(): Promise<void> {
   mkdirSync(BENCH_OUT, { recursive: true });
   const gateways: RunningGateway[] = [];
   try {
-    const app = await startGateway({ port: 0, host: '127.0.0.1', distDir: join(REPO_ROOT, 'dist') });
+    const tls = selfSignedTls('127.0.0.1');
+    const app = await startGateway({ port: 0, host: '127.0.0.1', distDir: join(REPO_ROOT, 'dist'), tls });
     gateways.push(app);
-    const empty = await startGateway({ port: 0, host: '127.0.0.1', distDir: EMPTY_DIST });
+    const empty = await startGateway({ port: 0, host: '127.0.0.1', distDir: EMPTY_DIST, tls });
     gateways.push(empty);
     await Promise.all(gateways.map((g) => g.warmCompression()));
 
@@ -128,7 +133,7 @@ async function main(): Promise<void> {
     }
 
     const floor = summarise(runs.get('empty')!);
-    console.log(`\nLighthouse mobile (${LIGHTHOUSE}, ${RUNS} runs each by turns, medians)`);
+    console.log(`\nLighthouse mobile (${LIGHTHOUSE}, ${RUNS} runs each by turns, medians, HTTPS with HTTP/2)`);
     console.log(`  ${'page'.padEnd(22)} ${'perf'.padStart(5)} ${'a11y'.padStart(5)} ${'bp'.padStart(5)} ${'LCP'.padStart(9)}  LCP ratio`);
     const line = (name: string, s: ReturnType<typeof summarise>, ratio?: number) =>
       console.log(
