@@ -9,6 +9,11 @@ import { fakeHttp, type Answer } from '@/test-support/fakeHttp';
 
 const utils = { state: reactive({ location: {} }), gotoPlace: vi.fn(() => Promise.resolve()) };
 vi.mock('@/core/location', async (importOriginal) => ({ ...(await importOriginal<object>()), locationUtils: utils }));
+// the pick-up card reads its notes through the app's own client, which no test may send out
+vi.mock('@/core/config', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  cachedSystemParam: () => Promise.resolve('请携带身份证原件'),
+}));
 
 const { default: OrderDetail } = await import('./orderDetail.vue');
 
