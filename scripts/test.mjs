@@ -4,7 +4,7 @@
 // waits for that one: the kit page builds after the app, the browser roads start once all builds are done.
 // The roads drive the test build (with the test seams); one of them checks that the shipped build has none.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, freemem } from 'node:os';
 import { join } from 'node:path';
 import { ROOT, runCaptured } from './lib/run.mjs';
 import { STARTUP_BUDGET_KB, startupSizes } from './lib/startupChunks.mjs';
@@ -54,8 +54,12 @@ async function startupBudget() {
   return { counts: { passed: ok ? 1 : 0, failed: ok ? 0 : 1 }, output: [...lines, verdict].join('\n') };
 }
 
-// ESLint's own worker count ("auto" or a number); every type-aware rule still runs in each worker.
-const lintConcurrency = process.env.LINT_CONCURRENCY || 'auto';
+// ESLint's own worker count; every type-aware rule still runs in each worker, and each peaks at about 2 GB,
+// so the default is bounded by free memory as well as by cores (half of them, as ESLint's "auto" takes).
+const LINT_WORKER_BYTES = 2.2 * 1024 ** 3;
+const lintConcurrency =
+  process.env.LINT_CONCURRENCY ||
+  String(Math.max(1, Math.min(Math.floor(availableParallelism() / 2), Math.floor(freemem() / LINT_WORKER_BYTES))));
 // Unit tests share the machine with lint and the type-check: leave them a fair part of it.
 const unitWorkers = String(Math.max(2, Math.floor(availableParallelism() / 2)));
 
