@@ -5,6 +5,13 @@ import type { RowCar } from './carRows';
 
 export const WISH_PAGE_SIZE = 10;
 export const WISH_PAGE = '收藏';
+/**
+ * The foot of the favourites, under the compare button's drag area: the list's back-to-top button stands
+ * `WISH_TO_TOP_BOTTOM` px above the bottom inset, and the area ends `WISH_TO_TOP_ROOM` px above that, so
+ * the two floating buttons never lie on each other.
+ */
+export const WISH_TO_TOP_BOTTOM = 64;
+export const WISH_TO_TOP_ROOM = 40 + 16;
 
 /** One favourite as the list holds it: the server's fields, and the list's two marks. */
 export interface WishItem extends RowCar {

@@ -30,6 +30,23 @@ describe('the after-sales page', () => {
     expect(await top(page).locator('.qv-nav-bar').innerText()).toContain('整车质保细则');
   });
 
+  it('opens with 服务权益 marked, and the mark follows a tap to 服务记录', async () => {
+    const page = await openServicesFromMeTab(h, LIN);
+    // the mark a reader sees: the underline under the tab's title
+    const marked = () =>
+      top(page)
+        .locator('.vlr-tab-list__tab')
+        .evaluateAll((tabs) =>
+          tabs
+            .filter((tab) => getComputedStyle(tab.querySelector('.vlr-tab-list__title')!).borderBottomStyle !== 'none')
+            .map((tab) => tab.textContent?.trim()),
+        );
+    expect(await marked()).toEqual(['服务权益']);
+    await top(page).locator('.vlr-tab-list__tab', { hasText: '服务记录' }).tap();
+    await top(page).locator('[data-pane="record"]').waitFor();
+    expect(await marked()).toEqual(['服务记录']);
+  });
+
   it('tells that the chosen car is past its last day, and closes the notice', async () => {
     const page = await openServicesFromMeTab(h, ZHOU);
     const notice = page.getByText('所选车辆已过保，详情可联系售车门店。');

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { nextFrames, openRoute, top, touchDrag } from './support/roads';
+import { box, nextFrames, openRoute, overlaps, top, touchDrag } from './support/roads';
 
 const h = useHarness();
 
@@ -82,6 +82,9 @@ describe('carousels, stacks, rotate image and image list', () => {
     await centre(page, rotate);
     const shownFrame = () => rotate.locator('.cms-rotate-image__frame--shown').getAttribute('src');
     expect(await shownFrame()).toContain('rotate-black-1.svg');
+    // the colour switches and the full-screen button stand under the picture: its foot ("视角 1/8") stays in sight
+    const picture = await box(rotate.locator('.cms-rotate-image__frame--shown'));
+    for (const control of await rotate.getByRole('button').all()) expect(overlaps(await box(control), picture)).toBe(false);
     const width = (await rotate.boundingBox())!.width;
     // a quarter of the box for each picture: 8 pictures, half of them over the whole width
     await drag(page, rotate, width / 4 + 10, { x: 20, y: 60 });

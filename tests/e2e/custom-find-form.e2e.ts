@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
 import { loginBySms } from './support/account';
 import { FIND_CAR, LIST_PATH, button, fillBasics, openFindCarForm, proveThePhone, tickAgreement, tracked } from './support/customFind';
-import { dragSliderHandle, launchDone, toast, toastGone, top, waitForPage } from './support/roads';
+import { box, dragSliderHandle, launchDone, toast, toastGone, top, waitForPage } from './support/roads';
 
 const h = useHarness();
 
@@ -81,5 +81,16 @@ describe('the find-car form without a login', () => {
     expect(await card.count()).toBe(1);
     expect(await card.innerText()).toContain('135****5678');
     expect(h.pageErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  it('keeps the agreement above the button clear of both screen edges, as the button is', async () => {
+    const { page, form } = await openFindCarForm(h);
+    const width = page.viewportSize()!.width;
+    const agreement = await box(form.locator('[data-field="agreement"]'));
+    const submit = await box(button(form, '帮我找车'));
+    expect(agreement.x).toBeGreaterThanOrEqual(16);
+    expect(width - (agreement.x + agreement.width)).toBeGreaterThanOrEqual(16);
+    // it stands above the button, not beside it
+    expect(agreement.y + agreement.height).toBeLessThanOrEqual(submit.y);
   });
 });

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
 import { useHarness, type Harness } from './harness';
-import { openEntry, setSystemParam, signIn, loginByApi, storeOnPhone, tabButton, top, waitForTop } from './support/roads';
+import { box, nextFrames, openEntry, setSystemParam, signIn, loginByApi, storeOnPhone, tabButton, top, waitForTop } from './support/roads';
 
 const h = useHarness();
 
@@ -111,6 +111,26 @@ describe('home tab', () => {
     await top(page).locator('[data-tab-body="mine"] .center-heard').getByText('鹿屿用户8000').waitFor();
     expect(await gate.count()).toBe(0);
     expect(h.pageErrors).toEqual([]);
+  });
+
+  it('logged out with the strip: the end of the feed stands above the strip, not under it', async () => {
+    const page = await openEntry(h);
+    const strip = top(page).locator('[data-login-strip]');
+    await strip.waitFor();
+    const end = top(page).locator('[data-feed] .feed-more__end');
+    const until = Date.now() + 20_000;
+    // the feed pages as the reader reaches its bottom, until its last page shows the end picture
+    while ((await end.count()) === 0) {
+      if (Date.now() > until) throw new Error('the home feed never reached its end');
+      const question = page.locator('.vlr-permission .vlr-dialog__btn--cancel');
+      if (await question.isVisible()) await question.tap();
+      await top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await nextFrames(page, 2);
+    }
+    await top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await nextFrames(page, 2);
+    const marker = await box(end);
+    expect(marker.y + marker.height).toBeLessThanOrEqual((await box(strip)).y);
   });
 
   it('the AI icon: the gate while logged out, the half-screen finder once logged in; none where the channel is off', async () => {

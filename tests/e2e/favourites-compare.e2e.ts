@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
 import { refusePosition } from './support/carPages';
-import { box, centre, setStored, settledBox, storedOnPhone, top, touchDrag, waitForTop } from './support/roads';
+import { box, centre, overlaps, setStored, settledBox, storedOnPhone, top, touchDrag, waitForTop } from './support/roads';
 import { card, COLLECT_PAGE, openFavourites, XU } from './support/favourites';
 
 const h = useHarness();
@@ -85,5 +85,17 @@ describe('from the favourites', () => {
     const after = await settledBox(button);
     expect(after.x).toBeGreaterThanOrEqual(area.x - 1);
     expect(after.y).toBeLessThan(start.y - 100);
+  });
+
+  it('shows the back-to-top button once scrolled down, apart from the compare button, and it takes the list back up', async () => {
+    const page = await openFavourites(h, XU.phone);
+    await top(page).locator('[data-wish]').nth(9).waitFor();
+    const compare = top(page).locator('[data-action="compare"]');
+    const toTop = top(page).locator('[data-paging-top]');
+    await top(page).evaluate((el) => el.scrollTo({ top: 700 }));
+    await toTop.waitFor();
+    expect(overlaps(await settledBox(toTop), await settledBox(compare))).toBe(false);
+    await toTop.tap();
+    await expect.poll(() => top(page).evaluate((el) => el.scrollTop)).toBe(0);
   });
 });

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { collectedEvents, consentedPhone, launchDone, openEntry, scrollToHomeBlock, storeValue, top, waitForTop } from './support/roads';
+import { collectedEvents, consentedPhone, launchDone, openEntry, scrollToHomeBlock, storeValue, textBox, top, waitForTop } from './support/roads';
 
 const h = useHarness();
 
@@ -22,6 +22,14 @@ describe('home car blocks', () => {
     await launchDone(h, page);
     const cards = top(page).locator('[data-component="product-list"] [data-product-card]');
     await expect.poll(() => cards.count()).toBe(8);
+    // each card's price reads as one figure: the unit right after the number, the row's gap apart
+    const prices = cards.locator('[data-component="column-container"]');
+    for (const price of await prices.all()) {
+      const [figure, unit] = await Promise.all([textBox(price.locator('.cms-text').first()), textBox(price.locator('.cms-text').last())]);
+      expect(await price.locator('.cms-text').last().innerText()).toBe('万');
+      expect(unit.x - (figure.x + figure.width)).toBeGreaterThanOrEqual(0);
+      expect(unit.x - (figure.x + figure.width)).toBeLessThan(6);
+    }
 
     const since = (await h.gw.log()).at(-1)?.seq ?? 0;
     const replied = page.waitForResponse((r) => r.url().includes(NEARBY));

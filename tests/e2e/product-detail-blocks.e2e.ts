@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { EXAMPLE_CAR, openProductDetail } from './support/carPages';
-import { loginByApi, platformCalls, quiet, top, waitForTop } from './support/roads';
+import { loginByApi, platformCalls, quiet, textLines, top, waitForTop } from './support/roads';
 
 const h = useHarness();
 
@@ -17,6 +17,18 @@ const screen = (page: Page): Locator => top(page).locator('.product-detail');
 const bookings = () => h.gateway.state.records.commerce.bookings;
 
 describe('car detail blocks', () => {
+  it.each([
+    ['an ordinary car', EXAMPLE_CAR],
+    ['a certified car, whose rows have side margins', CERTIFIED],
+  ])('draws the vehicle-file and parameter rows of %s with every caption on one line', async (_car, code) => {
+    const page = await openProductDetail(h, code);
+    const rows = screen(page).locator('[data-section="rows"]');
+    await rows.waitFor();
+    const captions = ['车辆档案', '配置参数', '表显里程(万公里)', '车辆所在地'];
+    const lines = await Promise.all(captions.map((text) => textLines(rows.getByText(text, { exact: true }))));
+    expect(Object.fromEntries(captions.map((text, i) => [text, lines[i]]))).toEqual(Object.fromEntries(captions.map((text) => [text, 1])));
+  });
+
   it('breaks a transparent price down; the fee overlay locks the page above the bar; 采购凭证 books its lead', async () => {
     const customer = await loginByApi(h, '13800138041');
     const page = await openProductDetail(h, TRANSPARENT, { as: customer });

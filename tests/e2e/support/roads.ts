@@ -335,8 +335,15 @@ export async function touchDrag(
   await cdp.detach();
 }
 
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 /** The box of `target` once it has stopped moving (an opening sheet slides in first). */
-export async function settledBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+export async function settledBox(target: Locator): Promise<Box> {
   let last = await target.boundingBox();
   for (let tries = 0; tries < 50; tries += 1) {
     await target.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -347,7 +354,7 @@ export async function settledBox(target: Locator): Promise<{ x: number; y: numbe
   throw new Error('roads: the element kept moving');
 }
 
-export async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+export async function box(locator: Locator): Promise<Box> {
   const b = await locator.boundingBox();
   if (!b) throw new Error('element is not visible');
   return b;
@@ -356,6 +363,51 @@ export async function box(locator: Locator): Promise<{ x: number; y: number; wid
 export async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   const b = await box(locator);
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+/** Whether two boxes share some area (boxes that only touch do not). */
+export function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** The box the text of `target` is drawn in, which is narrower than the element when the element grows. */
+export async function textBox(target: Locator): Promise<Box> {
+  return target.evaluate((el) => {
+    // the glyphs only: a range over the element would take in the boxes of its block children
+    const rects: DOMRect[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      rects.push(...[...range.getClientRects()].filter((rect) => rect.width > 0));
+    }
+    if (rects.length === 0) throw new Error('roads: the element draws no text');
+    const left = Math.min(...rects.map((r) => r.left));
+    const top = Math.min(...rects.map((r) => r.top));
+    const right = Math.max(...rects.map((r) => r.right));
+    const bottom = Math.max(...rects.map((r) => r.bottom));
+    return { x: left, y: top, width: right - left, height: bottom - top };
+  });
+}
+
+/** The number of lines the text of `target` is drawn on, as a reader counts them. */
+export async function textLines(target: Locator): Promise<number> {
+  return target.evaluate((el) => {
+    const rows: { top: number; bottom: number }[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) {
+        if (rect.width === 0) continue;
+        // a fragment that shares height with a row (a smaller font on the same line) belongs to it
+        const row = rows.find((r) => rect.top < r.bottom && rect.bottom > r.top);
+        if (row) Object.assign(row, { top: Math.min(row.top, rect.top), bottom: Math.max(row.bottom, rect.bottom) });
+        else rows.push({ top: rect.top, bottom: rect.bottom });
+      }
+    }
+    return rows.length;
+  });
 }
 
 /** Presses the mouse at `from`, moves to `toX` in a few steps and lets go. */

@@ -27,6 +27,8 @@ export interface PagingUpOptions {
   emptyTip?: string;
   /** Scroll offset (px) past which the back-to-top button shows; 0 for none (default). */
   toTop?: number;
+  /** Distance (px) of the back-to-top button from the window's bottom (default 128), for a page whose own floating controls sit there. */
+  toTopBottom?: number;
 }
 
 /** What `up` asks for: page `num` of `size` entries. */
@@ -64,5 +66,6 @@ export function upSettingsOf(options: PagingUpOptions) {
     useEmpty: options.useEmpty ?? false,
     emptyTip: options.emptyTip ?? '暂无相关数据',
     toTop: options.toTop ?? 0,
+    toTopBottom: options.toTopBottom ?? 128,
   };
 }
