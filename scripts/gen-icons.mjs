@@ -415,7 +415,6 @@ export const ALIASES = {
   SellingCars: 'CarOutlined',
   ServiceFilled: 'CustomerServiceFilled',
   ServiceOutlined: 'CustomerServiceOutlined',
-  ServiceOutlined1: 'CustomerServiceOutlined',
   ShareFilled: 'ShareAltOutlined',
   ShareOutlined: 'ShareAltOutlined',
   SortOutlined: 'SortAscendingOutlined',
@@ -489,6 +488,8 @@ export const SECOND_SET = {
   RequestFilled: 'filled/clipboard-text',
   SeaFilled: 'outline/ripple',
   SealFilled: 'outline/rubber-stamp',
+  // the me tab's footprints entry ("足迹") is drawn with this name
+  ServiceOutlined1: 'outline/footsteps',
   // heads a cancelled service order, where the other states show a filled tick
   ServiceCancellation: 'filled/circle-x',
   // the delete key of the plate keyboard

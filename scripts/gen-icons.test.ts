@@ -69,6 +69,7 @@ describe('glyph sheet', () => {
     ['InfoCircleOutlined', 'InfoCircleOutlined'],
     ['CarOutlined', 'CarOutlined'],
     ['Keyboard', 'tabler:outline/keyboard'],
+    ['ServiceOutlined1', 'tabler:outline/footsteps'],
     ['TextDeletionFilled', 'tabler:filled/backspace'],
   ])('%s is drawn from %s', (glyph, source) => {
     expect(resolveGlyph(glyph)?.source).toBe(source);

@@ -1,11 +1,12 @@
-// Glyphs that drew nothing: the AI finder's switch to typing, the viewing sheet's test-drive tip (a tap
-// target no one could see) and the booking page's tick of its date.
+// Glyphs that drew nothing or a stand-in: the AI finder's switch to typing, the viewing sheet's test-drive
+// tip (a tap target no one could see) and the me tab's shortcuts.
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
 import { openFinder } from './support/aiFinder';
 import { openViewingSheet, viewingSheet } from './support/bookings';
 import { glyphsDrawn } from './support/glyphs';
-import { loginByApi } from './support/roads';
+import { loginByApi, top } from './support/roads';
+import { openMeTab } from './support/ucenter';
 
 const h = useHarness();
 
@@ -24,5 +25,16 @@ describe('glyphs on screen', () => {
     const page = await openViewingSheet(h, '13800138001', '2026-03-04T10:00:00+08:00');
     const looks = await glyphsDrawn(viewingSheet(page));
     expect(looks.map((look) => look.glyph)).toContain('icon-InfoCircleOutlined');
+  });
+
+  it('the me tab draws its shortcuts, the footprints among them', async () => {
+    const page = await openMeTab(h, '13800138001');
+    const looks = await glyphsDrawn(top(page).locator('.mine__entry'));
+    expect(looks.map((look) => look.glyph)).toEqual([
+      'icon-a-VehicleOrdersOutlined',
+      'icon-yuyuedan2',
+      'icon-HeartOutline2',
+      'icon-ServiceOutlined1',
+    ]);
   });
 });
