@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
 import { openFinder } from './support/aiFinder';
 import { openViewingSheet, viewingSheet } from './support/bookings';
-import { glyphsDrawn } from './support/glyphs';
+import { glyphsDrawn, glyphsOf } from './support/glyphs';
 import { loginByApi, top } from './support/roads';
 import { openMeTab } from './support/ucenter';
 
@@ -17,8 +17,9 @@ describe('glyphs on screen', () => {
     await mode.waitFor();
     const [first] = await glyphsDrawn(mode);
     await mode.tap();
-    await expect.poll(async () => (await glyphsDrawn(mode))[0]?.glyph).not.toBe(first?.glyph);
-    expect([first?.glyph, (await glyphsDrawn(mode))[0]?.glyph].sort()).toEqual(['icon-AudioOutlined', 'icon-Keyboard']);
+    await expect.poll(async () => (await glyphsOf(mode))[0]?.glyph).not.toBe(first?.glyph);
+    const [second] = await glyphsDrawn(mode);
+    expect([first?.glyph, second?.glyph].sort()).toEqual(['icon-AudioOutlined', 'icon-Keyboard']);
   });
 
   it('the viewing sheet draws every glyph, its test-drive tip among them', async () => {
