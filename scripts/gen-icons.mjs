@@ -1,7 +1,7 @@
 // Builds the app's glyph style sheet: one mask-image class per glyph name of the icon font
-// `velora-iconfont`, drawn from @ant-design/icons-svg (MIT). Glyphs without a counterpart get a
-// neutral small ring so a missing shape is visible but quiet.
-// Run by the build (scripts/icons-plugin.ts) or by hand: node scripts/gen-icons.mjs [--placeholders]
+// `velora-iconfont`, drawn from @ant-design/icons-svg (MIT), and from @tabler/icons (MIT) where the
+// first set has no counterpart. A glyph without a shape fails the build: an empty mask draws nothing.
+// Run by the build (scripts/icons-plugin.ts) or by hand: node scripts/gen-icons.mjs
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
@@ -20,7 +20,7 @@ export const REST_SHEET = 'iconfont.css';
 /** Names of the first sheet's glyphs; the kit reads the same list to know which sheet a glyph is in. */
 export const FIRST_GLYPHS = JSON.parse(fs.readFileSync(path.join(root, 'src/kit/qv-icon/firstGlyphs.json'), 'utf8'));
 
-/** Every glyph the app names, without the "icon-" prefix. */
+/** Every glyph of the font, and every other name the pages give a glyph, without the "icon-" prefix. */
 export const GLYPHS = [
   'a-TextRecognitionOutlined',
   'a-VehicleOrdersOutlined',
@@ -64,6 +64,7 @@ export const GLYPHS = [
   'CaretLeftFilled',
   'CaretRightFilled',
   'CaretUpFilled',
+  'CarOutlined',
   'Carsale',
   'CarSearch',
   'CartFilled',
@@ -102,6 +103,8 @@ export const GLYPHS = [
   'DeliveryFilled',
   'DesktopFilled',
   'DesktopOutlined',
+  'dianzan-fill',
+  'dianzan-line',
   'DingzhiOutlined',
   'DislikeFilled',
   'DislikeOutlined',
@@ -154,8 +157,10 @@ export const GLYPHS = [
   'GiftFilled',
   'GlobalFilled',
   'GlobalOutlined',
+  'gouxuan1',
   'GraphOutlined',
   'guanbidanchuang',
+  'guanlianshangpin',
   'HeartFilled',
   'HeartOutline2',
   'HeartOutlined',
@@ -169,11 +174,13 @@ export const GLYPHS = [
   'IDcardFilled',
   'IDcardOutlined',
   'InfoCircleFilled',
+  'InfoCircleOutlined',
   'InformationCircleFilled',
   'InformationCircleOutlined',
   'Interior',
   'jiantouyou',
   'jiantouzuo',
+  'jiarugouwuche',
   'Keyboard',
   'Landscapescreen',
   'LeftCircleFilled',
@@ -222,6 +229,7 @@ export const GLYPHS = [
   'PictureOutlined',
   'PictureWrongOutlined',
   'PieChartFilled',
+  'PlaceOutlined',
   'PlatformFilled',
   'PlayFilled',
   'PlayFilledbeifen',
@@ -241,15 +249,16 @@ export const GLYPHS = [
   'repair',
   'RepeatOutlined',
   'RequestFilled',
+  'right',
   'RightCircleFilled',
   'RightCircleOutlined',
   'RightOutlined',
-  'right',
   'RiseOutlined',
   'RotateLeftFilled',
   'RotateLeftOutlined',
   'RotateRightFilled',
   'RotateRightOutlined',
+  'SafetyCertificateOutlined',
   'SaveFilled',
   'ScanningOutlined',
   'ScanOutlined',
@@ -270,12 +279,16 @@ export const GLYPHS = [
   'ServiceOutlined1',
   'SettingFilled',
   'SettingOutlined',
+  'shaixuan',
+  'shangla',
   'ShareAltFilled',
   'ShareFilled',
   'ShareOutlined',
   'ShopOutlined',
   'ShoppingFilled',
   'ShoppingOutlined',
+  'shoucang-fill',
+  'shoucang-line',
   'ShrinkOutline',
   'SmileFilled',
   'SmileOutlined',
@@ -328,8 +341,10 @@ export const GLYPHS = [
   'WalletOutlined',
   'WarningFilled',
   'WarningOutlined',
+  'weixuan',
   'WiFiOutlined',
   'wodezhaoche',
+  'xiala',
   'yiwancheng',
   'yizhengbei',
   'yuyuedan2',
@@ -400,7 +415,6 @@ export const ALIASES = {
   SellingCars: 'CarOutlined',
   ServiceFilled: 'CustomerServiceFilled',
   ServiceOutlined: 'CustomerServiceOutlined',
-  ServiceOutlined1: 'CustomerServiceOutlined',
   ShareFilled: 'ShareAltOutlined',
   ShareOutlined: 'ShareAltOutlined',
   SortOutlined: 'SortAscendingOutlined',
@@ -424,13 +438,75 @@ export const ALIASES = {
   VisitorFilled: 'UserOutlined',
   yiwancheng: 'CheckCircleOutlined',
   yuyuedan2: 'ScheduleOutlined',
+  'cheliang-kong': 'CarOutlined',
+  'dianzan-fill': 'LikeFilled',
+  'dianzan-line': 'LikeOutlined',
+  gouxuan1: 'CheckCircleFilled',
+  guanlianshangpin: 'ShoppingOutlined',
+  PlaceOutlined: 'EnvironmentOutlined',
+  shaixuan: 'FilterOutlined',
+  shangla: 'UpOutlined',
+  'shoucang-fill': 'StarFilled',
+  'shoucang-line': 'StarOutlined',
+  xiala: 'DownOutlined',
+};
+
+// Glyphs the first set lacks, as files of @tabler/icons: a "Filled" name takes the filled drawing where
+// the set has one. Each is picked for what the glyph stands for where it is drawn.
+export const SECOND_SET = {
+  'a-TextRecognitionOutlined': 'outline/text-recognition',
+  ArchitectureFilled: 'filled/sitemap',
+  ArchitectureOutlined: 'outline/sitemap',
+  BatchFilled: 'filled/stack-2',
+  BatchOutlined: 'outline/stack-2',
+  BoardFilled: 'filled/layout-dashboard',
+  BuildingFilled: 'outline/building',
+  ChipsetFilled: 'outline/cpu',
+  CloudDocumentFilled: 'filled/file-upload',
+  CloudDocumentOutlined: 'outline/file-upload',
+  // 定制: the custom car hunt
+  DingzhiOutlined: 'outline/adjustments-horizontal',
+  EntranceGuardFilled: 'outline/lock-access',
+  Footprint: 'outline/footsteps',
+  GenerallyFilled: 'filled/category',
+  GenerallyOutlined: 'outline/category',
+  Interior: 'outline/steering-wheel',
+  // the AI finder's switch from voice to typing
+  Keyboard: 'outline/keyboard',
+  Landscapescreen: 'outline/device-mobile-rotated',
+  MeetingRoomFilled: 'filled/presentation',
+  MeetingRoomOutlined: 'outline/presentation',
+  OfficeFilled: 'filled/briefcase',
+  OfficeOutlined: 'outline/briefcase',
+  Online: 'outline/world',
+  Open: 'outline/external-link',
+  OperationFilled: 'filled/adjustments',
+  PictureWrongOutlined: 'outline/photo-x',
+  PlatformFilled: 'filled/layout-grid',
+  // 权益: a customer's benefits
+  quanyiOutlined: 'outline/diamond',
+  RequestFilled: 'filled/clipboard-text',
+  SeaFilled: 'outline/ripple',
+  SealFilled: 'outline/rubber-stamp',
+  // the me tab's footprints entry ("足迹") is drawn with this name
+  ServiceOutlined1: 'outline/footsteps',
+  // heads a cancelled service order, where the other states show a filled tick
+  ServiceCancellation: 'filled/circle-x',
+  // the delete key of the plate keyboard
+  TextDeletionFilled: 'filled/backspace',
+  TextDeletionOutlined: 'outline/backspace',
+  TextExtractionOutlined: 'outline/text-scan-2',
+  // 我的找车: heads the custom car hunt card
+  wodezhaoche: 'outline/car',
+  jiarugouwuche: 'outline/shopping-cart-plus',
+  // 已整备: a report item that needs no reconditioning
+  yizhengbei: 'filled/rosette-discount-check',
 };
 
 const VIEW_BOX = '64 64 896 896';
-// The unchecked radio glyph sits beside CheckCircleFilled, so it is a ring of the same size.
+// The unchecked mark sits beside CheckCircleFilled, so it is a ring of the same size.
 const RING = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${VIEW_BOX}"><circle cx="512" cy="512" r="416" fill="none" stroke="#000" stroke-width="64"/></svg>`;
-const PLACEHOLDER = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${VIEW_BOX}"><circle cx="512" cy="512" r="192" fill="none" stroke="#000" stroke-width="64"/></svg>`;
-const DRAWN = { SelectOutlined: RING };
+const DRAWN = { SelectOutlined: RING, weixuan: RING };
 
 const THEMES = { Filled: 'filled', Outlined: 'outlined' };
 
@@ -468,14 +544,19 @@ function candidates(glyph) {
   return list.filter(Boolean);
 }
 
-/** The shape of one glyph: { glyph, source, svg } with source null for a placeholder. */
+/** The shape of one glyph: { glyph, source, svg }, or null when neither set has one. */
 export function resolveGlyph(glyph, index = indexPackage()) {
   if (DRAWN[glyph]) return { glyph, source: 'drawn', svg: DRAWN[glyph] };
+  if (SECOND_SET[glyph]) {
+    // the package maps its own paths onto its icons folder
+    const file = require.resolve(`@tabler/icons/${SECOND_SET[glyph]}.svg`);
+    return { glyph, source: `tabler:${SECOND_SET[glyph]}`, svg: normaliseSecondSetSvg(fs.readFileSync(file, 'utf8')) };
+  }
   for (const name of candidates(glyph)) {
     const hit = index.get(name.toLowerCase());
     if (hit) return { glyph, source: hit.name, svg: normaliseSvg(fs.readFileSync(hit.file, 'utf8')) };
   }
-  return { glyph, source: null, svg: PLACEHOLDER };
+  return null;
 }
 
 function normaliseSvg(svg) {
@@ -483,6 +564,22 @@ function normaliseSvg(svg) {
     .replace(/\s*focusable="false"/g, '')
     .replace(/<svg\b(?![^>]*xmlns=)/, '<svg xmlns="http://www.w3.org/2000/svg"')
     .replace(/\s*\/>/g, '/>')
+    .trim();
+}
+
+// The second set draws on a 24 grid with a margin of 2 and strokes of 2; cropping to 1..23 keeps every
+// stroke whole and sizes its shapes like the first set's, which fill their box. A mask reads only
+// alpha, so the inherited colour becomes plain black.
+function normaliseSecondSetSvg(svg) {
+  return svg
+    .replace(/<path stroke="none" d="M0 0h24v24H0z" fill="none"\s*\/>/, '')
+    .replace(/\s(width|height|class)="[^"]*"/g, '')
+    .replace(/viewBox="0 0 24 24"/, 'viewBox="1 1 22 22"')
+    .replace(/currentColor/g, '#000')
+    .replace(/\s*\/>/g, '/>')
+    .replace(/\s+>/g, '>')
+    .replace(/>\s+</g, '><')
+    .replace(/\s+/g, ' ')
     .trim();
 }
 
@@ -499,7 +596,7 @@ export function svgDataUri(svg) {
 }
 
 const BASE_RULES = [
-  '/* Generated by scripts/gen-icons.mjs; shapes from @ant-design/icons-svg (MIT). */',
+  '/* Generated by scripts/gen-icons.mjs; shapes from @ant-design/icons-svg (MIT) and @tabler/icons (MIT). */',
   '.velora-iconfont{font-size:16px;font-style:normal;-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale}',
   // No glyph class: the mask stays empty and nothing is drawn, as a font without that glyph would.
   ".velora-iconfont::before{content:'';display:inline-block;width:1em;height:1em;vertical-align:-0.125em;background-color:currentColor;" +
@@ -507,19 +604,75 @@ const BASE_RULES = [
     'mask:var(--velora-glyph,linear-gradient(transparent,transparent)) center/contain no-repeat}',
 ];
 
-/** The two sheets' texts (each stands alone, base rules included) and the glyphs drawn as placeholders. */
+/** The two sheets' texts, each standing alone with the base rules; throws naming every glyph without a shape. */
 export function buildIconCss() {
   const index = indexPackage();
   const first = [];
   const rest = [];
-  const placeholders = [];
+  const missing = [];
   for (const glyph of GLYPHS) {
-    const { source, svg } = resolveGlyph(glyph, index);
-    if (source === null) placeholders.push(glyph);
-    (FIRST_GLYPHS.includes(glyph) ? first : rest).push(`.icon-${glyph}{--velora-glyph:url("${svgDataUri(svg)}")}`);
+    const shape = resolveGlyph(glyph, index);
+    if (!shape) missing.push(glyph);
+    else (FIRST_GLYPHS.includes(glyph) ? first : rest).push(`.icon-${glyph}{--velora-glyph:url("${svgDataUri(shape.svg)}")}`);
   }
+  if (missing.length) throw new Error(`glyphs without a shape (name one in ALIASES or SECOND_SET): ${missing.join(' ')}`);
   const sheet = (rules) => [...BASE_RULES, ...rules, ''].join('\n');
-  return { sheets: { [FIRST_SHEET]: sheet(first), [REST_SHEET]: sheet(rest) }, placeholders };
+  return { sheets: { [FIRST_SHEET]: sheet(first), [REST_SHEET]: sheet(rest) } };
+}
+
+// a class attribute draws a glyph only beside the font's class (CLASS_ATTR)
+const QUOTED_GLYPH = /(?<!\bclass=)(['"`])icon-([A-Za-z0-9_-]+)\1/g;
+const CLASS_ATTR = /\bclass="([^"]*)"/g;
+const BUILT_GLYPH = /(['"`])icon-(\$\{|\1\s*\+)/g;
+// a static icon attribute of a template: its value is a glyph class, whatever it spells
+const ICON_ATTR = /(?<![\w:.-])icon="([^"]*)"/g;
+
+/**
+ * The glyph names a source text gives: quoted whole, as an attribute, a branch of a bound expression,
+ * a table entry or a data value gives them, or as a class beside `velora-iconfont`. `built` holds the
+ * places that make a name at run time, which no sheet can be checked against; `bare` the static icon
+ * attributes that are no glyph class at all (no "icon-" before the name), which draw nothing.
+ */
+export function glyphNamesIn(text) {
+  const names = new Set();
+  for (const [, , name] of text.matchAll(QUOTED_GLYPH)) names.add(name);
+  for (const [, list] of text.matchAll(CLASS_ATTR)) {
+    const classes = list.split(/\s+/);
+    if (!classes.includes('velora-iconfont')) continue;
+    for (const cls of classes) if (cls.startsWith('icon-')) names.add(cls.slice('icon-'.length));
+  }
+  const built = [...text.matchAll(BUILT_GLYPH)].map((match) => text.slice(match.index, match.index + 40));
+  const bare = [...text.matchAll(ICON_ATTR)].map(([, value]) => value).filter((value) => !value.startsWith('icon-'));
+  return { names: [...names], built, bare };
+}
+
+function* sourceFiles(dir, pattern) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) yield* sourceFiles(file, pattern);
+    else if (pattern.test(entry.name)) yield file;
+  }
+}
+
+/** Every glyph name the app's code and its gateway's data give, each with the first file that gives it. */
+export function usedGlyphNames() {
+  const used = new Map();
+  const built = [];
+  const bare = [];
+  const roots = [
+    [path.join(root, 'src'), /^(?!.*\.test\.ts$).*\.(vue|ts)$/],
+    [path.join(root, 'gateway/fixtures'), /\.json$/],
+  ];
+  for (const [dir, pattern] of roots) {
+    for (const file of sourceFiles(dir, pattern)) {
+      const found = glyphNamesIn(fs.readFileSync(file, 'utf8'));
+      const where = path.relative(root, file);
+      for (const name of found.names) if (!used.has(name)) used.set(name, where);
+      built.push(...found.built.map((snippet) => `${where}: ${snippet}`));
+      bare.push(...found.bare.map((value) => `${where}: icon="${value}"`));
+    }
+  }
+  return { used, built, bare };
 }
 
 /** Writes each sheet whose text changed; returns what buildIconCss returned. */
@@ -539,9 +692,8 @@ export function writeIconCss(dir = ICON_CSS_DIR) {
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { sheets, placeholders } = writeIconCss();
+  const { sheets } = writeIconCss();
   for (const [name, css] of Object.entries(sheets)) {
     console.log(`${path.relative(root, path.join(ICON_CSS_DIR, name))}: ${(css.length / 1024).toFixed(0)} kB`);
   }
-  if (process.argv.includes('--placeholders')) console.log(`placeholders (${placeholders.length}): ${placeholders.join(' ')}`);
 }

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { bookingsOf, locatedPhone, setClocks } from './support/bookings';
 import { EXAMPLE_CAR, EXAMPLE_SHOP } from './support/carPages';
+import { glyphsDrawn } from './support/glyphs';
 import { loginByApi, openRouteOn, quiet, signIn, toast, top, waitForPage, type Customer } from './support/roads';
 
 const h = useHarness();
@@ -65,6 +66,8 @@ describe('the viewing booking page', () => {
     const form = await openBookingPage(page, { onlineShopCode: EXAMPLE_SHOP, skuCode: EXAMPLE_CAR });
     await expect.poll(() => form.locator('[data-block="store"]').innerText()).toContain('距你1.23km');
     expect(await form.locator('[data-block="store"]').innerText()).toContain('鹿屿认证二手车成都武侯店');
+    const dateTick = async (): Promise<string[]> => (await glyphsDrawn(form.locator('[data-row="date"]'))).map((look) => look.glyph);
+    expect(await dateTick()).toEqual(['icon-weixuan']);
 
     const chooser = await openChooser(form);
     expect(await chooser.locator('[data-month]').evaluateAll((els) => els.map((e) => e.getAttribute('data-month')))).toEqual([
@@ -74,6 +77,7 @@ describe('the viewing booking page', () => {
     expect(await chooser.locator('[data-month="2026-3"] .is-disabled').allInnerTexts()).toEqual(['1', '2', '3']);
     await pickDay(chooser, '2026-3', 5);
     expect(await form.locator('[data-value="date"]').innerText()).toBe('2026/3/5');
+    expect(await dateTick()).toEqual(['icon-gouxuan1']);
     await form.locator('[data-half="下午"]').tap();
     await expect.poll(() => form.locator('[data-half="下午"]').getAttribute('aria-checked')).toBe('true');
     await form.locator('[data-action="replace"]').tap();

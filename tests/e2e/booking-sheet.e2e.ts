@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { bookingsOf, openViewingSheet, slotClasses, viewingSheet } from './support/bookings';
 import { EXAMPLE_CAR } from './support/carPages';
+import { glyphsDrawn } from './support/glyphs';
 import { smsCode, toast, top, waitForPage } from './support/roads';
 
 const h = useHarness();
@@ -55,6 +56,7 @@ describe('the book-a-viewing sheet', () => {
     await detail.locator('[data-block="head"]').waitFor();
     expect(await detail.locator('[data-block="head"]').innerText()).toContain('已预约成功');
     expect(await detail.locator('[data-line="date"]').innerText()).toBe('3月4日 下午 13:00-18:00');
+    expect((await glyphsDrawn(detail)).map((look) => look.glyph)).toContain('icon-CarOutlined');
     await detail.locator('[data-action="cancel"]').tap();
     await page.getByRole('dialog').getByText('确定').tap();
     await toast(page, '取消成功');

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
+import { glyphsDrawn } from './support/glyphs';
 import { quiet } from './support/roads';
 
 const h = useHarness();
@@ -118,23 +119,9 @@ describe('tab bar', () => {
 
   it('draws its glyphs from the sheet on the image host', async () => {
     const page = await openBars();
-    const icon = page.locator('.qv-tabbar__button').first().locator('.qv-icon');
-    await icon.waitFor();
-    await expect
-      .poll(() =>
-        icon.evaluate(
-          (el) =>
-            getComputedStyle(el, '::before').getPropertyValue('mask-image') ||
-            getComputedStyle(el, '::before').getPropertyValue('-webkit-mask-image'),
-        ),
-      )
-      .toMatch(/^url\("data:image\/svg\+xml,/);
-    const size = await icon.evaluate((el) => {
-      const style = getComputedStyle(el, '::before');
-      return [parseFloat(style.width), parseFloat(style.height)];
-    });
-    expect(size[0]).toBeGreaterThan(10);
-    expect(size[0]).toBe(size[1]);
+    const [look] = await glyphsDrawn(page.locator('.qv-tabbar__button').first());
+    expect(look?.width).toBeGreaterThan(10);
+    expect(look?.width).toBe(look?.height);
   });
 });
 
