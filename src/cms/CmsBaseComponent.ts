@@ -1,4 +1,4 @@
-import { h, type FunctionalComponent, type PropType } from 'vue';
+import { h, type FunctionalComponent, type PropType, type VNodeProps } from 'vue';
 import type { StyleRecord } from '@/core/utils/styleToCss';
 import type { CmsNode } from './types';
 import { cmsComponentOf, dispatchRuleOf } from './dispatch/componentTable';
@@ -17,7 +17,8 @@ interface BaseProps {
 // Renders one node with the component its code names; the page root and every container draw their
 // children through it. A page draws hundreds of nodes, so the dispatcher is a bare function, not a
 // component of its own: the node's component takes the hidden state of the framed component above.
-const CmsBaseComponent: FunctionalComponent<BaseProps> = (props) => {
+// Containers list it under v-for, so it takes the vnode's own key (kept off its props by Vue).
+const CmsBaseComponent: FunctionalComponent<BaseProps & Pick<VNodeProps, 'key'>> = (props) => {
   const node = props.data;
   if (!node) return null;
   const component = cmsComponentOf(node.componentCode);

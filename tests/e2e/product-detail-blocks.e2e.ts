@@ -60,8 +60,13 @@ describe('car detail blocks', () => {
     ]);
   });
 
-  it('shows the certified reports by tab and opens the full 认证报告; the buy-back banner opens logged out', async () => {
+  it('shows the certified price and reports by tab and opens the full 认证报告; the buy-back banner opens logged out', async () => {
     const page = await openProductDetail(h, CERTIFIED);
+    const certified = screen(page).locator('[data-section="certified"]');
+    await expect.poll(() => certified.locator('[data-price=""] span').allInnerTexts()).toEqual(['16.88', '万']);
+    const guide = certified.locator('.product-detail__guide');
+    expect(await guide.innerText()).toMatch(/^新车指导价/);
+    expect(await guide.locator('[data-price="guide"] span').allInnerTexts()).toEqual(['25.98', '万']);
     const block = screen(page).locator('[data-block="certifyReport"]');
     await expect.poll(() => block.locator('[data-tab]').allInnerTexts()).toEqual(['检测报告', '整备报告', '质检报告', '认证报告']);
     expect(await block.locator('[data-row]').first().innerText()).toContain('3项异常');

@@ -49,8 +49,13 @@ describe('qv-field', () => {
   it.each([
     ['phone', { type: 'tel', inputmode: 'numeric', maxlength: '11' }],
     ['code', { type: 'text', maxlength: '6' }],
-  ])('a %s field gets the input attributes of its kind, and a given attribute wins', (kind, attributes) => {
+  ])('a %s field gets the input attributes of its kind, and a given type or attribute wins', (kind, attributes) => {
     const input = mount(QvField, { props: { kind }, attrs: { maxlength: 4 } }).find('input');
     expect(input.attributes()).toMatchObject({ ...attributes, maxlength: '4' });
+    expect(
+      mount(QvField, { props: { kind, type: 'search' } })
+        .find('input')
+        .attributes('type'),
+    ).toBe('search');
   });
 });

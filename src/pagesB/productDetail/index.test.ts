@@ -104,7 +104,7 @@ function mountPage(answers: Record<string, Answer>) {
     await flushPromises();
   };
   const count = (url: string) => sent.filter((r) => r.url.split('?')[0] === url).length;
-  return { page, store, show, toasts, switchTab, push, count, load: () => callHook(wrapper.vm, 'onLoad', {}) };
+  return { wrapper, page, store, show, toasts, switchTab, push, count, load: () => callHook(wrapper.vm, 'onLoad', {}) };
 }
 
 beforeEach(() => {
@@ -205,5 +205,28 @@ describe('car detail loading', () => {
     expect(c.store.state.product?.updatePdp?.flag).toBe(true);
     await c.show();
     expect(files()).toBe(2);
+  });
+});
+
+describe('certified car price', () => {
+  const VEHICLE = '/qvpcm/product/QV_DTC/car/vehicle.json';
+
+  it.each([
+    { prices: { markedPrice: 168800, guidePrice: 259800 }, price: '16.88万', guide: '新车指导价25.98万' },
+    { prices: { markedPrice: 0, guidePrice: 98900 }, price: '--元', guide: '新车指导价9.89万' },
+    { prices: { markedPrice: null, guidePrice: 0 }, price: '**.**', guide: undefined },
+  ])('shows $price and the guide price in car mode', async ({ prices, price, guide }) => {
+    const c = mountPage({
+      [requestUrl.products.getJsonFileName]: { product: FILE, vehicle: VEHICLE, vcode: 'v1' },
+      [`${envConfig.OSS_URL}${FILE}`]: { ...CAR, ...prices },
+      [`${envConfig.OSS_URL}${VEHICLE}`]: { reportNo: 'R-01' },
+    });
+    c.load();
+    await c.show();
+    const block = c.wrapper.find('[data-section="certified"]');
+    expect(block.find('[data-price=""]').text()).toBe(price);
+    const guideLine = block.find('.product-detail__guide');
+    expect(guideLine.exists() ? guideLine.text() : undefined).toBe(guide);
+    if (guide) expect(guideLine.find('[data-price="guide"]').classes()).toContain('qv-price--del');
   });
 });
