@@ -123,7 +123,9 @@ describe('CMS car list', () => {
       expect(text.y).toBeGreaterThanOrEqual(picture.y + picture.height);
       // the name has the card's width: a line of many characters, never one a line
       expect(text.width).toBeGreaterThan(140);
-      const lines = await name.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
+      const lines = await name.evaluate((el) =>
+        Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
+      );
       expect(lines).toBeLessThanOrEqual(2);
     }
   });

@@ -80,9 +80,10 @@ describe('home car blocks', () => {
     /** The stuck row's top and the top bar's bottom, once the page is scrolled 300 px past the block's top. */
     const stuckRow = async (page: Page) => {
       const block = await scrollToHomeBlock(page, '[data-component="tabs"]');
+      const by = (await box(block)).y + 300;
       await top(page).evaluate((el, y) => {
         el.scrollTop += y;
-      }, (await box(block)).y + 300);
+      }, by);
       await quiet(page);
       const bar = await box(top(page).locator('.home__top'));
       return { row: Math.round((await box(block.locator('.cms-tabs__header'))).y), bar: Math.round(bar.y + bar.height) };

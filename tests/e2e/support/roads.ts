@@ -380,11 +380,11 @@ export async function colourAt(page: Page, point: { x: number; y: number }): Pro
 
 /** Whether the element a tap at the centre of `target` reaches is `target` itself or inside it (nothing lies over it). */
 export async function onTopAtCentre(target: Locator): Promise<boolean> {
-  const { x, y } = await centre(target);
+  const point = await centre(target);
   return target.evaluate((el, p) => {
     const hit = document.elementFromPoint(p.x, p.y);
     return hit !== null && (el === hit || el.contains(hit));
-  }, { x, y });
+  }, point);
 }
 
 /** Presses the mouse at `from`, moves to `toX` in a few steps and lets go. */
@@ -499,7 +499,8 @@ export async function scrollToHomeBlock(page: Page, selector: string): Promise<L
     if (Date.now() > until) throw new Error(`roads: the home page drew no ${selector}`);
     // the place held for the blocks to come draws the next one once it is in the window
     // (drawn anew as blocks come, or gone after the last: the next round looks again)
-    if ((await later.count()) > 0) await later.first().scrollIntoViewIfNeeded({ timeout: 1_000 }).catch(() => undefined);
+    const place = later.first();
+    if ((await later.count()) > 0) await place.scrollIntoViewIfNeeded({ timeout: 1_000 }).catch(() => undefined);
     await nextFrames(page, 2);
   }
   await block.scrollIntoViewIfNeeded();
