@@ -50,6 +50,8 @@ export function appCmsActionDeps(): CmsActionDeps {
 export interface HostEnvOptions {
   /** Only the product loaders (the car-list page), with the factory flag. */
   productsOnly?: boolean;
+  /** px of the host's own fixed nav bar below the status bar, which sticky blocks and rows sit under. */
+  navHeight?: number;
 }
 
 function productLoaders(context: unknown, extra: { isFactoryTag?: number } = {}): Pick<CmsEnv, 'getProductList' | 'getTabProducts'> {
@@ -60,10 +62,10 @@ function productLoaders(context: unknown, extra: { isFactoryTag?: number } = {})
 }
 
 /** The `cmsEnv` of a page hosting a campaign or car-list page: its loaders are the data sources, given the page. */
-export function hostCmsEnv(context: unknown, { productsOnly = false }: HostEnvOptions = {}): CmsEnv {
+export function hostCmsEnv(context: unknown, { productsOnly = false, navHeight = 0 }: HostEnvOptions = {}): CmsEnv {
   const env: CmsEnv = {
     fixedTopHeight: 0,
-    navHeight: 0,
+    navHeight,
     stickyContainer: [],
     ...productLoaders(context, productsOnly ? { isFactoryTag: 1 } : {}),
   };

@@ -131,10 +131,12 @@ describe('sticky container', () => {
   it('announces its tallest child once all have reported, and registers it with the page', async () => {
     measure.heights = { a: 40, b: 88 };
     const seen = listen(HAS_FIXED_CONTAINER_EVENT);
-    const { env } = await render([node('s', 'sticky-container', { childrenData: [text('a'), text('b')] })]);
+    const { env, wrapper } = await render([node('s', 'sticky-container', { childrenData: [text('a'), text('b')] })], { navHeight: 44 });
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     expect(env.stickyContainer).toEqual([expect.objectContaining({ height: 88, isFirstFloorNode: true })]);
     expect(seen[0]).toBe(env.stickyContainer?.[0]);
+    // under the host's nav bar and the status bar, in screen px
+    expect(wrapper.find('.s').attributes('style')).toContain('position: sticky; top: calc(64px)');
   });
 
   it('registers a nested block, but with no first-floor block the page hears nothing', async () => {
@@ -154,7 +156,7 @@ describe('sticky container', () => {
     await flushPromises();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(seen).toEqual([]);
-    expect(wrapper.find('.s').attributes('style')).toContain('position: fixed');
+    expect(wrapper.find('.s').attributes('style')).toContain('position: sticky; top: calc(20px)');
   });
 });
 

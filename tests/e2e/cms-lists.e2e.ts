@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness, type LoggedRequest } from './harness';
-import { openRoute, top, waitForTop } from './support/roads';
+import { box, openRoute, top, waitForTop } from './support/roads';
 import { logMark, scrollToBottom, SEARCH_PATH, searches, searchParams } from './support/lists';
 
 const h = useHarness();
@@ -99,5 +99,34 @@ describe('CMS car list', () => {
       .evaluate(({ app }) => (app as unknown as { getCurrentPages(): { route: string }[] }).getCurrentPages().map((p) => p.route));
     expect(routes).not.toContain('pagesCLP/cmsPLP/index');
     expect((await searches(h)).filter((e) => e.path.endsWith(SEARCH_PATH)).length).toBe(1);
+  });
+
+  it.each([
+    ['PLP', 'PLP_SUV'],
+    ['PREFRCTURE_LIST', 'PLP_CITY'],
+  ])('%s %s: two cards a line, each its picture above a name of at most two lines', async (pageTypeCode, pageCode) => {
+    const page = await openRoute(h, 'cmsPLP', { pageTypeCode, pageCode });
+    const cards = top(page).locator('.cms-plp-list__card');
+    await expect.poll(() => cards.count()).toBe(10);
+    const [left, right] = [await box(cards.nth(0)), await box(cards.nth(1))];
+    // 336 rpx each, side by side on one line, inside the screen
+    expect(Math.round(left.width)).toBe(168);
+    expect(right.y).toBe(left.y);
+    expect(right.x).toBeGreaterThan(left.x + left.width);
+    expect(right.x + right.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    for (const n of [0, 1]) {
+      const card = cards.nth(n);
+      const picture = await box(card.locator('.qv-product-card__picture'));
+      const name = card.locator('.qv-product-card__name');
+      const text = await box(name);
+      expect(Math.round(picture.width)).toBe(168);
+      expect(text.y).toBeGreaterThanOrEqual(picture.y + picture.height);
+      // the name has the card's width: a line of many characters, never one a line
+      expect(text.width).toBeGreaterThan(140);
+      const lines = await name.evaluate((el) =>
+        Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
+      );
+      expect(lines).toBeLessThanOrEqual(2);
+    }
   });
 });

@@ -1,10 +1,10 @@
-// The rich campaign page on a 390 px phone: its first-floor sticky block pins the anchor bar to the top;
+// The rich campaign page on a 390 px phone: its first-floor sticky block pins the anchor bar under the nav bar;
 // a mark jumps to its section and scrolls the bar, the highlight holds through the animated scroll and
 // then follows the page again.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { openRoute, top } from './support/roads';
+import { box, onTopAtCentre, openRoute, top } from './support/roads';
 
 const h = useHarness();
 
@@ -44,8 +44,8 @@ describe('sticky block and anchor bar', () => {
           .evaluate((el) => Math.round(el.scrollLeft)),
       )
       .toBe(3 * 130);
-    // the block stays pinned over the scrolled page
-    expect((await top(page).locator('.cms-sticky-container').boundingBox())!.y).toBe(0);
+    // the block stays pinned under the nav bar over the scrolled page
+    expect((await top(page).locator('.cms-sticky-container').boundingBox())!.y).toBe(NAVIGATION_TOP);
     // the landing puts the probe line (scroll + bar height 48 + navigation top) 4 px into the section
     // before: only the lock keeps the highlight on the tapped mark
     expect(await active()).toBe('介绍');
@@ -70,5 +70,24 @@ describe('sticky block and anchor bar', () => {
           .evaluate((el) => Math.round(el.scrollLeft)),
       )
       .toBe(0);
+  });
+
+  it('keeps the nav bar and its back arrow uncovered, the bar right under them, at the top and scrolled', async () => {
+    const page = await openRoute(h, 'cmsCLP', RICH);
+    const bar = top(page).locator('.cms-sticky-container');
+    const back = top(page).locator('.qv-nav-bar__left-icon');
+    await top(page).locator('.cms-anchor-bar__mark').first().waitFor();
+    const nav = await box(top(page).locator('.qv-nav-bar'));
+    for (const scrollTop of [0, 1500]) {
+      await top(page).evaluate((el, y) => {
+        el.scrollTop = y;
+      }, scrollTop);
+      await expect.poll(() => top(page).evaluate((el) => Math.round(el.scrollTop))).toBe(scrollTop);
+      expect(await onTopAtCentre(back)).toBe(true);
+      expect((await box(bar)).y).toBe(nav.y + nav.height);
+    }
+    // the arrow does what it shows
+    await back.tap();
+    await expect.poll(() => h.appHandle(page).hash()).not.toContain('cmsCLP');
   });
 });

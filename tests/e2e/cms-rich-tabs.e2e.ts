@@ -10,8 +10,8 @@ const h = useHarness();
 
 const RICH = { pageTypeCode: 'CLP', pageCode: 'CLP_RICH' };
 const RECOMMEND = '/qvpcm/v1/pub/product/recommend';
-/** The first-floor sticky block (48 px) and the status bar (20 px): where the tab rows stick. */
-const STICKY_TOP = 68;
+/** The status bar (20 px), the nav bar (44 px) and the first-floor sticky block under it (48 px): where the tab rows stick. */
+const STICKY_TOP = 112;
 
 const scrollTopOf = (page: Page) => top(page).evaluate((el) => Math.round(el.scrollTop));
 const scrollTo = (page: Page, y: number) =>

@@ -1,9 +1,22 @@
-// The car blocks of the home page: 精选车辆 for the city, the 换一换 groups, and the leaderboard with
-// its rankings page leading to the buy tab.
+// The car blocks of the home page: 精选车辆 for the city, the 换一换 groups, the product tabs' row stuck
+// under the top bar, and the leaderboard with its rankings page leading to the buy tab.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { collectedEvents, consentedPhone, launchDone, openEntry, scrollToHomeBlock, storeValue, textBox, top, waitForTop } from './support/roads';
+import {
+  box,
+  collectedEvents,
+  consentedPhone,
+  launchDone,
+  openEntry,
+  openRoute,
+  quiet,
+  scrollToHomeBlock,
+  storeValue,
+  textBox,
+  top,
+  waitForTop,
+} from './support/roads';
 
 const h = useHarness();
 
@@ -72,6 +85,28 @@ describe('home car blocks', () => {
     expect(await groupAsks()).toHaveLength(asked);
   });
 
+  it('product tabs: scrolled past, their row sticks right under the top bar, on a cold start and a warm one', async () => {
+    /** The stuck row's top and the top bar's bottom, once the page is scrolled 300 px past the block's top. */
+    const stuckRow = async (page: Page) => {
+      const block = await scrollToHomeBlock(page, '[data-component="tabs"]');
+      const by = (await box(block)).y + 300;
+      await top(page).evaluate((el, y) => {
+        el.scrollTop += y;
+      }, by);
+      await quiet(page);
+      const bar = await box(top(page).locator('.home__top'));
+      return { row: Math.round((await box(block.locator('.cms-tabs__header'))).y), bar: Math.round(bar.y + bar.height) };
+    };
+    // the cold start stores the status bar while the page is already up; the warm one finds it stored
+    const page = await openEntry(h);
+    const cold = await stuckRow(page);
+    expect(cold.row).toBe(cold.bar);
+    await page.reload();
+    await top(page).locator('[data-entry-page]').waitFor();
+    const warm = await stuckRow(page);
+    expect(warm).toEqual(cold);
+  });
+
   it('leaderboard: the title opens its ranking (TOP on 1 to 3, 7 + 10 rows), another tab loads its rows, a series row opens the buy tab with the series', async () => {
     await consentedPhone(h);
     const page = await openEntry(h);
@@ -107,5 +142,25 @@ describe('home car blocks', () => {
     const screen = await storeValue<{ filterCode: string; filterValueList: { filterValueCode: string }[] }[]>(h, page, 'screenArr.pageScreen');
     expect(screen.map((c) => c.filterCode)).toEqual(['unitPrice', 'categoryCode']);
     expect(screen[1].filterValueList[0].filterValueCode).toBe('BEILU_X3');
+  });
+
+  it('rankings page: only its list scrolls, and it runs to the bottom of the screen', async () => {
+    const page = await openRoute(h, 'recommendedList', { rankingCode: 'RANK_HOT_CAR' });
+    const rows = top(page).locator('[data-rank-row]');
+    await expect.poll(() => rows.count()).toBe(17);
+    await quiet(page);
+    const list = top(page).locator('.ranking-page__list');
+    // the page itself is one screen: nothing of it to scroll beside the list
+    expect(await top(page).evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0);
+    const screen = page.viewportSize()!;
+    const shown = await box(list);
+    expect(Math.round(shown.y + shown.height)).toBe(screen.height);
+    // to the list's end: its last row stands on screen above the bottom edge
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    const last = await box(rows.last());
+    expect(last.y + last.height).toBeLessThanOrEqual(screen.height);
+    expect(last.y).toBeGreaterThan(shown.y);
   });
 });

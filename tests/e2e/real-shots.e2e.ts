@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { eventsNamed, Fingers, openRealShots, slideOf } from './support/media';
-import { consentedPhone, quiet, settledBox, top } from './support/roads';
+import { box, colourAt, consentedPhone, quiet, settledBox, top } from './support/roads';
 
 const h = useHarness();
 
@@ -107,5 +107,18 @@ describe('the real shots of a car', () => {
     expect(eventsNamed(h, 'see_carpage_view').map((e) => e.params)).toEqual([record]);
     expect(eventsNamed(h, 'see_carpage_click')[0].params).toEqual({ ...record, operation_type: '内饰' });
     expect(h.pageErrors).toEqual([]);
+  });
+
+  it('is black from the top: under the white title and tabs, down to the pictures', async () => {
+    const { page } = await openRealShots(h, '外观');
+    const title = await box(top(page).locator('.qv-nav-bar__title-text'));
+    const tabs = await settledBox(top(page).locator('.real-beat__tabs'));
+    const media = await box(top(page).locator('.real-beat__media'));
+    await quiet(page);
+    const BLACK = 'rgb(0, 0, 0)';
+    // beside the title, between the tab row and the pictures, and in the gap the tabs leave at the left edge
+    expect(await colourAt(page, { x: title.x + title.width + 40, y: title.y + title.height / 2 })).toBe(BLACK);
+    expect(await colourAt(page, { x: 187, y: (tabs.y + tabs.height + media.y) / 2 })).toBe(BLACK);
+    expect(await colourAt(page, { x: 2, y: tabs.y + tabs.height / 2 })).toBe(BLACK);
   });
 });

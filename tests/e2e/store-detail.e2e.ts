@@ -5,8 +5,11 @@ import { useHarness } from './harness';
 import { CAR_STORE, openCarStore, storeCards } from './support/stores';
 import {
   allowPermissions,
+  box,
+  colourAt,
   consentedPhone,
   loginByApi,
+  onTopAtCentre,
   openRouteOn,
   signIn,
   storeValue,
@@ -148,6 +151,36 @@ describe('the store detail page', () => {
     );
     await screen.getByText('暂时没有符合条件的车源').waitFor();
     expect(await storeValue(h, page, 'screenArr.storeScreen')).toHaveLength(1);
+  });
+});
+
+describe('the store card', () => {
+  it('stands right under the nav bar with its hours and address clear of the strip, and stays there over the scrolled page', async () => {
+    const page = await openCarStore(h);
+    const screen = top(page);
+    await expect.poll(() => screen.locator('[data-value="openTime"]').innerText()).toBe('营业时间：09:00-18:00');
+    const nav = await box(screen.locator('.qv-nav-bar'));
+    const card = screen.locator('[data-store-card]');
+    const navBottom = nav.y + nav.height;
+    expect(Math.round((await box(card)).y)).toBe(Math.round(navBottom));
+    // no band of the page's grey between the bar and the picture
+    expect(await colourAt(page, { x: 187, y: navBottom + 2 })).not.toBe('rgb(247, 248, 250)');
+    const strip = await box(screen.locator('[data-service-info]'));
+    for (const row of ['openTime', 'address']) {
+      const line = screen.locator(`[data-value="${row}"]`);
+      expect(await onTopAtCentre(line)).toBe(true);
+      expect((await box(line)).y + (await box(line)).height).toBeLessThanOrEqual(strip.y);
+    }
+
+    // scrolled into the cars: the shrunk card stays under the bar, the sort bar under the card
+    await screen.evaluate((el) => {
+      el.scrollTop = 600;
+    });
+    await expect.poll(() => screen.locator('[data-value="openTime"]').count()).toBe(0);
+    await expect.poll(async () => Math.round((await box(card)).y)).toBe(Math.round(navBottom));
+    const shrunk = await box(card);
+    expect(Math.round((await box(screen.locator('.store-detail__header'))).y)).toBe(Math.round(shrunk.y + shrunk.height));
+    expect(await onTopAtCentre(screen.locator('[data-tab]').first())).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { consentStep, fixedTopHeightOf, showsAi } from './homeRules';
+import { consentStep, showsAi } from './homeRules';
 
 describe('the home tab', () => {
   it.each([
@@ -11,15 +11,6 @@ describe('the home tab', () => {
     [undefined, false, 'assume'],
   ])('consent stored %s on iOS %s: %s', (stored, ios, step) => {
     expect(consentStep(stored, ios)).toBe(step);
-  });
-
-  it.each([
-    [20, 44, 64],
-    ['', '', 84],
-    [0, 0, 84],
-    ['47', 44, 91],
-  ])('status bar %s and nav bar %s cover %s px', (status, nav, px) => {
-    expect(fixedTopHeightOf(status, nav)).toBe(px);
   });
 
   it('offers the AI finder only where the channel list holds the client channel', () => {

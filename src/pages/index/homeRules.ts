@@ -1,4 +1,4 @@
-// What the home tab decides by itself: the privacy consent at its start, the height its top bar covers,
+// What the home tab decides by itself: the privacy consent at its start, the height of its top bar's row,
 // and whether the channel offers the AI car finder.
 
 export type ConsentStep = 'given' | 'ask' | 'assume';
@@ -9,18 +9,8 @@ export function consentStep(stored: unknown, isIos: boolean): ConsentStep {
   return isIos ? 'ask' : 'assume';
 }
 
-const STATUS_BAR_FALLBACK = 40;
-const NAV_BAR_FALLBACK = 44;
-
-function storedNumber(value: unknown, fallback: number): number {
-  const n = Number(value);
-  return Number.isFinite(n) && n !== 0 ? n : fallback;
-}
-
-/** px of the fixed top bar: the stored status bar and nav bar heights (40 and 44 when missing or 0). */
-export function fixedTopHeightOf(statusBarHeight: unknown, navBarHeight: unknown): number {
-  return storedNumber(statusBarHeight, STATUS_BAR_FALLBACK) + storedNumber(navBarHeight, NAV_BAR_FALLBACK);
-}
+/** rpx of the top bar's search row (`.home__search`): the bar is the status bar and this row. */
+export const SEARCH_ROW_RPX = 90;
 
 /** The AI icon shows where the channel list holds the client's channel code. */
 export function showsAi(channels: readonly string[], channelCode: string): boolean {

@@ -1,5 +1,6 @@
 // Helpers every user road shares: a customer logged in through the gateway's own SMS login, pages
 // opened by route with their parameters, the top page, toasts. Roads wait on state, never on time.
+import { inflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import type { CollectedEvent } from '../../../gateway/state';
 import type { Harness } from '../harness';
@@ -410,6 +411,34 @@ export async function textLines(target: Locator): Promise<number> {
   });
 }
 
+/** The colour on screen at `point` (CSS px), as "rgb(r, g, b)": what a person sees there, whatever element draws it. */
+export async function colourAt(page: Page, point: { x: number; y: number }): Promise<string> {
+  const png = await page.screenshot({ clip: { x: Math.floor(point.x), y: Math.floor(point.y), width: 1, height: 1 }, scale: 'css' });
+  // one pixel: its only row follows the filter byte, and with no neighbours every filter leaves the bytes as they are
+  let at = 8;
+  let colourType = 0;
+  const data: Buffer[] = [];
+  while (at < png.length) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('latin1', at + 4, at + 8);
+    if (type === 'IHDR') colourType = png[at + 8 + 9];
+    if (type === 'IDAT') data.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  if (colourType !== 2 && colourType !== 6) throw new Error(`roads: a screenshot of colour type ${colourType}`);
+  const [, r, g, b] = inflateSync(Buffer.concat(data));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+/** Whether the element a tap at the centre of `target` reaches is `target` itself or inside it (nothing lies over it). */
+export async function onTopAtCentre(target: Locator): Promise<boolean> {
+  const point = await centre(target);
+  return target.evaluate((el, p) => {
+    const hit = document.elementFromPoint(p.x, p.y);
+    return hit !== null && (el === hit || el.contains(hit));
+  }, point);
+}
+
 /** Presses the mouse at `from`, moves to `toX` in a few steps and lets go. */
 export async function mouseDrag(page: Page, from: { x: number; y: number }, toX: number): Promise<void> {
   await page.mouse.move(from.x, from.y);
@@ -521,7 +550,9 @@ export async function scrollToHomeBlock(page: Page, selector: string): Promise<L
   while ((await block.count()) === 0) {
     if (Date.now() > until) throw new Error(`roads: the home page drew no ${selector}`);
     // the place held for the blocks to come draws the next one once it is in the window
-    if ((await later.count()) > 0) await later.first().scrollIntoViewIfNeeded();
+    // (drawn anew as blocks come, or gone after the last: the next round looks again)
+    const place = later.first();
+    if ((await later.count()) > 0) await place.scrollIntoViewIfNeeded({ timeout: 1_000 }).catch(() => undefined);
     await nextFrames(page, 2);
   }
   await block.scrollIntoViewIfNeeded();
