@@ -353,6 +353,13 @@ export async function box(locator: Locator): Promise<{ x: number; y: number; wid
   return b;
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Whether two boxes share any area (touching edges do not count). */
+export function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
 export async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   const b = await box(locator);
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
