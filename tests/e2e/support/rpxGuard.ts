@@ -4,7 +4,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 // an element with rpx in it loses that rule without a word. This init script notes every such value, on
 // every way a script writes an inline style: the style object's fields (Chromium holds them on each
 // declaration, not on its prototype, so the element's `style` is handed out behind a recording proxy),
-// setProperty, cssText, the element's style property and its style attribute.
+// setProperty, cssText (which an assignment to the element's style property goes through) and the style
+// attribute.
 export const RPX_GUARD = `(() => {
   const UNCONVERTED = /\\drpx/;
   const leaks = [];
@@ -47,17 +48,14 @@ export const RPX_GUARD = `(() => {
               return typeof field === 'function' ? field.bind(target) : field;
             },
             set(target, key, value) {
-              if (typeof key === 'string') note(key, value);
+              // cssText is noted by its own setter, which this reaches
+              if (typeof key === 'string' && key !== 'cssText') note(key, value);
               return Reflect.set(target, key, value, target);
             },
           });
           proxies.set(real, proxy);
         }
         return proxy;
-      },
-      set(value) {
-        note('style', value);
-        style.set.call(this, value);
       },
     });
   }
