@@ -23,7 +23,7 @@ export function rpx(n: number): string {
   return `calc(${n} * var(--rpx))`;
 }
 
-/** Turns every "Nrpx" of an inline style text into its CSS calc form, as the build does for style blocks. */
+/** Turns every "Nrpx" of a CSS text into its calc form: style blocks at build time, inline styles at run time. */
 export function rpxText(style: string): string {
   return style.replace(RPX, (_m, n: string) => rpx(Number(n)));
 }
