@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath, URL } from 'node:url';
-import { rpxPlugin } from './scripts/rpx-plugin';
+import { rpxPlugin, rpxVueOptions } from './scripts/rpx-plugin';
 import { iconsPlugin } from './scripts/icons-plugin';
 import { compressPlugin } from './scripts/compress-plugin';
 import { preloadPlan } from './scripts/preload-plugin';
@@ -35,7 +35,7 @@ export default defineConfig(({ command, mode }) => {
   // the roads' build gets an access code of its own for the sibling app (a real build is given one)
   if (mode === 'e2e' && !process.env.VITE_SIBLING_APP_AUTH_CODE) process.env.VITE_SIBLING_APP_AUTH_CODE = randomBytes(16).toString('hex');
   return {
-    plugins: [vue(), rpxPlugin(), iconsPlugin(), compressPlugin(), preloads.plugin, chunks.plugin, chunkStylesPlugin(), inlineCssPlugin(), compileHints],
+    plugins: [vue(rpxVueOptions()), rpxPlugin(), iconsPlugin(), compressPlugin(), preloads.plugin, chunks.plugin, chunkStylesPlugin(), inlineCssPlugin(), compileHints],
     define: mode === 'e2e' ? { 'import.meta.env.VITE_TEST_SEAMS': JSON.stringify('1') } : {},
     resolve: {
       alias: {

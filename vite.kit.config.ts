@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
-import { rpxPlugin } from './scripts/rpx-plugin';
+import { rpxPlugin, rpxVueOptions } from './scripts/rpx-plugin';
 import { iconsPlugin } from './scripts/icons-plugin';
 import { compressPlugin } from './scripts/compress-plugin';
 
@@ -11,7 +11,7 @@ export default defineConfig({
   root: fileURLToPath(new URL('./tests/kit-page', import.meta.url)),
   base: '/__kit/',
   // the glyph sheet lives on the image host; the kit page needs it there as the app does
-  plugins: [vue(), rpxPlugin(), iconsPlugin(), compressPlugin()],
+  plugins: [vue(rpxVueOptions()), rpxPlugin(), iconsPlugin(), compressPlugin()],
   // a test page: the test seams are always in
   define: { 'import.meta.env.VITE_TEST_SEAMS': JSON.stringify('1') },
   resolve: {

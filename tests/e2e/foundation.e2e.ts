@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
 import { loginByApi } from './support/roads';
+import { RPX_GUARD, rpxLeaks } from './support/rpxGuard';
 
 const h = useHarness();
 
@@ -15,6 +16,29 @@ interface AppLike {
 }
 
 describe('foundation roads', () => {
+  it('the rpx guard notes every way a script can hand an element an unconverted rpx, and nothing converted', async () => {
+    // a context of its own: the harness fails a road whose pages let an rpx through
+    const ctx = await h.browser.newContext();
+    try {
+      await ctx.addInitScript(RPX_GUARD);
+      const page = await ctx.newPage();
+      await page.evaluate(() => {
+        const el = document.createElement('div');
+        document.body.append(el);
+        el.style.width = '40rpx';
+        el.style.setProperty('height', '2rpx');
+        el.style.cssText = 'top: 8rpx';
+        el.setAttribute('style', 'left: 4rpx');
+        (el as unknown as { style: string }).style = 'right: 6rpx';
+        el.style.margin = 'calc(4 * var(--rpx))';
+        el.style.setProperty('--rpx', '0.5px');
+      });
+      expect(await rpxLeaks(page)).toEqual(['width: 40rpx', 'height: 2rpx', 'cssText: top: 8rpx', 'style attribute: left: 4rpx', 'cssText: right: 6rpx']);
+    } finally {
+      await ctx.close();
+    }
+  });
+
   it('hands a record with awkward texts to the target page by name and by path, and back() returns', async () => {
     const page = await h.openApp();
     await page.locator('.p-page:visible [data-entry-page]').waitFor();

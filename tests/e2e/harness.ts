@@ -9,6 +9,7 @@ import { BACKOFFICE_KEY_HEADER, BACKOFFICE_MOUNT } from '../../gateway/backoffic
 import { REPO_ROOT, startGateway, type RunningGateway } from '../../gateway/server';
 import type { FaultSpec } from '../../gateway/faults';
 import type { LoggedRequest } from '../../gateway/requestLog';
+import { expectNoRpxLeaks, RPX_GUARD } from './support/rpxGuard';
 
 export type { LoggedRequest } from '../../gateway/requestLog';
 export type { FaultSpec, FaultKind } from '../../gateway/faults';
@@ -327,6 +328,8 @@ export function useHarness({ launchArgs = [] }: HarnessOptions = {}): Harness {
     // answer is in (see quiet() and launchDone()).
     await ctx.addInitScript(REQUESTS_IN_FLIGHT);
     await ctx.addInitScript(TOASTS_SHOWN);
+    // notes every inline style that reaches an element with rpx unconverted; a road with one fails
+    await ctx.addInitScript(RPX_GUARD);
     ctx.on('page', (p) => {
       p.on('pageerror', (err) => pageErrors.push(`pageerror: ${err.message}`));
       p.on('console', (msg) => {
@@ -371,9 +374,13 @@ export function useHarness({ launchArgs = [] }: HarnessOptions = {}): Harness {
       if (pageErrors.length) console.error(`[e2e] errors in the page during "${testName(ctx)}":\n  ${pageErrors.join('\n  ')}`);
     }
     const contexts = [context, ...extraContexts.splice(0)].filter((c): c is BrowserContext => c !== undefined);
-    await Promise.all(contexts.map((c) => c.close()));
-    context = undefined;
-    page = undefined;
+    try {
+      await expectNoRpxLeaks(contexts);
+    } finally {
+      await Promise.all(contexts.map((c) => c.close()));
+      context = undefined;
+      page = undefined;
+    }
   });
 
   afterAll(async () => {

@@ -10,8 +10,10 @@ import {
   launchDone,
   openEntry,
   openRoute,
+  overlaps,
   quiet,
   scrollToHomeBlock,
+  settledBox,
   storeValue,
   textBox,
   top,
@@ -70,6 +72,16 @@ describe('home car blocks', () => {
     expect(await lists.nth(0).locator('img').count()).toBe(5);
     expect(await lists.nth(1).locator('img').count()).toBe(2);
     expect(await lists.nth(1).locator('[data-blank]').count()).toBe(1);
+    // each picture takes the width its slide gives it (178rpx and up, the centre one scaled), side by side
+    const rpxPx = page.viewportSize()!.width / 750;
+    const pictures = lists.nth(0).locator('img');
+    await expect.poll(() => pictures.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true);
+    const boxes = await Promise.all((await pictures.all()).map((picture) => settledBox(picture)));
+    for (const [i, b] of boxes.entries()) {
+      expect(b.width, `picture ${i}`).toBeGreaterThanOrEqual(178 * rpxPx - 1);
+      expect(b.width, `picture ${i}`).toBeLessThanOrEqual(238 * 1.236 * rpxPx + 1);
+      for (const other of boxes.slice(i + 1)) expect(overlaps(b, other), `picture ${i}`).toBe(false);
+    }
 
     const next = block.locator('[data-change-next]');
     await next.tap();

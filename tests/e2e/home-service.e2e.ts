@@ -2,7 +2,7 @@
 // vendor's chat with the customer's fields) and the feedback bubble on 我的.
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
-import { loginByApi, openEntry, signIn, tabButton, top, waitForTop } from './support/roads';
+import { loginByApi, openEntry, overlaps, settledBox, signIn, tabButton, top, waitForTop } from './support/roads';
 
 const h = useHarness();
 
@@ -52,5 +52,29 @@ describe('customer-service entries', () => {
     await tabButton(page, '我的').tap();
     await top(page).locator('[data-feedback-bubble]').tap();
     await waitForTop(h, page, 'pagesC/userEvaluation/userEvaluation');
+  });
+
+  it('the bubbles float at the right edge above the tab bar on every tab, clear of the top bar and of each other', async () => {
+    const page = await openEntry(h);
+    await signIn(h, page, await loginByApi(h, '13800138042'));
+    const width = page.viewportSize()!.width;
+    // the movable area is 20rpx in from each side; a bubble starting beyond its right edge rests on it
+    const inset = width * (20 / 750);
+    for (const tab of ['首页', '买车', '卖车', '我的']) {
+      await tabButton(page, tab).tap();
+      const chat = await settledBox(bubble(page));
+      const tabBar = await settledBox(tabButton(page, tab));
+      expect(chat.x + chat.width, tab).toBeCloseTo(width - inset, 0);
+      expect(chat.width, tab).toBeCloseTo(width * (88 / 750), 0);
+      expect(chat.y, tab).toBeGreaterThan(812 / 2);
+      expect(chat.y + chat.height, tab).toBeLessThanOrEqual(tabBar.y);
+      // once it lay at the top-left corner, over the banner and the first tab label
+      if (tab === '买车') expect(overlaps(chat, await settledBox(top(page).locator('.car-level-tab__item').first()))).toBe(false);
+    }
+    const feedback = await settledBox(top(page).locator('[data-feedback-bubble]'));
+    const chat = await settledBox(bubble(page));
+    expect(feedback.x).toBeCloseTo(chat.x, 0);
+    expect(feedback.y).toBeGreaterThan(chat.y + chat.height);
+    expect(feedback.y + feedback.height).toBeLessThanOrEqual((await settledBox(tabButton(page, '我的'))).y);
   });
 });

@@ -2,6 +2,7 @@
 // own or else the page gutter. Their default layout (a wrapping row, a row, a full-width column)
 // lives in cms.css, under the node's own style.
 import { defineComponent, h } from 'vue';
+import { normalizeStyle } from '@/platform/app/rpx';
 import type { StyleRecord } from '@/core/utils/styleToCss';
 import type { CmsNode } from '../types';
 import CmsChildren from './CmsChildren';
@@ -26,7 +27,8 @@ function gapContainer(name: string, childStyles: ChildStyles) {
         {
           'data-component': this.data.componentCode,
           class: this.classes,
-          style: this.styles,
+          // a render function's style skips the template's conversion
+          style: normalizeStyle(this.styles),
           onClick: () => this.handleTapBaseContainer(),
         },
         [h(CmsChildren, { nodes: this.children, currentPage: this.current_page, childStyles: this.childStyles })],

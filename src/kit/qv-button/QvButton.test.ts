@@ -115,16 +115,12 @@ describe('qv-button look', () => {
     expect(buttonLength(value)).toBe(length);
   });
 
-  it('builds the inline style in order: the kind, then styles, then the sizes, rpx made CSS', () => {
-    expect(
-      buttonStyle({
-        operation: 'link',
-        textStyle: { color: 'red' },
-        styles: { width: '50%', marginTop: '8rpx' },
-        width: 200,
-        fontSize: '28',
-      }),
-    ).toBe('color:red;width:calc(200 * var(--rpx));margin-top:calc(8 * var(--rpx));font-size:calc(28 * var(--rpx))');
+  it('builds the inline style in order: the kind, then styles, then the sizes, rpx made CSS on the element', () => {
+    const look = { operation: 'link', textStyle: { color: 'red' }, styles: { width: '50%', marginTop: '8rpx' }, width: 200, fontSize: '28' };
+    expect(buttonStyle(look)).toBe('color:red;width:200rpx;margin-top:8rpx;font-size:28rpx');
+    expect(mountButton(look).attributes('style')).toBe(
+      'color: red; width: calc(200 * var(--rpx)); margin-top: calc(8 * var(--rpx)); font-size: calc(28 * var(--rpx));',
+    );
     expect(buttonStyle({ operation: 'normal', textStyle: { color: 'red' } })).toBe('');
   });
 

@@ -1,5 +1,4 @@
 import { styleToCss, type StyleRecord } from '@/core/utils/styleToCss';
-import { rpxStyle } from '../shared/cssLength';
 
 export type Length = number | string | undefined | null;
 
@@ -37,5 +36,5 @@ export function buttonStyle({ operation, styles, textStyle, width, height, fontS
     const length = buttonLength(value);
     if (length !== undefined) style[key] = length;
   }
-  return rpxStyle(styleToCss(style));
+  return styleToCss(style);
 }

@@ -4,7 +4,6 @@ import { envConfig } from '@/core/config/env';
 import { formatFixed2, toAmountNumber } from '@/core/utils/formatMoney';
 import { yuanToWan } from '@/core/utils/yuanToWan';
 import type { ProductLabel } from '../c-label/labels';
-import { rpxStyle } from '../shared/cssLength';
 
 export const COMPRESS_QUERY = '?x-oss-process=style/compress';
 /** The ranking page's `searchSource`: the card's compact ranking mode. */
@@ -150,7 +149,7 @@ export interface PriceMark {
 
 /** Inline width and height, in rpx. */
 export function sizeStyle(width: number, height: number): string {
-  return rpxStyle(`width:${width}rpx;height:${height}rpx`);
+  return `width:${width}rpx;height:${height}rpx`;
 }
 
 /** The heart's icon and colour for a car that is (or is not) a favourite. */

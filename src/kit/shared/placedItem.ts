@@ -1,6 +1,7 @@
 // An item that its container places: it asks the container (offered under `key`) for its style by its
 // index and wraps its slot. The carousel's slides and the stacked cards are such items.
 import { defineComponent, h } from 'vue';
+import { normalizeStyle } from '@/platform/app/rpx';
 
 export interface PlacedItemsContext {
   itemStyle(index: number): Record<string, string | number>;
@@ -19,7 +20,7 @@ export function placedItem(name: string, className: string, key: string) {
       },
     },
     render() {
-      return h('div', { class: className, style: this.placement }, this.$slots.default?.());
+      return h('div', { class: className, style: normalizeStyle(this.placement) }, this.$slots.default?.());
     },
   });
 }

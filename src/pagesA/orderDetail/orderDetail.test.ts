@@ -196,10 +196,10 @@ describe('the page around the cards', () => {
   it('leaves room for the action bar only while it shows', async () => {
     const d = mountDetail([ORDER, { ...ORDER, isShowConfirmCar: false }]);
     await d.show();
-    expect(d.wrapper.attributes('style')).toContain('116rpx');
+    expect(d.wrapper.attributes('style')).toContain('calc(116 * var(--rpx))');
     await d.show();
     expect(d.wrapper.findComponent({ name: 'orderDetailButton' }).exists()).toBe(false);
-    expect(d.wrapper.attributes('style')).toContain('+ 16rpx');
+    expect(d.wrapper.attributes('style')).toContain('+ calc(16 * var(--rpx))');
   });
 
   it('opens the selling shop in the map, or the store a card hands over with its own position', async () => {

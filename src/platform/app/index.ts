@@ -3,7 +3,7 @@ export { callHook, PAGE_HOOKS, APP_HOOKS, type PageScrollEvent, type LaunchOptio
 export { getCurrentPages, stopPullDownRefresh, pageScrollTo, PAGE_ROUTE_KEY, type OpenPage, type PageScrollOptions } from './context';
 export { PageStack, STACK_LIMIT, DEFAULT_REACH_BOTTOM_DISTANCE, type PageEntry } from './pageStack';
 export { pushOverlay, closeTopOverlay, openOverlayCount } from './overlayStack';
-export { rpx, rpxText, rpxToPx, columnWidthPx, COLUMN_MAX_WIDTH } from './rpx';
+export { rpx, rpxText, rpxToPx, columnWidthPx, normalizeStyle, COLUMN_MAX_WIDTH } from './rpx';
 export { installPlatform, platformPlugin, mountApp, firstPagePainted, FIRST_PAGE_WAIT_MS, type PlatformInstallOptions } from './plugin';
 export { registerAppHandle } from './testHandle';
 export { default as PageStackView } from './PageStackView.vue';
