@@ -53,7 +53,7 @@ const PICTURES = [
   ['theme-luyu/service_grey_pagination.png', pager(40, '#D9D9D9')],
   [
     'theme-common/sincereService/sincere-service-icon-bg.png',
-    card(750, 450, { from: '#2B2B2B', to: '#141414', accent: GOLD, ink: '#E8C886', title: '诚信服务承诺' }),
+    card(750, 450, { from: '#2B2B2B', to: '#141414', accent: GOLD, ink: '#E8C886' }),
   ],
   ['theme-common/sincereService/sincere-service-icon-412.png', mark('412', '项检测', GOLD)],
   ['theme-common/sincereService/sincere-service-icon-90.png', mark('90', '天质保', GOLD)],

@@ -70,10 +70,12 @@ const THEME = [
   ['images/theme-common/center-Fill.png', icon(24, 24, 'arrow-right', { colour: '#8C8C8C' })],
   [
     'images/theme-common/center-logo-bottom.png',
+    // a watermark in the card's corner, under its buttons: faint on purpose
     svg(
       120,
       60,
-      words(60, 30, 30, '#1F3A93', '鹿屿', { weight: 700 }) + '<rect x="20" y="52" width="80" height="3" rx="1.5" fill="#C9A063"/>',
+      words(60, 28, 30, '#1F3A93', '鹿屿', { weight: 700 }).replace('<text', '<text fill-opacity="0.14"') +
+        '<rect x="20" y="50" width="80" height="3" rx="1.5" fill="#C9A063" fill-opacity="0.25"/>',
     ),
   ],
   [

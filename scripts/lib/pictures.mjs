@@ -126,8 +126,9 @@ export function card(
     y += size * 1.5;
   }
   if (lines.length) {
-    const step = Math.min(44, (h - y - pad) / lines.length);
-    const size = Math.max(10, Math.floor(step * 0.58));
+    // tall pictures (reports, the fee explanation) spread their lines instead of bunching them at the top
+    const step = Math.min(Math.max(44, h / 16), (h - y - pad) / lines.length);
+    const size = Math.max(10, Math.min(32, Math.floor(step * 0.58)));
     lines.forEach((line, i) => {
       body += `<circle cx="${pad + size * 0.3}" cy="${y + step * i + step / 2}" r="${size * 0.22}" fill="${accent}"/>`;
       body += words(pad + size, y + step * i + step / 2, size, ink, line, { anchor: 'start', weight: 400 });
