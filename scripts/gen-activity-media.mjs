@@ -3,7 +3,7 @@
 // committed; run by hand (node scripts/gen-activity-media.mjs) when they change.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { badge, card, icon, svg, words, writeAll } from './lib/pictures.mjs';
+import { badge, card, icon, placed, svg, words, writeAll } from './lib/pictures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dir = path.join(root, 'gateway/fixtures/img/qvpcm/ranking/background/2/QV-PUB');
@@ -33,7 +33,7 @@ const share = (ground, title) =>
     200,
     160,
     `<rect width="200" height="160" fill="${ground}"/>` +
-      icon(56, 56, 'car', { colour: '#FFD666' }).replace('<svg', '<svg x="72" y="16"') +
+      placed(icon(56, 56, 'car', { colour: '#FFD666' }), 72, 16) +
       words(100, 100, 26, '#FFFFFF', title, { weight: 700 }) +
       words(100, 134, 16, '#FFE7BA', '好车全国购', { weight: 400 }),
   );

@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { badge, card, frame, icon, svg, words, writeAll } from './lib/pictures.mjs';
+import { badge, captioned, card, frame, icon, svg, words, writeAll } from './lib/pictures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const theme = path.join(root, 'gateway/fixtures/oss/images/theme-common');
@@ -75,13 +75,7 @@ const THEME = [
   ],
   [
     'test-drive.png',
-    svg(
-      110,
-      80,
-      '<rect width="110" height="80" rx="16" fill="#1F6FEB"/>' +
-        icon(40, 40, 'car', { colour: '#FFFFFF' }).replace('<svg', '<svg x="35" y="4"') +
-        words(55, 62, 20, '#FFFFFF', '试驾'),
-    ),
+    captioned(110, 80, 'car', '试驾', { ground: '#1F6FEB', ink: '#FFFFFF', radius: 16, glyphSize: 40, glyphTop: 4, captionSize: 20 }),
   ],
   ['title-tag.png', badge(176, 50, '鹿屿认证', { fill: '#E8C886', to: GOLD, ink: INK, radius: 8 })],
   ['bg-sincere-dun.png', card(750, 600, { from: '#2B2B2B', to: '#141414', accent: GOLD, ink: '#E8C886' })],

@@ -5,7 +5,7 @@
 // run by hand (node scripts/gen-theme-media.mjs) when they change.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { avatar, badge, card, frame, icon, steps, storePhoto, svg, words, writeAll } from './lib/pictures.mjs';
+import { avatar, badge, captioned, card, frame, icon, steps, storePhoto, svg, words, writeAll } from './lib/pictures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const oss = path.join(root, 'gateway/fixtures/oss');
@@ -18,13 +18,14 @@ const PRICE = '#FF4D4F';
 
 /** A placeholder where a photo has not come: a light ground, a car outline and the brand's words. */
 const placeholder = (w, h, text) =>
-  svg(
-    w,
-    h,
-    `<rect width="${w}" height="${h}" fill="#F2F3F5"/>` +
-      icon(h * 0.4, h * 0.4, 'car', { colour: '#C0C4CC' }).replace('<svg', `<svg x="${(w - h * 0.4) / 2}" y="${h * 0.2}"`) +
-      words(w / 2, h * 0.76, Math.max(10, h * 0.1), '#A8ABB2', text),
-  );
+  captioned(w, h, 'car', text, {
+    ground: '#F2F3F5',
+    ink: '#A8ABB2',
+    radius: 0,
+    glyphSize: h * 0.4,
+    glyphTop: h * 0.16,
+    captionSize: Math.max(10, h * 0.1),
+  });
 /** A coupon's stamp: a ring with its word, turned a little. */
 const stamp = (text, colour) =>
   svg(
@@ -59,13 +60,7 @@ const THEME = [
   ['images/theme-common/car-title.png', icon(40, 40, 'car', { colour: '#1F3A93' })],
   [
     'images/theme-common/car-title-left.png',
-    svg(
-      120,
-      80,
-      '<rect width="120" height="80" rx="12" fill="#EEF2FA"/>' +
-        icon(56, 56, 'car', { colour: '#1F3A93' }).replace('<svg', '<svg x="32" y="4"') +
-        words(60, 66, 14, '#1F3A93', '添加爱车'),
-    ),
+    captioned(120, 80, 'car', '添加爱车', { ground: '#EEF2FA', ink: '#1F3A93', glyphSize: 48, glyphTop: 4, captionSize: 14 }),
   ],
   ['images/theme-common/center-Fill.png', icon(24, 24, 'arrow-right', { colour: '#8C8C8C' })],
   [
@@ -191,13 +186,7 @@ const BUCKET = [
   ['store-safety.png', placeholder(240, 180, '鹿屿门店')],
   [
     'safety-bg.png',
-    svg(
-      240,
-      180,
-      '<rect width="240" height="180" rx="12" fill="#F7F3EA"/>' +
-        icon(64, 64, 'store', { colour: GOLD }).replace('<svg', '<svg x="88" y="34"') +
-        words(120, 128, 20, INK, '查看全部门店'),
-    ),
+    captioned(240, 180, 'store', '查看全部门店', { ground: '#F7F3EA', ink: GOLD, glyphSize: 64, glyphTop: 34, captionSize: 20 }),
   ],
   [
     'store-bg.png',

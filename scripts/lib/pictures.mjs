@@ -105,6 +105,26 @@ export function icon(w, h, name, { colour = '#262626', disc, tile, scale = 0.8, 
   return svg(w, h, body);
 }
 
+/** An svg drawn at (x, y) inside another. */
+export const placed = (picture, x, y) => picture.replace('<svg', `<svg x="${x}" y="${y}"`);
+
+/** A tile with a glyph above its caption: buttons, placeholders, empty states. */
+export function captioned(
+  w,
+  h,
+  name,
+  caption,
+  { ground = '#F2F3F5', ink = '#262626', radius = 12, glyphSize = h * 0.5, glyphTop = h * 0.06, captionSize = h * 0.2 } = {},
+) {
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" rx="${radius}" fill="${ground}"/>` +
+      placed(icon(glyphSize, glyphSize, name, { colour: ink }), (w - glyphSize) / 2, glyphTop) +
+      words(w / 2, glyphTop + glyphSize + captionSize * 0.9, captionSize, ink, caption),
+  );
+}
+
 /**
  * A card or background: a soft gradient with two faint rings, and optionally a heading, a few lines of
  * words and a row of steps, so a background read by eye still tells what it is for.
