@@ -23,9 +23,6 @@ const pictureFiles = filesBelow(FIXTURES)
   .filter((file) => PICTURE.test(file))
   .map((file) => relative(FIXTURES, file));
 
-// Plain grounds the pages draw as one colour on purpose: none today. A name here needs its reason.
-const PLAIN: Record<string, string> = {};
-
 describe('fixture picture files', () => {
   it('are found', () => {
     expect(pictureFiles.length).toBeGreaterThan(300);
@@ -36,14 +33,9 @@ describe('fixture picture files', () => {
     // a 1 x 1 picture is a stand-in: every page that names one draws it larger than that
     expect(info.width * info.height, `${file} is ${info.width} x ${info.height}`).toBeGreaterThan(1);
     const first = data.readUInt32LE(0);
-    let colours = 1;
-    for (let i = 4; i < data.length && colours === 1; i += 4) if (data.readUInt32LE(i) !== first) colours = 2;
-    if (file in PLAIN) return;
-    expect(colours, `${file} is a block of one colour`).toBe(2);
-  });
-
-  it('keeps the list of plain grounds to pictures that exist', () => {
-    expect(Object.keys(PLAIN).filter((file) => !pictureFiles.includes(file))).toEqual([]);
+    let mixed = false;
+    for (let i = 4; i < data.length && !mixed; i += 4) mixed = data.readUInt32LE(i) !== first;
+    expect(mixed, `${file} is a block of one colour`).toBe(true);
   });
 });
 

@@ -131,6 +131,33 @@ const THEME = [
   ],
   ['images/theme-common/config-compare-tab-item.png', tabShape('#F7F8FA')],
   ['images/theme-common/config-compare-tab-item-active.png', tabShape('#FFFFFF', '#FF7A45')],
+  // the brand marks of the login and account pages, the empty state and the end of the booking list
+  [
+    'images/theme-luyu/login/zlogo.png',
+    svg(
+      200,
+      80,
+      `<rect x="4" y="10" width="60" height="60" rx="14" fill="#1F3A93"/>` +
+        words(34, 40, 34, '#FFFFFF', '鹿', { weight: 700 }) +
+        words(136, 40, 40, '#1F3A93', '鹿屿', { weight: 700, spacing: 4 }),
+    ),
+  ],
+  [
+    'images/theme-luyu/velora_logo.png',
+    svg(60, 60, '<circle cx="30" cy="30" r="30" fill="#1F3A93"/>' + words(30, 30, 30, '#FFFFFF', '鹿', { weight: 700 })),
+  ],
+  [
+    'images/theme-luyu/common/noData.png',
+    svg(
+      120,
+      120,
+      '<ellipse cx="60" cy="100" rx="44" ry="8" fill="#F0F0F0"/><path d="M22 46 60 30l38 16v40L60 102 22 86Z" fill="#F7F8FA" stroke="#D9D9D9" stroke-width="3" stroke-linejoin="round"/><path d="M22 46 60 62l38-16M60 62v40" fill="none" stroke="#D9D9D9" stroke-width="3" stroke-linejoin="round"/><path d="M48 18l6 8M72 18l-6 8M60 12v10" stroke="#BFBFBF" stroke-width="3" stroke-linecap="round"/>',
+    ),
+  ],
+  [
+    'images/theme-common/OrderListBottom.png',
+    svg(286, 34, '<path d="M0 17h70M216 17h70" stroke="#D9D9D9" stroke-width="1.5"/>' + words(143, 17, 20, '#A8ABB2', '没有更多了')),
+  ],
   ['images/velora/icon-MiniStoreShareUserNumber.png', icon(22, 22, 'person', { colour: '#8C8C8C', scale: 1 })],
   ['images/velora/icon-MiniStoreBrowseNumber.png', icon(32, 32, 'eye', { colour: '#8C8C8C' })],
   ['images/velora/icon-MiniStoreShareNumber.png', icon(32, 32, 'share', { colour: '#8C8C8C' })],
