@@ -1,54 +1,65 @@
 // Writes the pictures of the two campaign landing pages on the image host: banners, zone tabs, price
-// marks, hearts, the call button and the share images (plain colours with a short label). The results
-// are committed; run by hand (node scripts/gen-activity-media.mjs) when they change. Needs ffmpeg on PATH.
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
+// marks, hearts, the call button and the share images, each with its words or its shape. The results are
+// committed; run by hand (node scripts/gen-activity-media.mjs) when they change.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { badge, card, icon, placed, svg, words, writeAll } from './lib/pictures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dir = path.join(root, 'gateway/fixtures/img/qvpcm/ranking/background/2/QV-PUB');
-const font = '/usr/share/fonts/truetype/wqy/wqy-zenhei.ttc';
 
-/** name, width, height, colour, label (ASCII or CJK; none for a plain picture) */
+/** A campaign banner: a deep ground, the campaign's name large, its slogan and a row of lanterns. */
+const banner = (w, h, ground, to, title, slogan) =>
+  svg(
+    w,
+    h,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${ground}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
+      [0.2, 0.5, 0.8]
+        .map(
+          (x) =>
+            `<line x1="${w * x}" y1="0" x2="${w * x}" y2="${h * 0.12}" stroke="#FFD666" stroke-width="2"/><ellipse cx="${w * x}" cy="${h * 0.17}" rx="${w * 0.05}" ry="${h * 0.055}" fill="#FFD666"/>`,
+        )
+        .join('') +
+      words(w / 2, h * 0.46, h * 0.13, '#FFFFFF', title, { weight: 700 }) +
+      words(w / 2, h * 0.62, h * 0.06, '#FFE7BA', slogan, { weight: 400 }) +
+      `<rect x="${w * 0.25}" y="${h * 0.73}" width="${w * 0.5}" height="${h * 0.1}" rx="${h * 0.05}" fill="#FFD666"/>` +
+      words(w / 2, h * 0.78, h * 0.05, ground, '立即选车'),
+  );
+/** A zone tab: its words on a light or a lit ground. */
+const zone = (text, fill, ink = '#262626') => badge(187, 48, text, { fill, ink, radius: 8 });
+const share = (ground, title) =>
+  svg(
+    200,
+    160,
+    `<rect width="200" height="160" fill="${ground}"/>` +
+      placed(icon(56, 56, 'car', { colour: '#FFD666' }), 72, 16) +
+      words(100, 100, 26, '#FFFFFF', title, { weight: 700 }) +
+      words(100, 134, 16, '#FFE7BA', '好车全国购', { weight: 400 }),
+  );
+
 const pictures = [
-  ['new.png', 375, 375, '0xC8102E', 'NEW YEAR'],
-  ['active_new.png', 375, 375, '0x1F3A93', 'MEMBER WEEK'],
-  ['cleaner__active .png', 187, 48, '0xFFD666', '秒杀专区'],
-  ['cleanerActive.png', 187, 48, '0xF5E6C8', '秒杀专区'],
-  ['seckill_active.png', 187, 48, '0xFFD666', '清仓专区'],
-  ['seckillActive.png', 187, 48, '0xF5E6C8', '清仓专区'],
-  ['seckill_on.png', 187, 48, '0xFFD666', '秒杀专区'],
-  ['seckill.png', 187, 48, '0xDCE3F2', '秒杀专区'],
-  ['finance_on.png', 187, 48, '0xFFD666', '金融专区'],
-  ['finance.png', 187, 48, '0xDCE3F2', '金融专区'],
-  ['zs.png', 16, 16, '0xC8102E', ''],
-  ['arrow.png', 16, 16, '0x8C8C8C', ''],
-  ['active_icon.png', 40, 14, '0xC8102E', ''],
-  ['priceDown.png', 14, 14, '0xD4380D', ''],
-  ['dotLike.png', 20, 20, '0xD9D9D9', ''],
-  ['like.png', 20, 20, '0xF5222D', ''],
-  ['bottomBg.jpg', 375, 80, '0xFFF1E0', ''],
-  ['tel.png', 300, 48, '0xC8102E', '活动咨询'],
-  ['active_bg_title.png', 375, 48, '0x1F3A93', '活动咨询'],
-  ['newShare.png', 200, 160, '0xC8102E', 'SHARE'],
-  ['active_newShare.png', 200, 160, '0x1F3A93', 'SHARE'],
+  ['new.png', banner(375, 375, '#C8102E', '#8C0A1F', '鹿屿年货节', '好车全国购 · 官方认证')],
+  ['active_new.png', banner(375, 375, '#1F3A93', '#0B1F5C', '会员周', '会员专享 · 限时直降')],
+  ['cleaner__active .png', zone('秒杀专区', '#FFD666')],
+  ['cleanerActive.png', zone('秒杀专区', '#F5E6C8')],
+  ['seckill_active.png', zone('清仓专区', '#FFD666')],
+  ['seckillActive.png', zone('清仓专区', '#F5E6C8')],
+  ['seckill_on.png', zone('秒杀专区', '#FFD666')],
+  ['seckill.png', zone('秒杀专区', '#DCE3F2', '#595959')],
+  ['finance_on.png', zone('金融专区', '#FFD666')],
+  ['finance.png', zone('金融专区', '#DCE3F2', '#595959')],
+  ['zs.png', icon(16, 16, 'car', { colour: '#C8102E', scale: 1 })],
+  ['arrow.png', icon(16, 16, 'arrow-right', { colour: '#8C8C8C', scale: 1 })],
+  ['active_icon.png', badge(40, 14, '活动价', { fill: '#C8102E', radius: 3 })],
+  ['priceDown.png', icon(14, 14, 'price-down', { colour: '#D4380D', scale: 1, width: 1.6 })],
+  ['dotLike.png', icon(20, 20, 'heart-outline', { colour: '#BFBFBF', scale: 0.95, width: 1.6 })],
+  ['like.png', icon(20, 20, 'heart', { colour: '#F5222D', scale: 0.95 })],
+  ['bottomBg.jpg', card(375, 80, { from: '#FFF1E0', to: '#FFE2BF', accent: '#C8102E' })],
+  ['tel.png', badge(300, 48, '活动咨询', { fill: '#C8102E', to: '#F5222D', lead: '☎' })],
+  ['active_bg_title.png', badge(375, 48, '活动咨询', { fill: '#1F3A93', radius: 0 })],
+  ['newShare.png', share('#C8102E', '鹿屿年货节')],
+  ['active_newShare.png', share('#1F3A93', '鹿屿会员周')],
 ];
 
-fs.mkdirSync(dir, { recursive: true });
-for (const [name, width, height, colour, label] of pictures) {
-  const size = Math.max(10, Math.floor(height / 3));
-  const text = label ? `,drawtext=fontfile=${font}:text='${label}':fontcolor=white:fontsize=${size}:x=(w-text_w)/2:y=(h-text_h)/2` : '';
-  execFileSync('ffmpeg', [
-    '-y',
-    '-loglevel',
-    'error',
-    '-f',
-    'lavfi',
-    '-i',
-    `color=c=${colour}:s=${width}x${height}${text}`,
-    '-frames:v',
-    '1',
-    path.join(dir, name),
-  ]);
-}
+await writeAll(dir, pictures);

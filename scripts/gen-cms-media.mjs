@@ -1,12 +1,14 @@
 // Writes the pictures, the video and the loading animation of the rich campaign page's fixtures: the
 // frames of the turning car (two colours), the pictures of the image list, the cards, the slides, a
-// 30-second test video (VP8, tiny) and the loading animation of the resource host. The results are
-// committed; run by hand (node scripts/gen-cms-media.mjs) when they change. The video and the animation
-// need ffmpeg on PATH.
+// 30-second test video (VP8, tiny) and the loading animation of the resource host; also the note pictures,
+// portrait like the note page's gallery. The results are committed; run by hand
+// (node scripts/gen-cms-media.mjs) when they change; --video also remakes the video and the animation,
+// which need ffmpeg on PATH.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { icon, placed, svg, words, writeAll } from './lib/pictures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const images = path.join(root, 'gateway/fixtures/oss/qvcms/pages/QV_DTC/images/rich');
@@ -53,6 +55,25 @@ write(images, 'dialog.svg', panel(480, 600, '#A8071A', '限时礼遇', 56));
 write(images, 'group-member.svg', panel(600, 200, '#6B2FA0', '会员专享'));
 write(images, 'group-guest.svg', panel(600, 200, '#1D6F42', '新人礼包'));
 
+// the notes: a portrait scene with its subject in the middle, so a landscape crop of a list still shows it
+const notes = path.join(root, 'gateway/fixtures/oss/qvcms/pages/QV_DTC/images');
+const note = (glyph, title, caption, ground, ink) =>
+  svg(
+    750,
+    1000,
+    `<defs><linearGradient id="n" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${ground}"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>` +
+      '<rect width="750" height="1000" fill="url(#n)"/>' +
+      placed(icon(220, 220, glyph, { colour: '#FFFFFF', disc: ink }), 265, 250) +
+      words(375, 560, 64, ink, title, { weight: 700 }) +
+      words(375, 640, 32, '#595959', caption, { weight: 400 }),
+  );
+await writeAll(notes, [
+  ['note-check.svg', note('search', '验车细节', '认证师带你看懂一台车', '#E6F0FF', '#1F6FEB')],
+  ['note-suv.svg', note('car', '家用SUV怎么选', '空间 · 油耗 · 保值率', '#E8F7EE', '#1D6F42')],
+  ['note-trade.svg', note('swap', '置换旧车', '以旧换新 · 寄售 · 回收', '#FFF1E6', '#D4380D')],
+]);
+
+if (!process.argv.includes('--video')) process.exit(0);
 fs.mkdirSync(media, { recursive: true });
 fs.mkdirSync(resources, { recursive: true });
 const ffmpeg = (...args) => execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { stdio: 'inherit' });

@@ -2,7 +2,7 @@
 // and favourites on top of the fixture's own, and the caller's flags. A customer likes a note once.
 import { joinCustomerRecords } from '../customerRecords';
 import type { CarRecord } from '../commerce/cars';
-import { fileUrl } from '../commerce/cars';
+import { fileUrl, hostFileUrl } from '../commerce/cars';
 
 export interface NoteDetailFixture {
   noteTitle: string;
@@ -43,8 +43,8 @@ export function noteDetail(
   return {
     ...shown,
     noteCode: code,
-    mediaUrls: note.mediaUrls.map((path) => fileUrl(origin, path)),
-    author: { ...note.author, profilePicture: fileUrl(origin, note.author.profilePicture) },
+    mediaUrls: note.mediaUrls.map((path) => hostFileUrl(origin, path)),
+    author: { ...note.author, profilePicture: hostFileUrl(origin, note.author.profilePicture) },
     likeCount: note.likeCount + countOf(reactions, 'like', code),
     favoriteCount: note.favoriteCount + countOf(reactions, 'favorite', code),
     ...(userId && { likeFlag: own?.like.has(code) ? 1 : 0, favoriteFlag: own?.favorite.has(code) ? 1 : 0 }),

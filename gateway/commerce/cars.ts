@@ -157,6 +157,12 @@ export function fileUrl(origin: string, path: string): string {
   return `${origin}${path.startsWith('/') ? '' : '/'}${path}`;
 }
 
+/** A path on the file host (served under /oss) as a full address; a full address stays as it is. */
+export function hostFileUrl(origin: string, path: string): string {
+  if (!path || /^https?:\/\//i.test(path)) return path;
+  return fileUrl(origin, `/oss${path.startsWith('/') ? '' : '/'}${path}`);
+}
+
 /** One car as the list endpoints answer it, with the caller's favourite mark. */
 export function carListItem(car: CarRecord, origin: string, favourite: boolean): Record<string, unknown> {
   return {

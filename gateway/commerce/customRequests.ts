@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { joinCustomerRecords } from '../customerRecords';
 import { OwnedRecords, type OwnedRecord } from '../ownedRecords';
 import { maskPhone } from '../accounts/customers';
-import { fileUrl, shopDistanceKm, type CarRecord } from './cars';
+import { fileUrl, hostFileUrl, shopDistanceKm, type CarRecord } from './cars';
 import { catalogue } from './catalogue';
 import { dateTimeOf, DAY_MS } from './footprints';
 import type { StoreRecord } from './stores';
@@ -156,8 +156,6 @@ const withOrigin = (origin: string, list: string): string =>
     .filter(Boolean)
     .map((path) => fileUrl(origin, path))
     .join(',');
-/** A file-host path (relative to /oss) on the configured origin. */
-const fileHostUrl = (origin: string, path: string): string => (path ? `${origin}/oss${path.startsWith('/') ? '' : '/'}${path}` : '');
 
 export interface DetailContext {
   origin: string;
@@ -186,7 +184,7 @@ export function requestDetail(request: CustomFindRequest, { origin, store, posit
       locationCityName: request.locationCityName,
       locationCityCode: request.locationCityCode,
       customerDemand: encodeURIComponent(request.customerDemand),
-      pictureUrl: request.pictureUrls[0] ? fileHostUrl(origin, request.pictureUrls[0]) : '',
+      pictureUrl: request.pictureUrls[0] ? hostFileUrl(origin, request.pictureUrls[0]) : '',
       // the first picture of each car, for the card; the list of all found cars takes them all
       customizedOrderEntry: cars.map((car) => ({ ...car, pictureUrls: car.pictureUrls.split(',')[0] ?? '' })),
       orderCar: cars,

@@ -25,6 +25,12 @@ describe('the after-sales page', () => {
     await rules.locator('h3').getByText('整车质保细则').waitFor();
     expect(await rules.locator('strong').innerText()).toBe('材料或制造缺陷');
     expect(await rules.locator('script, [onerror]').count()).toBe(0);
+    // the hostile picture without a real address is gone, not left as a broken image
+    const pictures = () =>
+      rules
+        .locator('img')
+        .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+    await expect.poll(pictures).not.toContain(false);
     await rules.getByText('点此领取').tap();
     expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined();
     expect(await top(page).locator('.qv-nav-bar').innerText()).toContain('整车质保细则');

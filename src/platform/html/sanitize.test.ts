@@ -5,7 +5,9 @@ import { renderMarkdown, sanitizeHtml } from '.';
 describe('sanitizeHtml', () => {
   it.each([
     ['<p>hi<script>alert(1)</script></p>', '<p>hi</p>'],
-    ['<img src="x" onerror="alert(1)">', '<img src="x">'],
+    ['<p>a</p><img src="x" onerror="alert(1)"><p>b</p>', '<p>a</p><p>b</p>'],
+    ['<img src="javascript:alert(1)"><img><img src="//evil.example/a.png"><img src=" ">', ''],
+    ['<img src="https://cdn.example/a.png">', '<img src="https://cdn.example/a.png">'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<a href="//evil.example/x">x</a>', '<a>x</a>'],
     ['<a href="data:text/html,<b>x</b>">x</a>', '<a>x</a>'],

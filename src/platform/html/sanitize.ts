@@ -50,6 +50,9 @@ const TAGS = [
 const ATTRIBUTES = ['alt', 'class', 'colspan', 'height', 'href', 'rowspan', 'src', 'style', 'title', 'width'];
 // http(s), a path on this site ("/x", not "//host"), an anchor, or a relative path with no scheme.
 const SAFE_URI = /^(?:https?:\/\/|\/(?!\/)|#|(?![a-z][a-z0-9+.-]*:)[^/\\])/i;
+// A picture needs a real address: a bare word such as "x" resolves against the app's own page and only
+// ever shows a broken image.
+const PICTURE_URI = /^(?:https?:\/\/[^/\s]|\/(?!\/)\S)/i;
 
 const CONFIG: Config = {
   ALLOWED_TAGS: TAGS,
@@ -63,9 +66,11 @@ let hooked = false;
 function ensureHooks(): void {
   if (hooked) return;
   hooked = true;
-  // A link that leaves the app must not hand it the opener or the page address.
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    // A link that leaves the app must not hand it the opener or the page address.
     if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer');
+    // without an address left (or never a real one) the picture could only show as broken
+    if (node.tagName === 'IMG' && !PICTURE_URI.test(node.getAttribute('src') ?? '')) node.remove();
   });
 }
 
