@@ -30,7 +30,7 @@ const attr = (product: Json, code: string) =>
 /** Each car's list entry, as the buy list and the presale list answer it. */
 const listed = new Map<string, Json>();
 beforeAll(async () => {
-  for (const query of [{}, { vehicleSourceType: 2 }]) {
+  for (const query of [{}, { vehicleSourceType: 2 }] as Record<string, number>[]) {
     for (let page = 0; ; page += 1) {
       const { body } = await t.call('GET', SEARCH_PATH, { query: { ...query, page, size: 50 } });
       const content = body.content as Json[];
