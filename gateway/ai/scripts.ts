@@ -19,7 +19,7 @@ export const AI_SCRIPTS: Record<string, AiScript> = {
     text:
       '根据您的预算，小屿为您挑选了两台20万左右的SUV：\n\n' +
       `1. ${nameMarker('北麓 X5 2021款 2.0T 四驱尊享版 7座')}，7座大空间，售价15.31万。${carMarker('LYC2024000000000017')}${shopMarker('LY_OS_-002-02')}\n` +
-      `2. ${nameMarker('青禾 Q7 2021款 插混 四驱旗舰版')}，插混四驱更省油，售价16.86万。${carMarker('LYC2024000000000018')}\n\n` +
+      `2. ${nameMarker('青禾 Q7 2021款 插混 四驱旗舰版')}，插混四驱更省油，售价17.45万。${carMarker('LYC2024000000000018')}\n\n` +
       '点击下方车辆查看详情~',
   },
   // one car whose answer leaves out its shop

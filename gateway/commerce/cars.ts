@@ -151,6 +151,14 @@ export const CAR_REFUSALS: Record<Exclude<CarAvailability, 'available'>, string>
   booked: '该车辆已被预订，请选择其他车辆',
 };
 
+export const TRANSPARENT_LABEL = 'label_transparent_price';
+
+/** The price a car card shows: the transparent total of a transparent-price car, else the marked price. */
+export function shownPrice(car: Pick<CarRecord, 'labelInfo' | 'markedPrice' | 'transparentTotalPrice'>): number {
+  const transparent = car.labelInfo.some((label) => label.labelCode === TRANSPARENT_LABEL);
+  return transparent && car.transparentTotalPrice != null ? car.transparentTotalPrice : car.markedPrice;
+}
+
 /** A file-host path as a full address on the gateway's configured origin (the file host is the same origin). */
 export function fileUrl(origin: string, path: string): string {
   if (!path || /^https?:\/\//i.test(path)) return path;

@@ -42,7 +42,7 @@ function publicAttrs(car: CarRecord): { publicAttrCode: string; publicAttrValueN
   const attrs: [string, string | undefined][] = [
     ['register_date', car.registerDate],
     ['mileage', String(car.mileage)],
-    ['license_transfer_num', String(car.transferCount)],
+    ['license_transfer_num', car.transferCount == null ? undefined : String(car.transferCount)],
     ['displacement', car.displacement],
     ['fuel_type', car.fuelType],
     ['gearbox_type_text', car.gearboxType],

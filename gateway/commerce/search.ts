@@ -4,6 +4,7 @@
 // there. The related words a search box suggests come from the same cars.
 import type { CarRecord, OnlineShop, SeriesFacts } from './cars';
 import { availabilityOf, shopDistanceKm } from './cars';
+import { shownPrice } from './cars';
 import { pageResult, readPaging, type PageResult, type Paging } from './paging';
 
 export interface CarFilter {
@@ -146,9 +147,9 @@ export const FILTERS: Record<string, CarTest> = {
   brandCode: ({ car }, values) => values.includes(car.brandCode),
   categoryCode: ({ car }, values) => values.includes(car.seriesCode) || values.includes(car.brandCode),
   cityCode: ({ car }, values) => values.includes(car.cityCode),
-  // yuan
-  markedPrice: ({ car }, values) => values.some((v) => inRange(car.markedPrice, readRange(v))),
-  unitPrice: ({ car }, values) => values.some((v) => inRange(car.markedPrice, readRange(v))),
+  // yuan, the price the car's card shows
+  markedPrice: ({ car }, values) => values.some((v) => inRange(shownPrice(car), readRange(v))),
+  unitPrice: ({ car }, values) => values.some((v) => inRange(shownPrice(car), readRange(v))),
   // 万 km
   mileage: ({ car }, values) => values.some((v) => inRange(car.mileage, readRange(v))),
   // years since the first registration
@@ -283,15 +284,18 @@ function areaMatches(entry: SearchedCar, area: AreaAsked | undefined, place: Sea
 
 const codeOrder = (a: CarRecord, b: CarRecord): number => a.platformProductCode.localeCompare(b.platformProductCode);
 
+// price orders follow the price the cards show, so a transparent-price car sorts by its total
+const byPrice = (a: CarRecord, b: CarRecord): number => shownPrice(a) - shownPrice(b);
+
 const ORDERS: Record<SortCode, (a: CarRecord, b: CarRecord) => number> = {
   DEFAULT: (a, b) => b.recommendScore - a.recommendScore || codeOrder(a, b),
   MOST_SALES_M: (a, b) => b.recommendScore - a.recommendScore || codeOrder(a, b),
   // the newest car on sale carries the highest code
   NEW: (a, b) => -codeOrder(a, b),
-  PRICE_ASC: (a, b) => a.markedPrice - b.markedPrice || codeOrder(a, b),
-  LOWEST_UNIT_PRICE: (a, b) => a.markedPrice - b.markedPrice || codeOrder(a, b),
-  PRICE_DESC: (a, b) => b.markedPrice - a.markedPrice || codeOrder(a, b),
-  HIGHEST_UNIT_PRICE: (a, b) => b.markedPrice - a.markedPrice || codeOrder(a, b),
+  PRICE_ASC: (a, b) => byPrice(a, b) || codeOrder(a, b),
+  LOWEST_UNIT_PRICE: (a, b) => byPrice(a, b) || codeOrder(a, b),
+  PRICE_DESC: (a, b) => byPrice(b, a) || codeOrder(a, b),
+  HIGHEST_UNIT_PRICE: (a, b) => byPrice(b, a) || codeOrder(a, b),
   MILEAGE_ASC: (a, b) => a.mileage - b.mileage || codeOrder(a, b),
   CAR_AGE_ASC: (a, b) => b.registerDate.localeCompare(a.registerDate) || codeOrder(a, b),
 };
@@ -475,7 +479,8 @@ export function relatedWords(cars: Iterable<CarRecord>, typed: string, vocabular
   const words = new Set<string>();
   for (const car of cars) {
     if (car.activeStatus !== 'ON') continue;
-    for (const word of [car.brandName, car.seriesName]) if (lower(word).includes(wanted)) words.add(word);
+    // a series is named with its brand, as a customer would type it
+    for (const word of [car.brandName, `${car.brandName} ${car.seriesName}`]) if (lower(word).includes(wanted)) words.add(word);
   }
   for (const word of vocabulary) if (lower(word).includes(wanted)) words.add(word);
   return [...words].sort((a, b) => a.length - b.length || a.localeCompare(b, 'zh-CN')).slice(0, RELATED_WORDS_LIMIT);

@@ -12,7 +12,7 @@ import {
   type OrderSettings,
   type TradeOrder,
 } from './orders';
-import { fileUrl, type CarRecord } from './cars';
+import { fileUrl, shownPrice, type CarRecord } from './cars';
 import type { CommerceRecords, TemporaryOrder } from './records';
 import { deliveryStoresOf, storeInfoOf, type StoreRecord } from './stores';
 import { amount, isRecord, text } from './validate';
@@ -191,7 +191,8 @@ const cents = (n: number): number => Math.round(n * 100) / 100;
 export function planAmountsOf(car: CarRecord, deposit: number): PlanAmounts {
   return {
     depositAmount: deposit,
-    dueAmount: cents(Math.max(car.markedPrice - deposit, 0)),
+    // a transparent-price car is paid in full at its total, the preparation fee included
+    dueAmount: cents(Math.max(shownPrice(car) - deposit, 0)),
     financialDueAmount: cents(Math.max(car.networkPrice - deposit, 0)),
     paidAmount: deposit,
   };
@@ -270,7 +271,7 @@ export function tradeOrderOf(
     depositAmount: amounts.depositAmount,
     dueAmount: byStages ? amounts.financialDueAmount : amounts.dueAmount,
     paidAmount: amounts.paidAmount,
-    totalAmount: byStages ? car.networkPrice : car.markedPrice,
+    totalAmount: byStages ? car.networkPrice : shownPrice(car),
     promotionAmount: 0,
     payInfos: [{ merchantOrderNum: newMerchantOrderNum() }],
     expiredTime: now + settings.payWindowMs,

@@ -137,7 +137,7 @@ export function serviceOrderView(
     ...shown,
     lovelyCarId: car?.lovelyCarId ?? null,
     carNum: car?.carNum ?? '',
-    carName: vehicle ? `${vehicle.seriesName} ${vehicle.modelName}` : '',
+    carName: vehicle ? `${vehicle.brandName} ${vehicle.seriesName} ${vehicle.modelName}` : '',
     carImage: car ? fileUrl(origin, car.carPictureUrl) : '',
     onlineShopName: shop?.onlineShopName ?? '',
     storeNickName: shop?.storeNickName ?? '',

@@ -8,6 +8,7 @@ import { FEED_PATH } from './feed';
 import { PROVINCE_OF_CITY_PATH } from './location';
 import { SEARCH_PATH } from './search';
 import { manyCars } from '../commerce/cars';
+import { cardPrice } from '../test-support/cardPrice';
 
 let t: ShopTestClient;
 beforeEach(() => {
@@ -40,13 +41,8 @@ const bracket = (code: string, ...values: string[]) => `[${code}]${values.map(en
 
 describe('filters as the lists send them', () => {
   it.each<[string, string[], Record<string, string | number>, (car: Car) => boolean]>([
-    [
-      'a price range in yuan',
-      [bracket('markedPrice', '100000-300000')],
-      {},
-      (c) => (c.markedPrice as number) >= 100000 && (c.markedPrice as number) <= 300000,
-    ],
-    ['a price below a bound', [bracket('markedPrice', '-100000')], {}, (c) => (c.markedPrice as number) <= 100000],
+    ['a price range in yuan', [bracket('markedPrice', '100000-300000')], {}, (c) => cardPrice(c) >= 100000 && cardPrice(c) <= 300000],
+    ['a price below a bound', [bracket('markedPrice', '-100000')], {}, (c) => cardPrice(c) <= 100000],
     [
       'mileage and age together',
       [bracket('mileage', '-3'), bracket('productionDateYear', '2-')],

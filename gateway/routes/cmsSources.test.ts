@@ -2,6 +2,7 @@
 // The endpoints behind the CMS data sources: car search, media, brand counts, nearby cars, the groups
 // of the product blocks, notes, mini-program links, live rooms, coupons, promo codes, the store detail.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { cardPrice } from '../test-support/cardPrice';
 import { shopTestClient, type Json, type ShopTestClient } from '../test-support/testClient';
 import { ACTIVITY_PHONE_PATH, LIVE_ROOMS_PATH, PROMO_CODES_AVAILABLE_PATH } from './campaign';
 import { COUPONS_AVAILABLE_PATH } from './coupon';
@@ -34,10 +35,10 @@ describe('car search', () => {
       'a price range in yuan',
       ['[markedPrice]100000-200000'],
       { size: 50 },
-      (car) => (car.markedPrice as number) >= 100000 && (car.markedPrice as number) <= 200000,
-      31,
+      (car) => cardPrice(car) >= 100000 && cardPrice(car) <= 200000,
+      32,
     ],
-    ['a lower price bound only', ['[unitPrice]300000-'], { size: 50 }, (car) => (car.markedPrice as number) >= 300000, 2],
+    ['a lower price bound only', ['[unitPrice]300000-'], { size: 50 }, (car) => cardPrice(car) >= 300000, 2],
     [
       'a label by name',
       ['[labelProduct_CONDITION]准新车'],
@@ -57,8 +58,9 @@ describe('car search', () => {
 
   it.each([
     ['DEFAULT', (a: Json, b: Json) => (b.recommendScore as number) - (a.recommendScore as number)],
-    ['PRICE_ASC', (a: Json, b: Json) => (a.markedPrice as number) - (b.markedPrice as number)],
-    ['PRICE_DESC', (a: Json, b: Json) => (b.markedPrice as number) - (a.markedPrice as number)],
+    // by the price the cards show
+    ['PRICE_ASC', (a: Json, b: Json) => cardPrice(a) - cardPrice(b)],
+    ['PRICE_DESC', (a: Json, b: Json) => cardPrice(b) - cardPrice(a)],
     ['NEW', (a: Json, b: Json) => String(b.platformProductCode).localeCompare(String(a.platformProductCode))],
   ])('sorts by %s and pages from 0 without repeats', async (sort, order) => {
     const pages = [];

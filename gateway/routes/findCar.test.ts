@@ -23,7 +23,7 @@ const FORM: Json = {
   brandCode: 'BEILU',
   brandName: '北麓',
   seriesCode: 'BEILU_X3',
-  seriesName: '北麓 X3',
+  seriesName: 'X3',
   modelCode: null,
   modelName: null,
   locationCityName: '上海市',
@@ -135,7 +135,7 @@ describe('the full form', () => {
     const reply = await submit({ ...FORM, locationCityCode: '100000', locationCityName: '全国', storeCode: 'LY_OS_00001', isAdmin: true });
     expect(reply.body).toMatchObject({ successFlag: true });
     const [request] = requests().listByOwner(FIRST.userId);
-    expect(request).toMatchObject({ locationCityCode: '100000', storeCode: 'LY_OS_00001', brandName: '北麓', seriesName: '北麓 X3' });
+    expect(request).toMatchObject({ locationCityCode: '100000', storeCode: 'LY_OS_00001', brandName: '北麓', seriesName: 'X3' });
     expect(JSON.stringify(request)).not.toContain('isAdmin');
   });
 
@@ -204,7 +204,7 @@ describe('the one-tap request', () => {
     [
       'a city with stores',
       { locationCityCode: '330100', brandCode: 'LANMU', seriesCode: 'LANMU_S5' },
-      { storeCode: 'LY_OS_00001', seriesName: '澜沐 S5' },
+      { storeCode: 'LY_OS_00001', seriesName: 'S5' },
     ],
   ])('files %s', async (_name, extra, kept) => {
     const reply = await t.call('POST', FIND_CAR_PATHS.submitForSimple, { token: t.tokenOf(FIRST.userId), body: { ...body, ...extra } });

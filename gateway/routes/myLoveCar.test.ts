@@ -62,7 +62,7 @@ describe('the garage', () => {
       brandCode: 'LANMU',
       brandName: '澜沐',
       seriesCode: 'LANMU_S5',
-      seriesName: '澜沐 S5',
+      seriesName: 'S5',
       modelCode: 'LANMU_S5_20T',
       modelName: '2021款 2.0T 四驱旗舰版',
       logoUrl: `${t.g.settings.origin}/oss/qvpcm/brand/logo/LANMU.png`,
@@ -85,7 +85,7 @@ describe('the garage', () => {
 
   it("finds only the bearer's own registered VINs, in any case, and the reply carries no car code", async () => {
     const found = await auth(lin, LIN_FREE.toLowerCase());
-    expect(found.body).toMatchObject({ vcode: LIN_FREE, brandName: '瀚驰', seriesName: '瀚驰 M5', storePhone: '400-820-1688' });
+    expect(found.body).toMatchObject({ vcode: LIN_FREE, brandName: '瀚驰', seriesName: 'M5', storePhone: '400-820-1688' });
     expect(found.body).not.toHaveProperty('lovelyCarCode');
     for (const [vcode, message] of [
       [ZHOU_FREE, GARAGE_MESSAGES.unknownVin],

@@ -79,10 +79,8 @@ describe('car comparison', () => {
       [car(13)]: 'lowerYear',
     });
     const files = body.carConfigStaticUrlMap as Record<string, string>;
-    expect(Object.keys(files).sort()).toEqual([car(13), car(2), car(4)].sort());
-    expect((await app.request(`/oss${files[car(2)]}`)).status).toBe(200);
-    // the back end names a file for car 13 that the file host does not have
-    expect((await app.request(`/oss${files[car(13)]}`)).status).toBe(404);
+    expect(Object.keys(files).sort()).toEqual([car(12), car(13), car(2), car(4)].sort());
+    for (const path of Object.values(files)) expect((await app.request(`/oss${path}`)).status).toBe(200);
   });
 
   it('gives one car alone no advantage', async () => {

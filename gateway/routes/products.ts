@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { requireUser } from '../auth';
 import { fileUrl } from '../commerce/cars';
+import type { ProductFileEntry } from '../commerce/carFiles';
 import { hotBrands } from '../commerce/catalogue';
 import { ok, okData, readJson, replyFail, MESSAGES } from '../envelope';
 import { COMPARE_MAX_CODES, compareCars } from '../commerce/compare';
@@ -45,17 +46,6 @@ export interface ShareContent {
 }
 
 const MAX_SHARE_KEY = 128;
-
-export interface ProductFileEntry {
-  platformProductCode: string;
-  onlineShopCode: string;
-  tenantId: string;
-  vcode: string;
-  /** File-host path of the product file. */
-  product: string;
-  /** File-host path of the vehicle (certification) file, for certified cars. */
-  vehicle?: string;
-}
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const productFiles = JSON.parse(readFileSync(join(here, '../fixtures/productFiles.json'), 'utf8')) as ProductFileEntry[];

@@ -81,7 +81,8 @@ function seriesRow(entry: SeriesEntry, ranking: Ranking, origin: string): Record
       seriesCode: series.categoryCode,
       categoryName: series.categoryName,
       brandName: brand.brandName,
-      platformProductName: series.categoryName,
+      // the series name shown on a board carries its brand
+      platformProductName: `${brand.brandName} ${series.categoryName}`,
       categoryLowPrice: entry.categoryLowPrice ?? null,
       categoryTopPrice: entry.categoryTopPrice ?? null,
       imageUrl: series.imageUrls[0] ? fileUrl(origin, `/oss${series.imageUrls[0]}`) : '',

@@ -23,7 +23,7 @@ const lead = (changes: Json = {}): Json => ({
   brandCode: 'BEILU',
   brandName: '北麓',
   seriesCode: 'BEILU_X3',
-  seriesName: '北麓 X3',
+  seriesName: 'X3',
   modelCode: 'BEILU_X3_15',
   modelName: '1.5L 自动舒适版',
   registerDate: '2021-07-01',
@@ -162,7 +162,7 @@ describe('the lead list', () => {
     const first = (await page(token, 0)).body.data as Json;
     expect(first).toMatchObject({ totalElements: 12, numberOfElements: 10, number: 0 });
     const content = first.content as Json[];
-    expect(content[0]).toMatchObject({ brandName: '越峰', seriesName: '越峰 R7', customerPhoneMask: '186****6003' });
+    expect(content[0]).toMatchObject({ brandName: '越峰', seriesName: 'R7', customerPhoneMask: '186****6003' });
     expect(content[0].creationDate).toMatch(/^\d{4}-\d{2}-\d{2} 10:00:00$/);
     expect(JSON.stringify(first)).not.toContain(KNOWN.phone);
     // a lead left for the phone while logged out is the account's too, and shifts the next page by one

@@ -70,7 +70,7 @@ describe('settlement detail', () => {
               platformSkuCode: 'LYS2024000001',
               unitPrice: 168800,
               mediaUrl: expect.stringMatching(/^http:\/\/.+\/oss\/qvpcm\/product\/images\/car-01\.png$/) as unknown,
-              veloraBrandVO: { seriesName: '澜沐 S5', brandName: '澜沐' },
+              veloraBrandVO: { seriesName: 'S5', brandName: '澜沐' },
               spuPublicAttrList: [
                 { publicAttrCode: 'register_date', publicAttrValueCode: '2021-01-01' },
                 { publicAttrCode: 'mileage', publicAttrValueCode: 0.35 },

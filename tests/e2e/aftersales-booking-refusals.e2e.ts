@@ -18,7 +18,7 @@ describe('refusals of the after-sales booking form', () => {
       .toMatchObject({
         page_prompt: '请选择预约日期',
         sales_service_day: '请选择',
-        car_brand_type: '澜沐 S5',
+        car_brand_type: 'S5',
         car_store: '鹿屿认证二手车官方商城',
       });
 

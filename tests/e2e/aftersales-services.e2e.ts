@@ -12,7 +12,7 @@ describe('the after-sales page', () => {
     const page = await openServicesFromMeTab(h, LIN);
     const pane = top(page).locator('[data-pane="benefits"]');
     await pane.locator('[data-benefit-card]').first().waitFor();
-    expect(await pane.locator('[data-car-card]').first().innerText()).toContain('澜沐 S5');
+    expect(await pane.locator('[data-car-card]').first().innerText()).toContain('S5 2021款 2.0T 四驱旗舰版');
     const validity = await pane.locator('[data-validity]').allInnerTexts();
     expect(validity).toEqual(['2031年03月17日到期或2万公里到期', '2031年03月17日到期或10万公里到期', '2030年03月17日到期']);
     // the card without a rules title links "权益细则"

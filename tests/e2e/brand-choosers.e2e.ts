@@ -39,7 +39,7 @@ describe('choosing a brand for a car list', () => {
     await waitForPage(page, '/pagesA/carSeries/index');
     const series = await h.gw.waitForRequest({ path: '/qvpcm/v1/pub/velora-product/get-series-info', method: 'POST' });
     expect(series.body).toEqual({ categoryCode: 'LANMU' });
-    await top(page).locator('[data-series="澜沐 S5"]').waitFor();
+    await top(page).locator('[data-series="S5"]').waitFor();
     await top(page).locator('[data-action="allSeries"]').click();
 
     await waitForPage(page, `/${RESULTS}`);
@@ -74,10 +74,10 @@ describe('choosing a brand for a car list', () => {
     const page = await openRoute(h, 'chooseBrand', { showPage: 'pageScreen' });
     await top(page).locator('[data-entry="安途"]').click();
     await waitForPage(page, '/pagesA/carSeries/index');
-    await top(page).locator('[data-series="安途 T7"]').click();
+    await top(page).locator('[data-series="T7"]').click();
     await waitForPage(page, `/${ENTRY}`);
     const slot = await storeValue<Condition[]>(h, page, 'screenArr.pageScreen');
-    expect(slot.map((c) => [c.filterCode, c.filterValueList[0].filterValueName])).toEqual([['categoryCode', '安途/安途 T7']]);
+    expect(slot.map((c) => [c.filterCode, c.filterValueList[0].filterValueName])).toEqual([['categoryCode', '安途/T7']]);
     expect(await top(page).locator('[data-hot-brand]').count()).toBe(0);
   });
 });
@@ -90,7 +90,7 @@ describe('choosing brand, series and model for a form', () => {
     expect(await page.locator('[data-action="anyBrand"]').count()).toBe(0);
     await waitForPage(page, '/pagesA/carSeries/index');
     await top(page).getByText('不限车系').waitFor();
-    await top(page).locator('[data-series="北麓 X3"]').click();
+    await top(page).locator('[data-series="X3"]').click();
 
     await waitForPage(page, '/pagesA/model/model');
     await top(page).getByText('不限车型').waitFor();
@@ -102,7 +102,7 @@ describe('choosing brand, series and model for a form', () => {
       brandCode: 'BEILU',
       brandName: '北麓',
       seriesCode: 'BEILU_X3',
-      seriesName: '北麓 X3',
+      seriesName: 'X3',
       modelCode: 'BEILU_X3_15',
       modelName: '1.5L 自动舒适版',
     });
@@ -115,7 +115,7 @@ describe('choosing brand, series and model for a form', () => {
         brandCode: 'LANMU',
         brandName: '澜沐',
         seriesCode: 'LANMU_S5',
-        seriesName: '澜沐 S5',
+        seriesName: 'S5',
         modelCode: 'LANMU_S5_20T',
         modelName: '2.0T 四驱旗舰版',
       }),

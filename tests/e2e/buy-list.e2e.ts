@@ -5,6 +5,8 @@ import { useHarness } from './harness';
 import { refusePosition } from './support/carPages';
 import {
   cardCodes,
+  cardPrices,
+  inPriceOrder,
   listCards,
   logMark,
   pagingSettled,
@@ -112,5 +114,26 @@ describe('the buy list', () => {
     expect(searchParams(next).params.get('page')).toBe('1');
     await expect.poll(() => cards.count()).toBeGreaterThan(pageZero);
     expect(h.pageErrors).toEqual([]);
+  });
+
+  it('sorts by 价格最低 on the figures its cards show, a transparent total among them', async () => {
+    await withConsent(h);
+    const page = await h.openApp();
+    await top(page).waitFor();
+    await storeCity(h, page);
+    await openRouteOn(h, page, BUY_PAGE);
+    await waitForPage(page, BUY_PAGE);
+    await expect.poll(() => listCards(page).count()).toBeGreaterThan(0);
+
+    const mark = await logMark(h);
+    await top(page).locator('[data-tab="composite"]').click();
+    await top(page).locator('.qv-filter-view .qv-filter-view__option', { hasText: '价格最低' }).click();
+    await top(page).locator('.qv-filter-view__see').click();
+    const sorted = async () => (await searches(h, mark)).some((e) => searchParams(e).params.get('sort') === 'PRICE_ASC');
+    await expect.poll(sorted).toBe(true);
+    // the city's own cars, before any other region's
+    const local = top(page).locator('.screen-box .car-card:not([data-other-area] ~ .car-card)');
+    await expect.poll(async () => inPriceOrder(await cardPrices(local))).toBe(true);
+    expect(await local.filter({ has: page.locator('img[src*="transparancey_price.png"]') }).count()).toBeGreaterThan(0);
   });
 });

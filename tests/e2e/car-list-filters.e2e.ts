@@ -4,7 +4,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { cardCodes, listCards, logMark, openResults, scrollToBottom, SEARCH_PATH, searches, searchParams } from './support/lists';
+import {
+  cardCodes,
+  cardPrices,
+  inPriceOrder,
+  listCards,
+  logMark,
+  openResults,
+  scrollToBottom,
+  SEARCH_PATH,
+  searches,
+  searchParams,
+} from './support/lists';
 import { storeValue, top } from './support/roads';
 
 const h = useHarness();
@@ -116,6 +127,8 @@ describe('the filter bar', () => {
     const listRequest = async () => (await searches(h, mark)).find((e) => searchParams(e).params.get('carSources') === 'LOCAL');
     await expect.poll(listRequest).toBeDefined();
     expect(Object.fromEntries(searchParams((await listRequest())!).params)).toMatchObject({ areaType: '1', sort: 'PRICE_ASC', page: '0' });
+    // the local cards run from the lowest figure shown, transparent totals among them
+    await expect.poll(async () => inPriceOrder(await cardPrices(listCards(page)))).toBe(true);
     // the bottom pages through the local area; after its last page the other regions follow by themselves
     const heading = top(page).locator('[data-other-area]');
     for (let guard = 0; guard < 6 && (await heading.count()) === 0; guard += 1) {

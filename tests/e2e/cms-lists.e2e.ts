@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness, type LoggedRequest } from './harness';
 import { box, openRoute, top, waitForTop } from './support/roads';
-import { logMark, scrollToBottom, SEARCH_PATH, searches, searchParams } from './support/lists';
+import { cardPrices, inPriceOrder, logMark, scrollToBottom, SEARCH_PATH, searches, searchParams } from './support/lists';
 
 const h = useHarness();
 
@@ -39,6 +39,8 @@ describe('CMS car list', () => {
     let mark = await logMark(h);
     await top(page).locator('[data-sort-cell="LOWEST_UNIT_PRICE"]').tap();
     await searchAfter(mark, (e) => sortOf(e) === 'LOWEST_UNIT_PRICE' && pageOf(e) === '0');
+    const shown = () => cardPrices(top(page).locator('.qv-product-card'));
+    await expect.poll(async () => inPriceOrder(await shown())).toBe(true);
     mark = await logMark(h);
     await top(page).locator('[data-sort-cell="LOWEST_UNIT_PRICE"]').tap();
     await searchAfter(mark, (e) => sortOf(e) === 'HIGHEST_UNIT_PRICE' && pageOf(e) === '0');
@@ -49,6 +51,8 @@ describe('CMS car list', () => {
     const second = await searchAfter(mark, (e) => pageOf(e) === '1');
     expect(sortOf(second)).toBe('HIGHEST_UNIT_PRICE');
     await expect.poll(() => top(page).locator('.qv-product-card').count()).toBe(20);
+    // both pages run from the highest figure shown
+    expect(inPriceOrder(await shown(), -1)).toBe(true);
 
     // the filter popup: two values of a group, a price range typed the wrong way round
     expect((await h.gw.log({ path: FILTER_PATH, method: 'GET' })).length).toBe(1);

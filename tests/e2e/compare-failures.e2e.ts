@@ -12,6 +12,7 @@ import {
   rowCells,
   seededCustomer,
   stored,
+  withoutConfigFile,
 } from './support/compare';
 import { openRoute, toast, top, waitForPage } from './support/roads';
 
@@ -48,6 +49,7 @@ describe('compare failures', () => {
   });
 
   it('leaves only the car whose file is missing without configuration values', async () => {
+    await withoutConfigFile(h, car(13));
     const page = await openCompare(h, [car(1), car(13), car(2)]);
     await top(page).locator('[data-tab="configure"]').click();
     await top(page).locator('[data-group="车体"]').click();

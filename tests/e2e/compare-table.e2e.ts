@@ -14,6 +14,7 @@ import {
   seededCustomer,
   stored,
   withCompareList,
+  withoutConfigFile,
 } from './support/compare';
 import { openRoute, toast, top, waitForPage, waitForTop } from './support/roads';
 
@@ -22,6 +23,7 @@ const h = useHarness();
 describe('compare tables', () => {
   it('pins car 3 first, shows the groups of every file, and keeps the pin when the add page drops the car', async () => {
     const list = [car(1), car(2), car(5), car(13)];
+    await withoutConfigFile(h, car(13));
     const page = await openCompare(h, list);
     await cardOf(page, car(5)).locator('[data-action="pin"]').click();
     await expect.poll(() => cardCodes(page)).toEqual([car(5), car(1), car(2), car(13)]);
@@ -32,9 +34,10 @@ describe('compare tables', () => {
     await expect.poll(() => tabs.allInnerTexts()).toEqual(['基本参数', '车体', '发动机', '变速箱']);
     await tabs.getByText('车体').click();
     const labels = await top(page).locator('.compare-grid__label.is-fact').allInnerTexts();
-    expect(labels).toEqual(['长度(mm)', '宽度(mm)', '高度(mm)', '轴距(mm)', '座位数(个)', '整备质量(kg)']);
-    // pinned car 5 has no file, car 13's file is missing on the file host
-    expect(await rowCells(page, '长度(mm)')).toEqual(['-', '4835', '4410', '-']);
+    // the pinned car's rows first, then those only the other files have
+    expect(labels).toEqual(['长度(mm)', '轴距(mm)', '座位数(个)', '宽度(mm)', '高度(mm)', '整备质量(kg)']);
+    // car 13's file is missing on the file host
+    expect(await rowCells(page, '长度(mm)')).toEqual(['4410', '4835', '4410', '-']);
     expect(await top(page).locator('.compare-column__cell.is-tinted[data-row="长度(mm)"]').count()).toBe(4);
 
     await top(page).locator('[data-column="add"] [data-action="add"]').first().click();

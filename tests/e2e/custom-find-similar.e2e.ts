@@ -59,7 +59,7 @@ describe('the find-similar popup', () => {
     const card = page.locator('[data-card="request"]');
     await card.first().waitFor();
     expect(await card.count()).toBe(1);
-    expect(await card.innerText()).toContain('澜沐 澜沐 S5');
+    expect(await card.innerText()).toContain('澜沐 S5');
     expect(await card.innerText()).toContain('138****8001');
     expect(h.pageErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });

@@ -139,6 +139,6 @@ describe('the garage', () => {
       .evaluate(
         ({ app }) => (app as { store: { state: { services: { serviceCar: Record<string, unknown> } } } }).store.state.services.serviceCar,
       );
-    expect(chosen).toMatchObject({ lovelyCarCode: S5, carNum: '浙A8K2M6', seriesName: '澜沐 S5', modelName: '2021款 2.0T 四驱旗舰版' });
+    expect(chosen).toMatchObject({ lovelyCarCode: S5, carNum: '浙A8K2M6', seriesName: 'S5', modelName: '2021款 2.0T 四驱旗舰版' });
   });
 });

@@ -63,10 +63,10 @@ describe('the more-filter page', () => {
     // a brand tile: its series chooser; the series comes back as a chip
     await group(page, 'brandCode').locator('[data-brand="澜沐"]').click();
     await waitForPage(page, '/pagesA/carSeries/index');
-    await top(page).locator('[data-series="澜沐 S3"]').click();
+    await top(page).locator('[data-series="S3"]').click();
     await waitForPage(page, MORE_FILTER);
-    await expect.poll(() => top(page).locator('[data-chips] [data-chip]').allInnerTexts()).toContain('澜沐/澜沐 S3');
-    await expect.poll(() => group(page, 'brandCode').locator('.more-filter__brand-head').innerText()).toBe('澜沐/澜沐 S3');
+    await expect.poll(() => top(page).locator('[data-chips] [data-chip]').allInnerTexts()).toContain('澜沐/S3');
+    await expect.poll(() => group(page, 'brandCode').locator('.more-filter__brand-head').innerText()).toBe('澜沐/S3');
     await expect.poll(() => seeButton(page).innerText()).not.toBe('查看(0辆）');
 
     const reload = await logMark(h);

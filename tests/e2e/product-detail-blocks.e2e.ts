@@ -33,9 +33,10 @@ describe('car detail blocks', () => {
     const customer = await loginByApi(h, '13800138041');
     const page = await openProductDetail(h, TRANSPARENT, { as: customer });
     const card = screen(page).locator('[data-block="transparency"]');
-    await expect.poll(() => card.locator('[data-price]').innerText()).toBe('10.10');
+    // the car's price and its fee make the total its list card shows (10.80万)
+    await expect.poll(() => card.locator('[data-price]').innerText()).toBe('10.45');
     expect(await card.innerText()).toContain('整备服务费 3500元');
-    expect(await card.locator('[data-line="guide"]').innerText()).toBe('新车指导价16.98万为您节省约6.53万');
+    expect(await card.locator('[data-line="guide"]').innerText()).toBe('新车指导价16.98万为您节省约6.18万');
     expect(await card.locator('[data-line="subsidy"]').innerText()).toContain('官方金融补贴再降2000元');
 
     await card.locator('[data-action="fees"]').tap();

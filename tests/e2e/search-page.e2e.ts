@@ -102,7 +102,8 @@ describe('the search page', () => {
     const seriesName = await series.locator('.recommended-list__name').innerText();
     await series.click();
     await top(page).locator('[data-tab-body="categories"] .screen-box').waitFor();
-    await expect.poll(() => top(page).locator('.filter-chips__chip').first().innerText()).toContain(seriesName);
+    // the board names the series with its brand; the chip writes brand/series
+    await expect.poll(() => top(page).locator('.filter-chips__chip').first().innerText()).toContain(seriesName.replace(' ', '/'));
     expect(h.pageErrors).toEqual([]);
   });
 

@@ -45,7 +45,7 @@ async function pullDown(page: Page): Promise<void> {
 async function addLead(customer: Customer): Promise<void> {
   const reply = await h.gw.api<{ data?: unknown }>('POST', LEAD_PATHS.submit, {
     token: customer.token,
-    body: { customerPhone: KNOWN_CUSTOMER.phone, carCity: '宁波市', carCityCode: '330200', brandName: '星岚', seriesName: '星岚 E7' },
+    body: { customerPhone: KNOWN_CUSTOMER.phone, carCity: '宁波市', carCityCode: '330200', brandName: '星岚', seriesName: 'E7' },
   });
   expect(reply.body.data).toBeTruthy();
 }
@@ -72,7 +72,7 @@ describe('the valuation orders list', () => {
     await pullDown(page);
     await expect.poll(() => pagesAsked()).toEqual(['0', '1', '0']);
     await expect.poll(() => cards(page).count()).toBe(10);
-    expect(await cards(page).first().innerText()).toContain('星岚 星岚 E7');
+    expect(await cards(page).first().innerText()).toContain('星岚 E7');
   });
 
   it('a next page that fails shows the message and keeps the listed leads', async () => {

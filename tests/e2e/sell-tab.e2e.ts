@@ -40,7 +40,7 @@ const OWN_CAR = {
   brandCode: 'BEILU',
   brandName: '北麓',
   seriesCode: 'BEILU_X3',
-  seriesName: '北麓 X3',
+  seriesName: 'X3',
   modelCode: 'BEILU_X3_15L',
   modelName: '1.5L 自动舒适版',
 };
@@ -110,7 +110,7 @@ describe('the sell tab', () => {
     await expect.poll(() => row(page, 'carCity').innerText()).toContain('宁波市');
     await form(page).locator('[data-action="carInfo"]').click();
     expect(await row(page, 'registerDate').innerText()).toContain('2019-05');
-    expect(await row(page, 'brand').innerText()).toContain('北麓北麓 X31.5L 自动舒适版');
+    expect(await row(page, 'brand').innerText()).toContain('北麓X31.5L 自动舒适版');
     expect(await field(page, 'mileage').inputValue()).toBe('3.50');
     expect(await storeValue(h, page, 'salesCar.baseData')).toMatchObject({
       carCityCode: '330200',

@@ -35,11 +35,11 @@ describe('a valuation lead proved by an SMS code', () => {
     await waitForPage(page, '/pagesA/chooseBrand/index');
     await top(page).locator('[data-hot-brand="北麓"]').click();
     await waitForPage(page, '/pagesA/carSeries/index');
-    await top(page).locator('[data-series="北麓 X3"]').click();
+    await top(page).locator('[data-series="X3"]').click();
     await waitForPage(page, '/pagesA/model/model');
     await top(page).locator('[data-model="1.5L 自动舒适版"]').click();
     await waitForPage(page, FORM_PAGE);
-    await expect.poll(() => row(page, 'brand').innerText()).toContain('北麓北麓 X31.5L 自动舒适版');
+    await expect.poll(() => row(page, 'brand').innerText()).toContain('北麓X31.5L 自动舒适版');
 
     await row(page, 'registerDate').locator('.line-info__content').click();
     const picker = form(page).locator('.date-picker');
@@ -65,7 +65,7 @@ describe('a valuation lead proved by an SMS code', () => {
       carCityCode: '330100',
       mileage: '12.34',
       brandName: '北麓',
-      seriesName: '北麓 X3',
+      seriesName: 'X3',
       modelName: '1.5L 自动舒适版',
       proof: 'captcha',
     });
@@ -97,7 +97,7 @@ describe('a valuation lead proved by an SMS code', () => {
     await expect.poll(() => cards.count()).toBe(10);
     // newest first: the lead just left, before the twelve seeded ones
     expect(await cards.first().getAttribute('data-lead')).toBe(lead.leadCode);
-    expect(await cards.first().innerText()).toContain('北麓 北麓 X3');
+    expect(await cards.first().innerText()).toContain('北麓 X3');
     expect(await cards.first().locator('[data-field="phone"]').innerText()).toBe(KNOWN_CUSTOMER.masked);
     expect(h.pageErrors).toEqual([]);
   });

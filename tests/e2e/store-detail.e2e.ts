@@ -2,6 +2,7 @@
 // with chips; and the preferred-store choice.
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
+import { cardPrices, inPriceOrder } from './support/lists';
 import { CAR_STORE, openCarStore, storeCards } from './support/stores';
 import {
   allowPermissions,
@@ -95,6 +96,7 @@ describe('the store detail page', () => {
     await searched(since, (q) => q.get('sort') === 'PRICE_ASC' && q.get('page') === '0');
     await expect.poll(() => screen.locator('[data-tab="composite"]').innerText()).toBe('价格最低');
     await expect.poll(() => cards(page).count()).toBe(6);
+    await expect.poll(async () => inPriceOrder(await cardPrices(cards(page)))).toBe(true);
 
     // a price bucket: a chip, and the bracket filter at the gateway
     since = await lastSeq();

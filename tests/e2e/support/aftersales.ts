@@ -15,10 +15,10 @@ export const CANCEL_SERVICES = '/velora/v1/service-orders/cancel';
 export const SERVICES_LIST = '/velora/v1/service-orders';
 
 /** 林知夏 (13800138001) and her 澜沐 S5 with its entitlements; 周远航 (13900139002) and his 云朔 T6, past its last day. */
-export const LIN = { phone: '13800138001', userId: 'C100000001', car: 'LC2024000001', series: '澜沐 S5' } as const;
+export const LIN = { phone: '13800138001', userId: 'C100000001', car: 'LC2024000001', series: 'S5' } as const;
 /** A contact phone other than the account's: the booking then needs a code sent to it. */
 export const OTHER_PHONE = '13700137001';
-export const ZHOU = { phone: '13900139002', userId: 'C100000002', car: 'LC2024000003', series: '云朔 T6' } as const;
+export const ZHOU = { phone: '13900139002', userId: 'C100000002', car: 'LC2024000003', series: 'T6' } as const;
 
 /** The me tab of `phone`, its car card turned to the car of `series`, then "服务权益": the services page on top. */
 export async function openServicesFromMeTab(h: Harness, customer: { phone: string; car: string; series: string }): Promise<Page> {
@@ -59,7 +59,7 @@ export async function openBookingForm(h: Harness): Promise<Page> {
   await waitForTop(h, page, ADD_SERVICES_ROUTE_PATH, { lovelyCarCode: LIN.car });
   await agreeToLocation(page);
   await top(page).locator('[data-store-name]').getByText('鹿屿认证二手车官方商城').waitFor();
-  await top(page).locator('[data-car-info]').getByText('澜沐 S5 2021款 2.0T 四驱旗舰版').waitFor();
+  await top(page).locator('[data-car-info]').getByText('S5 2021款 2.0T 四驱旗舰版').waitFor();
   await expect.poll(() => top(page).locator('[data-field="name"]').inputValue()).toBe('林知夏');
   return page;
 }

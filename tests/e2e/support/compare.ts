@@ -13,6 +13,13 @@ export const ADD_PAGE = '/pagesB/productDetail/addCarCompare';
 /** Car n of the fixtures (LYC2024000000000001 ...). */
 export const car = (n: number): string => `LYC2024000000000${String(n).padStart(3, '0')}`;
 
+/** The file host loses car `code`'s configuration file: its next `times` fetches answer 404. */
+export async function withoutConfigFile(h: Harness, code: string, times = 10): Promise<void> {
+  const path = h.gateway.state.records.commerce.cars.get(code)?.carConfigJson;
+  if (!path) throw new Error(`compare: car ${code} names no configuration file`);
+  await h.gw.fault({ path: `/oss${path}`, kind: '404', times });
+}
+
 export const seededCustomer = (h: Harness): Promise<Customer> => loginByApi(h, SEEDED_PHONE);
 
 /** A storage key as the app's storage boxes it. */

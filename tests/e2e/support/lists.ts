@@ -59,6 +59,18 @@ export function cardCodes(cards: Locator): Promise<string[]> {
   return cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-car') ?? ''));
 }
 
+/** The price figures (万) the cards show, in order, whichever list draws them; NaN for a masked price. */
+export function cardPrices(cards: Locator): Promise<number[]> {
+  return cards.evaluateAll((els) =>
+    els.map((el) => Number(el.querySelector('.car-card__price, .qv-product-card__amount, [data-price]')?.textContent?.trim() ?? NaN)),
+  );
+}
+
+/** Whether the figures run from low to high (`way` 1) or high to low (-1), every one a price. */
+export function inPriceOrder(prices: number[], way: 1 | -1 = 1): boolean {
+  return prices.length > 1 && prices.every((p, i) => Number.isFinite(p) && (i === 0 || (p - prices[i - 1]) * way >= 0));
+}
+
 /** The query of a logged search as the gateway read it (`filter` values decoded once more, as it reads them). */
 export function searchParams(entry: LoggedRequest): { params: URLSearchParams; filters: string[] } {
   const params = new URLSearchParams(entry.query);
