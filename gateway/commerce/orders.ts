@@ -210,9 +210,14 @@ export function orderOfSettlement(orders: Orders, ownerId: string, settlementCod
 /** Codes of `QVOMC.ORDER_CLOSE_REASON` the gateway closes orders with. */
 export const CLOSE_REASONS = { payTimeout: 'PAY_TIMEOUT' } as const;
 
+/** The states past the balance (or the loan): the whole price has been paid by then. */
+export const FULLY_PAID: readonly OrderStatus[] = ['TO_SUBMIT_CAR', 'TRADE_COMPLETED'];
+
 function setStatus(order: TradeOrder, status: OrderStatus): void {
   order.veloraOrderStatus = status;
   order.orderStatusCode = status;
+  // the order pages show paidAmount as the car's amount from here on, so it must hold all that was paid
+  if (FULLY_PAID.includes(status)) order.paidAmount = Math.max(order.totalAmount - order.promotionAmount, order.depositAmount);
 }
 
 const unsettled = (payment: Payment): boolean => payment.state === 'PENDING' || payment.state === 'CONFIRMING';
