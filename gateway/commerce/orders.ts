@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { joinCustomerRecords } from '../customerRecords';
 import { OwnedRecords, type OwnedRecord } from '../ownedRecords';
 import { fileUrl } from './cars';
+import { shopPicturesOn } from './stores';
 
 /** The states of an order (`veloraOrderStatus`); `CREATED` has no label in the app. */
 export const ORDER_STATUSES = [
@@ -432,6 +433,8 @@ export function orderReply(order: TradeOrder, origin: string): TradeOrder {
     contractLink: fileUrl(origin, order.contractLink),
     orderEntries: order.orderEntries.map((entry) => ({ ...entry, mediaUrl: fileUrl(origin, entry.mediaUrl) })),
     payInfos: order.payInfos.map((info) => ({ ...info })),
+    onlineShopInfo: shopPicturesOn(order.onlineShopInfo, origin),
+    pickUpInfo: { pickUpStore: order.pickUpInfo.pickUpStore && shopPicturesOn(order.pickUpInfo.pickUpStore, origin) },
   };
 }
 
