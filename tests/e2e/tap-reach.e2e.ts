@@ -1,6 +1,6 @@
-// Pages no screen opens with their records, reached from the entry page by taps alone: the home tab's
-// spring campaign hands the finance calculator its car (and its viewing sheet opens), the inspection
-// report its file, and the call page its room token through the call entry.
+// Pages no screen of the app opens, reached from the entry page by taps alone: the home tab's spring
+// campaign hands the finance calculator its car (and its viewing sheet opens), the inspection report its
+// file, the call page its room token through the call entry, and links the pages only links open.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
@@ -77,5 +77,39 @@ describe('pages reached by taps from the entry page', () => {
     await tool(page, 'call').tap();
     await page.locator('[data-simulated-overlay]').waitFor();
     expect(await h.gw.log({ path: RTC_TOKEN })).toEqual([]);
+  });
+
+  it.each([
+    ['trade', '/pagesA/replaceCar/myReservation', '我要置换'],
+    ['store', '/pagesA/serviceStore/chooseDefaultStore', '选择首选门店'],
+    ['find', '/pagesB/findCar/chooseStore', '选择门店'],
+    ['voice', '/pagesA/AIAbility/voice', '录音'],
+    ['mini', '/pagesA/miniStore/miniStoreListIndex', '微店'],
+    ['scan', '/pagesB/mycoupon/scanCodeResult', '扫码结果'],
+    ['app', '/pagesA/basicInformation/downApp', '下载APP'],
+    ['privacy', '/pagesA/basicInformation/applyMessage', '个人信息收集清单'],
+  ])('the campaign\'s "%s" service opens %s', async (id, path, title) => {
+    await consentedPhone(h);
+    const customer = await loginByApi(h, '18700187004');
+    const page = await openEntry(h);
+    await signIn(h, page, customer);
+    await campaignFromHome(page);
+    await top(page).locator(`.basic-service-${id} button`).tap();
+    await waitForPage(page, path);
+    await expect.poll(() => top(page).locator('.qv-nav-bar__title').first().innerText()).toBe(title);
+  });
+
+  it('the store write-off screen shows the store the link names, with its picture', async () => {
+    await consentedPhone(h);
+    const page = await openEntry(h);
+    await campaignFromHome(page);
+    await top(page).locator('.basic-service-scan button').tap();
+    await waitForPage(page, '/pagesB/mycoupon/scanCodeResult');
+    const card = top(page).locator('.write-off-store');
+    await card.getByText('鹿屿认证二手车官方商城').waitFor();
+    // the store's own photo, not the no-data placeholder
+    const picture = card.locator('.qv-image img').first();
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(await picture.getAttribute('src')).toContain('/qvsto/images/');
   });
 });
