@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { CALL_PAGE, field } from './support/call';
-import { FINANCE_RECKON_PAGE, QUALITY_REPORT_PAGE } from './support/carPages';
-import { allowPermissions, consentedPhone, loginByApi, openEntry, settledBox, signIn, top, waitForPage, waitForTop } from './support/roads';
+import { closeBottomSheet, FINANCE_RECKON_PAGE, openCalculatorViewingSheet, QUALITY_REPORT_PAGE } from './support/carPages';
+import { allowPermissions, consentedPhone, loginByApi, openEntry, signIn, top, waitForPage, waitForTop } from './support/roads';
 
 const h = useHarness();
 
@@ -46,13 +46,8 @@ describe('pages reached by taps from the entry page', () => {
     // the plan the link preset, worked out by the back end's finance section
     await expect.poll(() => calculator.locator('[data-total="first"]').innerText()).toBe('30,000.00元');
     expect(await calculator.locator('[data-total="term"]').innerText()).toBe('x 36期');
-    await calculator.locator('[data-action="reservation"]').tap();
-    const sheet = top(page).locator('.qv-popup.bottom');
-    await expect.poll(() => sheet.locator('.qv-popup__title').innerText()).toBe('预约看车');
-    expect(await sheet.innerText()).toContain('门店地址：四川省成都市武侯区人民南路四段 12 号');
-    await settledBox(sheet.locator('.qv-popup__close'));
-    await sheet.locator('.qv-popup__close').tap();
-    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await openCalculatorViewingSheet(page)).toContain('门店地址：四川省成都市武侯区人民南路四段 12 号');
+    await closeBottomSheet(page);
     await backToCampaign(page);
 
     await tool(page, 'report').tap();
