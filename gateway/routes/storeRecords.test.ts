@@ -35,9 +35,11 @@ async function expectWhole(stores: Json[], picture = 'storeImage', street = 'det
 /** A plan of the Hangzhou car, and its order picked up at a 深圳 delivery store. */
 async function planAndOrder(token: string): Promise<{ plan: Json; order: Json }> {
   const { platformSkuCode, onlineShopCode } = HANGZHOU_CAR;
-  const settlementCode = (await t.call('POST', BUY_NOW_PATH, { token, body: { platformSkuCode, onlineShopCode } })).body.settlementCode as string;
+  const settlementCode = (await t.call('POST', BUY_NOW_PATH, { token, body: { platformSkuCode, onlineShopCode } })).body
+    .settlementCode as string;
   const plan = (await t.call('GET', SETTLEMENT_DETAIL_PATH, { token, query: { settlementCode } })).body.tempOrderInfo as Json;
-  const shenzhen = ((await t.call('GET', STORE_LIST_PATH, { query: { cityCode: '440300', page: 0, size: 10 } })).body.data as Json).content as Json[];
+  const shenzhen = ((await t.call('GET', STORE_LIST_PATH, { query: { cityCode: '440300', page: 0, size: 10 } })).body.data as Json)
+    .content as Json[];
   const submitted = await t.call('POST', SUBMIT_ORDER_PATH, {
     token,
     body: {
@@ -75,7 +77,8 @@ describe('every record that carries a store shows its picture and its street', (
 
   it('the seeded store footprints and the home feed', async () => {
     const token = t.tokenOf('C100000006');
-    const footprints = ((await t.call('GET', STORE_FOOTSTEPS_PATH, { token, query: { page: 0, size: 20 } })).body.data as Json).records as Json[];
+    const footprints = ((await t.call('GET', STORE_FOOTSTEPS_PATH, { token, query: { page: 0, size: 20 } })).body.data as Json)
+      .records as Json[];
     await expectWhole(footprints);
     const feed = (await t.call('GET', FEED_PATH, { query: { page: 1, dataSize: 20 } })).body.data as Json[];
     const storeCards = feed.filter((entry) => entry.type === 1).flatMap((entry) => entry.item as Json[]);

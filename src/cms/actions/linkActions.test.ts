@@ -168,7 +168,7 @@ describe('in-app page links', () => {
 
   it.each([
     ['a customer goes through its entry, which fetches the room token', 'tok', true],
-    ['nobody logged in meets the login gate: the token is a customer\'s', '', false],
+    ["nobody logged in meets the login gate: the token is a customer's", '', false],
   ])('the call page: %s', async (_case, token, throughEntry) => {
     const { deps, tap } = setup({ token });
     await tap(weapp('audioAndVideo', '/pagesA/audioAndVideo/audioAndVideo'));
