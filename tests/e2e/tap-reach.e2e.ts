@@ -74,7 +74,7 @@ describe('pages reached by taps from the entry page', () => {
     expect(await h.gw.log({ path: RTC_TOKEN })).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, string, string, string?]>([
     ['trade', '/pagesA/replaceCar/myReservation', '我要置换'],
     ['store', '/pagesA/serviceStore/chooseDefaultStore', '选择首选门店'],
     ['find', '/pagesB/findCar/chooseStore', '选择门店'],
@@ -83,15 +83,20 @@ describe('pages reached by taps from the entry page', () => {
     ['scan', '/pagesB/mycoupon/scanCodeResult', '扫码结果'],
     ['app', '/pagesA/basicInformation/downApp', '下载APP'],
     ['privacy', '/pagesA/basicInformation/applyMessage', '个人信息收集清单'],
-  ])('the campaign\'s "%s" service opens %s', async (id, path, title) => {
+    // a viewing of the calculator's car, at its store
+    ['visit', '/pagesA/reservationCar/index', '预约看车', '鹿屿认证二手车成都武侯店'],
+  ])('the campaign\'s "%s" service opens %s', async (id, path, title, shows) => {
     await consentedPhone(h);
     const customer = await loginByApi(h, '18700187004');
     const page = await openEntry(h);
     await signIn(h, page, customer);
+    // the viewing page asks for the position before it loads its store
+    await allowPermissions(h, page);
     await campaignFromHome(page);
     await top(page).locator(`.basic-service-${id} button`).tap();
     await waitForPage(page, path);
     await expect.poll(() => top(page).locator('.qv-nav-bar__title').first().innerText()).toBe(title);
+    if (shows) await top(page).getByText(shows).first().waitFor();
   });
 
   it('the store write-off screen shows the store the link names, with its picture', async () => {
