@@ -6,7 +6,7 @@ import type { CarRecord } from './cars';
 import { fileUrl } from './cars';
 import { dayOf, DAY_MS } from './footprints';
 import type { CommerceRecords } from './records';
-import { storeByCode } from './stores';
+import { storeByCode, storePictureUrl } from './stores';
 
 /** States of a booking as the back office moves it; anything else a booking may carry is shown without a look. */
 export const BOOKING_STATES = ['ASS_STORE', 'TO_DISTRIBUTED', 'DISTRIBUTED', 'FOLLOW_UP', 'CANCELLED', 'COMPLETED', 'FAILED'] as const;
@@ -83,6 +83,8 @@ export function bookingReply(commerce: CommerceRecords, booking: BookingRecord, 
           cityName: store.cityName,
           districtName: store.districtName,
           streetName: store.address,
+          detailAddress: store.address,
+          storeImage: storePictureUrl(origin, store.storeImage),
           latitude: store.latitude,
           longitude: store.longitude,
           phoneNumber: store.phone ?? '',

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { availabilityOf, fileUrl, shopDistanceKm, type CarRecord } from './cars';
 import { orderHoldingCar } from './orders';
 import type { CommerceRecords } from './records';
-import type { StoreRecord } from './stores';
+import { storePictureUrl, type StoreRecord } from './stores';
 
 interface Entitlement {
   entitlementLogo: string;
@@ -116,7 +116,7 @@ export function detailStoreOf(
   return {
     ...store,
     storeFullName: store.onlineShopName,
-    storeImage: store.storeImage ? fileUrl(origin, `/oss${store.storeImage}`) : '',
+    storeImage: storePictureUrl(origin, store.storeImage),
     carQuantity: carQuantityOf(commerce, store.onlineShopCode),
     ...(km !== undefined && { distance: Math.round(km * 1000) }),
     entitlementVoList: withLogo(fixture.entitlements),

@@ -11,7 +11,7 @@ import { maskPhone } from '../accounts/customers';
 import { fileUrl, hostFileUrl, shopDistanceKm, type CarRecord } from './cars';
 import { catalogue } from './catalogue';
 import { dateTimeOf, DAY_MS } from './footprints';
-import type { StoreRecord } from './stores';
+import { storePictureUrl, type StoreRecord } from './stores';
 
 export type CustomRequestSource = 'AI' | 'FORM' | 'SIMPLE';
 
@@ -193,7 +193,7 @@ export function requestDetail(request: CustomFindRequest, { origin, store, posit
       storeCode: store?.storeCode ?? '',
       onlineShopCode: store?.onlineShopCode ?? '',
       storeName: store?.storeNickName ?? '',
-      storeImage: '',
+      storeImage: storePictureUrl(origin, store?.storeImage),
       storeOpeningHours: store?.openTime ?? '',
       detailAddres: store ? `${store.cityName}${store.districtName}${store.address}` : '',
       storePhone: store?.phone ?? '',

@@ -1,6 +1,7 @@
 // The footprints of each customer: the cars whose pages they opened and the stores they looked at, one
 // entry per car (or store) and day, newest first. The detail pages write them, the footprint lists read them.
 import { fileUrl, type CarRecord, type OnlineShop } from './cars';
+import { storePictureUrl } from './stores';
 
 export type FootstepType = 'PRODUCT' | 'ONLINE';
 
@@ -79,7 +80,7 @@ export function carFootprintView(entry: FootprintEntry, car: CarRecord, origin: 
 }
 
 /** A store footprint as the store footprint list reads it. */
-export function storeFootprintView(entry: FootprintEntry, shop: OnlineShop): Record<string, unknown> {
+export function storeFootprintView(entry: FootprintEntry, shop: OnlineShop, origin: string): Record<string, unknown> {
   return {
     id: entry.id,
     footstepType: entry.footstepType,
@@ -87,7 +88,8 @@ export function storeFootprintView(entry: FootprintEntry, shop: OnlineShop): Rec
     storeCode: shop.storeCode,
     storeName: shop.onlineShopName,
     storeNickName: shop.storeNickName,
-    storeImage: '',
+    // the footprint card shows it as it comes, so it comes as a full address
+    storeImage: storePictureUrl(origin, shop.storeImage),
     businessTime: shop.openTime,
     cityName: shop.cityName,
     districtName: shop.districtName,

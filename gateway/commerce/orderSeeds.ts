@@ -88,7 +88,7 @@ function seededOrder(
     record.payments.push({
       paymentNo: newPaymentNo(),
       channel: 'WECHAT',
-      amount: order.paidAmount,
+      amount: order.depositAmount,
       state: 'SETTLED',
       simulated: false,
       createdAt: madeAt,

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { joinCustomerRecords } from '../customerRecords';
 import { OwnedRecords, type OwnedRecord } from '../ownedRecords';
 import { fileUrl } from './cars';
+import { shopPicturesOn } from './stores';
 
 /** The states of an order (`veloraOrderStatus`); `CREATED` has no label in the app. */
 export const ORDER_STATUSES = [
@@ -210,9 +211,14 @@ export function orderOfSettlement(orders: Orders, ownerId: string, settlementCod
 /** Codes of `QVOMC.ORDER_CLOSE_REASON` the gateway closes orders with. */
 export const CLOSE_REASONS = { payTimeout: 'PAY_TIMEOUT' } as const;
 
+/** The states past the balance (or the loan): the whole price has been paid by then. */
+export const FULLY_PAID: readonly OrderStatus[] = ['TO_SUBMIT_CAR', 'TRADE_COMPLETED'];
+
 function setStatus(order: TradeOrder, status: OrderStatus): void {
   order.veloraOrderStatus = status;
   order.orderStatusCode = status;
+  // the order pages show paidAmount as the car's amount from here on, so it must hold all that was paid
+  if (FULLY_PAID.includes(status)) order.paidAmount = Math.max(order.totalAmount - order.promotionAmount, order.depositAmount);
 }
 
 const unsettled = (payment: Payment): boolean => payment.state === 'PENDING' || payment.state === 'CONFIRMING';
@@ -427,6 +433,8 @@ export function orderReply(order: TradeOrder, origin: string): TradeOrder {
     contractLink: fileUrl(origin, order.contractLink),
     orderEntries: order.orderEntries.map((entry) => ({ ...entry, mediaUrl: fileUrl(origin, entry.mediaUrl) })),
     payInfos: order.payInfos.map((info) => ({ ...info })),
+    onlineShopInfo: shopPicturesOn(order.onlineShopInfo, origin),
+    pickUpInfo: { pickUpStore: order.pickUpInfo.pickUpStore && shopPicturesOn(order.pickUpInfo.pickUpStore, origin) },
   };
 }
 

@@ -14,6 +14,7 @@ import { readFinanceTable, type FinanceTable } from './finance';
 import { seedPosterRecords, type PosterRecords } from './posters';
 import { DAY_MS, dayOf, type FootprintEntry, type FootstepType } from './footprints';
 import { createOrders, defaultPayControl, type Orders, type PayControl } from './orders';
+import { withStorePictures } from './stores';
 
 export type { BookingRecord } from './bookings';
 
@@ -171,7 +172,7 @@ export function seedCommerceRecords(
   const carsByCode = new Map(cars.map((car) => [car.platformProductCode, car]));
   return {
     cars: carsByCode,
-    onlineShops: new Map(onlineShops.map((shop) => [shop.onlineShopCode, shop])),
+    onlineShops: new Map(withStorePictures(onlineShops).map((shop) => [shop.onlineShopCode, shop])),
     seriesFacts: new Map(Object.entries(seriesFacts)),
     finance: readFinanceTable(fixturesDir),
     ...seedCustomers(fixturesDir, carsByCode, now),

@@ -14,7 +14,7 @@ import {
 } from './orders';
 import { fileUrl, shownPrice, type CarRecord } from './cars';
 import type { CommerceRecords, TemporaryOrder } from './records';
-import { deliveryStoresOf, storeInfoOf, type StoreRecord } from './stores';
+import { deliveryStoresOf, shopPicturesOn, storeInfoOf, type StoreRecord } from './stores';
 import { amount, isRecord, text } from './validate';
 import { storedText, TEXT_CAPS, type Checked } from '../limits';
 
@@ -156,8 +156,9 @@ export function onlineShopInfoOf(shop: StoreRecord): Record<string, unknown> {
     onlineShopCode: shop.onlineShopCode,
     onlineShopName: shop.onlineShopName,
     storeNickName: shop.storeNickName,
-    storeImage: '',
-    storeLogoPic: '',
+    // file-host paths; the replies make them full addresses
+    storeImage: shop.storeImage ?? '',
+    storeLogoPic: shop.storeImage ?? '',
     regionName: shop.provinceName,
     cityName: shop.cityName,
     cityCode: shop.cityCode,
@@ -206,7 +207,7 @@ export function tempOrderInfoOf(temp: TemporaryOrder, car: CarRecord, shop: Stor
     ...planAmountsOf(car, deposit),
     tempOrderList: [
       {
-        onlineShopInfo: onlineShopInfoOf(shop),
+        onlineShopInfo: shopPicturesOn(onlineShopInfoOf(shop), origin),
         tempTradeOrderEntries: [
           {
             skuTitle: car.title,

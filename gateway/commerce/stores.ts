@@ -1,6 +1,6 @@
 // The one store set: the online shops of the car fixture, as the store endpoints answer them. Store
 // lists, the home store and the store detail all read it.
-import type { OnlineShop, StoreType } from './cars';
+import { hostFileUrl, type OnlineShop, type StoreType } from './cars';
 import type { CommerceRecords } from './records';
 
 /**
@@ -12,6 +12,8 @@ export type StoreRecord = OnlineShop & {
   provinceName: string;
   regionName: string;
   streetName: string;
+  /** The street address again, under the name the booking forms and the order pages read. */
+  detailAddress: string;
   phoneNumber?: string;
 };
 
@@ -36,9 +38,30 @@ const PROVINCES: Record<string, string> = {
 
 export function storeRecordOf(shop: OnlineShop): StoreRecord {
   const provinceName = PROVINCES[shop.cityCode] ?? shop.cityName;
-  const record: StoreRecord = { ...shop, provinceName, regionName: provinceName, streetName: shop.address };
+  const record: StoreRecord = { ...shop, provinceName, regionName: provinceName, streetName: shop.address, detailAddress: shop.address };
   if (shop.phone) record.phoneNumber = shop.phone;
   return record;
+}
+
+/**
+ * The shops, each with a picture: a shop the fixture has no photo of shows one of the store set's photos
+ * (taken in turn), so no store card stands empty.
+ */
+export function withStorePictures(shops: readonly OnlineShop[]): OnlineShop[] {
+  const pictures = [...new Set(shops.flatMap((shop) => (shop.storeImage ? [shop.storeImage] : [])))];
+  if (pictures.length === 0) return [...shops];
+  return shops.map((shop, i) => (shop.storeImage ? shop : { ...shop, storeImage: pictures[i % pictures.length] }));
+}
+
+/** A store picture's file-host path as a full address on the origin; '' for none. */
+export function storePictureUrl(origin: string, path: string | undefined): string {
+  return path ? hostFileUrl(origin, path) : '';
+}
+
+/** A store a record carries, with its pictures as full addresses on the origin. */
+export function shopPicturesOn<T extends Record<string, unknown>>(shop: T, origin: string): T {
+  const pictures = (['storeImage', 'storeLogoPic'] as const).filter((field) => typeof shop[field] === 'string');
+  return { ...shop, ...Object.fromEntries(pictures.map((field) => [field, storePictureUrl(origin, shop[field] as string)])) };
 }
 
 /** Every store, in fixture order. */

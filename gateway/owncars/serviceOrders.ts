@@ -3,7 +3,7 @@
 import { randomInt } from 'node:crypto';
 import type { CommerceRecords } from '../commerce/records';
 import { fileUrl, shopDistanceKm } from '../commerce/cars';
-import { storeInfoOf, storesOf, type StoreRecord } from '../commerce/stores';
+import { storeInfoOf, storePictureUrl, storesOf, type StoreRecord } from '../commerce/stores';
 import { dayOf } from '../commerce/footprints';
 import { isMobile } from '../accounts/customers';
 import { matchesWithin, storedText, TEXT_CAPS, type Checked } from '../limits';
@@ -143,6 +143,8 @@ export function serviceOrderView(
     storeNickName: shop?.storeNickName ?? '',
     storeAddress: shop ? `${shop.cityName}${shop.districtName}${shop.address}` : '',
     streetName: shop?.address ?? '',
+    detailAddress: shop?.address ?? '',
+    storeImage: storePictureUrl(origin, shop?.storeImage),
     latitude: shop?.latitude ?? '',
     longitude: shop?.longitude ?? '',
   };

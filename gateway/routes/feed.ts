@@ -1,7 +1,8 @@
 // The home feed of group `products` (`waterfallList`): public, in the feed's own reply {code "sucess",
 // message, data}; a logged-in caller sees its own favourite marks.
 import { currentUser } from '../auth';
-import { carListItem, hostFileUrl } from '../commerce/cars';
+import { carListItem } from '../commerce/cars';
+import { storePictureUrl } from '../commerce/stores';
 import { feedCars, feedPage, feedStores, type FeedEntry } from '../commerce/feed';
 import { isFavourite } from '../commerce/records';
 import { readPaging } from '../commerce/paging';
@@ -33,7 +34,7 @@ export const feedRoutes = defineGroup('feed', (api) => {
         : {
             type: 1,
             item: entry.stores.map(({ shop, saleCarSize, distance }) => ({
-              image: shop.storeImage ? hostFileUrl(origin, shop.storeImage) : '',
+              image: storePictureUrl(origin, shop.storeImage),
               title: shop.onlineShopName,
               saleCarSize,
               address: shop.address,

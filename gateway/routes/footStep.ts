@@ -61,7 +61,7 @@ export const footStepRoutes = defineGroup('footStep', (api) => {
     const stores = footprintsOf(commerce, c.get('user').userId).flatMap((entry) => {
       const shop = entry.footstepType === 'ONLINE' ? commerce.onlineShops.get(entry.onlineShopCode) : undefined;
       if (!shop) return [];
-      const view = storeFootprintView(entry, shop);
+      const view = storeFootprintView(entry, shop, c.get('settings').origin);
       const km = position ? shopDistanceKm(position.lat, position.lng, shop) : undefined;
       return [km === undefined ? view : { ...view, distance: Math.round(km * 1000) }];
     });

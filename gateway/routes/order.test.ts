@@ -118,13 +118,23 @@ describe('the order through its statuses', () => {
     expect((await sign(token)).status).toBe(409);
     expect((await t.g.app.request(`/web/esign?token=${token}`)).status).toBe(404);
 
+    // until the balance is settled the order has paid its deposit alone
+    const { depositAmount, totalAmount: total } = record().order;
+    expect((await detail()).body).toMatchObject({ paidAmount: depositAmount });
+    expect(total).toBeGreaterThan(depositAmount);
     expect((await backoffice(`/orders/${order.platformOrderCode}/delivery`, { logisticsNumber: 'SF1000' })).body).toMatchObject({
       veloraOrderStatus: 'TO_SUBMIT_CAR',
       isShowConfirmCar: true,
       logisticsNumber: 'SF1000',
+      paidAmount: total,
     });
     expect((await submitCar()).body).toEqual({ code: 0, carConfirmFlag: 1, message: '' });
-    expect((await detail()).body).toMatchObject({ veloraOrderStatus: 'TRADE_COMPLETED', commentFlag: 0, isShowConfirmCar: false });
+    expect((await detail()).body).toMatchObject({
+      veloraOrderStatus: 'TRADE_COMPLETED',
+      commentFlag: 0,
+      isShowConfirmCar: false,
+      paidAmount: total,
+    });
   });
 
   it('instalments go from the signature to the loan', async () => {
@@ -178,5 +188,17 @@ describe('seeded orders', () => {
     expect(of('WAIT_PAID').expiredTime).toBeGreaterThan(Date.now());
     const seeded = await detail(of('TO_SIGN_CONTRACT').platformOrderCode, t.tokenOf('C100000003'));
     expect(seeded.body.contractLink).toMatch(/^http:\/\/.+\/web\/esign\?token=/);
+  });
+
+  it.each<[OrderStatus, 'deposit' | 'total']>([
+    ['WAIT_PAID', 'deposit'],
+    ['TO_VALIDATE_CAR', 'deposit'],
+    ['BALANCE_TO_PAY', 'deposit'],
+    ['TO_SUBMIT_CAR', 'total'],
+    ['TRADE_COMPLETED', 'total'],
+  ])('a seeded %s order has paid its %s', (status, paid) => {
+    const seeded = t.g.state.records.commerce.orders.listByOwner('C100000003').find((r) => r.order.veloraOrderStatus === status)!.order;
+    expect(seeded.totalAmount).toBeGreaterThan(seeded.depositAmount);
+    expect(seeded.paidAmount).toBe(paid === 'total' ? seeded.totalAmount : seeded.depositAmount);
   });
 });

@@ -44,6 +44,8 @@ export function appCmsActionDeps(): CmsActionDeps {
     webHosts: inAppWebHosts,
     tokenHosts,
     handOverWebPath,
+    openAudioAndVideo: () =>
+      import('@/ucenter/audioAndVideoEntry').then((entry) => entry.openAudioAndVideo({ http: $http, router: appRouter })),
   };
 }
 

@@ -36,6 +36,7 @@ vi.mock('./app', async () => {
       webHosts: [],
       tokenHosts: [],
       handOverWebPath: vi.fn(),
+      openAudioAndVideo: vi.fn(),
     }),
   };
 });

@@ -5,8 +5,16 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { loginBySms } from './support/account';
-import { EXAMPLE_CAR, FINANCE_RECKON_PAGE, openFinanceReckon, SETTLEMENT_PAGE, setCarAvailability } from './support/carPages';
-import { collectedEvents, loginByApi, settledBox, toast, top, topPage, waitForPage, type Customer } from './support/roads';
+import {
+  closeBottomSheet,
+  EXAMPLE_CAR,
+  FINANCE_RECKON_PAGE,
+  openCalculatorViewingSheet,
+  openFinanceReckon,
+  SETTLEMENT_PAGE,
+  setCarAvailability,
+} from './support/carPages';
+import { collectedEvents, loginByApi, toast, top, topPage, waitForPage, type Customer } from './support/roads';
 
 const h = useHarness();
 
@@ -45,14 +53,8 @@ describe('finance calculator', () => {
       car_payment: 100000,
     });
 
-    await screen(page).locator('[data-action="reservation"]').tap();
-    const sheet = top(page).locator('.qv-popup.bottom');
-    await expect.poll(() => sheet.locator('.qv-popup__title').innerText()).toBe('预约看车');
-    expect(await sheet.innerText()).toContain('距您1.23km');
-    // the sheet slides in first: a tap aimed while it moves lands on whatever comes under the finger
-    await settledBox(sheet.locator('.qv-popup__close'));
-    await sheet.locator('.qv-popup__close').tap();
-    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await openCalculatorViewingSheet(page)).toContain('距您1.23km');
+    await closeBottomSheet(page);
 
     await screen(page).locator('[data-action="buy"]').tap();
     await waitForPage(page, `/${SETTLEMENT_PAGE}`);

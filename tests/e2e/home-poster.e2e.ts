@@ -34,15 +34,15 @@ const claimsOf = async (userId: string): Promise<string[] | undefined> => {
   return ((await res.json()) as Record<string, string[]>)[userId];
 };
 
-/** A phone that agreed to the guidance, on the entry page with the coupon poster on offer; logged in when `phone` is given. */
-async function entryWithPoster(phone?: string): Promise<Page> {
+/** A phone that agreed to the guidance, on the entry page with a poster (the coupon one) on offer; logged in when `phone` is given. */
+async function entryWithPoster(phone?: string, kind = 'type4'): Promise<Page> {
   // a logged-in road offers the poster only to the run after the login, so the first run shows none
-  await setPoster(h, phone ? 'none' : 'type4');
+  await setPoster(h, phone ? 'none' : kind);
   await consentedPhone(h);
   const page = await openEntry(h);
   if (phone) {
     await signIn(h, page, await loginByApi(h, phone));
-    await setPoster(h, 'type4');
+    await setPoster(h, kind);
     await page.reload();
     await top(page).locator('[data-entry-page]').waitFor();
   }
@@ -122,5 +122,25 @@ describe('coupon poster', () => {
     // the start has run as far as its poster ask: by then a claim from the address would have gone
     await h.gw.waitForRequest({ path: POSTER }, { since });
     expect(await h.gw.log({ path: CLAIM })).toHaveLength(1);
+  });
+});
+
+describe('campaign poster', () => {
+  it('opens the campaign its record names, with the page drawn', async () => {
+    const page = await entryWithPoster('13800138034', 'type3');
+    await picture(page).tap();
+    await waitForTop(h, page, 'pagesB/cmsCLP/index', { updateNavTitle: '春季购车节' });
+    await expect.poll(() => top(page).locator('.basic-tools button').allInnerTexts()).toEqual(['算算月供', '看质检报告', '视频看车']);
+    expect(await top(page).locator('.qv-empty-page').count()).toBe(0);
+  });
+
+  it('logged out: the campaign opens after the login', async () => {
+    const guest = await entryWithPoster(undefined, 'type3');
+    await picture(guest).tap();
+    await guest.locator('[data-simulated-overlay] [data-choice="其他登录方式"]').tap();
+    await waitForTop(h, guest, 'pagesA/login/login');
+    await loginBySms(h, guest, '13800138035', { toastShown: false });
+    await waitForTop(h, guest, 'pagesB/cmsCLP/index');
+    await top(guest).locator('.basic-tools').waitFor();
   });
 });

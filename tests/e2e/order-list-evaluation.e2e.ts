@@ -48,13 +48,15 @@ describe('the order list', () => {
     const footer = top(page).locator('[data-field="listEnd"]');
     expect((await box(footer)).y).toBeGreaterThan((await box(cards(page).last())).y);
 
-    // the amount paid for a car waiting for its hand-over, the car's price while the deposit is due
+    // the whole amount paid for a car waiting for its hand-over (its price, for a car bought outright),
+    // the car's price while the deposit is due
     for (const status of ['TO_SUBMIT_CAR', 'WAIT_PAID']) {
       const card = cards(page).filter({ hasText: status === 'TO_SUBMIT_CAR' ? '待交付车辆' : '待支付定金' });
       const order = await gatewayOrder(h, String(await card.getAttribute('data-order')));
       const entry = (order.orderEntries as { unitPrice: number }[])[0];
       const shown = (await card.locator('[data-field="price"]').innerText()).replace(/\s/g, '');
-      const amount = status === 'TO_SUBMIT_CAR' ? Number(order.paidAmount) : entry.unitPrice;
+      const amount = status === 'TO_SUBMIT_CAR' ? Number(order.totalAmount) : entry.unitPrice;
+      expect(amount).toBeGreaterThan(Number(order.depositAmount));
       expect(shown, status).toBe(`${(amount / 10000).toFixed(2)}万`);
     }
 

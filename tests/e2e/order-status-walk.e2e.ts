@@ -41,6 +41,11 @@ describe('the order through its statuses', () => {
     const page = await appFor(h, lin);
     const detail = await openOrderDetail(h, page, code);
     const bar = detail.locator('.order-bar');
+    // the car's price while the balance is due, then all that was paid: the same figure for a car bought outright
+    const { totalAmount, depositAmount } = await gatewayOrder(h, code);
+    const carAmount = () => detail.locator('[data-field="carAmount"]').innerText();
+    const inYuan = (amount: unknown) => `应付车款${Number(amount).toLocaleString('en-US', { minimumFractionDigits: 2 })}元`;
+    expect(Number(totalAmount)).toBeGreaterThan(Number(depositAmount));
 
     await detail.locator('[data-field="statusLabel"]').getByText('待签署合同').waitFor();
     expect(await bar.locator('[data-action]').allInnerTexts()).toEqual(['去签署']);
@@ -53,6 +58,7 @@ describe('the order through its statuses', () => {
 
     await waitForTop(h, page, ORDER_DETAIL);
     await detail.locator('[data-field="statusLabel"]').getByText('待支付全款').waitFor();
+    expect((await carAmount()).replace(/\s/g, '')).toBe(inYuan(totalAmount));
     expect(await detail.locator('[data-marker="bottom"] .price-status__text').innerText()).toBe('线下支付尾款');
     const account = detail.locator('.order-account');
     expect(await account.locator('[data-row="receiveBank"]').innerText()).toContain('招商银行杭州滨江支行');
@@ -69,6 +75,7 @@ describe('the order through its statuses', () => {
     await waitForTop(h, page, ORDER_DETAIL);
     await detail.locator('[data-field="statusLabel"]').getByText('待交付车辆').waitFor();
     expect(await bar.locator('[data-action]').allInnerTexts()).toEqual(['确认提车', '查看合同']);
+    expect((await carAmount()).replace(/\s/g, '')).toBe(inYuan(totalAmount));
 
     await bar.locator('[data-action="submitCar"]').tap();
     const dialog = top(page).locator('.vlr-dialog');
@@ -78,6 +85,7 @@ describe('the order through its statuses', () => {
     await detail.locator('[data-field="statusLabel"]').getByText('购车完成').waitFor();
     expect(await dialog.count()).toBe(0);
     expect(await bar.locator('[data-action]').allInnerTexts()).toEqual(['评价', '查看合同']);
+    expect((await carAmount()).replace(/\s/g, '')).toBe(inYuan(totalAmount));
     expect(await h.gw.log({ path: SUBMIT_CAR_PATH })).toHaveLength(1);
     expect(await gatewayOrder(h, code)).toMatchObject({ veloraOrderStatus: 'TRADE_COMPLETED', commentFlag: 0 });
 

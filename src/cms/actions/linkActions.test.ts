@@ -30,6 +30,7 @@ function setup({ token = '', route = 'cmsCLP' }: { token?: string; route?: Route
     webHosts: [TOKEN_HOST, WEB_HOST],
     tokenHosts: [TOKEN_HOST],
     handOverWebPath: vi.fn(() => 'ticket-1'),
+    openAudioAndVideo: vi.fn((): Promise<unknown> => Promise.resolve(true)),
   } satisfies CmsActionDeps;
   const showModal = vi.fn();
   const registry = createActionRegistry({ binding: createBindingRegistry(null), showModal });
@@ -163,6 +164,17 @@ describe('in-app page links', () => {
     const { deps, tap } = setup({ token });
     await tap(action);
     expect(deps.router.push).toHaveBeenCalledWith(pushed);
+  });
+
+  it.each([
+    ['a customer goes through its entry, which fetches the room token', 'tok', true],
+    ["nobody logged in meets the login gate: the token is a customer's", '', false],
+  ])('the call page: %s', async (_case, token, throughEntry) => {
+    const { deps, tap } = setup({ token });
+    await tap(weapp('audioAndVideo', '/pagesA/audioAndVideo/audioAndVideo'));
+    expect(deps.router.push).not.toHaveBeenCalled();
+    expect(deps.openAudioAndVideo).toHaveBeenCalledTimes(throughEntry ? 1 : 0);
+    expect(deps.openLoginGate).toHaveBeenCalledTimes(throughEntry ? 0 : 1);
   });
 
   it('refuses a path outside the route table with a toast', async () => {

@@ -2,7 +2,7 @@
 // the eleven handlers on its own action registry (`registerCmsActions`), so a reloaded page starts
 // with a released mini-program lock.
 import type { TypedRouter } from '@/core/router';
-import { ENTRY_ROUTE, LOGIN_ROUTE, MALL_ENTRY_ROUTE, WEB_PAGE_ROUTE } from '@/core/router/routeNames';
+import { AUDIO_AND_VIDEO_ROUTE, ENTRY_ROUTE, LOGIN_ROUTE, MALL_ENTRY_ROUTE, WEB_PAGE_ROUTE } from '@/core/router/routeNames';
 import type { RoutePath, RouteTarget } from '@/core/router/routes';
 import { delField, type FieldCommitter } from '@/core/store/fields';
 import type { FilterCondition, PlainRecord } from '@/core/store/types';
@@ -44,6 +44,8 @@ export interface CmsActionDeps extends FieldCommitter {
   tokenHosts: readonly string[];
   /** Keeps an address for the web page outside the page URL; answers the ticket. */
   handOverWebPath(path: string): string;
+  /** The call page's own entry: fetches the room token the page reads, then opens it. */
+  openAudioAndVideo(): Promise<unknown>;
 }
 
 function textOf(value: unknown): string {
@@ -141,6 +143,12 @@ export function registerCmsActions(registry: ActionRegistry, deps: CmsActionDeps
     const target = resolveLinkTarget(path, { routes: deps.router.routes });
     if (target.kind !== 'page') {
       refuse();
+      return;
+    }
+    // the call page opened bare would join with no token: its entry fetches one first, for a customer
+    if (target.route.name === AUDIO_AND_VIDEO_ROUTE) {
+      if (loggedIn()) void deps.openAudioAndVideo();
+      else deps.openLoginGate();
       return;
     }
     // the path is one of the route table's: the decision found it there

@@ -34,6 +34,7 @@ vi.mock('../app', async () => {
       webHosts: [],
       tokenHosts: [],
       handOverWebPath: vi.fn(),
+      openAudioAndVideo: vi.fn(),
     }),
   };
 });

@@ -4,7 +4,7 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { Harness } from '../harness';
-import { openRoute, openRouteOn, setStored, signIn, top, waitForPage, watchToasts, type Customer } from './roads';
+import { openRoute, openRouteOn, setStored, settledBox, signIn, top, waitForPage, watchToasts, type Customer } from './roads';
 
 /** The fixture car of the car-page roads: 100000 元, in stock, with a configuration file and a report. */
 export const EXAMPLE_CAR = 'LYC2024000000000031';
@@ -215,3 +215,20 @@ export const leadSheet = (page: Page, title: string): Locator =>
 
 /** A block of the detail page by its `data-block` name. */
 export const detailBlock = (page: Page, name: string): Locator => top(page).locator(`.product-detail [data-block="${name}"]`);
+
+/** The finance calculator's "预约看车", tapped: answers the text of the viewing sheet it opens. */
+export async function openCalculatorViewingSheet(page: Page): Promise<string> {
+  await top(page).locator('.finance-reckon [data-action="reservation"]').tap();
+  const sheet = top(page).locator('.qv-popup.bottom');
+  await expect.poll(() => sheet.locator('.qv-popup__title').innerText()).toBe('预约看车');
+  return sheet.innerText();
+}
+
+/** Closes the bottom sheet by its close button and waits until it has gone. */
+export async function closeBottomSheet(page: Page): Promise<void> {
+  const sheet = top(page).locator('.qv-popup.bottom');
+  // the sheet slides in first: a tap aimed while it moves lands on whatever comes under the finger
+  await settledBox(sheet.locator('.qv-popup__close'));
+  await sheet.locator('.qv-popup__close').tap();
+  await expect.poll(() => sheet.count()).toBe(0);
+}
