@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { installTracker } from '@/core/analytics/track';
 import { requestUrl } from '@/core/api/endpoints';
+import { envConfig } from '@/core/config/env';
+import { buildRequestHeaders, DEFAULT_TENANT, headerStateOf } from '@/core/http';
+import { beginLaunch, endLaunch } from '@/core/startup/launchGate';
 import { createRootStore } from '@/core/store';
-import { saveField } from '@/core/store/fields';
+import { delField, saveField, saveRootField } from '@/core/store/fields';
 import type { FilterCondition } from '@/core/store/types';
 import { getStorageSync } from '@/platform/storage';
 import ScreenBox from './ScreenBox.vue';
@@ -248,5 +251,35 @@ describe('the car list', () => {
     await settle();
     expect(lists().at(-1)!.params.vehicleSourceType).toBe(2);
     expect(getStorageSync('carLevelResult')).toBe('');
+  });
+
+  it('opened during the launch, sends one search, once the launch has loaded the site and reset the slots, with the site tenant', async () => {
+    beginLaunch();
+    try {
+      const { store, wrapper } = mountList();
+      const tenants: string[] = [];
+      const answering = http.get.getMockImplementation()!;
+      // the tenant the client would send: its header set read from the store as the request starts
+      http.get.mockImplementation((url: string, params: Record<string, unknown>) => {
+        const context = { state: headerStateOf(store.state), env: envConfig, device: { brand: '', ssid: '', webid: '', deviceid: '' } };
+        tenants.push(buildRequestHeaders({ ...context, defaultTenant: DEFAULT_TENANT }, url)['x-tenant']);
+        return answering(url, params) as Promise<unknown>;
+      });
+      (wrapper.vm as unknown as { onTabItemShow(): void }).onTabItemShow();
+      await settle();
+      expect(lists()).toHaveLength(0);
+
+      // the launch's end: the site record, then the app root's reset of the buy list's slots
+      saveRootField(store, 'siteInfo', { siteCode: 'QV_DTC', tenantId: 'LYT202300001' });
+      delField(store, 'screenArr', 'pageScreen');
+      delField(store, 'screenArr', 'pageFilter');
+      endLaunch();
+      await settle();
+      expect(lists()).toHaveLength(1);
+      expect(lists()[0].params).toMatchObject({ page: 0, buyCarListFlag: 1 });
+      expect(tenants).toEqual(['LYT202300001']);
+    } finally {
+      endLaunch();
+    }
   });
 });
