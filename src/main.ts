@@ -13,7 +13,7 @@ import { overlayMethodsPlugin } from '@/core/overlayMethods';
 import { appRouter, createRouteGuard, type SiteBootstrap } from '@/core/router';
 import { eventBus, eventBusPlugin } from '@/core/startup/eventBus';
 import { globalPageMixin } from '@/core/startup/globalPageMixin';
-import { launchUnderWay } from '@/core/startup/launchGate';
+import { launchUnderWay } from '@/core/startup/launchState';
 import { loadSiteBootstrapCode } from '@/core/startup/steps';
 import { rootStore } from '@/core/store';
 import { tabsPlugin } from '@/core/tabs';
