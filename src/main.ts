@@ -13,6 +13,7 @@ import { overlayMethodsPlugin } from '@/core/overlayMethods';
 import { appRouter, createRouteGuard, type SiteBootstrap } from '@/core/router';
 import { eventBus, eventBusPlugin } from '@/core/startup/eventBus';
 import { globalPageMixin } from '@/core/startup/globalPageMixin';
+import { launchUnderWay } from '@/core/startup/launchState';
 import { loadSiteBootstrapCode } from '@/core/startup/steps';
 import { rootStore } from '@/core/store';
 import { tabsPlugin } from '@/core/tabs';
@@ -71,6 +72,8 @@ void nextTask().then(() => {
     loadLocationUtils: () => import('@/core/location').then((m) => m.locationUtils),
     events: appEvents,
     eventBus,
+    // the launch's last store writes come after its site load, once the first page has painted
+    launchUnderWay,
     $http,
     $http2,
     webPageHandover: { peek: peekWebPath },

@@ -1,5 +1,6 @@
 // The buy tab of the entry page, and the buy list as its own page: a customer's footprint cars first on the unfiltered list and not again
-// on the next page, a card tap reported as the buy list's, and the brand chooser on the buy slot.
+// on the next page, a card tap reported as the buy list's, the brand chooser on the buy slot, and one search with the site's tenant when
+// the app starts on the list.
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
 import { refusePosition } from './support/carPages';
@@ -82,6 +83,18 @@ describe('the buy list', () => {
 
     await top(page).locator('[data-tab="brandCode"]').click();
     await waitForTop(h, page, 'pagesA/chooseBrand/index', { showPage: 'pageScreen' });
+  });
+
+  it('searches once, with the site tenant, when the app starts on it with nothing stored', async () => {
+    const page = await h.openApp(BUY_PAGE);
+    await expect.poll(() => listCards(page).count()).toBeGreaterThan(0);
+    // the launch resets the buy list's slots at its end: a list that searched before it would search again then
+    await launchDone(h, page);
+    const [siteFile] = await h.gw.log({ path: /\/site-config\.json$/ });
+    const site = (await (await fetch(`${h.baseUrl}${siteFile.path}`)).json()) as { tenantId: string };
+    const firstPages = (await searches(h)).filter((e) => searchParams(e).params.get('page') === '0');
+    expect(firstPages.map((e) => e.headers['x-tenant'])).toEqual([site.tenantId]);
+    expect(h.pageErrors).toEqual([]);
   });
 
   it('is the 买车 tab of the entry page: its list loads when the tab first shows and pages at the bottom', async () => {

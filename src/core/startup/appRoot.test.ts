@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { createRootStore, type RootState } from '../store';
 import type { Store } from 'vuex';
 import { createEventHub, type EventHub } from '@/platform/app/events';
@@ -119,6 +120,24 @@ describe('app root launch', () => {
       safeAreaBottom: 34,
     });
     expect(f.log).toEqual(['launchStep', 'onLaunchConfig', 'getABToken', 'enableLog', 'getRegistrationID']);
+  });
+
+  it('clears the buy list slots before the first page opens, so that the reset after the launch step reloads no list', async () => {
+    const f = fixture();
+    saveField(f.store, 'screenArr', 'pageScreen', [{ filterCode: 'price' }]);
+    const hooks = createAppRootHooks(f.deps);
+    hooks.beforeFirstPage();
+    expect(f.store.state.screenArr.pageScreen).toBeNull();
+    expect(f.store.state.screenArr.pageFilter).toBeNull();
+    // what a list on the first page watches
+    const slotChanged = vi.fn();
+    f.store.watch((state) => state.screenArr.pageScreen, slotChanged, { deep: true });
+    const launching = hooks.onLaunch(initialAppRootState());
+    f.finishLaunchStep();
+    await launching;
+    await nextTick();
+    expect(slotChanged).not.toHaveBeenCalled();
+    expect(f.store.state.screenArr.pageScreen).toBeNull();
   });
 
   it.each([

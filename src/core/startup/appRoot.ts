@@ -67,6 +67,8 @@ export function initialAppRootState(): AppRootState {
 }
 
 export interface AppRootHooks {
+  /** As the app starts, before the first page opens; `onLaunch` runs once that page has painted. */
+  beforeFirstPage(): void;
   onLaunch(root: AppRootState): Promise<void>;
   onShow(root: AppRootState): void;
 }
@@ -120,7 +122,19 @@ export function createAppRootHooks(deps: AppRootDeps): AppRootHooks {
     }
   };
 
+  // the buy-tab list starts without filters and sort
+  const clearBuyList = (): void => {
+    delField(deps.store, 'screenArr', 'pageScreen');
+    delField(deps.store, 'screenArr', 'pageFilter');
+  };
+
   return {
+    beforeFirstPage() {
+      // a buy list on the first page then reads its slots cleared already: the reset after the launch step
+      // changes nothing it has read, and it does not search again
+      clearBuyList();
+    },
+
     async onLaunch(root) {
       try {
         await deps.launchStep(root, true);
@@ -129,8 +143,7 @@ export function createAppRootHooks(deps: AppRootDeps): AppRootHooks {
       }
       const { store: vuex } = deps;
       saveRootField(vuex, 'activeTabbar', 'home');
-      delField(vuex, 'screenArr', 'pageScreen');
-      delField(vuex, 'screenArr', 'pageFilter');
+      clearBuyList();
       saveField(vuex, 'advert', 'isActiveAdvert', '0');
       store(SESSION_INFO_KEY, {});
       writeDeviceMetrics();

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { installTracker } from '@/core/analytics/track';
 import { requestUrl } from '@/core/api/endpoints';
+import { envConfig } from '@/core/config/env';
+import { buildRequestHeaders, DEFAULT_TENANT, headerStateOf } from '@/core/http';
 import { createRootStore } from '@/core/store';
-import { saveField } from '@/core/store/fields';
+import { delField, saveField, saveRootField } from '@/core/store/fields';
 import type { FilterCondition } from '@/core/store/types';
 import { getStorageSync } from '@/platform/storage';
 import ScreenBox from './ScreenBox.vue';
@@ -76,9 +78,11 @@ const car = (n: number, extra: Record<string, unknown> = {}) => ({
  */
 const lists = () => asked.filter((a) => a.url.endsWith(requestUrl.products.productList) && !('areaType' in a.params));
 
-function mountList(props: Record<string, unknown> = {}) {
+function mountList(props: Record<string, unknown> = {}, prepare?: (store: ReturnType<typeof createRootStore>) => void) {
   const store = createRootStore({ persist: false });
   saveField(store, 'vlrStore', 'cityInfo', { name: '全国', code: '' });
+  saveRootField(store, 'siteInfo', { siteCode: 'QV_DTC', tenantId: 'LYT202300001' });
+  prepare?.(store);
   const wrapper = mount(ScreenBox, {
     props: { showPage: 'pageScreen', comType: 'pageFilter', searchSource: '买车列表', ...props },
     global: {
@@ -248,5 +252,36 @@ describe('the car list', () => {
     await settle();
     expect(lists().at(-1)!.params.vehicleSourceType).toBe(2);
     expect(getStorageSync('carLevelResult')).toBe('');
+  });
+
+  it('on a first start searches once the site record is in, with its tenant, and not again at the launch reset', async () => {
+    // the app root clears the buy slots before the first page opens; a first start has the empty site record
+    const { store, wrapper } = mountList({}, (fresh) => {
+      saveRootField(fresh, 'siteInfo', {});
+      delField(fresh, 'screenArr', 'pageScreen');
+      delField(fresh, 'screenArr', 'pageFilter');
+    });
+    const tenants: string[] = [];
+    const answering = http.get.getMockImplementation()!;
+    // the tenant the client would send: its header set read from the store as the request starts
+    http.get.mockImplementation((url: string, params: Record<string, unknown>) => {
+      const context = { state: headerStateOf(store.state), env: envConfig, device: { brand: '', ssid: '', webid: '', deviceid: '' } };
+      tenants.push(buildRequestHeaders({ ...context, defaultTenant: DEFAULT_TENANT }, url)['x-tenant']);
+      return answering(url, params) as Promise<unknown>;
+    });
+    (wrapper.vm as unknown as { onTabItemShow(): void }).onTabItemShow();
+    await settle();
+    expect(lists()).toHaveLength(0);
+
+    saveRootField(store, 'siteInfo', { siteCode: 'QV_DTC', tenantId: 'LYT202300001' });
+    await settle();
+    expect(lists()).toHaveLength(1);
+    expect(lists()[0].params).toMatchObject({ page: 0, buyCarListFlag: 1 });
+    // the app root's reset after the launch step
+    delField(store, 'screenArr', 'pageScreen');
+    delField(store, 'screenArr', 'pageFilter');
+    await settle();
+    expect(lists()).toHaveLength(1);
+    expect(tenants).toEqual(['LYT202300001']);
   });
 });

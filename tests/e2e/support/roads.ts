@@ -112,6 +112,9 @@ export async function launchDone(h: Harness, page: Page): Promise<void> {
   await page.waitForFunction(() =>
     ((window as unknown as { __requestsAnswered?: string[] }).__requestsAnswered ?? []).some((url) => url.includes('/i18n/')),
   );
+  // the app root resets the shown tab and the buy list's slots after the site load, once the first page has
+  // painted: on a busy machine that can come after the language pack
+  await page.waitForFunction(() => !(window as unknown as { __app: { launchUnderWay(): boolean } }).__app.launchUnderWay());
   await quiet(page);
 }
 
