@@ -5,7 +5,7 @@ import { renderMarkdown, sanitizeHtml } from '.';
 describe('sanitizeHtml', () => {
   it.each([
     ['<p>hi<script>alert(1)</script></p>', '<p>hi</p>'],
-    ['<img src="x" onerror="alert(1)">', '<img src="x">'],
+    ['<img src="x" onerror="alert(1)">', '<img src="x" alt="">'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<a href="//evil.example/x">x</a>', '<a>x</a>'],
     ['<a href="data:text/html,<b>x</b>">x</a>', '<a>x</a>'],

@@ -66,6 +66,8 @@ function ensureHooks(): void {
   // A link that leaves the app must not hand it the opener or the page address.
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer');
+    // a picture the text gives no words is decorative: screen readers pass it by instead of reading its address
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
   });
 }
 

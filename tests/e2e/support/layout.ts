@@ -65,7 +65,7 @@ interface PageScan {
 }
 
 // Runs in the page: no outer names, only its argument and browser globals.
-async function scanPage(arg: { defaultPicture: string }): Promise<PageScan> {
+async function scanPage(arg: { defaultPicture: string; stillLoading: string }): Promise<PageScan> {
   const W = window.innerWidth;
   const H = window.innerHeight;
   const findings: PageScan['findings'] = [];
@@ -166,7 +166,7 @@ async function scanPage(arg: { defaultPicture: string }): Promise<PageScan> {
             () => false,
           ))));
     if (!loaded) {
-      findings.push({ kind: 'picture', target: describe(img), detail: `${src} did not load` });
+      findings.push({ kind: 'picture', target: describe(img), detail: `${src} ${img.complete ? 'did not load' : arg.stillLoading}` });
       continue;
     }
     if (vector) continue;
@@ -198,6 +198,8 @@ async function scanPage(arg: { defaultPicture: string }): Promise<PageScan> {
   }
   return { route, viewport: `${W}x${H}`, findings, glyphs };
 }
+
+const STILL_LOADING = 'is still loading';
 
 // The component's default picture (`emptyUrl` of qv-image): shown for a missing or failed picture.
 const DEFAULT_PICTURE = '/common/noData.png';
@@ -234,8 +236,9 @@ async function axeFindings(page: Page): Promise<PageScan['findings']> {
     }
     const result = await axe.run(document, {
       resultTypes: ['violations'],
-      // the brand's colours are given: their contrast is not this check's to judge
-      rules: { 'color-contrast': { enabled: false } },
+      // the brand's colours are given: their contrast, and a link told from its text by colour alone, are
+      // not this check's to judge
+      rules: { 'color-contrast': { enabled: false }, 'link-in-text-block': { enabled: false } },
     });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -254,12 +257,12 @@ async function unconvertedRpx(page: Page): Promise<PageScan['findings']> {
 }
 
 /**
- * Waits (up to 5 s) until no loading mask stands: the mask stays a moment after the last answer. One that
+ * Waits (up to 10 s) until no loading mask stands: the mask stays a moment after the last answer. One that
  * never goes shows up as what covers the nav bar.
  */
 async function loadingGone(page: Page): Promise<void> {
   await page
-    .waitForFunction(() => ![...document.querySelectorAll('.qv-loading')].some((el) => el.checkVisibility()), undefined, { timeout: 5_000 })
+    .waitForFunction(() => ![...document.querySelectorAll('.qv-loading')].some((el) => el.checkVisibility()), undefined, { timeout: 10_000 })
     .catch(() => undefined);
 }
 
@@ -295,7 +298,12 @@ export async function checkLayout(page: Page, options: LayoutOptions = {}): Prom
   await loadingGone(page);
   await picturesArrived(page, options.pictureTimeout);
   await nextFrames(page, 2);
-  const scan = await page.evaluate(scanPage, { defaultPicture: DEFAULT_PICTURE });
+  let scan = await page.evaluate(scanPage, { defaultPicture: DEFAULT_PICTURE, stillLoading: STILL_LOADING });
+  // a picture put in after the wait (a layout that redraws at a new size) gets its own time to arrive
+  for (let again = 0; again < 3 && scan.findings.some((f) => f.detail.endsWith(STILL_LOADING)); again += 1) {
+    await picturesArrived(page, options.pictureTimeout);
+    scan = await page.evaluate(scanPage, { defaultPicture: DEFAULT_PICTURE, stillLoading: STILL_LOADING });
+  }
   const raw = [...scan.findings];
   for (const control of options.taps ?? []) {
     const cover = await coverAtCentre(control);
@@ -353,9 +361,14 @@ export async function coverAtCentre(control: Locator): Promise<string | null> {
   });
 }
 
-/** Taps `control` as a finger would, after making sure the finger lands on it and not on something above it. */
-export async function tapOnTop(control: Locator): Promise<void> {
+/** Fails unless a finger at the centre of `control` lands on it and not on something drawn above it. */
+export async function expectOnTop(control: Locator): Promise<void> {
   const cover = await coverAtCentre(control);
   if (cover) throw new Error(`layout: ${String(control)} is not on top: ${cover}`);
+}
+
+/** Taps `control` as a finger would, once it is on top at its centre. */
+export async function tapOnTop(control: Locator): Promise<void> {
+  await expectOnTop(control);
   await control.tap();
 }

@@ -8,8 +8,11 @@ import { describe, it } from 'vitest';
 import { routeTable } from '../../../src/core/router/routes';
 import type { Harness } from '../harness';
 import { EXAMPLE_CAR, EXAMPLE_SHOP, financeReckonQuery, carConfigQuery, productDetailOf, systemParam } from './carPages';
-import { checkLayout, formatFindings, type LayoutFinding, type LayoutReport } from './layout';
+import { checkLayout, formatFindings, tapOnTop, type AllowedFault, type LayoutFinding, type LayoutReport } from './layout';
+import { chatAppToBinding } from './account';
+import { couponCard, WALLET_PATH } from './coupons';
 import { mediaHandover } from './media';
+import { openCashier, orderByApi } from './orders';
 import { buyNowByApi, HANGZHOU_CAR } from './purchase';
 import {
   allowPermissions,
@@ -21,6 +24,7 @@ import {
   signIn,
   storeOnPhone,
   top,
+  waitForPage,
   type Customer,
 } from './roads';
 
@@ -54,9 +58,24 @@ export interface PageCase {
   query?: Query | ((setup: PageSetup) => Promise<Query>);
   /** What the page before leaves in the phone's storage. */
   stored?: (setup: PageSetup) => Promise<Query>;
-  /** A list page's request, for the gallery's empty and failed states. */
-  listPath?: string;
+  /**
+   * How the page is reached when the page before hands over more than a query (its store, a third
+   * party's answer): taps through the app from the first page. Without it the page is pushed with its
+   * query, as a tap or a deep link would open it.
+   */
+  arrive?: (page: Page, setup: PageSetup, query: Query | undefined) => Promise<void>;
+  /** What the check lets through on this page, and why. */
+  allow?: readonly AllowedFault[];
 }
+
+// The fixture world's rich texts carry a hostile-markup probe: a picture with a bad address whose handler
+// the sanitiser strips. The page shows it as the back office sent it.
+const MARKUP_PROBE: AllowedFault = {
+  kind: 'picture',
+  target: /p-rich-text|markdown/,
+  detail: /^\/x did not load$/,
+  awaiting: 'nothing: fixture probe',
+};
 
 interface OrderRow {
   platformOrderCode: string;
@@ -107,7 +126,16 @@ export const PAGE_CASES: readonly PageCase[] = [
   { path: '/pagesA/basicInformation/personBasic', label: 'person-basic' },
   { path: '/pagesA/basicInformation/userUsedMessage', label: 'user-used-message' },
   { path: '/pagesA/login/login', label: 'login' },
-  { path: '/pagesA/login/bind-phone', label: 'bind-phone', query: { loginType: 'weixin' } },
+  {
+    path: '/pagesA/login/bind-phone',
+    label: 'bind-phone',
+    // the binding page stands only on the chat app's answer for an account with no phone yet
+    arrive: async (page, { h }) => {
+      await openRouteOn(h, page, 'vlrLogin');
+      await waitForPage(page, '/pagesA/login/login');
+      await chatAppToBinding(page);
+    },
+  },
   { path: '/pagesA/logoutUser/accountLogout', label: 'account-logout' },
   { path: '/pagesA/logoutUser/index', label: 'logout-user' },
   { path: '/pagesA/logoutUser/logoutSuccess', label: 'logout-success' },
@@ -142,7 +170,7 @@ export const PAGE_CASES: readonly PageCase[] = [
   // pagesA: bookings, after-sales, selling
   { path: '/pagesA/replaceCar/myReservation', label: 'my-reservation' },
   { path: '/pagesA/reservationCar/index', label: 'reservation-car', query: { ...CAR, skuCode: HANGZHOU_CAR.platformSkuCode } },
-  { path: '/pagesA/reservationCarList/index', label: 'reservation-list', listPath: '/qvord-b2c/v1/booking-orders' },
+  { path: '/pagesA/reservationCarList/index', label: 'reservation-list' },
   { path: '/pagesA/reservationDetail/index', label: 'reservation-detail', query: { bookingOrderCode: 'BK20250415000012' } },
   { path: '/pagesA/services/services', label: 'services', customer: GARAGE_CUSTOMER, query: { lovelyCarCode: 'LC2024000001' } },
   { path: '/pagesA/addServices/addServices', label: 'add-services', customer: GARAGE_CUSTOMER, query: { lovelyCarCode: 'LC2024000001' } },
@@ -175,10 +203,17 @@ export const PAGE_CASES: readonly PageCase[] = [
       },
     }),
   },
-  { path: '/pagesA/order/order', label: 'order-list', listPath: '/qvord-b2c/v1/new-order-trades' },
+  { path: '/pagesA/order/order', label: 'order-list' },
   { path: '/pagesA/orderDetail/orderDetail', label: 'order-detail', query: (s) => orderQuery(s, 'BALANCE_TO_PAY') },
   { path: '/pagesA/order/orderDetail', label: 'order-detail-old', query: (s) => orderQuery(s, 'BALANCE_TO_PAY') },
-  { path: '/pagesA/pay/pay', label: 'pay', query: (s) => orderQuery(s, 'WAIT_PAID') },
+  {
+    path: '/pagesA/pay/pay',
+    label: 'pay',
+    query: (s) => orderQuery(s, 'WAIT_PAID'),
+    // the cashier reads the order the plan or the order page left in the store
+    arrive: async (page, { h, who, signedIn }, query) =>
+      signedIn ? openCashier(h, page, await orderByApi(h, who)) : openRouteOn(h, page, '/pagesA/pay/pay', query),
+  },
   {
     path: '/pagesA/pay/paySuccess',
     label: 'pay-success',
@@ -193,7 +228,7 @@ export const PAGE_CASES: readonly PageCase[] = [
   { path: '/pagesA/productDetail/index', label: 'product-detail-old', query: CAR },
   // pagesB
   { path: '/pagesB/benefit/benefitDetail', label: 'benefit-detail', query: { title: '整车质保', url: '/web/promo/index.html' } },
-  { path: '/pagesB/message/message', label: 'messages' },
+  { path: '/pagesB/message/message', label: 'messages', allow: [MARKUP_PROBE] },
   {
     path: '/pagesB/message/messageDetail',
     label: 'message-detail',
@@ -223,8 +258,9 @@ export const PAGE_CASES: readonly PageCase[] = [
     path: '/pagesB/productDetail/imageViewer',
     label: 'image-viewer',
     query: async ({ h }) => ({
-      imageSrc: (await systemParam(h, 'REPORT_DESCRIPTION_URL')).setSystemParamValue?.find((v) => v.paramKey === 'REPORT_DESCRIPTION_URL')
-        ?.paramValue,
+      imageSrc: (await systemParam(h, 'VLPCM_CHECK_REPORT_DESCRIPTION')).setSystemParamValue?.find(
+        (v) => v.paramKey === 'REPORT_DESCRIPTION_URL',
+      )?.paramValue,
     }),
   },
   { path: '/pagesB/productDetail/addCarCompare', label: 'add-car-compare', query: { carIdList: [], pageSourceName: '收藏页面' } },
@@ -267,7 +303,15 @@ export const PAGE_CASES: readonly PageCase[] = [
     path: '/pagesB/mycoupon/changingCouponStores',
     label: 'changing-coupon-stores',
     customer: COUPON_CUSTOMER,
-    query: { currenCoupon: { code: 'CP2' }, changeFlag: false },
+    query: { changeFlag: false },
+    // the wallet hands over the whole coupon its card shows
+    arrive: async (page, { h, signedIn }, query) => {
+      if (!signedIn) return openRouteOn(h, page, '/pagesB/mycoupon/changingCouponStores', query);
+      await openRouteOn(h, page, WALLET_PATH);
+      await waitForPage(page, WALLET_PATH);
+      await tapOnTop(couponCard(page, '保养套餐券').locator('[data-action="receive"]'));
+      await waitForPage(page, '/pagesB/mycoupon/changingCouponStores');
+    },
   },
   { path: '/pagesB/mycoupon/expiredCoupon', label: 'expired-coupons', customer: COUPON_CUSTOMER },
   {
@@ -295,7 +339,7 @@ export const PAGE_CASES: readonly PageCase[] = [
     query: async (s) => ({ ...(await orderQuery(s, 'TRADE_CLOSED')), appealTypeCode: 'DEPOSIT' }),
   },
   { path: '/pagesC/appealOrder/appealOrder', label: 'appeal', query: (s) => orderQuery(s, 'TRADE_CLOSED') },
-  { path: '/pagesC/dynamicDetail/detail', label: 'dynamic-detail', query: { noteCode: 'NOTE202405001' } },
+  { path: '/pagesC/dynamicDetail/detail', label: 'dynamic-detail', query: { noteCode: 'NOTE202405001' }, allow: [MARKUP_PROBE] },
   { path: '/pagesC/userEvaluation/userEvaluation', label: 'evaluation', query: (s) => orderQuery(s, 'TRADE_COMPLETED') },
   { path: '/pagesC/userEvaluation/userEvaluationSuccess', label: 'evaluation-success', query: (s) => orderQuery(s, 'TRADE_COMPLETED') },
   { path: '/pagesC/userEvaluation/userEvaluationDetail', label: 'evaluation-detail', query: (s) => orderQuery(s, 'TRADE_COMPLETED') },
@@ -424,7 +468,8 @@ export async function openCase(
     await quiet(page, 15_000);
     await h.gw.fault({ path: '/api/', kind: 'http500', times: 1_000 });
   }
-  if (c.path !== ENTRY) {
+  if (c.arrive) await c.arrive(page, setup, query);
+  else if (c.path !== ENTRY) {
     await openRouteOn(h, page, c.path, query);
     await page.waitForFunction((entry) => {
       const pages = (window as unknown as { __app?: { getCurrentPages(): { route: string }[] } }).__app?.getCurrentPages() ?? [];
@@ -469,7 +514,7 @@ export function describePages(h: Harness, title: string, cases: readonly PageCas
             await page.setViewportSize(size);
             await quiet(page);
           }
-          const report = await checkLayout(page);
+          const report = await checkLayout(page, { allow: c.allow });
           found.push(...report.findings);
           if (GALLERY_DIR) await keepShot(page, { label: c.label, path: c.path, state, route, size, report });
         }
