@@ -1,4 +1,4 @@
-// The activity, evaluation and zone pages through the shared layout check, logged out and logged in, at both phone sizes.
+// The activity, note and zone pages through the shared layout check, logged out and logged in, at both phone sizes.
 import { useHarness } from './harness';
 import { describePageGroup } from './support/pages';
 

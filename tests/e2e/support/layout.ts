@@ -262,7 +262,9 @@ async function unconvertedRpx(page: Page): Promise<PageScan['findings']> {
  */
 async function loadingGone(page: Page): Promise<void> {
   await page
-    .waitForFunction(() => ![...document.querySelectorAll('.qv-loading')].some((el) => el.checkVisibility()), undefined, { timeout: 10_000 })
+    .waitForFunction(() => ![...document.querySelectorAll('.qv-loading')].some((el) => el.checkVisibility()), undefined, {
+      timeout: 10_000,
+    })
     .catch(() => undefined);
 }
 
@@ -336,29 +338,35 @@ export async function expectLayout(page: Page, options: LayoutOptions = {}): Pro
 
 /**
  * What covers `control` at its centre once it stands still in the window, or null when a finger there
- * touches the control itself.
+ * touches the control itself. A passing overlay (a toast, a loading mask on its way out) is waited out
+ * for up to `timeout` ms, as a person waits before tapping.
  */
-export async function coverAtCentre(control: Locator): Promise<string | null> {
+export async function coverAtCentre(control: Locator, timeout = 5_000): Promise<string | null> {
   await control.scrollIntoViewIfNeeded();
   await settledBox(control);
-  return control.evaluate((el) => {
-    const b = el.getBoundingClientRect();
-    const x = b.left + b.width / 2;
-    const y = b.top + b.height / 2;
-    if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight)
-      return `its centre (${Math.round(x)}, ${Math.round(y)}) is outside the window`;
-    const hit = document.elementFromPoint(x, y);
-    if (hit && (hit === el || el.contains(hit))) return null;
-    const name = (n: Element | null) =>
-      n
-        ? n.tagName.toLowerCase() +
-          [...n.classList]
-            .slice(0, 2)
-            .map((c) => `.${c}`)
-            .join('')
-        : 'nothing';
-    return `covered at (${Math.round(x)}, ${Math.round(y)}) by ${name(hit)} in ${name(hit?.parentElement ?? null)}`;
-  });
+  const until = Date.now() + timeout;
+  for (;;) {
+    const cover = await control.evaluate((el) => {
+      const b = el.getBoundingClientRect();
+      const x = b.left + b.width / 2;
+      const y = b.top + b.height / 2;
+      if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight)
+        return `its centre (${Math.round(x)}, ${Math.round(y)}) is outside the window`;
+      const hit = document.elementFromPoint(x, y);
+      if (hit && (hit === el || el.contains(hit))) return null;
+      const name = (n: Element | null) =>
+        n
+          ? n.tagName.toLowerCase() +
+            [...n.classList]
+              .slice(0, 2)
+              .map((c) => `.${c}`)
+              .join('')
+          : 'nothing';
+      return `covered at (${Math.round(x)}, ${Math.round(y)}) by ${name(hit)} in ${name(hit?.parentElement ?? null)}`;
+    });
+    if (cover === null || Date.now() > until) return cover;
+    await nextFrames(control.page(), 2);
+  }
 }
 
 /** Fails unless a finger at the centre of `control` lands on it and not on something drawn above it. */

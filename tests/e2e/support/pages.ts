@@ -358,55 +358,74 @@ export function casesUnder(...prefixes: string[]): PageCase[] {
 
 /** The every-page road files, one per group of the table: each runs in its own worker within seconds. */
 export const PAGE_GROUPS = {
-  account: { title: 'account pages', prefixes: ['/pagesA/basicInformation/', '/pagesA/lookPicture/'] },
-  activities: { title: 'activity, evaluation and zone pages', prefixes: ['/pagesC/', '/pagesCLP/'] },
+  entry: { title: 'entry pages', prefixes: ['/pages/'] },
+  'account-settings': {
+    title: 'account settings pages',
+    prefixes: [
+      '/pagesA/basicInformation/index',
+      '/pagesA/basicInformation/accountSecure',
+      '/pagesA/basicInformation/userMessage',
+      '/pagesA/basicInformation/authMessage',
+      '/pagesA/basicInformation/about',
+      '/pagesA/basicInformation/downApp',
+    ],
+  },
+  'account-privacy': {
+    title: 'privacy and avatar pages',
+    prefixes: [
+      '/pagesA/basicInformation/applyMessage',
+      '/pagesA/basicInformation/personMessage',
+      '/pagesA/basicInformation/equipmentMessage',
+      '/pagesA/basicInformation/personBasic',
+      '/pagesA/basicInformation/userUsedMessage',
+      '/pagesA/lookPicture/',
+    ],
+  },
+  login: { title: 'login and account deletion pages', prefixes: ['/pagesA/login/', '/pagesA/logoutUser/'] },
+  choosers: {
+    title: 'brand, city and model chooser pages',
+    prefixes: ['/pagesA/chooseBrand/', '/pagesA/getCity/', '/pagesA/carSeries/', '/pagesA/model/'],
+  },
+  'search-stores': {
+    title: 'search and store pages',
+    prefixes: ['/pagesA/search/', '/pagesA/moreFilter/', '/pagesA/miniStore', '/pagesA/serviceStore/'],
+  },
   'bookings-services': {
     title: 'booking and after-sales pages',
     prefixes: ['/pagesA/replaceCar/', '/pagesA/reservation', '/pagesA/services/', '/pagesA/addServices/', '/pagesA/servicesDetail/'],
   },
+  'selling-ai': { title: 'selling, call and AI pages', prefixes: ['/pagesA/salesCar/', '/pagesA/audioAndVideo/', '/pagesA/AIAbility/'] },
   buying: {
     title: 'buying pages',
     prefixes: ['/pagesA/settlement/', '/pagesA/order/', '/pagesA/orderDetail/', '/pagesA/pay/', '/pagesA/productDetail/'],
   },
-  car: { title: 'car and garage pages', prefixes: ['/pagesB/myLoveCar/', '/pagesB/productDetail/'] },
-  'coupons-finance': {
-    title: 'coupon and finance pages',
-    prefixes: ['/pagesB/mycoupon/', '/pagesB/financeReckon/', '/pagesB/sincereService/'],
+  'messages-web': {
+    title: 'message and web pages',
+    prefixes: ['/pagesB/benefit/', '/pagesB/message/', '/pagesB/footStep/', '/pagesB/webPage/', '/pagesB/webview/'],
   },
-  entry: { title: 'entry pages', prefixes: ['/pages/'] },
+  finder: { title: 'find-car pages', prefixes: ['/pagesB/findCar/', '/pagesB/customized-order/'] },
+  garage: { title: 'garage and panorama pages', prefixes: ['/pagesB/myLoveCar/', '/pagesB/360Viewer/'] },
+  'car-detail': { title: 'car detail pages', prefixes: ['/pagesB/productDetail/'] },
   lists: {
     title: 'list and report pages',
     prefixes: [
       '/pagesB/productList/',
       '/pagesB/cmsCLP/',
-      '/pagesB/360Viewer/',
       '/pagesB/qualityReport/',
       '/pagesB/collect/',
       '/pagesB/recommendedList/',
       '/pagesB/cmsPreviewPage/',
     ],
   },
-  'login-choosers': {
-    title: 'login and chooser pages',
-    prefixes: ['/pagesA/login/', '/pagesA/logoutUser/', '/pagesA/chooseBrand/', '/pagesA/getCity/', '/pagesA/carSeries/', '/pagesA/model/'],
+  'coupons-finance': {
+    title: 'coupon and finance pages',
+    prefixes: ['/pagesB/mycoupon/', '/pagesB/financeReckon/', '/pagesB/sincereService/'],
   },
-  'messages-finder': {
-    title: 'message, web and find-car pages',
-    prefixes: [
-      '/pagesB/benefit/',
-      '/pagesB/message/',
-      '/pagesB/footStep/',
-      '/pagesB/webPage/',
-      '/pagesB/webview/',
-      '/pagesB/findCar/',
-      '/pagesB/customized-order/',
-    ],
+  evaluations: { title: 'appeal and evaluation pages', prefixes: ['/pagesC/appealOrder/', '/pagesC/userEvaluation/'] },
+  activities: {
+    title: 'activity, note and zone pages',
+    prefixes: ['/pagesC/dynamicDetail/', '/pagesC/newYearActivities/', '/pagesC/activityWeek/', '/pagesCLP/'],
   },
-  'search-stores': {
-    title: 'search and store pages',
-    prefixes: ['/pagesA/search/', '/pagesA/moreFilter/', '/pagesA/miniStore', '/pagesA/serviceStore/'],
-  },
-  'selling-ai': { title: 'selling, call and AI pages', prefixes: ['/pagesA/salesCar/', '/pagesA/audioAndVideo/', '/pagesA/AIAbility/'] },
 } as const satisfies Record<string, { title: string; prefixes: readonly string[] }>;
 
 export type PageGroup = keyof typeof PAGE_GROUPS;
@@ -468,7 +487,8 @@ export async function openCase(
     await quiet(page, 15_000);
     await h.gw.fault({ path: '/api/', kind: 'http500', times: 1_000 });
   }
-  if (c.arrive) await c.arrive(page, setup, query);
+  // with every request failing, the taps on the way would fail first: the page is pushed straight
+  if (c.arrive && state !== 'failed') await c.arrive(page, setup, query);
   else if (c.path !== ENTRY) {
     await openRouteOn(h, page, c.path, query);
     await page.waitForFunction((entry) => {
