@@ -491,10 +491,13 @@ export async function openCase(
   if (c.arrive && state !== 'failed') await c.arrive(page, setup, query);
   else if (c.path !== ENTRY) {
     await openRouteOn(h, page, c.path, query);
-    await page.waitForFunction((entry) => {
-      const pages = (window as unknown as { __app?: { getCurrentPages(): { route: string }[] } }).__app?.getCurrentPages() ?? [];
-      return pages.length > 1 || `/${pages.at(-1)?.route}` !== entry;
-    }, ENTRY);
+    await page
+      .waitForFunction((entry) => {
+        const pages = (window as unknown as { __app?: { getCurrentPages(): { route: string }[] } }).__app?.getCurrentPages() ?? [];
+        return pages.length > 1 || `/${pages.at(-1)?.route}` !== entry;
+      }, ENTRY)
+      // a page that cannot stand (the binding page without the chat app's answer) sends the phone back
+      .catch(() => undefined);
   }
   await quiet(page, 15_000);
   const route = await h.appHandle(page).evaluate(({ app }) => (app!.getCurrentPages as () => { route: string }[])().at(-1)?.route ?? '');
