@@ -227,7 +227,11 @@ export const PAGE_CASES: readonly PageCase[] = [
   },
   { path: '/pagesA/productDetail/index', label: 'product-detail-old', query: CAR },
   // pagesB
-  { path: '/pagesB/benefit/benefitDetail', label: 'benefit-detail', query: { title: '整车质保', url: '/web/promo/index.html' } },
+  {
+    path: '/pagesB/benefit/benefitDetail',
+    label: 'benefit-detail',
+    query: { title: '整车质保', url: '/qvpcm/benefit/QV_DTC/warranty-20250318.json' },
+  },
   { path: '/pagesB/message/message', label: 'messages', allow: [MARKUP_PROBE] },
   {
     path: '/pagesB/message/messageDetail',
