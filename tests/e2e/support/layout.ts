@@ -301,9 +301,15 @@ export async function checkLayout(page: Page, options: LayoutOptions = {}): Prom
   await picturesArrived(page, options.pictureTimeout);
   await nextFrames(page, 2);
   let scan = await page.evaluate(scanPage, { defaultPicture: DEFAULT_PICTURE, stillLoading: STILL_LOADING });
-  // a picture put in after the wait (a layout that redraws at a new size) gets its own time to arrive
-  for (let again = 0; again < 3 && scan.findings.some((f) => f.detail.endsWith(STILL_LOADING)); again += 1) {
+  // A picture put in after the wait (a layout that redraws at a new size) gets its own time to arrive, and a
+  // loading mask put up after it (a list asked for once the position is known) its time to go. One that
+  // stays past the waits is reported.
+  const late = (s: PageScan) =>
+    s.findings.some((f) => f.detail.endsWith(STILL_LOADING) || (f.kind === 'nav-bar' && f.detail.includes('qv-loading')));
+  for (let again = 0; again < 3 && late(scan); again += 1) {
+    await loadingGone(page);
     await picturesArrived(page, options.pictureTimeout);
+    await nextFrames(page, 2);
     scan = await page.evaluate(scanPage, { defaultPicture: DEFAULT_PICTURE, stillLoading: STILL_LOADING });
   }
   const raw = [...scan.findings];
