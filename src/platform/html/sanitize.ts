@@ -69,8 +69,12 @@ function ensureHooks(): void {
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     // A link that leaves the app must not hand it the opener or the page address.
     if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer');
-    // without an address left (or never a real one) the picture could only show as broken
-    if (node.tagName === 'IMG' && !PICTURE_URI.test(node.getAttribute('src') ?? '')) node.remove();
+    if (node.tagName === 'IMG') {
+      // without an address left (or never a real one) the picture could only show as broken
+      if (!PICTURE_URI.test(node.getAttribute('src') ?? '')) node.remove();
+      // a picture the text gives no words is decorative: screen readers pass it by instead of reading its address
+      else if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
+    }
   });
 }
 

@@ -4,6 +4,7 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { Harness } from '../harness';
+import { expectOnTop } from './layout';
 import { openRouteOn, smsCode, toast, top, waitForPage } from './roads';
 
 export const anyText = (): string => expect.any(String) as string;
@@ -35,9 +36,14 @@ export async function session(h: Harness, page: Page) {
   });
 }
 
-/** A tap on a qv-button of the page (`data-action`); the button reports it 300 ms later. */
+/**
+ * A tap on a qv-button of the page (`data-action`); the button reports it 300 ms later. The finger lands
+ * on the button itself, not on something drawn over it.
+ */
 export async function tap(scope: Locator, action: string): Promise<void> {
-  await scope.locator(`[data-action="${action}"]`).click();
+  const button = scope.locator(`[data-action="${action}"]`);
+  await expectOnTop(button);
+  await button.click();
 }
 
 /** Accepts the agreement dialog of the login page. */
