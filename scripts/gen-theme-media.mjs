@@ -114,19 +114,22 @@ const THEME = [
   ['images/theme-common/coupon/expired-status.png', stamp('已过期', '#BFBFBF')],
   [
     'images/theme-common/coupon/couponLine.png',
+    // drawn across the coupon's width (185 px): five times the design's 74 x 6
     svg(
-      74,
-      6,
-      [0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => `<rect x="${i * 8.5}" y="2" width="5" height="2" fill="#FFA39E"/>`).join('') +
-        '<circle cx="72" cy="3" r="2" fill="#FF4D4F"/>',
+      370,
+      30,
+      '<g transform="scale(5)">' +
+        [0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => `<rect x="${i * 8.5}" y="2" width="5" height="2" fill="#FFA39E"/>`).join('') +
+        '<circle cx="72" cy="3" r="2" fill="#FF4D4F"/></g>',
     ),
   ],
   [
+    // the ranking page's head, under its own title and tabs: a warm gradient the page's words sit on
     'images/theme-common/recommendedList/recommendedList-bg.png',
     svg(
-      40,
-      4,
-      '<defs><linearGradient id="g"><stop offset="0" stop-color="#FF7A45"/><stop offset="1" stop-color="#FF4D4F" stop-opacity="0.2"/></linearGradient></defs><rect width="40" height="4" rx="2" fill="url(#g)"/>',
+      750,
+      468,
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF7A45"/><stop offset="1" stop-color="#FFD8BF"/></linearGradient></defs><rect width="750" height="468" fill="url(#g)"/><circle cx="640" cy="90" r="150" fill="#FFFFFF" fill-opacity="0.12"/><circle cx="700" cy="330" r="90" fill="#FFFFFF" fill-opacity="0.1"/>',
     ),
   ],
   ['images/theme-common/config-compare-tab-item.png', tabShape('#F7F8FA')],
@@ -162,9 +165,9 @@ const THEME = [
   ['images/velora/icon-MiniStoreBrowseNumber.png', icon(32, 32, 'eye', { colour: '#8C8C8C' })],
   ['images/velora/icon-MiniStoreShareNumber.png', icon(32, 32, 'share', { colour: '#8C8C8C' })],
   // after-sales and find-car pages
-  ['images/theme-luyu/services/green_car.png', icon(24, 16, 'car', { colour: '#52C41A', scale: 1 })],
-  ['images/theme-luyu/services/grey_car.png', icon(24, 16, 'car', { colour: '#BFBFBF', scale: 1 })],
-  ['images/theme-luyu/services/yellow_car.png', icon(24, 16, 'car', { colour: '#F8B500', scale: 1 })],
+  ['images/theme-luyu/services/green_car.png', icon(192, 128, 'car', { colour: '#52C41A', scale: 1 })],
+  ['images/theme-luyu/services/grey_car.png', icon(192, 128, 'car', { colour: '#BFBFBF', scale: 1 })],
+  ['images/theme-luyu/services/yellow_car.png', icon(192, 128, 'car', { colour: '#F8B500', scale: 1 })],
   ['images/theme-luyu/image-reservation/store_bg.png', icon(24, 18, 'store', { colour: GOLD, scale: 1 })],
   ['images/theme-luyu/findCar/icon_more.png', icon(24, 24, 'arrow-down', { colour: '#8C8C8C' })],
   [
