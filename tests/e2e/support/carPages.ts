@@ -24,7 +24,10 @@ export async function productDetailOf(h: Harness, code = EXAMPLE_CAR): Promise<J
   return (await res.json()) as Json;
 }
 
-/** The finance record the detail page builds: the car's preset plan, its stock flags, its store and the distance text. */
+/**
+ * The finance record the detail page builds: the car's preset plan, the stock flags of its status reply
+ * (1 / 0, as the page copies them), its store and the distance text.
+ */
 export async function financeDataOf(h: Harness, code = EXAMPLE_CAR): Promise<Json> {
   const { commerce } = h.gateway.state.records;
   const car = commerce.cars.get(code);
@@ -33,6 +36,10 @@ export async function financeDataOf(h: Harness, code = EXAMPLE_CAR): Promise<Jso
   const section = await h.gw.api<Json>('POST', '/velora/v1/pub/finance-configs/getFinanceParameterConfig', {
     body: { carId: code, storeCode: car.onlineShopCode, sellingPrice: car.markedPrice },
   });
+  const status = await h.gw.api<{ data?: Json }>('POST', '/qvpcm/v1/pub/velora-product/get-car-status', {
+    body: { platformProductCode: code, onlineShopCode: car.onlineShopCode },
+  });
+  if (!status.body.data) throw new Error(`carPages: no status of ${code}`);
   return {
     downPayment: section.body.downPayment,
     downPaymentScale: section.body.downPaymentScale,
@@ -40,8 +47,8 @@ export async function financeDataOf(h: Harness, code = EXAMPLE_CAR): Promise<Jso
     carId: code,
     storeCode: car.onlineShopCode,
     sellingPrice: car.markedPrice,
-    stockFlag: car.stockFlag,
-    selloutFlag: car.selloutFlag,
+    stockFlag: status.body.data.stockFlag,
+    selloutFlag: status.body.data.selloutFlag,
     storeDetail: {
       storeCode: shop?.storeCode,
       storeFullName: shop?.onlineShopName,
