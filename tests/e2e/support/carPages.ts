@@ -198,6 +198,10 @@ export async function homeStoreAsked(h: Harness, since: number): Promise<void> {
   await h.gw.waitForRequest({ path: HOME_STORE_PATH }, { since });
 }
 
+/** The position question ("访问位置信息") open on any page; every page carries its own copy of the dialog. */
+export const positionQuestion = (page: Page): Locator =>
+  page.locator('.vlr-permission .vlr-dialog__wrap--open', { hasText: '访问位置信息' });
+
 /**
  * The 猜你喜欢 feed at the end of a detail page asks for the position before its first page, once the
  * customer has consented to the privacy terms and was never asked: the customer refuses it. With the home
@@ -206,8 +210,7 @@ export async function homeStoreAsked(h: Harness, since: number): Promise<void> {
  */
 export async function refusePosition(h: Harness, page: Page): Promise<void> {
   if ((await page.locator(`.p-page[data-page="${ENTRY_PAGE}"]`).count()) > 0) await homeStoreAsked(h, 0);
-  // every page carries its own copy of the dialog, all open at once: the person answers the one in sight
-  const open = page.locator('.vlr-permission .vlr-dialog__wrap--open', { hasText: '访问位置信息' });
+  const open = positionQuestion(page);
   const cancel = open.locator('.vlr-dialog__btn--cancel').filter({ visible: true }).first();
   await cancel.waitFor();
   await cancel.tap();
