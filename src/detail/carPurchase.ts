@@ -50,12 +50,10 @@ export interface StoreDetail {
 }
 
 /** The car's finance record (`financeData`) as the detail page builds it. */
-export interface FinanceData {
+export interface FinanceData extends CarStatusFlags {
   carId?: string;
   storeCode?: string;
   sellingPrice?: number | string;
-  stockFlag?: unknown;
-  selloutFlag?: unknown;
   storeDetail?: StoreDetail | null;
   /** Display text of the distance to the store. */
   storeDistance?: string;
@@ -94,9 +92,19 @@ export function stockStatusOpen(status: unknown): boolean {
   return Number.isInteger(n) && OPEN_STOCK_STATUSES.includes(n);
 }
 
-export function carStockOf(finance: FinanceData): CarStock {
-  if (finance.stockFlag === true && finance.selloutFlag !== true) return 'inStock';
-  return finance.selloutFlag === true ? 'soldOut' : 'booked';
+/** The car's status flags as the status reply sends them (1 / 0) and the detail page copies them on. */
+export interface CarStatusFlags {
+  stockFlag?: unknown;
+  selloutFlag?: unknown;
+}
+
+/** One status flag: the back end sends 1 or 0, older records "1" / "0" or a boolean. */
+export const statusFlagOn = (value: unknown): boolean => value === true || value === 1 || value === '1';
+
+/** Sold wins over in stock; a car neither sold nor in stock is booked. */
+export function carStockOf(flags: CarStatusFlags): CarStock {
+  if (statusFlagOn(flags.selloutFlag)) return 'soldOut';
+  return statusFlagOn(flags.stockFlag) ? 'inStock' : 'booked';
 }
 
 export function temporaryOrderOf(car: ProductDetail): TemporaryOrder {

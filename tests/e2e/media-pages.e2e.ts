@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { eventsNamed, mediaHandover } from './support/media';
 import {
+  colourAt,
   consentedPhone,
   openRoute,
   openRouteOn,
@@ -35,6 +36,11 @@ describe('the image viewer', () => {
     expect(await picture.getAttribute('src')).toContain('/oss/qvpcm/report/inspection-standard.png');
     const box = await picture.boundingBox();
     expect(box?.width).toBe(375);
+    // the white share icon stands on a dark ground, not on the white page
+    const share = await top(page).locator('.qv-nav-bar [data-action="share"]').boundingBox();
+    expect(share).not.toBeNull();
+    const ground = await colourAt(page, { x: share!.x + share!.width / 2, y: share!.y + 2 });
+    expect(ground).not.toBe('rgb(255, 255, 255)');
     expect(h.pageErrors).toEqual([]);
   });
 });

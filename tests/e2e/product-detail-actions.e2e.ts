@@ -3,12 +3,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { openProductDetail, PRODUCT_DETAIL_PAGE } from './support/carPages';
+import { CAR_CONFIG_PAGE, openProductDetail, PRODUCT_DETAIL_PAGE, setCarAvailability } from './support/carPages';
 import { loginByApi, platformCalls, storeValue, toastSeen, top, waitForPage } from './support/roads';
 
 const h = useHarness();
 
 const PLAIN = 'LYC2024000000000002';
+const MISSING = 'LYC2024999999999999';
 const SAVE_FAVOURITES = '/qvwl/v1/favorites/save-all';
 const CAR_STATUS = '/qvpcm/v1/pub/velora-product/get-car-status';
 const PRODUCT_URL = '/qvpcm/v1/pub/product/product-url';
@@ -86,6 +87,26 @@ describe('car detail actions', () => {
     ]);
   });
 
+  // the parameters page reads the flags the detail page copied from its status reply
+  it.each<['available' | 'booked' | 'sold', string, string]>([
+    ['available', 'action', ''],
+    ['booked', 'booked', '已预订'],
+    ['sold', 'soldOut', '已售罄'],
+  ])('shows a car %s on its parameters page as on its detail page', async (availability, bar, caption) => {
+    await setCarAvailability(h, PLAIN, availability);
+    const page = await openProductDetail(h, PLAIN);
+    await screen(page).locator(`.car-action-bar__right[data-bar="${bar}"]`).waitFor();
+    // the finance record the parameters page is handed holds the flags once its down payment shows
+    const downPayment = screen(page).locator('[data-block="financeCar"] [data-figure]');
+    await expect.poll(() => downPayment.innerText()).toMatch(/\d/);
+    await screen(page).locator('[data-row="params"]').tap();
+    await waitForPage(page, CAR_CONFIG_PAGE);
+    const right = top(page).locator('.car-config .car-action-bar__right');
+    await expect.poll(() => right.getAttribute('data-bar')).toBe(bar);
+    if (caption) expect(await right.innerText()).toContain(caption);
+    else await right.locator('[data-action="plan"], [data-action="nowOrder"]').first().waitFor();
+  });
+
   it('leaves a car taken off sale for the home tab', async () => {
     const page = await openProductDetail(h, 'LYC2024000000000034', { leaves: true });
     await toastSeen(page, '车辆已下架');
@@ -104,11 +125,17 @@ describe('car detail actions', () => {
     await screen(page).locator('[data-action="plan"]').waitFor();
   });
 
-  it('says when the car itself cannot be loaded', async () => {
-    await h.gw.fault({ path: PRODUCT_URL, kind: 'http500' });
-    const page = await openProductDetail(h, PLAIN);
+  it.each([
+    ['cannot be read', PLAIN],
+    ['does not exist', MISSING],
+  ])('shows the empty page and offers nothing for a car that %s', async (_case, code) => {
+    if (code === PLAIN) await h.gw.fault({ path: PRODUCT_URL, kind: 'http500' });
+    const page = await openProductDetail(h, PLAIN, { query: { platformProductCode: code } });
     await toastSeen(page, '车辆信息加载失败，请稍后重试');
-    await screen(page).locator('[data-bar="unknown"]').waitFor();
-    await screen(page).locator('[data-section="flow"]').waitFor();
+    await screen(page).locator('[data-empty="car"]').getByText('暂无数据').waitFor();
+    // no price, pictures, favourite, consult, share or finance block of a blank car; the feed stays a way on
+    const blank = ['[data-price]', '.detail-gallery', '.car-action-bar', '[data-action]', '[data-block]', '[data-section="flow"]'];
+    expect(await screen(page).locator(blank.map((s) => `${s}:visible`).join(', ')).count()).toBe(0);
+    await screen(page).locator('[data-section="feed"]').getByText('万').first().waitFor();
   });
 });

@@ -7,6 +7,7 @@ import { hideLoading, showGuidance, showPermission, showToast } from '../overlay
 import { pageTitleOf } from '../router';
 import { rootStore } from '../store';
 import { getCurrentPages } from '@/platform/app/context';
+import { promptOwner } from '@/platform/app/pagePrompts';
 import { checkPermission, getSystemInfoSync, openAppSettings, requestPermission } from '@/platform/device';
 import { getLocation, openLocation } from '@/platform/location';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
@@ -46,4 +47,5 @@ export const locationUtils: LocationUtils = createLocationUtils({
   currentPageTitle,
   track: (event, params) => $Rangers.rangersTrack(event, params),
   now: () => Date.now(),
+  promptOwner,
 });

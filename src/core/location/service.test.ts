@@ -150,7 +150,7 @@ describe('judgeLocation', () => {
     expect(stored.get('isLocation')).toBe(true);
     await expect(utils.judgeLocation()).resolves.toBe(true);
     expect(deps.overlays.showPermission).toHaveBeenCalledOnce();
-    expect(deps.requestPermission).toHaveBeenNthCalledWith(2, 'android.permission.ACCESS_FINE_LOCATION');
+    expect(deps.requestPermission).toHaveBeenNthCalledWith(2, 'android.permission.ACCESS_FINE_LOCATION', undefined);
   });
 
   it('a refusal in the explanation stores false and shows the explanation again next time', async () => {
@@ -266,5 +266,25 @@ describe('gotoPlace', () => {
     await utils.gotoPlace(30.27, 120.15);
     expect(deps.showModal).not.toHaveBeenCalled();
     expect(deps.openMap).not.toHaveBeenCalled();
+  });
+});
+
+describe('the prompts of a location flow', () => {
+  // page 1 starts the flow; page 2 covers it before the system answers
+  it('belong to the page the flow started on, not to the page in front when they open', async () => {
+    const { deps } = setup({ fix: new Error('no fix'), explanation: 'agree' });
+    let front = 1;
+    const withOwner = { ...deps, promptOwner: () => front };
+    const flows = createLocationUtils(withOwner);
+    deps.requestPermission.mockImplementation(() => {
+      front = 2;
+      return Promise.resolve(1);
+    });
+    await flows.forceAuthLoaction({ noGuide: true });
+    expect(deps.overlays.showPermission).toHaveBeenCalledWith(expect.objectContaining({ owner: 1 }));
+    expect(deps.requestPermission).toHaveBeenCalledWith('android.permission.ACCESS_FINE_LOCATION', 1);
+    expect(deps.showPlatformToast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '请打开定位服务功能，以保证附近门店功能正常使用', owner: 1 }),
+    );
   });
 });

@@ -75,7 +75,7 @@ export interface LocationDeps {
   /** Platform of the system information ("ios" or "android"). */
   systemPlatform(): string;
   checkPermission(kind: string): Promise<boolean>;
-  requestPermission(name: string): Promise<number>;
+  requestPermission(name: string, owner?: number): Promise<number>;
   openAppSettings(): void;
   getPosition(type: 'gcj02'): Promise<LocationFix>;
   openMap(place: MapPlace): Promise<void>;
@@ -90,6 +90,8 @@ export interface LocationDeps {
   currentPageTitle(): Promise<string>;
   track(event: string, params: Record<string, unknown>): void;
   now(): number;
+  /** The page in front: the page a flow started on owns its prompts, even once another page covers it. */
+  promptOwner?(): number | undefined;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -129,9 +131,11 @@ export function createLocationUtils(deps: LocationDeps): LocationUtils {
     }
   };
 
-  const askAndroid = async (): Promise<boolean> => {
+  const ownerNow = (): number | undefined => deps.promptOwner?.();
+
+  const askAndroid = async (owner: number | undefined): Promise<boolean> => {
     const flag = await settle(
-      async () => (await deps.requestPermission(FINE_LOCATION)) === 1,
+      async () => (await deps.requestPermission(FINE_LOCATION, owner)) === 1,
       () => state.locationFlag,
     );
     state.locationFlag = flag;
@@ -147,12 +151,67 @@ export function createLocationUtils(deps: LocationDeps): LocationUtils {
     deps.track(LOCATION_RESULT_EVENT, { current_page: title, location_result: result });
   };
 
-  const askSettings = (): Promise<ModalResult> =>
+  const askSettings = (owner: number | undefined): Promise<ModalResult> =>
     deps.showModal({
       title: LOCATION_TEXTS.settingsTitle,
       content: LOCATION_TEXTS.settingsContent,
       confirmText: LOCATION_TEXTS.settingsConfirm,
+      owner,
     });
+
+  const judge = async (force: boolean, owner: number | undefined): Promise<boolean> => {
+    if (storage.get(PLATFORM_KEY) === 'ios') {
+      const flag = await settle(
+        () => deps.checkPermission('location'),
+        () => state.locationFlag,
+      );
+      state.locationFlag = flag;
+      storage.set(IS_LOCATION_KEY, flag);
+      return flag;
+    }
+    const remembered = storage.get(IS_LOCATION_KEY);
+    if (force || remembered === true || remembered === 'true') return askAndroid(owner);
+    return new Promise<boolean>((resolve) => {
+      overlays.showPermission({
+        title: LOCATION_TEXTS.permissionTitle,
+        content: LOCATION_TEXTS.permissionContent,
+        owner,
+        // the popup stays up until the system prompt has been answered
+        success: async () => resolve(await askAndroid(owner)),
+        fail: () => {
+          storage.set(IS_LOCATION_KEY, false);
+          resolve(false);
+        },
+      });
+    });
+  };
+
+  const locate = async (owner: number | undefined): Promise<void> => {
+    const fix = await settle<LocationFix | null>(
+      () => deps.getPosition('gcj02'),
+      () => null,
+    );
+    if (fix && isFiniteNumber(fix.latitude) && isFiniteNumber(fix.longitude)) {
+      const { latitude, longitude } = fix;
+      // the position stands even when the back end cannot name it
+      const names = await settle<PlaceNames | null>(
+        () => utils.wxGetLocation(`${latitude},${longitude}`),
+        () => null,
+      );
+      state.location = { latitude, longitude };
+      state.province = names?.province ?? '';
+      state.city = names?.city ?? '';
+      state.locationFlag = true;
+      storage.set(EFFECTIVE_LOCATION_TIME_KEY, deps.now() + FIX_LIFETIME_MS);
+      await reportFix('成功');
+    } else {
+      overlays.hideLoading();
+      state.locationFlag = false;
+      deps.showPlatformToast({ title: LOCATION_TEXTS.noFix, icon: 'none', duration: 2000, owner });
+      await reportFix('失败');
+    }
+    storage.set(LOCATION_INFO_KEY, { ...state.location });
+  };
 
   const rememberRefusal = (): void => {
     overlays.showToast({ title: LOCATION_TEXTS.refused, icon: 'none', duration: 1000 });
@@ -169,33 +228,12 @@ export function createLocationUtils(deps: LocationDeps): LocationUtils {
       });
     },
 
-    async judgeLocation(force = false) {
-      if (storage.get(PLATFORM_KEY) === 'ios') {
-        const flag = await settle(
-          () => deps.checkPermission('location'),
-          () => state.locationFlag,
-        );
-        state.locationFlag = flag;
-        storage.set(IS_LOCATION_KEY, flag);
-        return flag;
-      }
-      const remembered = storage.get(IS_LOCATION_KEY);
-      if (force || remembered === true || remembered === 'true') return askAndroid();
-      return new Promise<boolean>((resolve) => {
-        overlays.showPermission({
-          title: LOCATION_TEXTS.permissionTitle,
-          content: LOCATION_TEXTS.permissionContent,
-          // the popup stays up until the system prompt has been answered
-          success: async () => resolve(await askAndroid()),
-          fail: () => {
-            storage.set(IS_LOCATION_KEY, false);
-            resolve(false);
-          },
-        });
-      });
+    judgeLocation(force = false) {
+      return judge(force, ownerNow());
     },
 
     async authorizeLocation(options = {}) {
+      const owner = ownerNow();
       if (!options.noGuide && !(await utils.handleGuide())) return false;
       const flag =
         deps.systemPlatform() === 'ios'
@@ -204,7 +242,7 @@ export function createLocationUtils(deps: LocationDeps): LocationUtils {
               () => state.locationFlag,
             )
           : await settle(
-              async () => (await deps.requestPermission(FINE_LOCATION)) === 1,
+              async () => (await deps.requestPermission(FINE_LOCATION, owner)) === 1,
               () => state.locationFlag,
             );
       state.locationFlag = flag;
@@ -212,14 +250,15 @@ export function createLocationUtils(deps: LocationDeps): LocationUtils {
     },
 
     async forceAuthLoaction(options = {}) {
+      const owner = ownerNow();
       if (!options.noGuide && !(await utils.handleGuide())) return false;
       // declined before: not asked again, but the caller still gets its answer
       if (storage.get(IS_LOCATION_AUTHORIZATION_KEY) === 'false') return false;
-      if (await utils.judgeLocation()) {
-        await utils.storageLocation();
+      if (await judge(false, owner)) {
+        await locate(owner);
         return true;
       }
-      const { confirm } = await askSettings();
+      const { confirm } = await askSettings(owner);
       if (!confirm) {
         rememberRefusal();
         return false;
@@ -227,40 +266,18 @@ export function createLocationUtils(deps: LocationDeps): LocationUtils {
       utils.openSettingLocation();
       // a grant made in the settings is seen at the next check
       if (!state.locationFlag) return false;
-      await utils.storageLocation();
+      await locate(owner);
       return true;
     },
 
-    async storageLocation() {
-      const fix = await settle<LocationFix | null>(
-        () => deps.getPosition('gcj02'),
-        () => null,
-      );
-      if (fix && isFiniteNumber(fix.latitude) && isFiniteNumber(fix.longitude)) {
-        const { latitude, longitude } = fix;
-        // the position stands even when the back end cannot name it
-        const names = await settle<PlaceNames | null>(
-          () => utils.wxGetLocation(`${latitude},${longitude}`),
-          () => null,
-        );
-        state.location = { latitude, longitude };
-        state.province = names?.province ?? '';
-        state.city = names?.city ?? '';
-        state.locationFlag = true;
-        storage.set(EFFECTIVE_LOCATION_TIME_KEY, deps.now() + FIX_LIFETIME_MS);
-        await reportFix('成功');
-      } else {
-        overlays.hideLoading();
-        state.locationFlag = false;
-        deps.showPlatformToast({ title: LOCATION_TEXTS.noFix, icon: 'none', duration: 2000 });
-        await reportFix('失败');
-      }
-      storage.set(LOCATION_INFO_KEY, { ...state.location });
+    storageLocation() {
+      return locate(ownerNow());
     },
 
     async getLocation() {
+      const owner = ownerNow();
       const until = Number(storage.get(EFFECTIVE_LOCATION_TIME_KEY));
-      if (!until || until < deps.now()) await utils.storageLocation();
+      if (!until || until < deps.now()) await locate(owner);
     },
 
     async wxGetLocation(point) {
@@ -298,15 +315,16 @@ export function createLocationUtils(deps: LocationDeps): LocationUtils {
     getRegionCode,
 
     async gotoPlace(latitude, longitude, name = '', address = '') {
+      const owner = ownerNow();
       if (!(await utils.handleGuide())) return;
       const open = async (): Promise<void> => {
-        await utils.storageLocation();
+        await locate(owner);
         await deps.openMap({ latitude: Number(latitude), longitude: Number(longitude), name, address }).catch((error: unknown) => {
           console.warn('[location] the map cannot show this place', error);
         });
       };
-      if (await utils.judgeLocation()) return open();
-      const { confirm } = await askSettings();
+      if (await judge(false, owner)) return open();
+      const { confirm } = await askSettings(owner);
       if (!confirm) return rememberRefusal();
       utils.openSettingLocation();
       if (state.locationFlag) await open();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { financeButtonsOf, hasInstalmentBenefit, navBackgroundAt, type FinanceBarInput } from './financeBar';
 
 const input = (changes: Partial<FinanceBarInput> = {}): FinanceBarInput => ({
-  financeData: { stockFlag: true, selloutFlag: false },
+  financeData: { stockFlag: 1, selloutFlag: 0 },
   productDetail: { stockStatus: 0 },
   showPay: true,
   paymentNow: true,
@@ -18,8 +18,8 @@ describe('the finance calculator bar', () => {
     ['stock status 1 is not open', { productDetail: { stockStatus: 1 } }, ['预约看车 560 primary']],
     ['no payment entry', { showPay: false }, ['预约看车 560 secondary']],
     ['not payable now', { paymentNow: false }, ['预约看车 560 primary']],
-    ['booked by someone', { financeData: { stockFlag: false, selloutFlag: false } }, ['已预订 560 disabled']],
-    ['sold out wins over in stock', { financeData: { stockFlag: true, selloutFlag: true } }, ['已售罄 560 disabled']],
+    ['booked by someone', { financeData: { stockFlag: 0, selloutFlag: 0 } }, ['已预订 560 disabled']],
+    ['sold out wins over in stock', { financeData: { stockFlag: 1, selloutFlag: 1 } }, ['已售罄 560 disabled']],
   ])('%s', (_case, changes, buttons) => {
     expect(view(changes)).toEqual(buttons);
   });

@@ -37,8 +37,8 @@ const FINANCE = {
   carId: 'LYC2024000000000031',
   storeCode: 'LY_OS_00401',
   sellingPrice: 100000,
-  stockFlag: true,
-  selloutFlag: false,
+  stockFlag: 1,
+  selloutFlag: 0,
   storeDetail: { storeFullName: '鹿屿认证二手车成都武侯店' },
 };
 

@@ -7,7 +7,7 @@ const PLAN: BarSetting = { pop_text: entry('pop_text', '限时免费'), icon_url
 const SELLER: BarSetting = { icon_url: entry('icon_url', '/images/bottom-bar/contact-seller.svg') };
 
 const input = (changes: Partial<BarInput> = {}): BarInput => ({
-  financeData: { stockFlag: true, selloutFlag: false },
+  financeData: { stockFlag: 1, selloutFlag: 0 },
   productDetail: { stockStatus: 0 },
   showPay: true,
   paymentNow: true,
@@ -30,17 +30,17 @@ describe('the bottom bar of the parameters page', () => {
     ['no payment entry', { showPay: false }, { plan: BUY_PLAN }],
     [
       'a sold-out car',
-      { financeData: { stockFlag: true, selloutFlag: true } },
+      { financeData: { stockFlag: 1, selloutFlag: 1 } },
       { stock: 'soldOut', smallContact: true, sellerPicture: null, plan: null },
     ],
     [
       'a car someone booked',
-      { financeData: { stockFlag: false, selloutFlag: false } },
+      { financeData: { stockFlag: 0, selloutFlag: 0 } },
       { stock: 'booked', smallContact: true, sellerPicture: null, plan: null },
     ],
     [
       'a booked car without the seller setting',
-      { financeData: { stockFlag: false }, youparam3: {} },
+      { financeData: { stockFlag: 0 }, youparam3: {} },
       { stock: 'booked', smallContact: false },
     ],
     [

@@ -1,7 +1,7 @@
 // What the car detail page shares and opens outside itself: the share texts and picture of a car, the
 // sibling app's link, the answers to the system share menu, and the address of the full report.
 import { formatAmountUnit } from '@/core/utils/formatAmountUnit';
-import { publicAttr, type ProductDetail } from '@/detail/carPurchase';
+import { carStockOf, publicAttr, type CarStatusFlags, type ProductDetail } from '@/detail/carPurchase';
 import { dateChange, showNumDecimal2 } from './detailView';
 
 export const COMPRESS_STYLE = '?x-oss-process=style/compress';
@@ -55,22 +55,18 @@ export function compressibleOn(isOwnFileHost: (url: string) => boolean): (url: s
   return (url) => isOwnFileHost(url) && !url.includes('?');
 }
 
-export interface SiblingLinkInput {
+export interface SiblingLinkInput extends CarStatusFlags {
   page: string;
   platformProductCode: string;
   vcode: unknown;
   authCode: string;
-  stockFlag: unknown;
-  selloutFlag: unknown;
   /** Android also sends how many links it opened before. */
   count?: number;
 }
 
-/** The sibling app's car page for a car in stock and not sold (flags compared loosely), else its home. */
+/** The sibling app's car page for a car in stock and not sold, else its home. */
 export function siblingAppLink(input: SiblingLinkInput): string {
-  // the flags come as 1 / 0 or "1" / "0"
-  const free = String(input.stockFlag) === '1' && String(input.selloutFlag) === '0';
-  if (!free) return 'vmq://index';
+  if (carStockOf(input) !== 'inStock') return 'vmq://index';
   const query = new URLSearchParams({
     carId: input.platformProductCode,
     vcode: typeof input.vcode === 'string' ? input.vcode : '',

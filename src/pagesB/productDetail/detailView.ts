@@ -2,7 +2,7 @@
 // rows, the car's kind flags, the price its down payment is asked for, the report summary's groups, the
 // nav bar's look by the scroll position, the bottom bar's state and the pruning of the compare list.
 import { isRecord } from '@/core/utils/isRecord';
-import { publicAttr, type ProductDetail, type StoreDetail } from '@/detail/carPurchase';
+import { carStockOf, publicAttr, type CarStatusFlags, type ProductDetail, type StoreDetail } from '@/detail/carPurchase';
 import { entryParam2, type BarSetting } from './carConfigBar';
 
 /** "2019-05-20" gives "2019/05"; anything not a text gives "-". */
@@ -202,21 +202,16 @@ export type DetailBarState =
   | { kind: 'booked' }
   | { kind: 'unknown' };
 
-export interface DetailBarInput {
+export interface DetailBarInput extends CarStatusFlags {
   /** The car status has not answered yet. */
   statusLoading: boolean;
   /** The status request (or the car itself) failed: nothing can be offered until a new try. */
   statusFailed: boolean;
-  stockFlag: unknown;
-  selloutFlag: unknown;
   paymentNow: boolean;
   youparam1: BarSetting;
   youparam2: BarSetting;
   youparam3: BarSetting;
 }
-
-/** A flag the back end may send as 1, "1" or true. */
-export const flagOn = (value: unknown): boolean => value === true || value === 1 || value === '1';
 
 /**
  * Skeleton until the status answers; nothing to buy after a failed status or car; the pictures of an
@@ -225,8 +220,8 @@ export const flagOn = (value: unknown): boolean => value === true || value === 1
 export function detailBarOf(input: DetailBarInput): DetailBarState {
   if (input.statusFailed) return { kind: 'unknown' };
   if (input.statusLoading) return { kind: 'loading' };
-  if (flagOn(input.selloutFlag)) return { kind: 'soldOut' };
-  if (!flagOn(input.stockFlag)) return { kind: 'booked' };
+  const stock = carStockOf(input);
+  if (stock !== 'inStock') return { kind: stock };
   const seller = isRecord(input.youparam3) && isRecord(input.youparam3.icon_url) ? entryParam2(input.youparam3, 'icon_url') : null;
   const setting = input.paymentNow ? input.youparam1 : input.youparam2;
   return {

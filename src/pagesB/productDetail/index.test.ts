@@ -40,6 +40,7 @@ type Page = {
   isShowGuaranteeCommitment: boolean;
   barState: { kind: string };
   toRealBeat(tab: string, index: number): void;
+  carRecord(typeId: number, forOrder: boolean): { mileage: unknown };
 };
 
 const wrappers: VueWrapper[] = [];
@@ -125,6 +126,7 @@ describe('car detail loading', () => {
       status: 0,
       finance: undefined,
       guarantee: false,
+      empty: true,
     },
     {
       ending: 'a car taken off sale',
@@ -153,7 +155,7 @@ describe('car detail loading', () => {
       finance: CODE,
       guarantee: false,
     },
-  ])('ends on $ending', async ({ answers, toast, bar, status, finance, guarantee }) => {
+  ])('ends on $ending', async ({ answers, toast, bar, status, finance, guarantee, empty = false }) => {
     const c = mountPage(answers);
     c.load();
     await c.show();
@@ -163,6 +165,8 @@ describe('car detail loading', () => {
     expect(c.count(requestUrl.products.getCarStatus)).toBe(status);
     expect(c.page.financeData.carId).toBe(finance);
     expect(c.page.isShowGuaranteeCommitment).toBe(guarantee);
+    // without a car the page shows its empty state and offers no action
+    expect([c.wrapper.find('[data-empty="car"]').exists(), c.wrapper.find('car-action-bar-stub').exists()]).toEqual([empty, !empty]);
   });
 
   it('switches to the home tab once the off-sale toast has gone, and still asks for the summary', async () => {
@@ -228,5 +232,19 @@ describe('certified car price', () => {
     const guideLine = block.find('.product-detail__guide');
     expect(guideLine.exists() ? guideLine.text() : undefined).toBe(guide);
     if (guide) expect(guideLine.find('[data-price="guide"]').classes()).toContain('qv-price--del');
+  });
+});
+
+describe('the lead record of the car', () => {
+  it.each([
+    [[{ publicAttrCode: 'mileage', publicAttrValueName: '3.456' }], '3.46'],
+    [[{ publicAttrCode: 'mileage', publicAttrValueName: '0' }], '0'],
+    [[{ publicAttrCode: 'register_date', publicAttrValueName: '2019-05-20' }], '-'],
+    [undefined, '-'],
+  ])('writes the mileage of %j as %s', async (publicAttrList, mileage) => {
+    const c = mountPage({ [`${envConfig.OSS_URL}${FILE}`]: { ...CAR, publicAttrList } });
+    c.load();
+    await c.show();
+    expect(c.page.carRecord(2, false).mileage).toBe(mileage);
   });
 });

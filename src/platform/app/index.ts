@@ -9,3 +9,4 @@ export { registerAppHandle } from './testHandle';
 export { default as PageStackView } from './PageStackView.vue';
 export { default as PageNotBuilt } from './PageNotBuilt.vue';
 export { getLaunchOptionsSync, readLaunchScene } from './launch';
+export { holdPrompt, promptOwner, promptInFront, type PromptHandle } from './pagePrompts';

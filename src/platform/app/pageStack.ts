@@ -4,6 +4,7 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue';
 import type { CurrentRoute, PageSettings } from '../router/types';
 import { callHook } from './hooks';
+import { pageStackChanged } from './pagePrompts';
 
 /** Phone frameworks cap the stack at ten pages; the bottom page falls out first. */
 export const STACK_LIMIT = 10;
@@ -86,6 +87,7 @@ export class PageStack {
       this.unload(this.entries.splice(0, this.entries.length).reverse());
     }
     this.entries.push(entry);
+    this.promptsFollow();
     await nextTick();
     return entry;
   }
@@ -95,6 +97,7 @@ export class PageStack {
     const count = Math.min(Math.max(1, Math.floor(n) || 1), this.entries.length - 1);
     if (count <= 0) return 0;
     this.unload(this.entries.splice(this.entries.length - count, count).reverse());
+    this.promptsFollow();
     callHook(this.top?.vm, 'onShow');
     await nextTick();
     return count;
@@ -105,6 +108,11 @@ export class PageStack {
     if (this.entries.length < 2) return undefined;
     const count = Math.min(Math.max(1, Math.floor(n) || 1), this.entries.length - 1);
     return this.entries[this.entries.length - 1 - count];
+  }
+
+  /** The prompts of pages that went close, those of a covered page wait, those of the top page show. */
+  private promptsFollow(): void {
+    pageStackChanged(this.entries.map((entry) => entry.id));
   }
 
   private unload(removed: PageEntry[]): void {

@@ -44,7 +44,8 @@ export async function checkPermission(kind: string): Promise<boolean> {
 }
 
 /** Android: asks for the permission by its name; see `PermissionAnswer`. */
-export async function requestPermission(name: string): Promise<PermissionAnswer> {
+/** `owner`: the page the system prompt belongs to (the page in front when omitted). */
+export async function requestPermission(name: string, owner?: number): Promise<PermissionAnswer> {
   recorder.record('requestPermission', name);
   const kind = permissionKind(name);
   const forced = forcedPermissionAnswer(kind);
@@ -60,6 +61,7 @@ export async function requestPermission(name: string): Promise<PermissionAnswer>
       { label: '允许', value: 1 },
     ],
     dismissValue: 0,
+    owner,
   });
   rememberPermission(kind, answer === 1 ? 'granted' : answer === -1 ? 'deniedForever' : 'deniedOnce');
   return answer;

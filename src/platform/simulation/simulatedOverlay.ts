@@ -1,6 +1,7 @@
 // What a native plug-in would draw itself (payment sheet, carrier authorisation, OS permission prompt),
 // drawn in the page and clearly marked "模拟". It resolves only with a choice the person (or a test) made.
 import { pushOverlay } from '../app/overlayStack';
+import { holdPrompt, promptOwner } from '../app/pagePrompts';
 import { element, PLATFORM_Z_INDEX } from '../dom';
 import { recorder } from './recorder';
 
@@ -25,6 +26,8 @@ export interface SimulatedOverlayOptions<T> {
   fullScreen?: boolean;
   /** Answer given when the overlay is closed with the back button; without one, back leaves it open. */
   dismissValue?: T;
+  /** The page the overlay belongs to (the page in front when omitted). */
+  owner?: number;
 }
 
 export interface OpenSimulatedOverlay {
@@ -38,6 +41,8 @@ export interface OpenSimulatedOverlay {
 interface Entry {
   info: OpenSimulatedOverlay;
   element: HTMLElement;
+  /** Its page is covered: it waits out of sight. */
+  hidden: boolean;
   settle: (index: number | 'dismiss') => void;
 }
 
@@ -107,12 +112,14 @@ export function showSimulatedOverlay<T>(options: SimulatedOverlayOptions<T>): Pr
   const id = ++lastId;
   return new Promise<T>((resolve) => {
     let unregisterBack: (() => void) | null = null;
+    let release: () => void = () => undefined;
     const settle = (pick: number | 'dismiss'): void => {
       const at = open.indexOf(entry);
       if (at < 0) return;
       open.splice(at, 1);
       entry.element.remove();
       unregisterBack?.();
+      release();
       const value = pick === 'dismiss' ? (options.dismissValue as T) : options.choices[pick].value;
       recorder.record('simulatedOverlay:choice', options.title, pick === 'dismiss' ? 'dismiss' : options.choices[pick].label);
       resolve(value);
@@ -126,28 +133,49 @@ export function showSimulatedOverlay<T>(options: SimulatedOverlayOptions<T>): Pr
         links: (options.links ?? []).map((link) => ({ ...link })),
       },
       element: draw(id, options, (index) => settle(index)),
+      hidden: true,
       settle,
     };
     open.push(entry);
-    document.body.appendChild(entry.element);
-    // the back button closes the top overlay before it leaves a page
-    if (options.dismissValue !== undefined) unregisterBack = pushOverlay(() => settle('dismiss'));
     recorder.record('simulatedOverlay:open', options.title, entry.info.choices);
+    const owned = holdPrompt(options.owner ?? promptOwner(), {
+      show: () => {
+        entry.hidden = false;
+        document.body.appendChild(entry.element);
+        // the back button closes the top overlay before it leaves a page
+        if (options.dismissValue !== undefined) unregisterBack = pushOverlay(() => settle('dismiss'));
+      },
+      hide: () => {
+        entry.hidden = true;
+        entry.element.remove();
+        unregisterBack?.();
+        unregisterBack = null;
+      },
+      // its page went: it ends as the back button would end it; without such an answer it never answers
+      close: () => {
+        if (options.dismissValue !== undefined) return settle('dismiss');
+        open.splice(open.indexOf(entry), 1);
+        entry.element.remove();
+      },
+    });
+    if (open.includes(entry)) release = owned;
   });
 }
 
 /** Open overlays, oldest first. */
 export function openSimulatedOverlays(): OpenSimulatedOverlay[] {
-  return open.map((entry) => ({
-    ...entry.info,
-    choices: [...entry.info.choices],
-    links: entry.info.links.map((link) => ({ ...link })),
-  }));
+  return open
+    .filter((entry) => !entry.hidden)
+    .map((entry) => ({
+      ...entry.info,
+      choices: [...entry.info.choices],
+      links: entry.info.links.map((link) => ({ ...link })),
+    }));
 }
 
 /** Picks the choice labelled `label` on the top overlay (or on overlay `id`); false when there is no such choice. */
 export function chooseSimulated(label: string, id?: number): boolean {
-  const entry = id === undefined ? open[open.length - 1] : open.find((e) => e.info.id === id);
+  const entry = id === undefined ? open.filter((e) => !e.hidden).at(-1) : open.find((e) => e.info.id === id);
   const index = entry ? entry.info.choices.indexOf(label) : -1;
   if (!entry || index < 0) return false;
   entry.settle(index);

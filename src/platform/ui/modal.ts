@@ -1,5 +1,6 @@
 // The platform's own two-button dialog. The back button answers it as cancel.
 import { pushOverlay } from '../app/overlayStack';
+import { holdPrompt, promptOwner } from '../app/pagePrompts';
 import { recorder } from '../simulation/recorder';
 import { element, PLATFORM_Z_INDEX } from '../dom';
 
@@ -9,6 +10,8 @@ export interface ModalOptions {
   confirmText?: string;
   cancelText?: string;
   showCancel?: boolean;
+  /** The page the dialog belongs to (the page in front when omitted). */
+  owner?: number;
 }
 
 export interface ModalResult {
@@ -17,7 +20,7 @@ export interface ModalResult {
 }
 
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  const { title = '', content = '', confirmText = '确定', cancelText = '取消', showCancel = true } = options;
+  const { title = '', content = '', confirmText = '确定', cancelText = '取消', showCancel = true, owner = promptOwner() } = options;
   recorder.record('showModal', { title, content, confirmText, cancelText, showCancel });
   if (typeof document === 'undefined' || !document.body) return Promise.resolve({ confirm: false, cancel: true });
   return new Promise<ModalResult>((resolve) => {
@@ -38,10 +41,14 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     if (content) box.appendChild(element('div', 'padding:12px 16px 20px;font-size:15px;line-height:1.5;color:#555;', content));
     const row = element('div', 'display:flex;border-top:1px solid #eee;');
     let unregisterBack: (() => void) | null = null;
+    let release: () => void = () => undefined;
+    let settled = false;
     const settle = (confirm: boolean): void => {
-      if (!mask.isConnected) return;
+      if (settled) return;
+      settled = true;
       mask.remove();
       unregisterBack?.();
+      release();
       recorder.record('showModal:answer', { title, confirm });
       resolve({ confirm, cancel: !confirm });
     };
@@ -56,7 +63,18 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     row.appendChild(button(confirmText, true, 'color:#1a66ff;font-weight:600;'));
     box.appendChild(row);
     mask.appendChild(box);
-    document.body.appendChild(mask);
-    unregisterBack = pushOverlay(() => settle(false));
+    // the back button answers only a dialog in sight
+    release = holdPrompt(owner, {
+      show: () => {
+        document.body.appendChild(mask);
+        unregisterBack = pushOverlay(() => settle(false));
+      },
+      hide: () => {
+        mask.remove();
+        unregisterBack?.();
+        unregisterBack = null;
+      },
+      close: () => settle(false),
+    });
   });
 }

@@ -2,6 +2,7 @@
 // One at a time: a newer one replaces the one shown.
 import { element, PLATFORM_Z_INDEX } from '../dom';
 import { recorder } from '../simulation/recorder';
+import { holdPrompt, promptOwner } from '../app/pagePrompts';
 
 export interface PlatformToastOptions {
   title: string;
@@ -9,6 +10,8 @@ export interface PlatformToastOptions {
   icon?: 'success' | 'error' | 'loading' | 'none';
   /** ms; 1500 by default. */
   duration?: number;
+  /** The page the toast belongs to (the page in front when omitted); a covered page's toast waits for it. */
+  owner?: number;
 }
 
 const MARKS: Record<string, string> = { success: '✓', error: '✕', loading: '…' };
@@ -22,8 +25,25 @@ export function hidePlatformToast(): void {
   shown = null;
 }
 
-export function showPlatformToast({ title, icon = 'success', duration = 1500 }: PlatformToastOptions): void {
+export function showPlatformToast({ title, icon = 'success', duration = 1500, owner = promptOwner() }: PlatformToastOptions): void {
   recorder.record('showToast', { title, icon, duration });
+  let waiting = true;
+  // a toast that waited is let go with its page
+  const release = holdPrompt(owner, {
+    show: () => {
+      if (!waiting) return;
+      waiting = false;
+      drawToast(title, icon, duration);
+    },
+    hide: () => undefined,
+    close: () => {
+      waiting = false;
+    },
+  });
+  if (!waiting) release();
+}
+
+function drawToast(title: string, icon: NonNullable<PlatformToastOptions['icon']>, duration: number): void {
   hidePlatformToast();
   if (typeof document === 'undefined' || !document.body) return;
   const node = element(

@@ -24,7 +24,10 @@ export async function productDetailOf(h: Harness, code = EXAMPLE_CAR): Promise<J
   return (await res.json()) as Json;
 }
 
-/** The finance record the detail page builds: the car's preset plan, its stock flags, its store and the distance text. */
+/**
+ * The finance record the detail page builds: the car's preset plan, the stock flags of its status reply
+ * (1 / 0, as the page copies them), its store and the distance text.
+ */
 export async function financeDataOf(h: Harness, code = EXAMPLE_CAR): Promise<Json> {
   const { commerce } = h.gateway.state.records;
   const car = commerce.cars.get(code);
@@ -33,6 +36,10 @@ export async function financeDataOf(h: Harness, code = EXAMPLE_CAR): Promise<Jso
   const section = await h.gw.api<Json>('POST', '/velora/v1/pub/finance-configs/getFinanceParameterConfig', {
     body: { carId: code, storeCode: car.onlineShopCode, sellingPrice: car.markedPrice },
   });
+  const status = await h.gw.api<{ data?: Json }>('POST', '/qvpcm/v1/pub/velora-product/get-car-status', {
+    body: { platformProductCode: code, onlineShopCode: car.onlineShopCode },
+  });
+  if (!status.body.data) throw new Error(`carPages: no status of ${code}`);
   return {
     downPayment: section.body.downPayment,
     downPaymentScale: section.body.downPaymentScale,
@@ -40,8 +47,8 @@ export async function financeDataOf(h: Harness, code = EXAMPLE_CAR): Promise<Jso
     carId: code,
     storeCode: car.onlineShopCode,
     sellingPrice: car.markedPrice,
-    stockFlag: car.stockFlag,
-    selloutFlag: car.selloutFlag,
+    stockFlag: status.body.data.stockFlag,
+    selloutFlag: status.body.data.selloutFlag,
     storeDetail: {
       storeCode: shop?.storeCode,
       storeFullName: shop?.onlineShopName,
@@ -191,6 +198,10 @@ export async function homeStoreAsked(h: Harness, since: number): Promise<void> {
   await h.gw.waitForRequest({ path: HOME_STORE_PATH }, { since });
 }
 
+/** The position question ("访问位置信息") open on any page; every page carries its own copy of the dialog. */
+export const positionQuestion = (page: Page): Locator =>
+  page.locator('.vlr-permission .vlr-dialog__wrap--open', { hasText: '访问位置信息' });
+
 /**
  * The 猜你喜欢 feed at the end of a detail page asks for the position before its first page, once the
  * customer has consented to the privacy terms and was never asked: the customer refuses it. With the home
@@ -199,8 +210,7 @@ export async function homeStoreAsked(h: Harness, since: number): Promise<void> {
  */
 export async function refusePosition(h: Harness, page: Page): Promise<void> {
   if ((await page.locator(`.p-page[data-page="${ENTRY_PAGE}"]`).count()) > 0) await homeStoreAsked(h, 0);
-  // every page carries its own copy of the dialog, all open at once: the person answers the one in sight
-  const open = page.locator('.vlr-permission .vlr-dialog__wrap--open', { hasText: '访问位置信息' });
+  const open = positionQuestion(page);
   const cancel = open.locator('.vlr-dialog__btn--cancel').filter({ visible: true }).first();
   await cancel.waitFor();
   await cancel.tap();
