@@ -5,6 +5,8 @@ import { HTML_AS_PNG, TINY_PNG, uploadForm } from '../test-support/images';
 import { LOGIN_PATHS } from './login';
 import { BIND_FLAG_PATH, LOVELY_CAR_PATH } from './myLoveCar';
 import { SAVE_DEVICE_PATH } from './deviceInfo';
+import { FAVOURITES_PATH } from './collection';
+import { CAR_FOOTSTEPS_PATH, STORE_FOOTSTEPS_PATH } from './footStep';
 import { AVATAR_MAX_BYTES, UCENTER_MESSAGES, UCENTER_PATHS } from './ucenter';
 
 let t: ShopTestClient;
@@ -107,6 +109,30 @@ describe('the use counts', () => {
       buyOrderQuantity: 0,
       productFavoriteQuantity: 0,
     });
+  });
+});
+
+describe('the use counts beside the lists', () => {
+  const totalOf = async (token: string, path: string) => {
+    const body = (await t.call('GET', path, { token, query: { page: 0, size: 50 } })).body;
+    const page = (body.data ?? body) as { total?: number; totalElements?: number };
+    return page.total ?? page.totalElements;
+  };
+
+  it('count what the favourites and both footprint tabs list, also when a car or store has left the catalogue', async () => {
+    const token = t.tokenOf('C100000003');
+    const { commerce } = t.g.state.records;
+    const gone = { platformProductCode: 'LYC2099000000000001', onlineShopCode: 'LY_OS_09999' };
+    commerce.favourites.get('C100000003')!.push({ ...gone, collectionPrice: 1, createdAt: 0 });
+    commerce.footprints.get('C100000003')!.push(
+      { id: 'FSGONE1', footstepType: 'PRODUCT', ...gone, visitedAt: 0 },
+      { id: 'FSGONE2', footstepType: 'ONLINE', onlineShopCode: gone.onlineShopCode, visitedAt: 0 },
+    );
+    const counts = (await t.call('GET', UCENTER_PATHS.queryMessage, { token })).body;
+    const lists = [CAR_FOOTSTEPS_PATH, STORE_FOOTSTEPS_PATH, FAVOURITES_PATH].map((path) => totalOf(token, path));
+    const [cars, stores, favourites] = await Promise.all(lists);
+    expect([cars, stores, favourites]).toEqual([6, 1, 6]);
+    expect(counts).toMatchObject({ footstepQuantity: cars! + stores!, productFavoriteQuantity: favourites });
   });
 });
 

@@ -3,6 +3,7 @@
 // those of the records the gateway holds for the bearer.
 import { requireUser } from '../auth';
 import { customerRecord } from '../accounts/customers';
+import { favouritesOf, footprintsOf } from '../commerce/records';
 import { isRecord } from '../commerce/validate';
 import { ok, readJson, replyFail, MESSAGES } from '../envelope';
 import { putUpload, sniffImageType } from '../uploads';
@@ -97,8 +98,12 @@ export const ucenterRoutes = defineGroup('ucenter', (api) => {
         wechatLoginQuantity: accounts.wechat,
         dyLoginQuantity: accounts.byteDance,
         appleLoginQuantity: accounts.apple,
-        productFavoriteQuantity: commerce.favourites.get(userId)?.length ?? 0,
-        footstepQuantity: commerce.footprints.get(userId)?.length ?? 0,
+        // what the favourites and footprint lists show: an entry of a car or store gone from the
+        // catalogue is not listed, so it is not counted either
+        productFavoriteQuantity: favouritesOf(commerce, userId).filter((f) => commerce.cars.has(f.platformProductCode)).length,
+        footstepQuantity: footprintsOf(commerce, userId).filter((f) =>
+          f.footstepType === 'ONLINE' ? commerce.onlineShops.has(f.onlineShopCode) : commerce.cars.has(f.platformProductCode ?? ''),
+        ).length,
       }),
     );
   });

@@ -75,5 +75,22 @@ describe('settings', () => {
     expect(id.length).toBeGreaterThan(14);
     await expect.poll(() => value('deviceId')).toBe(`${id.slice(0, 6)}*********${id.slice(14)}`);
     expect(await value('idfa')).toBe('未收集');
+    // the names stand whole on a line of their own, "设备ID" not cut between its letters
+    const nameLines = await top(page)
+      .locator('[data-info-row] td:first-child')
+      .evaluateAll((cells) =>
+        cells.map((cell) => {
+          const range = document.createRange();
+          range.selectNodeContents(cell);
+          return [cell.textContent?.trim(), new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size];
+        }),
+      );
+    expect(nameLines).toEqual([
+      ['设备型号', 1],
+      ['设备名称', 1],
+      ['设备ID', 1],
+      ['IDFA', 1],
+      ['IP', 1],
+    ]);
   });
 });

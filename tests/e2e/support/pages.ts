@@ -36,7 +36,7 @@ export const PAGES_CUSTOMER = '18600186003';
 const GARAGE_CUSTOMER = '13800138001';
 /** The customer with find-car requests. */
 const FINDER_CUSTOMER = '13900139002';
-/** The customer with coupons. */
+/** The customer with coupons, who also shares cars from a mini store. */
 const COUPON_CUSTOMER = '18700187004';
 
 export interface PageSetup {
@@ -66,6 +66,8 @@ export interface PageCase {
   arrive?: (page: Page, setup: PageSetup, query: Query | undefined) => Promise<void>;
   /** What the check lets through on this page, and why. */
   allow?: readonly AllowedFault[];
+  /** Texts the page shows its customer, logged in, once it stands on what it was handed. */
+  shows?: readonly string[];
 }
 
 interface OrderRow {
@@ -137,7 +139,8 @@ export const PAGE_CASES: readonly PageCase[] = [
   {
     path: '/pagesA/model/model',
     label: 'model',
-    query: { showPage: 'salesCar', brandCode: 'LANMU', brandName: '澜沐', seriesCode: 'LANMU_S5', seriesName: '澜沐 S5' },
+    query: { showPage: 'salesCar', brandCode: 'LANMU', brandName: '澜沐', seriesCode: 'LANMU_S5', seriesName: 'S5', seriesId: 'S2028' },
+    shows: ['2.0T 四驱旗舰版', '2.0T 两驱豪华版'],
   },
   { path: '/pagesA/search/index', label: 'search' },
   {
@@ -145,13 +148,27 @@ export const PAGE_CASES: readonly PageCase[] = [
     label: 'more-filter',
     query: { showPage: 'pageScreen', searchContent: '', searchSource: '买车列表' },
   },
-  { path: '/pagesA/miniStore/miniStoreListIndex', label: 'mini-store' },
+  { path: '/pagesA/miniStore/miniStoreListIndex', label: 'mini-store', customer: COUPON_CUSTOMER, shows: ['总分享次数:92'] },
   {
     path: '/pagesA/miniStoreDetail/miniStoreDetailIndex',
     label: 'mini-store-detail',
-    query: { platformProductCode: EXAMPLE_CAR, currenPage: '微店' },
+    customer: COUPON_CUSTOMER,
+    // the mini store hands over the card it was tapped on
+    query: {
+      product: { platformProductCode: 'LYC2024000000000001', onlineShopCode: 'LY_OS_00001' },
+      platformProductCode: 'LYC2024000000000001',
+      onlineShopCode: 'LY_OS_00001',
+      currenPage: '微店',
+    },
+    shows: ['周远航第3次查看'],
   },
-  { path: '/pagesA/serviceStore/index', label: 'service-store' },
+  {
+    path: '/pagesA/serviceStore/index',
+    label: 'service-store',
+    // the phone said yes to the location prompt at an earlier launch, so the list opens without asking again
+    stored: () => Promise.resolve({ isLocation: true }),
+    shows: ['鹿屿认证二手车官方商城'],
+  },
   {
     path: '/pagesA/serviceStore/serviceStoreDetail',
     label: 'service-store-detail',
@@ -525,6 +542,7 @@ export function describePages(h: Harness, title: string, cases: readonly PageCas
     for (const c of cases) {
       it.each(states)(`${c.label} (${c.path}) %s`, async (state) => {
         const { page, route } = await openCase(h, c, { state, viewport: VIEWPORTS[0] });
+        if (state === 'logged-in') for (const text of c.shows ?? []) await top(page).getByText(text).first().waitFor({ timeout: 10_000 });
         const sizes = GALLERY_DIR && (state === 'empty' || state === 'failed') ? VIEWPORTS.slice(0, 1) : VIEWPORTS;
         const found: LayoutFinding[] = [];
         for (const [i, size] of sizes.entries()) {
