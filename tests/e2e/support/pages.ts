@@ -34,6 +34,8 @@ type Query = Record<string, unknown>;
 export const PAGES_CUSTOMER = '18600186003';
 /** The customer with cars in the garage and service orders. */
 const GARAGE_CUSTOMER = '13800138001';
+/** A VIN of the garage customer's that is not in the garage yet. */
+const FREE_VIN = 'LYVHC5M2022000103';
 /** The customer with find-car requests. */
 const FINDER_CUSTOMER = '13900139002';
 /** The customer with coupons. */
@@ -66,6 +68,8 @@ export interface PageCase {
   arrive?: (page: Page, setup: PageSetup, query: Query | undefined) => Promise<void>;
   /** What the check lets through on this page, and why. */
   allow?: readonly AllowedFault[];
+  /** What a person sees on this page that the shared check cannot know; throws when it is wrong. */
+  look?: (page: Page, state: PageState) => Promise<void>;
 }
 
 interface OrderRow {
@@ -92,6 +96,12 @@ async function orderQuery(setup: PageSetup, status: string): Promise<Query> {
     platformOrderCode: order.platformOrderCode,
     platformOrderEntryCode: order.orderEntries?.[0]?.platformOrderEntryCode ?? '',
   };
+}
+
+/** The nav bar of the page on top reads `title`. */
+async function expectNavTitle(page: Page, title: string): Promise<void> {
+  const shown = await top(page).locator('.qv-nav-bar__title-text').first().innerText();
+  if (shown.trim() !== title) throw new Error(`the nav bar reads "${shown}", not "${title}"`);
 }
 
 const CAR = { platformProductCode: EXAMPLE_CAR, onlineShopCode: EXAMPLE_SHOP };
@@ -246,7 +256,19 @@ export const PAGE_CASES: readonly PageCase[] = [
     query: { code: 'CO20250310000025' },
   },
   { path: '/pagesB/myLoveCar/myLoveCar', label: 'garage', customer: GARAGE_CUSTOMER },
-  { path: '/pagesB/myLoveCar/addCar', label: 'add-car', customer: GARAGE_CUSTOMER },
+  {
+    path: '/pagesB/myLoveCar/addCar',
+    label: 'add-car',
+    customer: GARAGE_CUSTOMER,
+    // the garage hands over the car its VIN found, in add mode
+    query: async ({ h, who }) => ({
+      ...(await h.gw.api<Query>('GET', `/velora/v1/lovely-car/query-lovely-car-by-vcode?vcode=${FREE_VIN}`, { token: who.token })).body,
+      pageFrom: 'add',
+    }),
+    look: async (page) => {
+      await expectNavTitle(page, '添加爱车');
+    },
+  },
   { path: '/pagesB/myLoveCar/controls', label: 'controls' },
   { path: '/pagesB/productDetail/index', label: 'product-detail', query: CAR },
   {
@@ -538,6 +560,7 @@ export function describePages(h: Harness, title: string, cases: readonly PageCas
         }
         if (!GALLERY_DIR && found.length)
           throw new Error(`layout of ${c.path} ${state}: ${found.length} finding(s)\n${formatFindings(found)}`);
+        await c.look?.(page, state);
       });
     }
   });
