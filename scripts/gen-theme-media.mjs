@@ -123,10 +123,14 @@ const THEME = [
   ],
   [
     'images/theme-common/recommendedList/recommendedList-bg.png',
+    // the rankings page's header across the screen: the page has no nav title, the picture names it
     svg(
-      40,
-      4,
-      '<defs><linearGradient id="g"><stop offset="0" stop-color="#FF7A45"/><stop offset="1" stop-color="#FF4D4F" stop-opacity="0.2"/></linearGradient></defs><rect width="40" height="4" rx="2" fill="url(#g)"/>',
+      750,
+      468,
+      '<defs><linearGradient id="g" x2="1" y2="1"><stop offset="0" stop-color="#FF7A45"/><stop offset="1" stop-color="#FF4D4F"/></linearGradient></defs>' +
+        '<rect width="750" height="468" fill="url(#g)"/><circle cx="640" cy="150" r="150" fill="#FFFFFF" fill-opacity="0.12"/>' +
+        words(48, 236, 64, '#FFFFFF', '鹿屿好车榜', { anchor: 'start' }) +
+        words(48, 300, 28, '#FFE7DE', '真实销量 · 每周更新', { weight: 400, anchor: 'start' }),
     ),
   ],
   ['images/theme-common/config-compare-tab-item.png', tabShape('#F7F8FA')],

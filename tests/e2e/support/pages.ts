@@ -16,6 +16,7 @@ import { openCashier, orderByApi } from './orders';
 import { buyNowByApi, HANGZHOU_CAR } from './purchase';
 import {
   allowPermissions,
+  commitStore,
   consentedPhone,
   loginByApi,
   openRouteOn,
@@ -347,7 +348,25 @@ export const PAGE_CASES: readonly PageCase[] = [
   },
   { path: '/pagesB/sincereService/index', label: 'sincere-service', query: { serviceType: 'WARRANTY' } },
   { path: '/pagesB/collect/index', label: 'favourites' },
-  { path: '/pagesB/recommendedList/recommendedList', label: 'rankings' },
+  {
+    path: '/pagesB/recommendedList/recommendedList',
+    label: 'rankings',
+    // the home page's leaderboard opens its first board and leaves the boards for the tabs
+    query: { rankingCode: 'RANK_HOT_CAR' },
+    arrive: async (page, { h }, query) => {
+      await commitStore(h, page, 'screenArr/save', [
+        'recommendedTabList',
+        [
+          { rankingName: '热销车型榜', rankingCode: 'RANK_HOT_CAR' },
+          { rankingName: '人气车系榜', rankingCode: 'RANK_HOT_SERIES' },
+        ],
+      ]);
+      await openRouteOn(h, page, 'recommendedList', query);
+    },
+    look: async (page, state) => {
+      if (state !== 'failed') await top(page).locator('[data-rank-row]').first().waitFor();
+    },
+  },
   { path: '/pagesB/cmsPreviewPage/index', label: 'cms-preview', query: { pageTypeCode: 'CLP', pageCode: 'CLP_BASIC' } },
   // pagesC, pagesCLP
   {
