@@ -202,6 +202,11 @@ const THEME = [
 
 // the image bucket's card and feed pictures
 const BUCKET = [
+  // the selling form's process strip, full width under the form
+  [
+    'sellCarFlow.png',
+    steps(750, 200, ['在线估价', '上门验车', '签约成交', '极速到账'], 3, { accent: '#2B3C6E', ground: '#F6F7F9', title: '卖车流程' }),
+  ],
   ['normal_price.png', badge(78, 28, '一口价', { fill: PRICE, radius: 4 })],
   ['transparancey_price.png', badge(78, 28, '透明价', { fill: '#AB7200', to: '#D4A017', radius: 4 })],
   ['transparencyPriceIcon.png', badge(156, 56, '透明价', { fill: '#AB7200', to: '#D4A017', radius: 8 })],
