@@ -76,8 +76,7 @@ export interface PageCase {
 interface OrderRow {
   platformOrderCode: string;
   userId?: string;
-  orderStatus?: string;
-  status?: string;
+  veloraOrderStatus?: string;
   orderEntries?: { platformOrderEntryCode?: string }[];
 }
 
@@ -86,8 +85,9 @@ async function orderOf(setup: PageSetup, status: string): Promise<OrderRow> {
   const all = (await (await fetch(`${setup.h.baseUrl}/__test/orders`)).json()) as OrderRow[];
   const userId = typeof setup.who.record.userId === 'string' ? setup.who.record.userId : '';
   const mine = all.filter((o) => !userId || o.userId === undefined || o.userId === userId);
-  const order = mine.find((o) => (o.orderStatus ?? o.status) === status) ?? mine[0];
-  if (!order) throw new Error(`pages: no order of ${setup.who.phone}`);
+  // a page handed an order of another status shows another page than the one meant
+  const order = mine.find((o) => o.veloraOrderStatus === status);
+  if (!order) throw new Error(`pages: no ${status} order of ${setup.who.phone}`);
   return order;
 }
 
@@ -378,7 +378,24 @@ export const PAGE_CASES: readonly PageCase[] = [
   { path: '/pagesC/dynamicDetail/detail', label: 'dynamic-detail', query: { noteCode: 'NOTE202405001' } },
   { path: '/pagesC/userEvaluation/userEvaluation', label: 'evaluation', query: (s) => orderQuery(s, 'TRADE_COMPLETED') },
   { path: '/pagesC/userEvaluation/userEvaluationSuccess', label: 'evaluation-success', query: (s) => orderQuery(s, 'TRADE_COMPLETED') },
-  { path: '/pagesC/userEvaluation/userEvaluationDetail', label: 'evaluation-detail', query: (s) => orderQuery(s, 'TRADE_COMPLETED') },
+  {
+    path: '/pagesC/userEvaluation/userEvaluationDetail',
+    label: 'evaluation-detail',
+    // the page shows what the customer wrote: the completed order is evaluated first, as the evaluation page does
+    query: async (setup) => {
+      const query = await orderQuery(setup, 'TRADE_COMPLETED');
+      const r = await setup.h.gw.api('POST', '/qvcmt/v1/product-comment/b2c/create', {
+        token: setup.who.token,
+        body: [{ commentTypeCode: 'ORDER_COMMENT', commentContent: '车况和描述一致，交车很顺利', ...query }],
+      });
+      if (r.status !== 200 || (r.body as { failed?: boolean }).failed)
+        throw new Error(`pages: the order was not evaluated (${JSON.stringify(r.body)})`);
+      return query;
+    },
+    look: async (page, state) => {
+      if (state === 'logged-in') await top(page).locator('[data-record]').first().waitFor();
+    },
+  },
   { path: '/pagesC/newYearActivities/newYearActivities', label: 'new-year' },
   { path: '/pagesC/activityWeek/activityWeek', label: 'activity-week' },
   { path: '/pagesCLP/cmsPLP/index', label: 'cms-plp', query: { pageTypeCode: 'PLP', pageCode: 'PLP_SUV' } },
