@@ -77,6 +77,8 @@ interface OrderRow {
   platformOrderCode: string;
   userId?: string;
   veloraOrderStatus?: string;
+  depositAmount?: number;
+  paidAmount?: number;
   orderEntries?: { platformOrderEntryCode?: string }[];
 }
 
@@ -89,6 +91,12 @@ async function orderOf(setup: PageSetup, status: string): Promise<OrderRow> {
   const order = mine.find((o) => o.veloraOrderStatus === status);
   if (!order) throw new Error(`pages: no ${status} order of ${setup.who.phone}`);
   return order;
+}
+
+/** What an appealable order's information card hands the appeal pages. */
+async function appealQuery(setup: PageSetup): Promise<Query> {
+  const order = await orderOf(setup, 'TO_VALIDATE_CAR');
+  return { appealTypeCode: 'DEPOSIT', depositAmount: order.depositAmount, platformOrderCode: order.platformOrderCode };
 }
 
 async function orderQuery(setup: PageSetup, status: string): Promise<Query> {
@@ -372,9 +380,31 @@ export const PAGE_CASES: readonly PageCase[] = [
   {
     path: '/pagesC/appealOrder/createAppealOrder',
     label: 'create-appeal',
-    query: async (s) => ({ ...(await orderQuery(s, 'TRADE_CLOSED')), appealTypeCode: 'DEPOSIT' }),
+    query: (s) => appealQuery(s),
+    look: async (page) => {
+      const amount = await top(page).getByText(/元$/).first().innerText();
+      if (amount === '0元') throw new Error('the form appeals a deposit of 0元');
+    },
   },
-  { path: '/pagesC/appealOrder/appealOrder', label: 'appeal', query: (s) => orderQuery(s, 'TRADE_CLOSED') },
+  {
+    path: '/pagesC/appealOrder/appealOrder',
+    label: 'appeal',
+    // the order's "已申请" opens the appeal it has: one is filed first
+    query: async (setup) => {
+      const query = await appealQuery(setup);
+      const order = await orderOf(setup, 'TO_VALIDATE_CAR');
+      const r = await setup.h.gw.api('POST', '/qvtrd-b2c/v1/order-cost-appeals/create', {
+        token: setup.who.token,
+        body: { ...query, appealAmount: order.paidAmount, appealReason: '车辆与描述不符，申请退还定金' },
+      });
+      if (r.status !== 200 || (r.body as { failed?: boolean }).failed)
+        throw new Error(`pages: no appeal was filed (${JSON.stringify(r.body)})`);
+      return query;
+    },
+    look: async (page, state) => {
+      if (state === 'logged-in') await top(page).getByText('车辆与描述不符，申请退还定金').waitFor();
+    },
+  },
   { path: '/pagesC/dynamicDetail/detail', label: 'dynamic-detail', query: { noteCode: 'NOTE202405001' } },
   { path: '/pagesC/userEvaluation/userEvaluation', label: 'evaluation', query: (s) => orderQuery(s, 'TRADE_COMPLETED') },
   { path: '/pagesC/userEvaluation/userEvaluationSuccess', label: 'evaluation-success', query: (s) => orderQuery(s, 'TRADE_COMPLETED') },
