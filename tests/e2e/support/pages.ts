@@ -93,6 +93,13 @@ async function orderOf(setup: PageSetup, status: string): Promise<OrderRow> {
   return order;
 }
 
+/** Does what the page before did for `who`, through the gateway; a refusal stops the case. */
+async function postAs(setup: PageSetup, path: string, body: unknown): Promise<void> {
+  const reply = await setup.h.gw.api('POST', path, { token: setup.who.token, body });
+  if (reply.status !== 200 || (reply.body as { failed?: boolean }).failed)
+    throw new Error(`pages: ${path} refused (${JSON.stringify(reply.body)})`);
+}
+
 /** What an appealable order's information card hands the appeal pages. */
 async function appealQuery(setup: PageSetup): Promise<Query> {
   const order = await orderOf(setup, 'TO_VALIDATE_CAR');
@@ -393,12 +400,11 @@ export const PAGE_CASES: readonly PageCase[] = [
     query: async (setup) => {
       const query = await appealQuery(setup);
       const order = await orderOf(setup, 'TO_VALIDATE_CAR');
-      const r = await setup.h.gw.api('POST', '/qvtrd-b2c/v1/order-cost-appeals/create', {
-        token: setup.who.token,
-        body: { ...query, appealAmount: order.paidAmount, appealReason: '车辆与描述不符，申请退还定金' },
+      await postAs(setup, '/qvtrd-b2c/v1/order-cost-appeals/create', {
+        ...query,
+        appealAmount: order.paidAmount,
+        appealReason: '车辆与描述不符，申请退还定金',
       });
-      if (r.status !== 200 || (r.body as { failed?: boolean }).failed)
-        throw new Error(`pages: no appeal was filed (${JSON.stringify(r.body)})`);
       return query;
     },
     look: async (page, state) => {
@@ -414,12 +420,9 @@ export const PAGE_CASES: readonly PageCase[] = [
     // the page shows what the customer wrote: the completed order is evaluated first, as the evaluation page does
     query: async (setup) => {
       const query = await orderQuery(setup, 'TRADE_COMPLETED');
-      const r = await setup.h.gw.api('POST', '/qvcmt/v1/product-comment/b2c/create', {
-        token: setup.who.token,
-        body: [{ commentTypeCode: 'ORDER_COMMENT', commentContent: '车况和描述一致，交车很顺利', ...query }],
-      });
-      if (r.status !== 200 || (r.body as { failed?: boolean }).failed)
-        throw new Error(`pages: the order was not evaluated (${JSON.stringify(r.body)})`);
+      await postAs(setup, '/qvcmt/v1/product-comment/b2c/create', [
+        { commentTypeCode: 'ORDER_COMMENT', commentContent: '车况和描述一致，交车很顺利', ...query },
+      ]);
       return query;
     },
     look: async (page, state) => {
