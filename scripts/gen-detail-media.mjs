@@ -240,7 +240,8 @@ const CAMPAIGN = [
       to: '#FFFFFF',
       accent: '#1F6FEB',
       ink: '#0B3D91',
-      title: '官方检测',
+      // the card writes the report's name over the top: no title of the picture's own under it
+      top: 66,
       lines: ['重大事故排查', '泡水火烧排查'],
       radius: 16,
     }),
@@ -252,7 +253,7 @@ const CAMPAIGN = [
       to: '#FFFFFF',
       accent: '#1F6FEB',
       ink: '#0B3D91',
-      title: '官方检测',
+      top: 66,
       lines: ['核心部件检测', '整备后复检'],
       radius: 16,
     }),

@@ -124,12 +124,15 @@ const THEME = [
     ),
   ],
   [
-    // the ranking page's head, under its own title and tabs: a warm gradient the page's words sit on
     'images/theme-common/recommendedList/recommendedList-bg.png',
+    // the rankings page's header across the screen: the page has no nav title, the picture names it
     svg(
       750,
       468,
-      '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF7A45"/><stop offset="1" stop-color="#FFD8BF"/></linearGradient></defs><rect width="750" height="468" fill="url(#g)"/><circle cx="640" cy="90" r="150" fill="#FFFFFF" fill-opacity="0.12"/><circle cx="700" cy="330" r="90" fill="#FFFFFF" fill-opacity="0.1"/>',
+      '<defs><linearGradient id="g" x2="1" y2="1"><stop offset="0" stop-color="#FF7A45"/><stop offset="1" stop-color="#FF4D4F"/></linearGradient></defs>' +
+        '<rect width="750" height="468" fill="url(#g)"/><circle cx="640" cy="150" r="150" fill="#FFFFFF" fill-opacity="0.12"/>' +
+        words(48, 236, 64, '#FFFFFF', '鹿屿好车榜', { anchor: 'start' }) +
+        words(48, 300, 28, '#FFE7DE', '真实销量 · 每周更新', { weight: 400, anchor: 'start' }),
     ),
   ],
   ['images/theme-common/config-compare-tab-item.png', tabShape('#F7F8FA')],
@@ -201,6 +204,11 @@ const THEME = [
 
 // the image bucket's card and feed pictures
 const BUCKET = [
+  // the selling form's process strip, full width under the form
+  [
+    'sellCarFlow.png',
+    steps(750, 200, ['在线估价', '上门验车', '签约成交', '极速到账'], 3, { accent: '#2B3C6E', ground: '#F6F7F9', title: '卖车流程' }),
+  ],
   ['normal_price.png', badge(78, 28, '一口价', { fill: PRICE, radius: 4 })],
   ['transparancey_price.png', badge(78, 28, '透明价', { fill: '#AB7200', to: '#D4A017', radius: 4 })],
   ['transparencyPriceIcon.png', badge(156, 56, '透明价', { fill: '#AB7200', to: '#D4A017', radius: 8 })],

@@ -132,14 +132,15 @@ export function captioned(
 export function card(
   w,
   h,
-  { from = '#FFF7E8', to = '#FFE7C2', accent = '#C9A063', title, lines = [], ink = '#5C3D0E', radius = 0, vertical = true } = {},
+  { from = '#FFF7E8', to = '#FFE7C2', accent = '#C9A063', title, lines = [], ink = '#5C3D0E', radius = 0, vertical = true, top = 0 } = {},
 ) {
   let body = gradient('g', from, to, vertical) + `<rect width="${w}" height="${h}" rx="${radius}" fill="url(#g)"/>`;
   const r = Math.max(w, h) * 0.32;
   body += `<circle cx="${w - r * 0.4}" cy="${r * 0.3}" r="${r}" fill="none" stroke="${accent}" stroke-opacity="0.22" stroke-width="${Math.max(2, r * 0.08)}"/>`;
   body += `<circle cx="${w - r * 0.4}" cy="${r * 0.3}" r="${r * 0.62}" fill="${accent}" fill-opacity="0.08"/>`;
   const pad = Math.min(32, w * 0.06);
-  let y = pad;
+  // `top`: room left above the lines for what the page writes over the picture
+  let y = pad + top;
   if (title) {
     const size = Math.min(fit(title, w - 2 * pad, h * 0.5), Math.max(14, Math.floor(h / (lines.length + 2.4))), 44);
     body += words(pad, y + size * 0.6, size, ink, title, { anchor: 'start', weight: 700 });

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { openProductDetail, PRODUCT_DETAIL_PAGE } from './support/carPages';
-import { platformCalls, storeValue, top, waitForPage, waitForTop } from './support/roads';
+import { box, platformCalls, storeValue, top, waitForPage, waitForTop } from './support/roads';
 
 const h = useHarness();
 
@@ -27,6 +27,9 @@ describe('car detail gallery', () => {
     await expect.poll(() => counter(page).innerText()).toBe('1/6');
     await screen(page).locator('[data-skeleton]').waitFor({ state: 'detached' });
     await screen(page).locator('[data-badge="certified"]').waitFor();
+    // the fixed bar lies over the gallery: the badge stands clear below it, not under the back arrow
+    const bar = await box(screen(page).locator('.qv-nav-bar'));
+    expect((await box(screen(page).locator('[data-badge="certified"]'))).y).toBeGreaterThanOrEqual(bar.y + bar.height);
     // a certified car: its own price block, the five guarantees with four dividers
     await expect.poll(() => screen(page).locator('[data-divider]').count()).toBe(4);
     await screen(page).locator('[data-bar="action"]').waitFor();

@@ -24,8 +24,9 @@ describe('inspection report', () => {
     const page = await openReport(product.qualityReport);
     await expect
       .poll(() => report(page).locator('.quality-report__tab').allInnerTexts())
-      .toEqual(['事故排查', '外观', 'interior', '泡水火烧', '发动机舱', '底盘']);
+      .toEqual(['事故排查', '外观', '内饰', '泡水火烧', '发动机舱', '底盘']);
     expect(await report(page).locator('.quality-report__vin').innerText()).toBe('VIN码：LQH6D**07');
+    // the interior group has no name of its own: its key is its tab
     // the group with five items has three rows, the last with one cell; the empty group none
     const sections = report(page).locator('.quality-report__section');
     expect(await sections.nth(1).locator('.quality-report__row').count()).toBe(3);
@@ -42,7 +43,7 @@ describe('inspection report', () => {
       el.scrollTo({ top: section.getBoundingClientRect().top + el.scrollTop - 100 });
     });
     await expect.poll(() => tabs.getAttribute('class')).toContain('is-pinned');
-    await expect.poll(() => activeTab(page).innerText()).toBe('interior');
+    await expect.poll(() => activeTab(page).innerText()).toBe('内饰');
 
     // a tab tap scrolls its section under the bar
     await report(page).locator('.quality-report__tab', { hasText: '外观' }).tap();

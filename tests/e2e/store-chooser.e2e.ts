@@ -63,4 +63,15 @@ describe('the store chooser', () => {
     // leaving the chooser puts the app back on the whole country
     expect(await storeValue(h, page, 'vlrStore.cityInfo')).toEqual({ name: '全国', code: '' });
   });
+
+  it('names its locate button while no place could be found for the position', async () => {
+    await h.gw.fault({ path: '/qvmd/v1/pub/lbs-info', kind: 'http500', times: 100 });
+    const page = await locatedPhone(h, NEAR_FUTIAN);
+    await openRouteOn(h, page, 'findCar2ChooseStore');
+    await waitForPage(page, CHOOSER);
+    await expect.poll(() => rows(page).count()).toBe(5);
+    await h.gw.waitForRequest({ path: '/qvmd/v1/pub/lbs-info' });
+    expect(await top(page).locator('[data-value="address"]').innerText()).toBe('');
+    await top(page).getByRole('button', { name: '获取当前位置' }).waitFor();
+  });
 });

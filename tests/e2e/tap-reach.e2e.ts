@@ -54,7 +54,7 @@ describe('pages reached by taps from the entry page', () => {
     await waitForPage(page, QUALITY_REPORT_PAGE);
     await expect
       .poll(() => top(page).locator('.quality-report__tab').allInnerTexts())
-      .toEqual(['事故排查', '外观', 'interior', '泡水火烧', '发动机舱', '底盘']);
+      .toEqual(['事故排查', '外观', '内饰', '泡水火烧', '发动机舱', '底盘']);
     expect(await top(page).locator('.quality-report__vin').innerText()).toMatch(/^VIN码：/);
     await backToCampaign(page);
 

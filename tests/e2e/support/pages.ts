@@ -16,6 +16,7 @@ import { openCashier, orderByApi } from './orders';
 import { buyNowByApi, HANGZHOU_CAR } from './purchase';
 import {
   allowPermissions,
+  commitStore,
   consentedPhone,
   loginByApi,
   openRouteOn,
@@ -34,6 +35,8 @@ type Query = Record<string, unknown>;
 export const PAGES_CUSTOMER = '18600186003';
 /** The customer with cars in the garage and service orders. */
 const GARAGE_CUSTOMER = '13800138001';
+/** A VIN of the garage customer's that is not in the garage yet. */
+const FREE_VIN = 'LYVHC5M2022000103';
 /** The customer with find-car requests. */
 const FINDER_CUSTOMER = '13900139002';
 /** The customer with coupons, who also shares cars from a mini store. */
@@ -68,13 +71,16 @@ export interface PageCase {
   allow?: readonly AllowedFault[];
   /** Texts the page shows its customer, logged in, once it stands on what it was handed. */
   shows?: readonly string[];
+  /** What a person sees on this page that the shared check cannot know; throws when it is wrong. */
+  look?: (page: Page, state: PageState) => Promise<void>;
 }
 
 interface OrderRow {
   platformOrderCode: string;
   userId?: string;
-  orderStatus?: string;
-  status?: string;
+  veloraOrderStatus?: string;
+  depositAmount?: number;
+  paidAmount?: number;
   orderEntries?: { platformOrderEntryCode?: string }[];
 }
 
@@ -83,9 +89,23 @@ async function orderOf(setup: PageSetup, status: string): Promise<OrderRow> {
   const all = (await (await fetch(`${setup.h.baseUrl}/__test/orders`)).json()) as OrderRow[];
   const userId = typeof setup.who.record.userId === 'string' ? setup.who.record.userId : '';
   const mine = all.filter((o) => !userId || o.userId === undefined || o.userId === userId);
-  const order = mine.find((o) => (o.orderStatus ?? o.status) === status) ?? mine[0];
-  if (!order) throw new Error(`pages: no order of ${setup.who.phone}`);
+  // a page handed an order of another status shows another page than the one meant
+  const order = mine.find((o) => o.veloraOrderStatus === status);
+  if (!order) throw new Error(`pages: no ${status} order of ${setup.who.phone}`);
   return order;
+}
+
+/** Does what the page before did for `who`, through the gateway; a refusal stops the case. */
+async function postAs(setup: PageSetup, path: string, body: unknown): Promise<void> {
+  const reply = await setup.h.gw.api('POST', path, { token: setup.who.token, body });
+  if (reply.status !== 200 || (reply.body as { failed?: boolean }).failed)
+    throw new Error(`pages: ${path} refused (${JSON.stringify(reply.body)})`);
+}
+
+/** What an appealable order's information card hands the appeal pages. */
+async function appealQuery(setup: PageSetup): Promise<Query> {
+  const order = await orderOf(setup, 'TO_VALIDATE_CAR');
+  return { appealTypeCode: 'DEPOSIT', depositAmount: order.depositAmount, platformOrderCode: order.platformOrderCode };
 }
 
 async function orderQuery(setup: PageSetup, status: string): Promise<Query> {
@@ -94,6 +114,12 @@ async function orderQuery(setup: PageSetup, status: string): Promise<Query> {
     platformOrderCode: order.platformOrderCode,
     platformOrderEntryCode: order.orderEntries?.[0]?.platformOrderEntryCode ?? '',
   };
+}
+
+/** The nav bar of the page on top reads `title`. */
+async function expectNavTitle(page: Page, title: string): Promise<void> {
+  const shown = await top(page).locator('.qv-nav-bar__title-text').first().innerText();
+  if (shown.trim() !== title) throw new Error(`the nav bar reads "${shown}", not "${title}"`);
 }
 
 const CAR = { platformProductCode: EXAMPLE_CAR, onlineShopCode: EXAMPLE_SHOP };
@@ -263,7 +289,19 @@ export const PAGE_CASES: readonly PageCase[] = [
     query: { code: 'CO20250310000025' },
   },
   { path: '/pagesB/myLoveCar/myLoveCar', label: 'garage', customer: GARAGE_CUSTOMER },
-  { path: '/pagesB/myLoveCar/addCar', label: 'add-car', customer: GARAGE_CUSTOMER },
+  {
+    path: '/pagesB/myLoveCar/addCar',
+    label: 'add-car',
+    customer: GARAGE_CUSTOMER,
+    // the garage hands over the car its VIN found, in add mode
+    query: async ({ h, who }) => ({
+      ...(await h.gw.api<Query>('GET', `/velora/v1/lovely-car/query-lovely-car-by-vcode?vcode=${FREE_VIN}`, { token: who.token })).body,
+      pageFrom: 'add',
+    }),
+    look: async (page) => {
+      await expectNavTitle(page, '添加爱车');
+    },
+  },
   { path: '/pagesB/myLoveCar/controls', label: 'controls' },
   { path: '/pagesB/productDetail/index', label: 'product-detail', query: CAR },
   {
@@ -342,19 +380,72 @@ export const PAGE_CASES: readonly PageCase[] = [
   },
   { path: '/pagesB/sincereService/index', label: 'sincere-service', query: { serviceType: 'WARRANTY' } },
   { path: '/pagesB/collect/index', label: 'favourites' },
-  { path: '/pagesB/recommendedList/recommendedList', label: 'rankings' },
+  {
+    path: '/pagesB/recommendedList/recommendedList',
+    label: 'rankings',
+    // the home page's leaderboard opens its first board and leaves the boards for the tabs
+    query: { rankingCode: 'RANK_HOT_CAR' },
+    arrive: async (page, { h }, query) => {
+      await commitStore(h, page, 'screenArr/save', [
+        'recommendedTabList',
+        [
+          { rankingName: '热销车型榜', rankingCode: 'RANK_HOT_CAR' },
+          { rankingName: '人气车系榜', rankingCode: 'RANK_HOT_SERIES' },
+        ],
+      ]);
+      await openRouteOn(h, page, 'recommendedList', query);
+    },
+    look: async (page, state) => {
+      if (state !== 'failed') await top(page).locator('[data-rank-row]').first().waitFor();
+    },
+  },
   { path: '/pagesB/cmsPreviewPage/index', label: 'cms-preview', query: { pageTypeCode: 'CLP', pageCode: 'CLP_BASIC' } },
   // pagesC, pagesCLP
   {
     path: '/pagesC/appealOrder/createAppealOrder',
     label: 'create-appeal',
-    query: async (s) => ({ ...(await orderQuery(s, 'TRADE_CLOSED')), appealTypeCode: 'DEPOSIT' }),
+    query: (s) => appealQuery(s),
+    look: async (page) => {
+      const amount = await top(page).getByText(/元$/).first().innerText();
+      if (amount === '0元') throw new Error('the form appeals a deposit of 0元');
+    },
   },
-  { path: '/pagesC/appealOrder/appealOrder', label: 'appeal', query: (s) => orderQuery(s, 'TRADE_CLOSED') },
+  {
+    path: '/pagesC/appealOrder/appealOrder',
+    label: 'appeal',
+    // the order's "已申请" opens the appeal it has: one is filed first
+    query: async (setup) => {
+      const query = await appealQuery(setup);
+      const order = await orderOf(setup, 'TO_VALIDATE_CAR');
+      await postAs(setup, '/qvtrd-b2c/v1/order-cost-appeals/create', {
+        ...query,
+        appealAmount: order.paidAmount,
+        appealReason: '车辆与描述不符，申请退还定金',
+      });
+      return query;
+    },
+    look: async (page, state) => {
+      if (state === 'logged-in') await top(page).getByText('车辆与描述不符，申请退还定金').waitFor();
+    },
+  },
   { path: '/pagesC/dynamicDetail/detail', label: 'dynamic-detail', query: { noteCode: 'NOTE202405001' } },
   { path: '/pagesC/userEvaluation/userEvaluation', label: 'evaluation', query: (s) => orderQuery(s, 'TRADE_COMPLETED') },
   { path: '/pagesC/userEvaluation/userEvaluationSuccess', label: 'evaluation-success', query: (s) => orderQuery(s, 'TRADE_COMPLETED') },
-  { path: '/pagesC/userEvaluation/userEvaluationDetail', label: 'evaluation-detail', query: (s) => orderQuery(s, 'TRADE_COMPLETED') },
+  {
+    path: '/pagesC/userEvaluation/userEvaluationDetail',
+    label: 'evaluation-detail',
+    // the page shows what the customer wrote: the completed order is evaluated first, as the evaluation page does
+    query: async (setup) => {
+      const query = await orderQuery(setup, 'TRADE_COMPLETED');
+      await postAs(setup, '/qvcmt/v1/product-comment/b2c/create', [
+        { commentTypeCode: 'ORDER_COMMENT', commentContent: '车况和描述一致，交车很顺利', ...query },
+      ]);
+      return query;
+    },
+    look: async (page, state) => {
+      if (state === 'logged-in') await top(page).locator('[data-record]').first().waitFor();
+    },
+  },
   { path: '/pagesC/newYearActivities/newYearActivities', label: 'new-year' },
   { path: '/pagesC/activityWeek/activityWeek', label: 'activity-week' },
   { path: '/pagesCLP/cmsPLP/index', label: 'cms-plp', query: { pageTypeCode: 'PLP', pageCode: 'PLP_SUV' } },
@@ -556,6 +647,7 @@ export function describePages(h: Harness, title: string, cases: readonly PageCas
         }
         if (!GALLERY_DIR && found.length)
           throw new Error(`layout of ${c.path} ${state}: ${found.length} finding(s)\n${formatFindings(found)}`);
+        await c.look?.(page, state);
       });
     }
   });
