@@ -326,7 +326,13 @@ export const PAGE_CASES: readonly PageCase[] = [
   { path: '/pagesB/sincereService/index', label: 'sincere-service', query: { serviceType: 'WARRANTY' } },
   { path: '/pagesB/collect/index', label: 'favourites' },
   { path: '/pagesB/recommendedList/recommendedList', label: 'rankings' },
-  { path: '/pagesB/cmsPreviewPage/index', label: 'cms-preview', query: { pageTypeCode: 'CLP', pageCode: 'CLP_BASIC' } },
+  {
+    path: '/pagesB/cmsPreviewPage/index',
+    label: 'cms-preview',
+    query: { pageTypeCode: 'CLP', pageCode: 'CLP_BASIC' },
+    // the table names this route for the navigation guard; no page of the app has its path
+    allow: [{ kind: 'no-page', route: /^pagesB\/cmsPreviewPage\//, awaiting: 'a decision on what the preview route opens' }],
+  },
   // pagesC, pagesCLP
   {
     path: '/pagesC/appealOrder/createAppealOrder',
