@@ -102,6 +102,8 @@ const THEME = [
     'images/theme-common/qualityD-top.png',
     card(375, 168, { from: '#1F3A93', to: '#0B1F5C', accent: '#E8C886', ink: '#FFFFFF', title: '鹿屿品质认证' }),
   ],
+  // the finance calculator's header, under a transparent bar with a dark title: light at the top
+  ['images/theme-common/finace-bg.png', card(750, 440, { from: '#FFF8EC', to: '#F1DDB8', accent: GOLD })],
   ['images/theme-common/qualityD-logo.png', badge(176, 40, '鹿屿认证', { fill: '#E8C886', to: GOLD, ink: INK, radius: 6 })],
   ['images/theme-common/APPEAL_SUBMITTED.png', icon(170, 170, 'clock', { colour: '#FFFFFF', disc: '#F8B500' })],
   ['images/theme-common/APPEAL_COMPLETED.png', icon(170, 170, 'check', { colour: '#FFFFFF', disc: '#52C41A' })],
@@ -114,11 +116,12 @@ const THEME = [
   ['images/theme-common/coupon/expired-status.png', stamp('已过期', '#BFBFBF')],
   [
     'images/theme-common/coupon/couponLine.png',
+    // drawn 370x30 rpx across the coupon card
     svg(
-      74,
-      6,
-      [0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => `<rect x="${i * 8.5}" y="2" width="5" height="2" fill="#FFA39E"/>`).join('') +
-        '<circle cx="72" cy="3" r="2" fill="#FF4D4F"/>',
+      370,
+      30,
+      [0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => `<rect x="${i * 42.5}" y="10" width="25" height="10" fill="#FFA39E"/>`).join('') +
+        '<circle cx="360" cy="15" r="10" fill="#FF4D4F"/>',
     ),
   ],
   [
@@ -161,10 +164,10 @@ const THEME = [
   ['images/velora/icon-MiniStoreShareUserNumber.png', icon(22, 22, 'person', { colour: '#8C8C8C', scale: 1 })],
   ['images/velora/icon-MiniStoreBrowseNumber.png', icon(32, 32, 'eye', { colour: '#8C8C8C' })],
   ['images/velora/icon-MiniStoreShareNumber.png', icon(32, 32, 'share', { colour: '#8C8C8C' })],
-  // after-sales and find-car pages
-  ['images/theme-luyu/services/green_car.png', icon(24, 16, 'car', { colour: '#52C41A', scale: 1 })],
-  ['images/theme-luyu/services/grey_car.png', icon(24, 16, 'car', { colour: '#BFBFBF', scale: 1 })],
-  ['images/theme-luyu/services/yellow_car.png', icon(24, 16, 'car', { colour: '#F8B500', scale: 1 })],
+  // after-sales and find-car pages; the status cars stand 200x120 rpx on the booking detail
+  ['images/theme-luyu/services/green_car.png', icon(200, 120, 'car', { colour: '#52C41A', scale: 1 })],
+  ['images/theme-luyu/services/grey_car.png', icon(200, 120, 'car', { colour: '#BFBFBF', scale: 1 })],
+  ['images/theme-luyu/services/yellow_car.png', icon(200, 120, 'car', { colour: '#F8B500', scale: 1 })],
   ['images/theme-luyu/image-reservation/store_bg.png', icon(24, 18, 'store', { colour: GOLD, scale: 1 })],
   ['images/theme-luyu/findCar/icon_more.png', icon(24, 24, 'arrow-down', { colour: '#8C8C8C' })],
   [
