@@ -8,8 +8,8 @@ import { badge, card, icon, placed, svg, words, writeAll } from './lib/pictures.
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dir = path.join(root, 'gateway/fixtures/img/qvpcm/ranking/background/2/QV-PUB');
 
-/** A campaign banner: a deep ground, the campaign's name large, its slogan and a row of lanterns. */
-const banner = (w, h, ground, to, title, slogan) =>
+/** A campaign banner: its ground, the campaign's name large, its slogan and a row of lanterns. */
+const banner = (w, h, ground, to, title, slogan, { ink = '#FFFFFF', sloganInk = '#FFE7BA', button = ground } = {}) =>
   svg(
     w,
     h,
@@ -21,10 +21,10 @@ const banner = (w, h, ground, to, title, slogan) =>
             `<line x1="${w * x}" y1="0" x2="${w * x}" y2="${h * 0.12}" stroke="#FFD666" stroke-width="2"/><ellipse cx="${w * x}" cy="${h * 0.17}" rx="${w * 0.05}" ry="${h * 0.055}" fill="#FFD666"/>`,
         )
         .join('') +
-      words(w / 2, h * 0.46, h * 0.13, '#FFFFFF', title, { weight: 700 }) +
-      words(w / 2, h * 0.62, h * 0.06, '#FFE7BA', slogan, { weight: 400 }) +
+      words(w / 2, h * 0.46, h * 0.13, ink, title, { weight: 700 }) +
+      words(w / 2, h * 0.62, h * 0.06, sloganInk, slogan, { weight: 400 }) +
       `<rect x="${w * 0.25}" y="${h * 0.73}" width="${w * 0.5}" height="${h * 0.1}" rx="${h * 0.05}" fill="#FFD666"/>` +
-      words(w / 2, h * 0.78, h * 0.05, ground, '立即选车'),
+      words(w / 2, h * 0.78, h * 0.05, button, '立即选车'),
   );
 /** A zone tab: its words on a light or a lit ground. */
 const zone = (text, fill, ink = '#262626') => badge(187, 48, text, { fill, ink, radius: 8 });
@@ -40,7 +40,11 @@ const share = (ground, title) =>
 
 const pictures = [
   ['new.png', banner(375, 375, '#C8102E', '#8C0A1F', '鹿屿年货节', '好车全国购 · 官方认证')],
-  ['active_new.png', banner(375, 375, '#1F3A93', '#0B1F5C', '会员周', '会员专享 · 限时直降')],
+  // light at the top: the member week keeps its title black over the banner
+  [
+    'active_new.png',
+    banner(375, 375, '#EEF3FF', '#B9CBFF', '会员周', '会员专享 · 限时直降', { ink: '#1F3A93', sloganInk: '#3D5AB8', button: '#1F3A93' }),
+  ],
   ['cleaner__active .png', zone('秒杀专区', '#FFD666')],
   ['cleanerActive.png', zone('秒杀专区', '#F5E6C8')],
   ['seckill_active.png', zone('清仓专区', '#FFD666')],

@@ -53,7 +53,8 @@ const PICTURES = [
   ['theme-luyu/service_grey_pagination.png', pager(40, '#D9D9D9')],
   [
     'theme-common/sincereService/sincere-service-icon-bg.png',
-    card(750, 450, { from: '#2B2B2B', to: '#141414', accent: GOLD, ink: '#E8C886' }),
+    // light at the top: the page's transparent bar draws its dark title over it
+    card(750, 450, { from: '#FBF4E6', to: '#E9D3A8', accent: GOLD, ink: '#8A6A35' }),
   ],
   ['theme-common/sincereService/sincere-service-icon-412.png', mark('412', '项检测', GOLD)],
   ['theme-common/sincereService/sincere-service-icon-90.png', mark('90', '天质保', GOLD)],

@@ -102,6 +102,8 @@ const THEME = [
     'images/theme-common/qualityD-top.png',
     card(375, 168, { from: '#1F3A93', to: '#0B1F5C', accent: '#E8C886', ink: '#FFFFFF', title: '鹿屿品质认证' }),
   ],
+  // the finance calculator's header, under a transparent bar with a dark title: light at the top
+  ['images/theme-common/finace-bg.png', card(750, 440, { from: '#FFF8EC', to: '#F1DDB8', accent: GOLD })],
   ['images/theme-common/qualityD-logo.png', badge(176, 40, '鹿屿认证', { fill: '#E8C886', to: GOLD, ink: INK, radius: 6 })],
   ['images/theme-common/APPEAL_SUBMITTED.png', icon(170, 170, 'clock', { colour: '#FFFFFF', disc: '#F8B500' })],
   ['images/theme-common/APPEAL_COMPLETED.png', icon(170, 170, 'check', { colour: '#FFFFFF', disc: '#52C41A' })],

@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { pagesConfig } from '@/core/router/pageWindows';
 import { routeTable } from '@/core/router/routes';
 import type { PageModule } from '@/platform/router/types';
-import { pageFiles, pageRegistry, registryOf } from './pages.registry';
+import { MOVED_PAGES, pageFiles, pageRegistry, registryOf } from './pages.registry';
 
 const SRC = path.dirname(fileURLToPath(import.meta.url));
 
@@ -33,6 +33,19 @@ describe('page registry', () => {
     await expect(registry['pagesA/order/order']()).resolves.toEqual({ default: { name: 'order' } });
   });
 
+  it('opens the page of an old address at that address, and nothing for an old address whose page is gone', async () => {
+    const page = (name: string) => () => Promise.resolve({ default: { name } } as PageModule);
+    const moved = { '/pagesA/order/orderDetail': '/pagesA/orderDetail/orderDetail', '/pagesA/old/gone': '/pagesA/none/none' };
+    const registry = registryOf(
+      { './pagesA/orderDetail/orderDetail.vue': page('orderDetail') },
+      [{ path: '/pagesA/orderDetail/orderDetail', name: 'orderDetail' }, { path: '/pagesA/order/orderDetail' }, { path: '/pagesA/old/gone' }],
+      [],
+      moved,
+    );
+    expect(Object.keys(registry)).toEqual(['pagesA/orderDetail/orderDetail', 'pagesA/order/orderDetail']);
+    await expect(registry['pagesA/order/orderDetail']()).resolves.toEqual({ default: { name: 'orderDetail' } });
+  });
+
   it('loads a page together with what every page needs, and fails the page when one of those fails', async () => {
     const page = () => Promise.resolve({ default: { name: 'order' } } as PageModule);
     let releaseTable: () => void = () => undefined;
@@ -54,7 +67,8 @@ describe('page registry', () => {
   it('reaches every page file that has a route', () => {
     const routed = vueFilesOfPageFolders().filter((file) => routePaths.has(file));
     expect(routed.length).toBeGreaterThan(0);
-    expect(Object.keys(pageRegistry).sort()).toEqual(routed.sort());
+    const moved = Object.keys(MOVED_PAGES).map((old) => old.slice(1));
+    expect(Object.keys(pageRegistry).sort()).toEqual([...routed, ...moved].sort());
   });
 
   it('makes lazy chunks only of pages of the page configuration, never of a private component', () => {

@@ -62,6 +62,9 @@ describe('CMS car lists: filter strings as the lists send them, coupon scope, ca
     expect(y0.length + y1.length).toBe(w0.length + w1.length);
     expect(y0.length).toBeGreaterThan(10);
     expect(y0[0]).toHaveProperty('priceSpread');
+    // every car of a campaign's price-cut zone is cut: a card never reads "已直降0"
+    expect(y0.filter((row) => !(Number(row.priceSpread) > 0)).map((row) => row.platformProductCode)).toEqual([]);
+    expect(w0.filter((row) => !(Number(row.memberWeekPriceSpread) > 0)).map((row) => row.platformProductCode)).toEqual([]);
     expect(w1.some((row) => row.instalmentReductionMoney === null)).toBe(true);
     expect((await get(`${SEARCH}?tabPosition=7`)).status).toBe(400);
   });

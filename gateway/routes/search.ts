@@ -59,8 +59,8 @@ const paramsOf = (c: Context<GatewayEnv>) => ({
   one: (name: string) => c.req.query(name),
 });
 
-/** The campaign price cut of a new-year car: what it costs less than its marked price online. */
-const priceSpreadOf = (car: CarRecord): number => Math.max(0, car.markedPrice - car.networkPrice);
+/** The campaign price cut of a new-year car: what it costs less than its marked price online, else its campaign cut. */
+const priceSpreadOf = (car: CarRecord): number => Math.max(0, car.markedPrice - car.networkPrice) || car.memberWeekPriceSpread;
 
 /** A page of cars as the search lists them; a keyword that names a campaign page answers that page's link as its one row. */
 function searchReply(c: Context<GatewayEnv>, query: CarQuery): Response {

@@ -87,6 +87,21 @@ describe('new-year activity page', () => {
   });
 });
 
+describe('campaign cards', () => {
+  it.each([
+    ['newYearActivities', { width: 375, height: 812 }],
+    ['activityWeek', { width: 360, height: 640 }],
+  ])('%s shows each car with its cut, whole on its price row (%o)', async (name, viewport) => {
+    await withConsent(h);
+    const page = await openRoute(h, name, {}, { viewport });
+    await expect.poll(() => cars(page).count()).toBe(10);
+    const cuts = await top(page)
+      .locator('[data-price-cut]')
+      .evaluateAll((els) => els.map((el) => ({ text: el.textContent, clipped: el.scrollWidth > el.clientWidth + 1 })));
+    expect(cuts.filter((cut) => cut.clipped || cut.text === '已直降0')).toEqual([]);
+  });
+});
+
 describe('member-week activity page', () => {
   it('names the scan scene in its events and shows the instalment reduction in the finance zone', async () => {
     await withConsent(h);

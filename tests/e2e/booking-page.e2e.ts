@@ -66,6 +66,14 @@ describe('the viewing booking page', () => {
     const form = await openBookingPage(page, { onlineShopCode: EXAMPLE_SHOP, skuCode: EXAMPLE_CAR });
     await expect.poll(() => form.locator('[data-block="store"]').innerText()).toContain('距你1.23km');
     expect(await form.locator('[data-block="store"]').innerText()).toContain('鹿屿认证二手车成都武侯店');
+    // the store's picture keeps within the card's padding
+    const overhang = await form.locator('[data-block="store"]').evaluate((block) => {
+      const inner = block.getBoundingClientRect();
+      const pad = parseFloat(getComputedStyle(block).paddingRight);
+      const picture = block.querySelector('.qv-image')!.getBoundingClientRect();
+      return Math.round(picture.right - (inner.right - pad));
+    });
+    expect(overhang).toBeLessThanOrEqual(0);
     const dateTick = async (): Promise<string[]> => (await glyphsDrawn(form.locator('[data-row="date"]'))).map((look) => look.glyph);
     expect(await dateTick()).toEqual(['icon-weixuan']);
 

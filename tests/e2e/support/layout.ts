@@ -4,11 +4,12 @@
 // road can assert them and the gallery can list them beside each picture.
 import { createRequire } from 'node:module';
 import type { Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { buildIconCss } from '../../../scripts/gen-icons.mjs';
 import { nextFrames, settledBox } from './roads';
 import { rpxLeaks } from './rpxGuard';
 
-export type FindingKind = 'overflow' | 'nav-bar' | 'covered' | 'picture' | 'glyph' | 'axe' | 'rpx';
+export type FindingKind = 'overflow' | 'nav-bar' | 'covered' | 'picture' | 'glyph' | 'axe' | 'rpx' | 'no-page' | 'contrast';
 
 export interface LayoutFinding {
   kind: FindingKind;
@@ -35,7 +36,13 @@ export interface AllowedFault {
  * Faults on screen whose mends are under way elsewhere. Each lets its findings through until the mend
  * lands; whoever merges the mend deletes its lines here, and the check then holds the page to it.
  */
-export const AWAITING_MENDS: readonly AllowedFault[] = [];
+export const AWAITING_MENDS: readonly AllowedFault[] = [
+  {
+    kind: 'contrast',
+    route: /^pagesA\/salesCar\/salesCarIndex$/,
+    awaiting: 'the sell page: its dark header picture under the bar\'s dark title "我要卖车"',
+  },
+];
 
 export interface LayoutOptions {
   /** Controls the road will tap: each must be on top at its centre. */
@@ -146,6 +153,11 @@ async function scanPage(arg: { defaultPicture: string; stillLoading: string }): 
     }
   }
 
+  // A route whose page file is missing opens the router's stand-in: a developer's panel, no page.
+  for (const el of document.querySelectorAll('[data-page-not-built]')) {
+    if (shown(el)) findings.push({ kind: 'no-page', target: describe(el), detail: `the route opens the stand-in "${el.querySelector('h1')?.textContent ?? ''}"` });
+  }
+
   // Pictures in the window: loaded, and not blown up more than twice their own size (the component's
   // default picture stands in for a missing one at any size).
   for (const img of document.querySelectorAll('img')) {
@@ -245,6 +257,59 @@ async function unconvertedRpx(page: Page): Promise<PageScan['findings']> {
   return leaks.map((leak) => ({ kind: 'rpx' as const, target: leak.split(':')[0], detail: `${leak} reached the style unconverted` }));
 }
 
+const luminance = ([r, g, b]: number[]): number => {
+  const lin = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(r / 255) + 0.7152 * lin(g / 255) + 0.0722 * lin(b / 255);
+};
+/** Below this the title does not stand out of what is behind it (a bar over a picture is not axe's to judge). */
+const MIN_TITLE_CONTRAST = 3;
+
+/**
+ * The nav bar's title against what is drawn behind it: the box is shot with the words made transparent,
+ * and the title colour is held to the mean of the pixels under it.
+ */
+async function titleContrast(page: Page): Promise<PageScan['findings']> {
+  const marked = await page.evaluate(() => {
+    const dialogUp = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"], [aria-modal="true"]')].some(
+      (el) => el.getClientRects().length > 0,
+    );
+    if (dialogUp) return [];
+    const titles = [...document.querySelectorAll<HTMLElement>('.qv-nav-bar__title-text')].filter(
+      (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && (el.textContent ?? '').trim() !== '',
+    );
+    return titles.map((el, i) => {
+      const b = el.getBoundingClientRect();
+      el.dataset.contrastProbe = String(i);
+      const rgb = (getComputedStyle(el).color.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+      return { i, rgb, box: { x: b.left, y: b.top, width: b.width, height: b.height }, text: (el.textContent ?? '').trim() };
+    });
+  });
+  const findings: PageScan['findings'] = [];
+  for (const title of marked) {
+    if (title.box.width < 1 || title.box.height < 1 || title.box.y < 0) continue;
+    const probe = page.locator(`[data-contrast-probe="${title.i}"]`);
+    await probe.evaluate((el: HTMLElement) => el.style.setProperty('color', 'transparent', 'important'));
+    const png = await page.screenshot({ clip: title.box, animations: 'disabled' });
+    await probe.evaluate((el: HTMLElement) => {
+      el.style.removeProperty('color');
+      delete el.dataset.contrastProbe;
+    });
+    const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    let sum = 0;
+    for (let p = 0; p < data.length; p += info.channels) sum += luminance([data[p], data[p + 1], data[p + 2]]);
+    const ground = sum / (data.length / info.channels);
+    const ink = luminance(title.rgb);
+    const ratio = (Math.max(ground, ink) + 0.05) / (Math.min(ground, ink) + 0.05);
+    if (ratio < MIN_TITLE_CONTRAST)
+      findings.push({
+        kind: 'contrast',
+        target: `.qv-nav-bar__title-text "${title.text}"`,
+        detail: `rgb(${title.rgb.join(', ')}) on a ground of luminance ${ground.toFixed(2)}: contrast ${ratio.toFixed(1)}`,
+      });
+  }
+  return findings;
+}
+
 /**
  * Waits (up to 10 s) until no loading mask stands: the mask stays a moment after the last answer. One that
  * never goes shows up as what covers the nav bar.
@@ -314,6 +379,7 @@ export async function checkLayout(page: Page, options: LayoutOptions = {}): Prom
     raw.push({ kind: 'glyph', target, detail: `icon-${name} has no shape` });
   }
   if (options.axe !== false) raw.push(...(await axeFindings(page)));
+  raw.push(...(await titleContrast(page)));
   raw.push(...(await unconvertedRpx(page)));
   const all = raw.map((f) => ({ ...f, route: scan.route, viewport: scan.viewport }));
   const allowList = [...AWAITING_MENDS, ...(options.allow ?? [])];

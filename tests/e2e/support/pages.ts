@@ -399,7 +399,13 @@ export const PAGE_CASES: readonly PageCase[] = [
       if (state !== 'failed') await top(page).locator('[data-rank-row]').first().waitFor();
     },
   },
-  { path: '/pagesB/cmsPreviewPage/index', label: 'cms-preview', query: { pageTypeCode: 'CLP', pageCode: 'CLP_BASIC' } },
+  {
+    path: '/pagesB/cmsPreviewPage/index',
+    label: 'cms-preview',
+    query: { pageTypeCode: 'CLP', pageCode: 'CLP_BASIC' },
+    // the table names this route for the navigation guard; no page of the app has its path
+    allow: [{ kind: 'no-page', route: /^pagesB\/cmsPreviewPage\//, awaiting: 'a decision on what the preview route opens' }],
+  },
   // pagesC, pagesCLP
   {
     path: '/pagesC/appealOrder/createAppealOrder',
