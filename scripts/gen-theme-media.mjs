@@ -5,7 +5,7 @@
 // run by hand (node scripts/gen-theme-media.mjs) when they change.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { avatar, badge, captioned, card, frame, icon, steps, storePhoto, svg, words, writeAll } from './lib/pictures.mjs';
+import { avatar, badge, captioned, card, frame, icon, placed, steps, storePhoto, svg, words, writeAll } from './lib/pictures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const oss = path.join(root, 'gateway/fixtures/oss');
@@ -206,6 +206,17 @@ const THEME = [
 
 // the image bucket's card and feed pictures
 const BUCKET = [
+  // the selling form's head: light under the bar's dark title "我要卖车", dark under the white lead counter
+  [
+    'sellCarHeader.png',
+    svg(
+      750,
+      520,
+      '<defs><linearGradient id="g" x2="0" y2="1"><stop offset="0.3" stop-color="#EEF3FB"/><stop offset="1" stop-color="#24407F"/></linearGradient></defs>' +
+        '<rect width="750" height="520" fill="url(#g)"/><circle cx="640" cy="380" r="170" fill="#FFFFFF" fill-opacity="0.08"/>' +
+        placed(icon(220, 150, 'car', { colour: '#FFFFFF', scale: 1 }), 480, 300),
+    ),
+  ],
   // the selling form's process strip, full width under the form
   [
     'sellCarFlow.png',

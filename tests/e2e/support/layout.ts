@@ -36,13 +36,7 @@ export interface AllowedFault {
  * Faults on screen whose mends are under way elsewhere. Each lets its findings through until the mend
  * lands; whoever merges the mend deletes its lines here, and the check then holds the page to it.
  */
-export const AWAITING_MENDS: readonly AllowedFault[] = [
-  {
-    kind: 'contrast',
-    route: /^pagesA\/salesCar\/salesCarIndex$/,
-    awaiting: 'the sell page: its dark header picture under the bar\'s dark title "我要卖车"',
-  },
-];
+export const AWAITING_MENDS: readonly AllowedFault[] = [];
 
 export interface LayoutOptions {
   /** Controls the road will tap: each must be on top at its centre. */
