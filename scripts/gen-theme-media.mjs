@@ -200,8 +200,9 @@ const THEME = [
       vertical: false,
     }),
   ],
-  ['qvsto/images/QV_DTC/store-xihu.png', storePhoto(240, 180, '鹿屿 · 西湖店')],
-  ['qvsto/images/QV_DTC/store-binjiang.png', storePhoto(240, 180, '鹿屿 · 滨江店', { sky: '#F2C6A0', glass: '#4A4A6A' })],
+  // the store set lends these photos to shops without one of their own: the sign names the brand, not a shop
+  ['qvsto/images/QV_DTC/store-xihu.png', storePhoto(240, 180, '鹿屿认证二手车')],
+  ['qvsto/images/QV_DTC/store-binjiang.png', storePhoto(240, 180, '鹿屿认证二手车', { sky: '#F2C6A0', glass: '#4A4A6A' })],
 ];
 
 // the image bucket's card and feed pictures
