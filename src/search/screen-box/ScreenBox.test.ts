@@ -165,6 +165,21 @@ describe('the car list', () => {
     expect(lists().at(-1)!.params).toMatchObject({ page: 0, cityAdCode: '330100' });
   });
 
+  it('does not reload when the same city gains its province (the home feed adds it later)', async () => {
+    const hangzhou = { name: '杭州市', code: '330100', latitude: 30.27, longitude: 120.15 };
+    const { vm, store } = mountList({}, (s) => saveField(s, 'vlrStore', 'cityInfo', hangzhou));
+    vm.queryPlist();
+    await settle();
+    const before = lists().length;
+    saveField(store, 'vlrStore', 'cityInfo', { ...hangzhou, prov: '浙江省' });
+    await settle();
+    expect(lists()).toHaveLength(before);
+    saveField(store, 'vlrStore', 'cityInfo', { name: '上海市', code: '310100', latitude: 31.23, longitude: 121.47, prov: '上海市' });
+    vm.queryPlist();
+    await settle();
+    expect(lists().at(-1)!.params).toMatchObject({ page: 0, cityAdCode: '310100' });
+  });
+
   it('keeps a reload loading until its own first page ends: the end of the page before it opens no next page', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
