@@ -11,6 +11,7 @@ import {
   listCards,
   logMark,
   pagingSettled,
+  reachBottomAgain,
   scrollToBottom,
   SEARCH_PATH,
   searches,
@@ -126,11 +127,14 @@ describe('the buy list', () => {
     // the bottom asks for the next page; under load a reload of the first page can still land meanwhile (one
     // in several full runs, not traced yet): the list starts over, and the bottom is reached again
     await expect
-      .poll(async () => {
-        const asked = (await searches(h, more)).map((e) => searchParams(e).params.get('page'));
-        if (!asked.includes('1')) await scrollToBottom(page);
-        return asked.includes('1');
-      })
+      .poll(
+        async () => {
+          const asked = (await searches(h, more)).map((e) => searchParams(e).params.get('page'));
+          if (!asked.includes('1')) await reachBottomAgain(page);
+          return asked.includes('1');
+        },
+        { interval: 500 },
+      )
       .toBe(true);
     await expect.poll(() => cards.count()).toBeGreaterThan(pageZero);
     expect(h.pageErrors).toEqual([]);

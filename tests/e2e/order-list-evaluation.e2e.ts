@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { box, loginByApi, openRoute, quiet, toastSeen, top, touchDrag, waitForTop, watchToasts } from './support/roads';
 import { gatewayOrder } from './support/orders';
+import { reachBottomAgain, scrollToBottom } from './support/lists';
 
 const h = useHarness();
 
@@ -16,13 +17,22 @@ const EVALUATION = 'pagesC/userEvaluation/userEvaluation';
 
 const cards = (page: Page) => top(page).locator('.order-card-item');
 
-/** Scrolls to the end of the list, page after page, until it holds `count` cards. */
+/**
+ * Scrolls to the end of the list, page after page, until it holds `count` cards. A bottom reached while a page
+ * is still coming asks for nothing, as a person finds: they leave the end and come back to it.
+ */
 async function scrollUntil(page: Page, count: number): Promise<void> {
-  while ((await cards(page).count()) < count) {
-    const before = await cards(page).count();
-    await top(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForFunction((n) => document.querySelectorAll('.order-card-item').length > n, before);
-  }
+  await scrollToBottom(page);
+  await expect
+    .poll(
+      async () => {
+        const shown = await cards(page).count();
+        if (shown < count) await reachBottomAgain(page);
+        return shown;
+      },
+      { timeout: 20_000, interval: 500 },
+    )
+    .toBeGreaterThanOrEqual(count);
 }
 
 describe('the order list', () => {
