@@ -147,6 +147,7 @@ describe('the garage', () => {
     ['a plate over 8 characters', { carNum: '京A123456789' }, '车牌号过长，最多8个字符'],
     ['a mileage with a decimal', { mileage: '12.5' }, GARAGE_MESSAGES.badMileage],
     ['a negative mileage', { mileage: -3 }, GARAGE_MESSAGES.badMileage],
+    ['a mileage of nine digits (the limit named)', { mileage: '123456789' }, '行驶里程有误，最多可填8位数字'],
     ['a photo on another host', { carPictureUrl: 'https://elsewhere.example/oss/a.png' }, GARAGE_MESSAGES.badPicture],
     ['a photo path leaving the file host', { carPictureUrl: '/oss/../web/x.html' }, GARAGE_MESSAGES.badPicture],
     ['a script address', { carPictureUrl: 'javascript:alert(1)' }, GARAGE_MESSAGES.badPicture],

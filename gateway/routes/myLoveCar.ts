@@ -19,13 +19,16 @@ export const AUTH_CODE_PATH = '/velora/v1/lovely-car/query-lovely-car-by-vcode';
 export const SCAN_BASE_PATH = '/velora/v1/ocr/vehicle-license-base64';
 export const CAR_DETAIL_PATH = '/velora/v1/lovely-car/detail';
 
+const MILEAGE_DIGITS = 8;
+
 export const GARAGE_MESSAGES = {
   noVin: '请输入VIN码',
   badVin: '请您按正确格式输入VIN码，仅支持字母和数字',
   unknownVin: '未查询到该VIN码对应的车辆，请核对后重试',
   inGarage: '该车辆已在您的车库中',
   noCar: '未找到该车辆，请刷新后重试',
-  badMileage: '行驶里程有误',
+  // the keypad takes any number of digits: the refusal names the limit
+  badMileage: `行驶里程有误，最多可填${MILEAGE_DIGITS}位数字`,
   badPicture: '车辆照片地址有误',
   unreadableLicence: '未能识别行驶证，请重新拍摄',
 } as const;
@@ -33,7 +36,6 @@ export const GARAGE_MESSAGES = {
 // VINs are 17 characters; a longer text is no VIN of ours, whatever it holds
 const VIN_MAX = 32;
 const VIN = /^[A-Za-z0-9]+$/;
-const MILEAGE_DIGITS = 8;
 const DIGITS = /^\d+$/;
 const PICTURE_MAX = 300;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;

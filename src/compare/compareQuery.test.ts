@@ -14,7 +14,7 @@ function pending<T>() {
 }
 
 function setup(answers: Record<string, Answer>) {
-  const { http, urls } = fakeHttp(answers);
+  const { http, urls, sent } = fakeHttp(answers);
   const shown: CompareCar[][] = [];
   const order: CompareCar[][] = [];
   const deps = {
@@ -25,7 +25,7 @@ function setup(answers: Record<string, Answer>) {
     keepReplyOrder: (cars: CompareCar[]) => order.push(cars),
     shownCars: () => shown.at(-1) ?? [],
   };
-  return { query: createCompareQuery(deps), deps, shown, order, urls };
+  return { query: createCompareQuery(deps), deps, shown, order, urls, sent };
 }
 
 const oss = (path: string) => `${envConfig.OSS_URL}${path}`;
@@ -108,6 +108,13 @@ describe('compare query', () => {
     expect(deps.hideLoading).toHaveBeenCalledTimes(hidden ? 1 : 0);
     expect(shown).toEqual([[{ platformProductCode: 'KEPT' }]]);
     expect(order).toEqual([[{ platformProductCode: 'KEPT' }]]);
+  });
+
+  it('asks only for the five cars a table shows, so a sixth stored car takes no advantage from them', async () => {
+    const codes = ['A', 'B', 'C', 'D', 'E', 'F'];
+    const { query, sent } = setup({ [COMPARE]: { carList: [], compareMap: {} } });
+    await query.run(codes);
+    expect(sent.filter((r) => r.url === COMPARE).map((r) => r.payload)).toEqual([{ carIdList: ['A', 'B', 'C', 'D', 'E'] }]);
   });
 
   it('asks nothing for an empty list', async () => {

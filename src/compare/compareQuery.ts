@@ -8,6 +8,7 @@ import type { HttpClient } from '@/core/http/types';
 import { deepClone } from '@/core/utils/deepClone';
 import { ossFileUrl } from '@/core/utils/ossPath';
 import { isRecord } from '@/core/utils/isRecord';
+import { MAX_COMPARE_CARS } from './compareList';
 
 /** One group of a car's configuration file. */
 export interface CarConfigGroup {
@@ -92,7 +93,10 @@ export interface CompareQueryDeps {
 }
 
 export interface CompareQuery {
-  /** Runs the query for `codes`; resolves once its cars (and files) are shown, or it failed or was overtaken. */
+  /**
+   * Runs the query for the first five of `codes` (the cars a table shows, so the advantages are judged among
+   * them alone); resolves once its cars (and files) are shown, or it failed or was overtaken.
+   */
   run(codes: readonly string[]): Promise<void>;
 }
 
@@ -121,7 +125,8 @@ export function createCompareQuery(deps: CompareQueryDeps): CompareQuery {
   }
 
   return {
-    async run(codes) {
+    async run(all) {
+      const codes = all.slice(0, MAX_COMPARE_CARS);
       if (codes.length === 0) return;
       const seq = ++latest;
       const isLatest = () => seq === latest;

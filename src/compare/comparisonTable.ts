@@ -3,6 +3,7 @@
 import { defineComponent, type PropType } from 'vue';
 import { track } from '@/core/analytics/track';
 import { isRecord } from '@/core/utils/isRecord';
+import { scrollSideways } from '@/platform/measure';
 import { COMPARE_TEXTS, compareToast, MAX_COMPARE_CARS, readCompareList, writePinnedCode } from './compareList';
 import type { CompareCar } from './compareQuery';
 
@@ -53,10 +54,12 @@ export const comparisonTableMixin = defineComponent({
         } else {
           this.$emit('changeFixFlag', true);
         }
-        return;
+      } else {
+        this.$emit('changeFixFlag', true);
+        this.$emit('changeCarIdList', pinnedOrder(this.compareCarDetailList, index));
       }
-      this.$emit('changeFixFlag', true);
-      this.$emit('changeCarIdList', pinnedOrder(this.compareCarDetailList, index));
+      // a strip scrolled sideways would hide the car that now stands beside the pinned one
+      void this.$nextTick(() => scrollSideways(this, '[data-column="scroll"]', 0));
     },
     removeCar(car: CompareCar): void {
       if (this.fromProductCode && car.platformProductCode === this.fromProductCode) {

@@ -53,8 +53,15 @@ describe('the garage', () => {
 
     const edit = await openEdit(page, S5);
     expect(await edit.locator('.qv-nav-bar__title').count()).toBe(1);
+    // the keypad takes a ninth digit; the save's refusal names the limit and the page stays
     await edit.locator('[data-field="mileage"]').tap();
-    for (const key of ['X', 'X', 'X']) await edit.locator(`.car-mileage [data-key="${key}"]`).tap();
+    for (const key of ['1', '1', '1', '1']) await edit.locator(`.car-mileage [data-key="${key}"]`).tap();
+    await expect.poll(() => edit.locator('.car-mileage [data-field="mileage"]').innerText()).toMatch(/^35\d{7}$/);
+    await edit.locator('.car-mileage [data-action="cancel"]').tap();
+    await edit.getByText('保存', { exact: true }).tap();
+    await toast(page, '行驶里程有误，最多可填8位数字');
+    await edit.locator('[data-field="mileage"]').tap();
+    for (let n = 0; n < 7; n += 1) await edit.locator('.car-mileage [data-key="X"]').tap();
     await edit.locator('.car-mileage [data-action="cancel"]').tap();
     await expect.poll(() => edit.locator('[data-field="mileage"]').innerText()).toBe('35\n公里');
     const { seq } = await h.gw.waitForRequest({ path: '/velora/v1/lovely-car', method: 'GET' });

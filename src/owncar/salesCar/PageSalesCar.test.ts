@@ -319,6 +319,15 @@ describe('"免费高价卖车"', () => {
     await type(s, 'mileage', '10');
     expect(toasts()).toHaveLength(2);
   });
+
+  it('says so when it cuts a mileage of seven whole digits, and keeps the unit reminder for later', async () => {
+    const s = setup();
+    await type(s, 'mileage', '9999999');
+    expect((s.wrapper.find('[data-field="mileage"]').element as HTMLInputElement).value).toBe('999999');
+    expect(toasts()).toEqual(['公里数最多填写6位整数']);
+    await type(s, 'mileage', '999999');
+    expect(toasts()).toEqual(['公里数最多填写6位整数', '里程单位为万公里哦~']);
+  });
 });
 
 describe('the orders link', () => {

@@ -6,6 +6,7 @@ import {
   counterText,
   cutName,
   leadOfOwnCar,
+  mileageCut,
   mileageHintDue,
   monthWheel,
   nameBlurMessage,
@@ -15,19 +16,23 @@ import {
 
 describe('mileage input', () => {
   it.each([
-    ['12.345', '12.34', true],
-    ['1234567.891', '123456.89', true],
-    ['.5', '5', false],
-    ['1.2.3', '1.23', false],
-    ['abc', '', false],
-    ['   ', '', false],
-    ['12abc', '12', false],
-    ['10', '10', true],
-    ['9.99', '9.99', false],
-    [' 8.', '8.', false],
-  ])('%j keeps %j (hint due: %s)', (typed, kept, hint) => {
+    ['12.345', '12.34', true, false],
+    ['1234567.891', '123456.89', true, true],
+    ['9999999', '999999', true, true],
+    ['999999', '999999', true, false],
+    ['1.2345678', '1.23', false, false],
+    ['.5', '5', false, false],
+    ['1.2.3', '1.23', false, false],
+    ['abc', '', false, false],
+    ['   ', '', false, false],
+    ['12abc', '12', false, false],
+    ['10', '10', true, false],
+    ['9.99', '9.99', false, false],
+    [' 8.', '8.', false, false],
+  ])('%j keeps %j (hint due: %s, whole part cut: %s)', (typed, kept, hint, cut) => {
     expect(cleanMileage(typed)).toBe(kept);
     expect(mileageHintDue(typed)).toBe(hint);
+    expect(mileageCut(typed)).toBe(cut);
   });
 });
 

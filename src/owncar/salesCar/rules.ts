@@ -11,6 +11,7 @@ export const SALES_TEXTS = {
   noCaptcha: '请输入验证码',
   noConsent: '请仔细阅读并同意《个人信息保护声明》',
   mileageUnit: '里程单位为万公里哦~',
+  mileageCut: '公里数最多填写6位整数',
   noMonth: '请选择上牌日期',
 } as const;
 
@@ -23,21 +24,24 @@ export const MILEAGE_HINT_AT = 10;
 
 // ---- mileage ----
 
+/** The digits before the point and (when there is a point) up to two after it; nothing else survives. */
+function mileageParts(typed: string): { whole: string; decimals: string | null } {
+  const kept = typed.trim().replace(/[^\d.]/g, '').replace(/^\.+/, '');
+  const point = kept.indexOf('.');
+  if (point < 0) return { whole: kept, decimals: null };
+  return { whole: kept.slice(0, point), decimals: kept.slice(point + 1).replace(/\./g, '').slice(0, 2) };
+}
+
 /** The typed mileage as the field keeps it: digits and one point, six whole digits, two decimals. */
 export function cleanMileage(typed: string): string {
-  const text = typed.trim();
-  if (!text) return '';
-  const kept = text.replace(/[^\d.]/g, '').replace(/^\.+/, '');
-  const point = kept.indexOf('.');
-  const whole = point < 0 ? kept : kept.slice(0, point);
-  const decimals =
-    point < 0
-      ? null
-      : kept
-          .slice(point + 1)
-          .replace(/\./g, '')
-          .slice(0, 2);
+  if (!typed.trim()) return '';
+  const { whole, decimals } = mileageParts(typed);
   return whole.slice(0, MILEAGE_WHOLE_DIGITS) + (decimals === null ? '' : `.${decimals}`);
+}
+
+/** Cleaning the typed mileage cuts its whole part: more than six digits stand before the point. */
+export function mileageCut(typed: string): boolean {
+  return mileageParts(typed).whole.length > MILEAGE_WHOLE_DIGITS;
 }
 
 /** The typed text reads as a number of 10 or more (a text that is no number never does). */

@@ -29,6 +29,14 @@ export function contentHeight(element: Element | null | undefined): number {
   return element ? element.scrollHeight : 0;
 }
 
+/**
+ * How far an element scrolls down at most: its scroll height less its own height, so its padding and the
+ * margin of its last child count as they are drawn.
+ */
+export function scrollEnd(element: Element | null | undefined): number {
+  return element ? Math.max(0, element.scrollHeight - element.clientHeight) : 0;
+}
+
 function scopeElement(scope: MeasureScope): Element | null {
   if (!scope) return typeof document === 'undefined' ? null : document.documentElement;
   if (typeof Element !== 'undefined' && scope instanceof Element) return scope;

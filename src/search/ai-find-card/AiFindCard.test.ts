@@ -401,6 +401,37 @@ describe('a lost socket', () => {
     expect(fake.sockets).toHaveLength(before + 1);
   });
 
+  it('reconnects at once when the phone is back online, instead of waiting out the back-off', async () => {
+    const { wrapper } = mountFinder();
+    await flushPromises();
+    open();
+    // online while the socket is open: nothing to mend
+    window.dispatchEvent(new Event('online'));
+    expect(fake.sockets).toHaveLength(1);
+    last().handlers.onClose?.({ code: 1006, reason: '' });
+    for (const wait of [1000, 2000, 4000]) {
+      await vi.advanceTimersByTimeAsync(wait);
+      last().handlers.onClose?.({ code: 1006, reason: '' });
+    }
+    // the next attempt is 8 s away; going offline changes nothing, coming back online connects now
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    window.dispatchEvent(new Event('offline'));
+    expect(fake.sockets).toHaveLength(4);
+    onLine.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    expect(fake.sockets).toHaveLength(5);
+    // the pending attempt is gone with it: one socket, not two
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(fake.sockets).toHaveLength(5);
+    open();
+
+    last().handlers.onClose?.({ code: 1006, reason: '' });
+    wrapper.unmount();
+    window.dispatchEvent(new Event('online'));
+    expect(fake.sockets).toHaveLength(5);
+    onLine.mockRestore();
+  });
+
   it('starts anew with the greeting when the service no longer knows the conversation', async () => {
     const { vm, http } = mountFinder();
     await flushPromises();

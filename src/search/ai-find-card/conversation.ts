@@ -1,7 +1,8 @@
 // The conversation side of the AI finder `aiFindCard`: the conversation on the back end, its socket and
 // frames, the heartbeat, the stored session, a new topic, the customised request of a no-match answer and
 // the car links. A lost socket unlocks the input, marks the unfinished answer as interrupted and is
-// reconnected while the finder lives; a conversation the service no longer knows starts anew.
+// reconnected while the finder lives (at once when the phone is back online); a conversation the service
+// no longer knows starts anew.
 import { defineComponent, nextTick } from 'vue';
 import { envConfig } from '@/core/config/env';
 import { untoastedMessage } from '@/core/http';
@@ -11,7 +12,8 @@ import { isAllowedSocketUrl } from '@/core/utils';
 import type { QvPopupHandle } from '@/kit/qv-popup';
 import { connectSocket, type SocketCloseInfo, type SocketTask } from '@/platform/socket';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
-import { contentHeight, measureBox } from '@/platform/measure';
+import { measureBox, scrollEnd } from '@/platform/measure';
+import { offNetworkStatusChange, onNetworkStatusChange, type NetworkStatus } from '@/platform/device';
 import { showPlatformToast } from '@/platform/ui';
 import { parseAnswer, type AiCarLink } from './markers';
 import { MAX_TEXT_LENGTH, readSession, reconnectDelay, sessionRecord, type AiMessage } from './session';
@@ -159,6 +161,7 @@ export const aiConversationMixin = defineComponent({
       this.dialogueList = [greeting()];
       void this.getConversationId();
     }
+    onNetworkStatusChange(this.networkChanged);
     if (!this.isHalfScreen) this.$Rangers.rangersTrack('searchcar_launch', { searchcar_page_type: '全屏页面' });
     void nextTick(() => {
       const area = this.$refs.dialogue as Element | undefined;
@@ -168,6 +171,7 @@ export const aiConversationMixin = defineComponent({
   },
   beforeUnmount() {
     this.destroyed = true;
+    offNetworkStatusChange(this.networkChanged);
     if (this.timer2) clearInterval(this.timer2);
     this.timer2 = null;
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
@@ -284,6 +288,12 @@ export const aiConversationMixin = defineComponent({
         this.connectSocketInit();
       }, delay);
     },
+    /** Back online, a socket waiting out its back-off reconnects at once. */
+    networkChanged(status: NetworkStatus): void {
+      if (!status.isConnected || !this.reconnectTimer || this.destroyed) return;
+      this.reconnectAttempt = 0;
+      this.connectSocketInit();
+    },
     heart(): void {
       if (this.timer2) clearInterval(this.timer2);
       this.timer2 = setInterval(() => this.clickRequest(null, 'heartbeat'), this.timeout);
@@ -355,8 +365,8 @@ export const aiConversationMixin = defineComponent({
     scrollToBottom(): void {
       void nextTick(() => {
         const area = this.$refs.dialogue as HTMLElement | undefined;
-        const height = contentHeight(area?.firstElementChild);
-        if (height > this.scrollViewHeight) this.scrollTop = height - this.scrollViewHeight;
+        // the true end, padding and the last entry's margin included, so the last line clears the input bar
+        this.scrollTop = scrollEnd(area);
         if (area) area.scrollTop = this.scrollTop;
         this.saveSessionInfo();
       });
