@@ -2,7 +2,19 @@
 // and a new topic, a socket dropped mid-answer and a failing conversation request.
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
-import { ai, aiControl, ask, back, entries, finderWithCars, GREETING, openFinder, reopen, socketOpen } from './support/aiFinder';
+import {
+  ai,
+  aiControl,
+  ask,
+  back,
+  dialogueScroll,
+  entries,
+  finderWithCars,
+  GREETING,
+  openFinder,
+  reopen,
+  socketOpen,
+} from './support/aiFinder';
 import { loginByApi, toast, topPage, waitForPage } from './support/roads';
 
 const h = useHarness();
@@ -86,6 +98,15 @@ describe('AI car finder', () => {
     await finder.locator('[data-action="send"]').click();
     await entries(finder, 'ai').nth(2).locator('[data-car]').first().waitFor();
     expect((await ai(h)).conversations[0].questions).toEqual(['预算20万左右的SUV', '七座的也可以看看']);
+    // the dialogue overflows and rests at its true end: the answer's last line clears the input bar
+    await expect.poll(async () => (await dialogueScroll(finder)).end).toBeGreaterThan(0);
+    await expect
+      .poll(async () => {
+        const s = await dialogueScroll(finder);
+        return Math.abs(s.top - s.end);
+      })
+      .toBeLessThanOrEqual(1);
+    expect((await dialogueScroll(finder)).clearance).toBeGreaterThanOrEqual(0);
 
     await h.gw.fault({ path: '/velora/v1/volc-ai/get-conversation-id', kind: 'http500' });
     await finder.locator('[data-action="newDialogue"]').click();

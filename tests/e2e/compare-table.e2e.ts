@@ -8,15 +8,18 @@ import {
   cardCodes,
   cardOf,
   COMPARE_PAGE,
+  COMPARE_PATH,
+  gatewayTags,
   openCompare,
   openPages,
   rowCells,
   seededCustomer,
   stored,
+  tagsByCar,
   withCompareList,
   withoutConfigFile,
 } from './support/compare';
-import { openRoute, toast, top, waitForPage, waitForTop } from './support/roads';
+import { box, openRoute, toast, top, waitForPage, waitForTop } from './support/roads';
 
 const h = useHarness();
 
@@ -53,6 +56,28 @@ describe('compare tables', () => {
     expect(await top(page).locator('[data-column="pinned"] [data-action="pin"]').innerText()).toBe('已钉住');
     expect(await stored(page, 'compareCarFixParam')).toBeNull();
     expect(await stored(page, 'compareCarList')).toEqual([car(1), car(2), car(13)]);
+  });
+
+  it('with six cars stored, judges the five it shows; a pin from a scrolled strip shows the car beside it', async () => {
+    // car 2 is the cheapest of the six but sixth: among the five shown, car 5 is
+    const five = [car(1), car(3), car(5), car(6), car(7)];
+    const page = await openCompare(h, [...five, car(2)]);
+    await expect.poll(() => cardCodes(page)).toEqual(five);
+    const asked = await h.gw.log({ path: COMPARE_PATH });
+    expect(asked.map((r) => (r.body as { carIdList: string[] }).carIdList)).toEqual([five]);
+    const tags = await tagsByCar(page);
+    expect(tags).toEqual(await gatewayTags(h, five));
+    expect(tags[car(5)]).toContain('价格最低');
+
+    const strip = top(page).locator('[data-column="scroll"]');
+    await strip.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await cardOf(page, car(7)).locator('[data-action="pin"]').click();
+    await expect.poll(() => cardCodes(page)).toEqual([car(7), ...five.slice(0, 4)]);
+    // car 1, now second, stands at the strip's left edge beside the pinned car
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(0);
+    const [stripBox, second] = [await box(strip), await box(cardOf(page, car(1)))];
+    expect(Math.abs(second.x - stripBox.x)).toBeLessThanOrEqual(1);
   });
 
   it('refuses to delete the car being viewed, goes down to one car, and refuses the last one', async () => {

@@ -78,3 +78,21 @@ export async function reopen(h: Harness, page: Page): Promise<Locator> {
   await waitForPage(page, FINDER_PAGE);
   return top(page);
 }
+
+export interface DialogueScroll {
+  top: number;
+  /** The true end: scroll height less the area's own height. */
+  end: number;
+  /** How far the last entry's bottom edge lies above the input bar's top (px). */
+  clearance: number;
+}
+
+export async function dialogueScroll(finder: Locator): Promise<DialogueScroll> {
+  return finder.evaluate((root) => {
+    const area = root.querySelector('[data-testid="dialogue"]') as HTMLElement;
+    const entries = area.querySelectorAll('.ai-find-card__entry');
+    const lastEntry = entries[entries.length - 1].getBoundingClientRect();
+    const foot = (root.querySelector('.ai-find-card__foot') as HTMLElement).getBoundingClientRect();
+    return { top: area.scrollTop, end: area.scrollHeight - area.clientHeight, clearance: foot.top - lastEntry.bottom };
+  });
+}
