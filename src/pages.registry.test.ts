@@ -38,7 +38,11 @@ describe('page registry', () => {
     const moved = { '/pagesA/order/orderDetail': '/pagesA/orderDetail/orderDetail', '/pagesA/old/gone': '/pagesA/none/none' };
     const registry = registryOf(
       { './pagesA/orderDetail/orderDetail.vue': page('orderDetail') },
-      [{ path: '/pagesA/orderDetail/orderDetail', name: 'orderDetail' }, { path: '/pagesA/order/orderDetail' }, { path: '/pagesA/old/gone' }],
+      [
+        { path: '/pagesA/orderDetail/orderDetail', name: 'orderDetail' },
+        { path: '/pagesA/order/orderDetail' },
+        { path: '/pagesA/old/gone' },
+      ],
       [],
       moved,
     );
@@ -60,7 +64,11 @@ describe('page registry', () => {
     releaseTable();
     await expect(loading).resolves.toEqual({ default: { name: 'order' } });
 
-    const failing = registryOf({ './pagesA/order/order.vue': page }, [{ path: '/pagesA/order/order' }], [() => Promise.reject(new Error('offline'))]);
+    const failing = registryOf(
+      { './pagesA/order/order.vue': page },
+      [{ path: '/pagesA/order/order' }],
+      [() => Promise.reject(new Error('offline'))],
+    );
     await expect(failing['pagesA/order/order']()).rejects.toThrow('offline');
   });
 
@@ -69,6 +77,11 @@ describe('page registry', () => {
     expect(routed.length).toBeGreaterThan(0);
     const moved = Object.keys(MOVED_PAGES).map((old) => old.slice(1));
     expect(Object.keys(pageRegistry).sort()).toEqual([...routed, ...moved].sort());
+  });
+
+  it('opens a page for every record of the route table, except the CMS preview, which has none', () => {
+    const pageless = routeTable.filter((record) => !(record.path.slice(1) in pageRegistry)).map((record) => record.path);
+    expect(pageless).toEqual(['/pagesB/cmsPreviewPage/index']);
   });
 
   it('makes lazy chunks only of pages of the page configuration, never of a private component', () => {

@@ -1,7 +1,7 @@
 // The one car search over the fixture cars (`products.productList`, also `cms.getNewProductInfo`):
 // the request is read into one query (filters, flags, keyword, area, level, sort, position, page), the
-// query picks, orders and pages the cars. A filter code is one entry of FILTERS: list issues add theirs
-// there. The related words a search box suggests come from the same cars.
+// query picks, orders and pages the cars. A filter code is one entry of FILTERS: a new filter adds its
+// entry there. The related words a search box suggests come from the same cars.
 import type { CarRecord, OnlineShop, SeriesFacts } from './cars';
 import { availabilityOf, shopDistanceKm } from './cars';
 import { shownPrice } from './cars';

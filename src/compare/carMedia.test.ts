@@ -4,7 +4,7 @@ import { carMediaRecord, mediaAddress, readCarPayloads } from './carMedia';
 
 afterEach(() => clearStorageSync());
 
-describe("the car media pages' shared pieces", () => {
+describe("the car media pages' address and record helpers", () => {
   it.each<[unknown, string | RegExp]>([
     ['https://img.example/a.png', 'https://img.example/a.png'],
     ['/qvpcm/report/inspection-standard.png', /\/oss\/qvpcm\/report\/inspection-standard\.png$/],

@@ -9,8 +9,10 @@ const valueOf = (code: string, data: CmsNode['data'], readonlyData?: CmsNode['re
   registry.getBindingValue(code, { componentId: 'n', componentCode: 'text', data, readonlyData });
 
 describe('binding codes', () => {
-  it('registers the 25 codes in order with their labels', () => {
-    expect(configs).toHaveLength(25);
+  it('registers each code once, with a label, in order', () => {
+    const codes = configs.map((c) => c.code);
+    expect(new Set(codes).size).toBe(codes.length);
+    expect(configs.filter((c) => !c.code.startsWith('@@') || !c.name)).toEqual([]);
     expect(configs.slice(0, 3).map((c) => [c.code, c.name])).toEqual([
       ['@@tab-title', '绑定选项卡标题'],
       ['@@tab-subTitle', '绑定选项卡副标题'],

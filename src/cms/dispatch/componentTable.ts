@@ -1,5 +1,5 @@
 // Component code → component, in the order of the page description's code table. The engine's own
-// components are entered by `cms/components.ts`; components of later pieces add themselves there. The
+// components are entered by `cms/components.ts`; components built outside the engine add themselves there. The
 // heavier ones are entered as loaders: their chunk loads with the first page that holds such a node
 // (the page loader preloads them before it draws the page, so the page draws in one go and in order).
 import { defineAsyncComponent, markRaw, type Component } from 'vue';

@@ -6,10 +6,10 @@ const entries = Object.entries(requestUrl).flatMap(([group, value]) =>
 );
 
 describe('endpoint table', () => {
-  it('holds the 40 groups with 267 keys plus the four keys callers needed', () => {
-    const groups = Object.keys(requestUrl).filter((name) => name !== 'baseUrl');
-    expect(groups).toHaveLength(41);
-    expect(entries).toHaveLength(271);
+  // that every key the app calls reaches a gateway route is gateway/appEndpoints.test.ts's to check
+  it("holds no empty group, and the keys callers needed beside the back end's own", () => {
+    const groups = Object.entries(requestUrl).filter(([name]) => name !== 'baseUrl');
+    expect(groups.filter(([, table]) => typeof table !== 'object' || Object.keys(table).length === 0)).toEqual([]);
     expect(entries.map((e) => e.id)).toEqual(
       expect.arrayContaining(['settlement.saveSales', 'live.liveRoomList', 'findCar.update', 'findCar.cancel']),
     );

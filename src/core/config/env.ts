@@ -294,7 +294,7 @@ export interface ResolvedEnv {
   tokenHosts: readonly string[];
   /**
    * Hosts of the allowlist whose pages may come over plain http: the local gateway in the dev block,
-   * none elsewhere. Where a Part opens or downloads a server-named address, every other host must be https.
+   * none elsewhere. Wherever the app opens or downloads an address the server names, every other host must be https.
    */
   plainHttpHosts: readonly string[];
 }

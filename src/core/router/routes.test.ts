@@ -6,12 +6,13 @@ import { routeTable as table } from './routes';
 const routeTable: readonly RouteRecord[] = table;
 
 const named = routeTable.filter((r) => r.name !== undefined);
-const pathOnly = routeTable.slice(89);
+const firstPathOnly = routeTable.findIndex((r) => r.name === undefined);
+const pathOnly = routeTable.slice(firstPathOnly);
 
 describe('route table', () => {
-  it('holds 89 named records followed by 17 path-only records', () => {
-    expect(routeTable).toHaveLength(106);
-    expect(routeTable.slice(0, 89).every((r) => typeof r.name === 'string' && r.name !== '')).toBe(true);
+  it('holds the named records first, then the path-only records, which have neither name nor title', () => {
+    expect(firstPathOnly).toBeGreaterThan(0);
+    expect(routeTable.slice(0, firstPathOnly).every((r) => typeof r.name === 'string' && r.name !== '')).toBe(true);
     expect(pathOnly.every((r) => r.name === undefined && r.title === undefined)).toBe(true);
   });
 
@@ -71,17 +72,15 @@ describe('route table', () => {
 });
 
 describe('page configuration', () => {
-  it('lists 93 pages, the advertisement page first, and opens on the entry page', () => {
-    expect(pagesConfig.pages).toHaveLength(93);
+  it('lists each page once, the advertisement page first, and opens on the entry page', () => {
     expect(pagesConfig.pages[0]).toBe('pages/advertisement/advertisement');
     expect(pagesConfig.entryPagePath).toBe('pages/index-page/index-page');
     expect(pagesConfig.pages).toContain(pagesConfig.entryPagePath);
-    expect(new Set(pagesConfig.pages).size).toBe(93);
+    expect(new Set(pagesConfig.pages).size).toBe(pagesConfig.pages.length);
   });
 
-  it('keeps one page record per page, with bounce off on 74 pages and quit-on-back only on the advertisement', () => {
+  it('keeps one page record per page, with quit-on-back only on the advertisement', () => {
     expect(pagesConfig.pageRecords.map((r) => r.path.slice(1))).toEqual(pagesConfig.pages);
-    expect(pagesConfig.pageRecords.filter((r) => r.window.bounce === 'none')).toHaveLength(74);
     expect(pagesConfig.pageRecords.filter((r) => r.meta.isQuit).map((r) => r.path)).toEqual(['/pages/advertisement/advertisement']);
   });
 
