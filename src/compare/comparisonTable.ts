@@ -59,7 +59,7 @@ export const comparisonTableMixin = defineComponent({
         this.$emit('changeCarIdList', pinnedOrder(this.compareCarDetailList, index));
       }
       // a strip scrolled sideways would hide the car that now stands beside the pinned one
-      void this.$nextTick(() => scrollSideways(this, '[data-column="scroll"]', 0));
+      void this.$nextTick(() => scrollSideways(this.$el as Element | null, '[data-column="scroll"]', 0));
     },
     removeCar(car: CompareCar): void {
       if (this.fromProductCode && car.platformProductCode === this.fromProductCode) {

@@ -26,10 +26,19 @@ export const MILEAGE_HINT_AT = 10;
 
 /** The digits before the point and (when there is a point) up to two after it; nothing else survives. */
 function mileageParts(typed: string): { whole: string; decimals: string | null } {
-  const kept = typed.trim().replace(/[^\d.]/g, '').replace(/^\.+/, '');
+  const kept = typed
+    .trim()
+    .replace(/[^\d.]/g, '')
+    .replace(/^\.+/, '');
   const point = kept.indexOf('.');
   if (point < 0) return { whole: kept, decimals: null };
-  return { whole: kept.slice(0, point), decimals: kept.slice(point + 1).replace(/\./g, '').slice(0, 2) };
+  return {
+    whole: kept.slice(0, point),
+    decimals: kept
+      .slice(point + 1)
+      .replace(/\./g, '')
+      .slice(0, 2),
+  };
 }
 
 /** The typed mileage as the field keeps it: digits and one point, six whole digits, two decimals. */

@@ -7,6 +7,7 @@ import { TransportFailure } from '@/core/http';
 import { createRootStore } from '@/core/store';
 import { SESSION_INFO_KEY } from '@/core/storageKeys';
 import { saveField } from '@/core/store/fields';
+import { forceNetworkType } from '@/platform/simulation/networkSetting';
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage';
 import AiFindCard from './AiFindCard.vue';
 import { HEARTBEAT_MS, socketAddress } from './conversation';
@@ -191,6 +192,7 @@ beforeEach(() => {
   fake.showPlatformToast = vi.fn<(...args: unknown[]) => unknown>();
 });
 afterEach(() => {
+  forceNetworkType(null);
   vi.useRealTimers();
   document.body.innerHTML = '';
 });
@@ -405,31 +407,30 @@ describe('a lost socket', () => {
     const { wrapper } = mountFinder();
     await flushPromises();
     open();
-    // online while the socket is open: nothing to mend
-    window.dispatchEvent(new Event('online'));
-    expect(fake.sockets).toHaveLength(1);
     last().handlers.onClose?.({ code: 1006, reason: '' });
+    // the phone goes offline; the attempts fail and the back-off grows to 8 s
+    forceNetworkType('none');
     for (const wait of [1000, 2000, 4000]) {
       await vi.advanceTimersByTimeAsync(wait);
       last().handlers.onClose?.({ code: 1006, reason: '' });
     }
-    // the next attempt is 8 s away; going offline changes nothing, coming back online connects now
-    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    window.dispatchEvent(new Event('offline'));
     expect(fake.sockets).toHaveLength(4);
-    onLine.mockReturnValue(true);
-    window.dispatchEvent(new Event('online'));
+    // the platform tells of the phone back online (the browser's online event): a socket now
+    forceNetworkType(null);
     expect(fake.sockets).toHaveLength(5);
     // the pending attempt is gone with it: one socket, not two
     await vi.advanceTimersByTimeAsync(8000);
     expect(fake.sockets).toHaveLength(5);
     open();
-
+    // back online while the socket is open, and after the finder went away: nothing to mend
+    forceNetworkType('none');
+    forceNetworkType(null);
+    expect(fake.sockets).toHaveLength(5);
     last().handlers.onClose?.({ code: 1006, reason: '' });
     wrapper.unmount();
-    window.dispatchEvent(new Event('online'));
+    forceNetworkType('none');
+    forceNetworkType(null);
     expect(fake.sockets).toHaveLength(5);
-    onLine.mockRestore();
   });
 
   it('starts anew with the greeting when the service no longer knows the conversation', async () => {

@@ -13,7 +13,7 @@ import type { QvPopupHandle } from '@/kit/qv-popup';
 import { connectSocket, type SocketCloseInfo, type SocketTask } from '@/platform/socket';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { measureBox, scrollEnd } from '@/platform/measure';
-import { offNetworkStatusChange, onNetworkStatusChange, type NetworkStatus } from '@/platform/device';
+import { offNetworkStatusChange, onNetworkStatusChange, type NetworkStatus, type NetworkStatusListener } from '@/platform/device';
 import { showPlatformToast } from '@/platform/ui';
 import { parseAnswer, type AiCarLink } from './markers';
 import { MAX_TEXT_LENGTH, readSession, reconnectDelay, sessionRecord, type AiMessage } from './session';
@@ -81,6 +81,7 @@ export interface AiConversationData {
   conversationSeq: number;
   reconnectAttempt: number;
   reconnectTimer: ReturnType<typeof setTimeout> | null;
+  networkListener: NetworkStatusListener | null;
   submitting: boolean;
   destroyed: boolean;
 }
@@ -138,6 +139,7 @@ export const aiConversationMixin = defineComponent({
       conversationSeq: 0,
       reconnectAttempt: 0,
       reconnectTimer: null,
+      networkListener: null,
       submitting: false,
       destroyed: false,
     };
@@ -161,7 +163,8 @@ export const aiConversationMixin = defineComponent({
       this.dialogueList = [greeting()];
       void this.getConversationId();
     }
-    onNetworkStatusChange(this.networkChanged);
+    this.networkListener = (status) => this.networkChanged(status);
+    onNetworkStatusChange(this.networkListener);
     if (!this.isHalfScreen) this.$Rangers.rangersTrack('searchcar_launch', { searchcar_page_type: '全屏页面' });
     void nextTick(() => {
       const area = this.$refs.dialogue as Element | undefined;
@@ -171,7 +174,8 @@ export const aiConversationMixin = defineComponent({
   },
   beforeUnmount() {
     this.destroyed = true;
-    offNetworkStatusChange(this.networkChanged);
+    if (this.networkListener) offNetworkStatusChange(this.networkListener);
+    this.networkListener = null;
     if (this.timer2) clearInterval(this.timer2);
     this.timer2 = null;
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
