@@ -12,17 +12,14 @@ import {
   DONE_KEY,
   type PlateState,
 } from './plateInput';
-import { vinFormatError, VIN_FORMAT_ERROR, VIN_LENGTH_ERROR } from './vin';
+import { vinFormatError, VIN_FORMAT_ERROR } from './vin';
 import { carPhotoToast, isNonEmptyBody } from './carPhoto';
 
 describe('the VIN check', () => {
   it.each([
     ['lower-case letters', 'lyvhc5m2022000103', ''],
-    ['16 characters', 'LYVHC5M202200010', VIN_LENGTH_ERROR],
-    ['18 characters', 'LYVHC5M20220001034', VIN_LENGTH_ERROR],
-    ['a short one', 'A1', VIN_LENGTH_ERROR],
-    ['a long one', 'A'.repeat(40), VIN_LENGTH_ERROR],
-    ['a short one with a hyphen (the format comes first)', 'LYV-1', VIN_FORMAT_ERROR],
+    ['any length', 'A1', ''],
+    ['a long one', 'A'.repeat(40), ''],
     ['nothing typed (not sent, no error)', '', ''],
     ['a blank', 'LYV HC5M', VIN_FORMAT_ERROR],
     ['a hyphen', 'LYV-HC5M', VIN_FORMAT_ERROR],

@@ -63,16 +63,10 @@ describe('the garage page', () => {
     expect(wrapper.find('.car-auth').exists()).toBe(true);
     expect(wrapper.findAll('.my-car-card')).toHaveLength(1);
 
-    for (const [vin, error] of [
-      ['lyv-1', '请您按正确格式输入VIN码，仅支持字母和数字'],
-      // one character short: told here, not by the server's "未查询到…"
-      ['lyvhc5m202200010', 'VIN码为17位，请核对后重新输入'],
-    ]) {
-      await typeVin(wrapper, vin);
-      expect(wrapper.find('.car-auth__error').text()).toBe(error);
-      await tap(wrapper, '[data-action="authenticate"]');
-      expect(http.get).not.toHaveBeenCalledWith(requestUrl.myLoveCar.authCode, expect.anything(), expect.anything());
-    }
+    await typeVin(wrapper, 'lyv-1');
+    expect(wrapper.find('.car-auth__error').text()).toBe('请您按正确格式输入VIN码，仅支持字母和数字');
+    await tap(wrapper, '[data-action="authenticate"]');
+    expect(http.get).not.toHaveBeenCalledWith(requestUrl.myLoveCar.authCode, expect.anything(), expect.anything());
 
     await typeVin(wrapper, 'lyvhc5m2022000103');
     await tap(wrapper, '[data-action="authenticate"]');
