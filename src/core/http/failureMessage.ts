@@ -38,12 +38,12 @@ async function offlineToasted(): Promise<boolean> {
   }
 }
 
-/** A toast a page shows for a failure of its own. */
-export interface FailureToast {
+/** A toast a page shows for a failure of its own (a type, so it passes as the overlay's request record). */
+export type FailureToast = {
   title: string;
   icon?: 'none' | 'error';
   duration?: number;
-}
+};
 
 /** A page's overlay methods, as a failed request's end needs them. */
 export interface PageOverlays {
