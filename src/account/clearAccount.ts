@@ -2,6 +2,7 @@
 // preferred store, buy-list filters, the advert flag, the comparison list, the AI finder's dialogue, the
 // analytics user), so the next customer on this phone starts clean.
 import type { Store } from 'vuex';
+import { USER_BUTTON_CLICK } from '@/core/analytics/eventNames';
 import type { RootState } from '@/core/store';
 import { COMPARE_CAR_FIX_PARAM_KEY, COMPARE_CAR_LIST_KEY, SESSION_INFO_KEY } from '@/core/storageKeys';
 import { delField, saveField } from '@/core/store/fields';
@@ -32,6 +33,6 @@ export function clearLoginState({ store, removeStorage }: Pick<ClearAccountDeps,
 export function clearDeletedAccount(deps: ClearAccountDeps): void {
   clearLoginState(deps);
   saveField(deps.store, 'login', 'logging', false);
-  deps.rangers.rangersLoginBtn('user_button_click', { current_page: '注销账号', button_name: '注销账号' });
+  deps.rangers.rangersLoginBtn(USER_BUTTON_CLICK, { current_page: '注销账号', button_name: '注销账号' });
   deps.rangers.rangersLogin(null);
 }
