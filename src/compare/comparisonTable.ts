@@ -4,7 +4,7 @@ import { defineComponent, type PropType } from 'vue';
 import { CARCONTRAST_PAGE_CLICK } from '@/core/analytics/eventNames';
 import { track } from '@/core/analytics/track';
 import { isRecord } from '@/core/utils/isRecord';
-import { COMPARE_TEXTS, compareToast, MAX_COMPARE_CARS, readCompareList, writePinnedCode } from './compareList';
+import { COMPARE_TEXTS, compareToast, MAX_COMPARE_CARS, readCompareList, writePinnedCode } from '@/core/compareList';
 import type { CompareCar } from './compareQuery';
 
 export const COMPARE_PAGE_NAME = '车辆对比页面';

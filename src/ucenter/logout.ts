@@ -1,7 +1,7 @@
 // The logout of the settings page, once the back end has confirmed it: the login state goes as at an
 // account deletion, the analytics user with it, and the me tab below is told to empty itself.
 import type { Store } from 'vuex';
-import { clearLoginState } from '@/account/clearAccount';
+import { clearLoginState } from '@/core/store/loginState';
 import { USER_BUTTON_CLICK } from '@/core/analytics/eventNames';
 import { CENTER_INDEX_EVENT } from '@/core/events';
 import type { RootState } from '@/core/store';
