@@ -54,9 +54,57 @@ const aliasAcrossLayers = {
   },
 };
 
+// Subsystem folders and the CMS engine stand side by side: what two of them use lives in the kit or the
+// core, so none imports another.
+const SIDE_BY_SIDE = [...SUBSYSTEMS, 'cms'];
+// imports between side-by-side folders that still stand, by the folder that makes them
+const BESIDE_KEPT = {
+  // the booking and selling forms' phone + code fields, until the form pieces leave account/
+  reservation: ['account/codeClock', 'account/phoneRule'],
+  owncar: ['account/codeClock', 'account/localNumber'],
+  // the me tab hosts a CMS page; the campaign page reads the CMS data source
+  ucenter: ['cms/types', 'cms/page/CmsPage.vue'],
+  home: ['cms/app'],
+  // the CMS filter list shows the buy list's screen box
+  cms: ['search/screen-box'],
+};
+
+/** The path under src/ an import names (no extension), or null for a package. */
+function targetOf(filename, source) {
+  if (source.startsWith('@/')) return source.slice(2);
+  if (!source.startsWith('.')) return null;
+  return path
+    .relative(SRC, path.resolve(path.dirname(filename), source))
+    .split(path.sep)
+    .join('/');
+}
+
+const sideBySide = {
+  meta: {
+    type: 'problem',
+    messages: { beside: 'src/{{ from }} imports src/{{ to }}: what two subsystem folders use belongs in the kit or the core.' },
+    schema: [],
+  },
+  create(context) {
+    const from = layerOf(context.filename);
+    if (!SIDE_BY_SIDE.includes(from)) return {};
+    const kept = BESIDE_KEPT[from] ?? [];
+    const check = (node) => {
+      const source = node.source?.value;
+      if (typeof source !== 'string') return;
+      const target = targetOf(context.filename, source);
+      const to = target?.split('/')[0];
+      if (!to || to === from || !SIDE_BY_SIDE.includes(to)) return;
+      if (kept.some((piece) => target === piece || target.startsWith(`${piece}/`) || target.replace(/\.(ts|vue)$/, '') === piece)) return;
+      context.report({ node: node.source, messageId: 'beside', data: { from, to } });
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+  },
+};
+
 const layers = [
-  { plugins: { layers: { rules: { 'alias-across-layers': aliasAcrossLayers } } } },
-  { files: ['src/**/*.{ts,vue}'], rules: { 'layers/alias-across-layers': 'error' } },
+  { plugins: { layers: { rules: { 'alias-across-layers': aliasAcrossLayers, 'side-by-side': sideBySide } } } },
+  { files: ['src/**/*.{ts,vue}'], rules: { 'layers/alias-across-layers': 'error', 'layers/side-by-side': 'error' } },
   { files: ['src/*.{ts,vue}'], rules: importRule([NO_GATEWAY, NO_TEST_SUPPORT]) },
   ...layer(['platform'], ['core', 'kit', 'cms', ...SUBSYSTEMS, ...PAGES], 'The platform imports no app code.'),
   ...layer(['core'], ['kit', 'cms', ...SUBSYSTEMS, ...PAGES], 'The core imports no kit, subsystem or page.'),

@@ -1,6 +1,6 @@
 // @vitest-environment node
-// The core and the platform are wired from the start-up, never by a loop of imports: a module of theirs
-// that reaches itself again through its imports (the import of a type aside) fails here.
+// Modules are wired from the start-up, never by a loop of imports: a module of src/ that reaches itself
+// again through its imports (the import of a type aside) fails here.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -82,9 +82,15 @@ describe('import loops', () => {
     ]);
   });
 
-  it('leaves the core and the platform without any', () => {
+  it('leaves src/ without any but the one still being taken apart', () => {
+    // QvButton's reconfirm dialog, until it leaves QvButton
+    const kept = [
+      'src/kit/qv-button/QvButton.vue',
+      'src/kit/qv-button/index.ts',
+      'src/kit/vlr-dialog/VlrDialog.vue',
+      'src/kit/vlr-dialog/index.ts',
+    ];
     const graph = importGraph(sourceFiles('src'), (file) => readFileSync(path.join(ROOT, file), 'utf8'));
-    const ours = importLoops(graph).filter((loop) => loop.some((file) => /^src\/(core|platform)\//.test(file)));
-    expect(ours).toEqual([]);
+    expect(importLoops(graph).filter((loop) => loop.join() !== kept.join())).toEqual([]);
   });
 });

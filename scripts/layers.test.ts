@@ -5,7 +5,7 @@ import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-const LAYER_RULES = new Set(['no-restricted-imports', 'no-restricted-globals', 'layers/alias-across-layers']);
+const LAYER_RULES = new Set(['no-restricted-imports', 'no-restricted-globals', 'layers/alias-across-layers', 'layers/side-by-side']);
 
 const eslint = new ESLint({
   cwd: fileURLToPath(new URL('..', import.meta.url)),
@@ -52,6 +52,24 @@ describe('layer rules', () => {
   });
 
   it.each([
+    ['a subsystem importing another', 'src/ucenter/x.ts', "import { CarCard } from '@/search/car-card';"],
+    ['a subsystem re-exporting another', 'src/compare/x.ts', "export { markedParts } from '@/search/pickerRules';"],
+    ['a subsystem loading another on demand', 'src/cms/x.ts', "export const load = () => import('@/ucenter/Mine.vue');"],
+    ['a subsystem importing a type of the CMS engine', 'src/home/x.ts', "import type { CmsEnv } from '@/cms/types';"],
+    ['the CMS engine importing a subsystem', 'src/cms/lists/x.ts', "import { interceptLogin } from '@/account/interceptLogin';"],
+    ['a subsystem test importing another', 'src/detail/x.test.ts', "import { openLoginGate } from '@/account/interceptLogin';"],
+  ])('keeps subsystem folders apart: refuses %s', async (_case, file, code) => {
+    expect(await problems(file, code)).toEqual(['layers/side-by-side']);
+  });
+
+  it('names both folders of an import across subsystems', async () => {
+    const [result] = await eslint.lintText("import { FindCarPopup } from '@/reservation/x';", { filePath: 'src/ucenter/x.ts' });
+    expect(result.messages.map((m) => m.message)).toEqual([
+      'src/ucenter imports src/reservation: what two subsystem folders use belongs in the kit or the core.',
+    ]);
+  });
+
+  it.each([
     ['window', 'src/core/x.ts', 'export const width = window.innerWidth;'],
     ['localStorage in a kit test', 'src/kit/qv-popup/x.test.ts', 'localStorage.clear();'],
     ['fetch in a subsystem', 'src/account/x.ts', "void fetch('/api');"],
@@ -73,6 +91,9 @@ describe('layer rules', () => {
     ['a test using a test helper', 'src/core/config/x.test.ts', "import { fakeHttp } from '@/test-support/fakeHttp';"],
     ['a component test attaching to the page', 'src/kit/qv-popup/x.test.ts', 'export const body = document.body;'],
     ['the start-up importing pages', 'src/pages.registry.ts', "export const load = () => import('@/pagesA/login/login.vue');"],
+    ['a subsystem importing within itself', 'src/search/page-search/x.ts', "import { CarCard } from '../car-card';"],
+    ['a subsystem importing the kit and the core', 'src/ucenter/x.ts', "import '@/kit/find-car-popup';\nimport '@/core/compareList';"],
+    ['a page importing two subsystems', 'src/pagesB/x/x.ts', "import '@/search/car-card';\nimport '@/compare/pickers';"],
   ])('allows %s', async (_case, file, code) => {
     expect(await problems(file, code)).toEqual([]);
   });

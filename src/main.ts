@@ -79,7 +79,7 @@ void nextTask().then(() => {
     webPageHandover: { peek: peekWebPath },
     // the me tab's call entry, until the me tab draws it
     openAudioAndVideo: () =>
-      import('@/ucenter/audioAndVideoEntry').then((entry) => entry.openAudioAndVideo({ http: $http, router: appRouter })),
+      import('@/core/audioAndVideoEntry').then((entry) => entry.openAudioAndVideo({ http: $http, router: appRouter })),
   });
   mountApp(app, '#app');
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createRootStore } from '@/core/store';
-import { clearDeletedAccount, clearLoginState } from './clearAccount';
+import { clearLoginState } from '@/core/store/loginState';
+import { clearDeletedAccount } from './clearAccount';
 import { saveField } from '@/core/store/fields';
 
 function loggedInStore() {

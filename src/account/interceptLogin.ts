@@ -2,6 +2,7 @@
 // carrier's authorisation page, then the next action the caller's record asks for. When one-click login
 // is not possible, or the customer wants another way, the login page takes the record over.
 import type { Store } from 'vuex';
+import { USER_BUTTON_CLICK } from '@/core/analytics/eventNames';
 import { requestUrl } from '@/core/api';
 import { $Rangers, type Rangers } from '@/core/analytics';
 import { envConfig } from '@/core/config/env';
@@ -240,7 +241,7 @@ export function createLoginGate(deps: InterceptLoginDeps): LoginGate {
       return;
     }
     deps.rangers.rangersLoginBtn(
-      'user_button_click',
+      USER_BUTTON_CLICK,
       { current_page: 'APP登录页面', button_name: ONE_CLICK_WAY },
       record ? routeParamsOf(record) : {},
     );

@@ -45,7 +45,7 @@ export function appCmsActionDeps(): CmsActionDeps {
     tokenHosts,
     handOverWebPath,
     openAudioAndVideo: () =>
-      import('@/ucenter/audioAndVideoEntry').then((entry) => entry.openAudioAndVideo({ http: $http, router: appRouter })),
+      import('@/core/audioAndVideoEntry').then((entry) => entry.openAudioAndVideo({ http: $http, router: appRouter })),
   };
 }
 

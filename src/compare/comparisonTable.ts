@@ -1,10 +1,11 @@
 // What the two comparison tables share: their props and events, and the card actions (pin, delete,
 // open, consult, add) that they only ask the compare page to carry out.
 import { defineComponent, type PropType } from 'vue';
+import { CARCONTRAST_PAGE_CLICK } from '@/core/analytics/eventNames';
 import { track } from '@/core/analytics/track';
 import { isRecord } from '@/core/utils/isRecord';
 import { scrollSideways } from '@/platform/measure';
-import { COMPARE_TEXTS, compareToast, MAX_COMPARE_CARS, readCompareList, writePinnedCode } from './compareList';
+import { COMPARE_TEXTS, compareToast, MAX_COMPARE_CARS, readCompareList, writePinnedCode } from '@/core/compareList';
 import type { CompareCar } from './compareQuery';
 
 export const COMPARE_PAGE_NAME = '车辆对比页面';
@@ -43,7 +44,7 @@ export const comparisonTableMixin = defineComponent({
   },
   methods: {
     trackClick(buttonName: string): void {
-      track('carcontrast_page_click', { current_page: COMPARE_PAGE_NAME, button_name: buttonName, page_source_name: this.pageSourceName });
+      track(CARCONTRAST_PAGE_CLICK, { current_page: COMPARE_PAGE_NAME, button_name: buttonName, page_source_name: this.pageSourceName });
     },
     /** A tap on the pin caption of the car at `index` of the shown list. */
     pinCar(index: number): void {

@@ -1,5 +1,6 @@
 // The panorama page's rules: the address of the panorama web page (one encoded block of six pairs, then
 // the time as an ordinary query key), and what the page does with the messages that web page posts.
+import { SEE_CARPAGE_VIEW } from '@/core/analytics/eventNames';
 import type { TrackProps } from '@/core/analytics/track';
 import { isRecord } from '@/core/utils';
 
@@ -94,7 +95,7 @@ export function createPanoramaPage(deps: PanoramaDeps, isIos: boolean): Panorama
       return src;
     },
     shown() {
-      deps.track('see_carpage_view', record());
+      deps.track(SEE_CARPAGE_VIEW, record());
     },
     receive(list) {
       for (const entry of list) {

@@ -4,7 +4,7 @@ import { defineComponent, markRaw, type PropType } from 'vue';
 import { pageHookConsumer } from '@/core/mixins/pageMixins';
 import { isRecord } from '@/core/utils/isRecord';
 import type { PagingHandle, PagingPage } from '@/platform/controls/p-paging-list';
-import { compareToast } from './compareList';
+import { compareToast } from '@/core/compareList';
 import { flipMarks, TAP_TOASTS, tapOutcome, toggledSelection, type PickerEntry } from './pickerRules';
 
 /** What one picker reads: where its records come from and how a page and an entry look. */

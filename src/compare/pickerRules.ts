@@ -2,7 +2,7 @@
 // group by day, and what a picker card shows of a favourite, a footprint or a search result.
 import { formatFixed2, toAmountNumber } from '@/core/utils/formatMoney';
 import { isRecord } from '@/core/utils/isRecord';
-import { COMPARE_TEXTS, MAX_COMPARE_CARS } from './compareList';
+import { COMPARE_TEXTS, MAX_COMPARE_CARS } from '@/core/compareList';
 import { comparePictures } from './pictures';
 
 export const NO_ACCIDENT_LABEL = 'label_vmq_no_accidents';
@@ -198,4 +198,4 @@ export function searchEntry(record: Record<string, unknown>, selection: readonly
   );
 }
 
-export { markedParts } from '@/search/searchWords';
+export { markedParts } from '@/core/search/searchWords';

@@ -2,7 +2,7 @@
 // them for a purchase: the bar's state, the temporary order, the car's tracking fields.
 import type { TrackProps } from '@/core/analytics/track';
 import { requestUrl } from '@/core/api/endpoints';
-import { endLoadingAfter, type PageOverlays } from '@/core/http/failureMessage';
+import { endFailedRequest, type PageOverlays } from '@/core/http/failureMessage';
 import { replyField } from '@/core/http/replyFields';
 import { ReplyFailure, type HttpClient } from '@/core/http/types';
 import { formatFixed2 } from '@/core/utils/formatMoney';
@@ -199,7 +199,7 @@ export async function buyNowOnce(
     if (settlementCode) await page.$Router.push({ name: 'settlement', params: settlementParams(settlementCode) });
     page.$hideLoading();
   } catch (error) {
-    await endLoadingAfter(error, page);
+    await endFailedRequest(error, page);
     if (error instanceof ReplyFailure) refused?.();
   } finally {
     page.buying = false;

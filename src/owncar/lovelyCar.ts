@@ -1,35 +1,5 @@
-// One own car as the server keeps it, and the fields the garage adds when it hands a car to the add/edit page.
-
-/** `lovelyCar`: all fields may be absent. */
-export interface LovelyCar {
-  lovelyCarCode?: string;
-  lovelyCarId?: number | string;
-  /** The VIN; a car with one counts as authenticated. */
-  vcode?: string;
-  /** The plate as one text, province character first, at most 8 characters. */
-  carNum?: string;
-  brandCode?: string;
-  brandName?: string;
-  seriesCode?: string;
-  seriesName?: string;
-  modelCode?: string;
-  modelName?: string;
-  logoUrl?: string;
-  /** Kilometres, as a number or digit text. */
-  mileage?: number | string;
-  carPictureUrl?: string;
-  /** Year, "-", two-digit month, ... */
-  registerDate?: string;
-  cityName?: string;
-  cityCode?: string;
-  storeNickName?: string;
-  storeName?: string;
-  storePhone?: string;
-  streetName?: string;
-  latitude?: number | string;
-  longitude?: number | string;
-  [field: string]: unknown;
-}
+// The fields the garage adds when it hands an own car to the add/edit page.
+import type { LovelyCar } from '@/core/lovelyCar';
 
 /** How a car reaches the add/edit page: after a VIN query ("add"), from a card ("edit"). */
 export type CarPageFrom = 'add' | 'edit';

@@ -1,6 +1,7 @@
 // The AI finder's entry on a list page: shown only where the channel is listed, opened only for a
 // logged-in customer; a logged-out one goes through the login gate and taps again afterwards.
 import { markRaw, type Component } from 'vue';
+import { INTERCEPT_ACTIVATE, SEARCHCAR_BUTTON_CLICK } from '@/core/analytics/eventNames';
 import { track, type TrackProps } from '@/core/analytics/track';
 import { envConfig } from '@/core/config/env';
 import { openLoginGate, type LoginGateRecord } from '@/core/loginGate';
@@ -27,12 +28,12 @@ export interface AiEntryHost {
 export async function tapAiEntry(host: AiEntryHost): Promise<void> {
   track(...host.first);
   if (!host.loggedIn) {
-    track('intercept_activate', host.record as TrackProps);
+    track(INTERCEPT_ACTIVATE, host.record as TrackProps);
     openLoginGate(host.record);
     return;
   }
   await host.open();
-  track('searchcar_button_click', { current_page: host.currentPage, button_name: 'AI' });
+  track(SEARCHCAR_BUTTON_CLICK, { current_page: host.currentPage, button_name: 'AI' });
 }
 
 export function aiEntryPicture(): string {

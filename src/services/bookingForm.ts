@@ -2,7 +2,7 @@
 // date chooser, a store's open state, the checks before a submit and the request that books.
 import dayjs from 'dayjs';
 import { phonePattern } from '@/core/utils/patterns';
-import { hasNameSpecialCharacter } from '@/ucenter/rules';
+import { hasNameSpecialCharacter } from '@/core/utils/nameRule';
 
 export const NO_DATE = '请选择';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { imageFileRefusal, IMAGE_TYPE_TEXT } from '@/core/upload';
+import { NAME_SPECIAL_CHARACTERS } from '@/core/utils/nameRule';
 import {
   AVATAR_TEXTS,
-  NAME_SPECIAL_CHARACTERS,
   NAME_TEXTS,
   checkNickName,
   genderRowCode,

@@ -6,6 +6,7 @@ import { scalarText } from '@/core/utils/scalarText';
 import { toAmountNumber } from '@/core/utils/formatMoney';
 import { uploadReplyBody } from '@/core/upload';
 import { isRecord } from '@/core/utils/isRecord';
+import { hasNameSpecialCharacter } from '@/core/utils/nameRule';
 
 /** One row of `basic-item`. */
 export interface BasicItemRow {
@@ -24,21 +25,11 @@ export const ROW_KINDS = ['nickName', 'genderCode', 'phone', 'user', 'closeRecom
 
 // ---- the name check ----
 
-/** The 46 marks a nick name may not hold. */
-export const NAME_SPECIAL_CHARACTERS = " !#$&'()*,./:;<=>?@[]^`{|}~《》！￥…（）—【】‘；：”“。，、？";
-const SPECIAL = new Set(NAME_SPECIAL_CHARACTERS);
-
 export const NAME_TEXTS = {
   empty: '请输入用户名',
   special: '不能设置特殊字符',
   short: '请输入至少两个字符',
 } as const;
-
-/** The text holds one of the marks a name may not hold (the profile page's and the service booking's test). */
-export function hasNameSpecialCharacter(text: string): boolean {
-  for (const char of text) if (SPECIAL.has(char)) return true;
-  return false;
-}
 
 export type NameCheck = { ok: true } | { ok: false; toast: string } | { ok: false; inline: string };
 

@@ -93,6 +93,15 @@ describe('CMS car list', () => {
     expect(await filterPopup(page).locator('.qv-popup__title').isVisible()).toBe(true);
   });
 
+  it('keeps the message of a failed filter request on screen, with the cars and no filter groups', async () => {
+    await h.gw.fault({ path: FILTER_PATH, kind: 'http500' });
+    const page = await openZone();
+    // the message stands where the overlay was, not hidden with it
+    await page.getByRole('status').getByText('获取商品列表筛选数据接口报错').waitFor();
+    await expect.poll(() => top(page).locator('.qv-product-card').count()).toBe(10);
+    expect(await top(page).locator('[data-sort-cell="SX"]').isVisible()).toBe(false);
+  });
+
   it('replaces the list page by the campaign page a keyword names', async () => {
     // the list page may be replaced before its sort bar ever shows: the road waits for the campaign page alone
     const page = await openRoute(h, 'cmsPLP', { pageTypeCode: 'PLP', pageCode: 'PLP_SUV', searchContent: '新春购车节' });

@@ -1,6 +1,7 @@
 // The link actions of CMS nodes: what a tap on a node with an `action` does. Each page root registers
 // the eleven handlers on its own action registry (`registerCmsActions`), so a reloaded page starts
 // with a released mini-program lock.
+import { COLLECT_BUTTON_CLICK, OPERATION_BUTTON_CLICK } from '@/core/analytics/eventNames';
 import type { TypedRouter } from '@/core/router';
 import { AUDIO_AND_VIDEO_ROUTE, ENTRY_ROUTE, LOGIN_ROUTE, MALL_ENTRY_ROUTE, WEB_PAGE_ROUTE } from '@/core/router/routeNames';
 import type { RoutePath, RouteTarget } from '@/core/router/routes';
@@ -201,7 +202,7 @@ export function registerCmsActions(registry: ActionRegistry, deps: CmsActionDeps
       case 'productList': {
         const pairs = readPairs(params);
         const conditions = productListConditions(pairs);
-        deps.track('operation_button_click', {
+        deps.track(OPERATION_BUTTON_CLICK, {
           current_page: '首页',
           operation_type: '金刚区',
           operation_name: conditions[0]?.filterValueList?.[0]?.filterValueName ?? false,
@@ -212,7 +213,7 @@ export function registerCmsActions(registry: ActionRegistry, deps: CmsActionDeps
       }
       case 'chooseBrand':
       case 'moreFilter':
-        deps.track('operation_button_click', { current_page: '首页', operation_type: '金刚区', operation_name: FILTER_OPERATIONS[code] });
+        deps.track(OPERATION_BUTTON_CLICK, { current_page: '首页', operation_type: '金刚区', operation_name: FILTER_OPERATIONS[code] });
         delField(deps, 'screenArr', 'plpScreen');
         delField(deps, 'screenArr', 'plpFilter');
         push(code === 'chooseBrand' ? 'chooseBrand' : 'moreFilter', { showPage: 'plpScreen' });
@@ -237,7 +238,7 @@ export function registerCmsActions(registry: ActionRegistry, deps: CmsActionDeps
 
   const product = (node: CmsNode): void => {
     const car = recordAt(node.data, 'product');
-    deps.track('operation_button_click', { current_page: '首页', operation_type: '最新上架', store_name: car.onlineShopName });
+    deps.track(OPERATION_BUTTON_CLICK, { current_page: '首页', operation_type: '最新上架', store_name: car.onlineShopName });
     push('productDetail', { platformProductCode: car.platformProductCode, onlineShopCode: car.onlineShopCode || car.catalogVersionCode });
   };
 
@@ -267,7 +268,7 @@ export function registerCmsActions(registry: ActionRegistry, deps: CmsActionDeps
       return;
     }
     callback?.(removing ? 0 : 1);
-    deps.track('collect_button_click', collectProps(car, '首页', removing ? '取消收藏' : '收藏'));
+    deps.track(COLLECT_BUTTON_CLICK, collectProps(car, '首页', removing ? '取消收藏' : '收藏'));
   };
 
   const clp = (node: CmsNode): void => {
@@ -281,7 +282,7 @@ export function registerCmsActions(registry: ActionRegistry, deps: CmsActionDeps
   const brand = (node: CmsNode): void => {
     const info = recordAt(node.data, 'brand');
     if (!info.brandCode) return;
-    deps.track('operation_button_click', { current_page: '首页', operation_type: '金刚区', operation_name: info.brandName });
+    deps.track(OPERATION_BUTTON_CLICK, { current_page: '首页', operation_type: '金刚区', operation_name: info.brandName });
     void deps.dispatch('screenArr/overWritePlpScreen', [
       condition('brandCode', '品牌', { key: info.brandCode, name: `${textOf(info.brandName)}/选择车系`, code: textOf(info.brandCode) }),
     ]);

@@ -1,6 +1,7 @@
 // How often each CMS dialog container has shown today, per time window: the dialog shows on the listed
 // dates, inside a listed window, at most `num` times per window and day. The counts are read from storage
 // once per app run and written back whole after every show, holding today's date only.
+import { isRecord } from '@/core/utils/isRecord';
 
 /** One window of an entry: both ends "HH:mm:ss" and included. */
 export interface DialogWindow {
@@ -41,8 +42,6 @@ export function localTime(now: Date): string {
 function timeNumber(value: unknown): number | null {
   return typeof value === 'string' && TIME.test(value) ? Number(value.replace(/:/g, '')) : null;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** What storage held, kept only where it has the shape of counts. */
 function readCache(raw: unknown): DialogCache {

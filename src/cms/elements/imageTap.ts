@@ -6,6 +6,13 @@ import type { PlainRecord } from '@/core/store/types';
 import type { ActionCallback } from '../root/actionRegistry';
 import type { CmsNode } from '../types';
 import { isRecord } from '@/core/utils';
+import {
+  CUSTOM_BEGIN_CLICK,
+  INTERCEPT_ACTIVATE,
+  OPERATION_BUTTON_CLICK,
+  SEARCHCAR_BUTTON_CLICK,
+  USER_BUTTON_CLICK,
+} from '@/core/analytics/eventNames';
 
 export const NEW_YEAR_PATH = '/pagesC/newYearActivities/newYearActivities';
 export const ACTIVITY_WEEK_PATH = '/pagesC/activityWeek/activityWeek';
@@ -61,7 +68,7 @@ export async function tapImage({ node, index, isHeart, favoriteProdFlag }: Image
   const pageName = deps.pageName();
   const time = deps.now();
   const gate = (record: PlainRecord): void => {
-    deps.track('intercept_activate', record);
+    deps.track(INTERCEPT_ACTIVATE, record);
     deps.openLoginGate(record);
   };
 
@@ -73,11 +80,11 @@ export async function tapImage({ node, index, isHeart, favoriteProdFlag }: Image
   };
 
   if (pageName === '我的')
-    deps.track('operation_button_click', { current_page: pageName, operation_name: buttonName, operation_type: '热门推荐banner位' });
+    deps.track(OPERATION_BUTTON_CLICK, { current_page: pageName, operation_name: buttonName, operation_type: '热门推荐banner位' });
   if (pageName === '首页') {
-    deps.track('operation_button_click', { current_page: '首页', operation_name: bannerName(index), operation_type: 'banner' });
+    deps.track(OPERATION_BUTTON_CLICK, { current_page: '首页', operation_name: bannerName(index), operation_type: 'banner' });
     if (action.code === 'bind-clp')
-      deps.track('operation_button_click', { current_page: pageName, operation_name: nameOrParams, operation_type: '开屏banner' });
+      deps.track(OPERATION_BUTTON_CLICK, { current_page: pageName, operation_name: nameOrParams, operation_type: '开屏banner' });
   }
 
   if (pageCode === 'findCard') {
@@ -88,18 +95,18 @@ export async function tapImage({ node, index, isHeart, favoriteProdFlag }: Image
       return;
     }
     if (!channels.includes(deps.channel)) return;
-    deps.track('user_button_click', { ...aiRecord });
+    deps.track(USER_BUTTON_CLICK, { ...aiRecord });
     if (!deps.loggedIn()) {
       gate({ ...aiRecord });
       return;
     }
-    deps.track('operation_button_click', { current_page: pageName, operation_name: nameOrParams, operation_type: '热门推荐banner位' });
-    deps.track('searchcar_button_click', { current_page: pageName, button_name: 'AI找车' });
+    deps.track(OPERATION_BUTTON_CLICK, { current_page: pageName, operation_name: nameOrParams, operation_type: '热门推荐banner位' });
+    deps.track(SEARCHCAR_BUTTON_CLICK, { current_page: pageName, button_name: 'AI找车' });
   }
 
   if (pageCode === 'screenBox') {
-    deps.track('operation_button_click', { current_page: pageName, operation_name: nameOrParams, operation_type: '热门推荐banner位' });
-    deps.track('custom_begin_click', { current_page: pageName, button_name: buttonName });
+    deps.track(OPERATION_BUTTON_CLICK, { current_page: pageName, operation_name: nameOrParams, operation_type: '热门推荐banner位' });
+    deps.track(CUSTOM_BEGIN_CLICK, { current_page: pageName, button_name: buttonName });
   }
 
   let target = node;
@@ -110,7 +117,7 @@ export async function tapImage({ node, index, isHeart, favoriteProdFlag }: Image
         record.intercept_module = '全国看车';
         record.intercept_button = '收藏';
       }
-      deps.track('intercept_activate', { ...record });
+      deps.track(INTERCEPT_ACTIVATE, { ...record });
       // the tap is not repeated after the login
       deps.openLoginGate({ ...record, nextPage: deps.routePath() });
       return;

@@ -6,8 +6,10 @@ import type { LocationUtils, PlaceNames } from '@/core/location';
 import type { RegionItem } from '@/core/location/getRegionCode';
 import { HAS_CLICK_GUIDANCE_KEY, IS_LOCATION_AUTHORIZATION_KEY, IS_LOCATION_KEY } from '@/core/storageKeys';
 import { isRecord } from '@/core/utils/isRecord';
-import { LOCATION_RESULT_EVENT, LOCATION_TEXTS } from '@/core/location';
+import { LOCATION_BUTTON_RESULT } from '@/core/analytics/eventNames';
+import { LOCATION_TEXTS } from '@/core/location';
 import type { ModalOptions, ModalResult } from '@/platform/ui';
+import { CHOOSE_A_CITY } from '@/core/analytics/eventNames';
 
 /** The city code the location flows write for the whole country; requests send it as an empty code. */
 export const WHOLE_COUNTRY_CODE = '100000';
@@ -103,7 +105,7 @@ export function createStoreSetup(deps: StoreSetupDeps): StoreSetup {
     if (!hasCityCode()) deps.saveCity({ ...WHOLE_COUNTRY });
   };
   const report = (result: '成功' | '失败'): void =>
-    deps.track(LOCATION_RESULT_EVENT, { current_page: CURRENT_PAGE, location_result: result });
+    deps.track(LOCATION_BUTTON_RESULT, { current_page: CURRENT_PAGE, location_result: result });
 
   const cityFromFix = async (): Promise<void> => {
     const { latitude, longitude } = location.state.location;
@@ -205,7 +207,7 @@ export function createStoreSetup(deps: StoreSetupDeps): StoreSetup {
       if (!data || seq !== querySeq) return true;
       deps.showStore(data);
       if (cityCode && (source === 'storeInit' || source === 'cityInfo.name')) {
-        deps.track('choose_a_city', {
+        deps.track(CHOOSE_A_CITY, {
           current_page: CURRENT_PAGE,
           choose_a_city_name: city?.name,
           have_citystore: text(data.cityCode) === cityCode ? '有' : '无',

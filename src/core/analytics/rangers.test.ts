@@ -3,6 +3,7 @@ import { createRootStore } from '../store';
 import { analyticsNative, analyticsSdk, resetAnalyticsPlugin, type AnalyticsBatch } from '@/platform/plugins/analytics';
 import { recorder } from '@/platform/simulation/recorder';
 import { createRangers, type Rangers } from './rangers';
+import { eventCallOf } from './track';
 import { saveField, saveRootField } from '../store/fields';
 
 const GENDERS = {
@@ -18,6 +19,7 @@ function setup(options: { platform?: 'ios' | 'android'; stored?: Record<string, 
   const rangers: Rangers = createRangers({
     native: analyticsNative,
     sdk: analyticsSdk,
+    track: eventCallOf(analyticsNative),
     store,
     systemInfo: () => ({
       platform: options.platform ?? 'android',

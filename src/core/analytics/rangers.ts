@@ -6,13 +6,14 @@ import { rootStore, type RootState } from '../store';
 import { DEVICE_ID_KEY, HAS_CLICK_GUIDANCE_KEY, SEARCH_LIST_KEY } from '../storageKeys';
 import { getSystemInfoSync, type SystemInfo } from '@/platform/device/systemInfo';
 import type { analyticsNative, analyticsSdk, AnalyticsRecord, AnalyticsSdkSettings } from '@/platform/plugins/analytics';
-import { deferredGroup } from '@/platform/plugins/deferred';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
-import { maskPhoneNumbers, safePayload } from './safePayload';
+import { USER_REGIST } from './eventNames';
+import { analyticsPlugin } from './plugin';
+import { maskPhoneNumbers } from './safePayload';
+import { track, type Tracker, type TrackProps } from './track';
 
 export const MP_NAME = '鹿屿车商城';
 export const GENDER_DATA_SET = 'QVMD.GENDER';
-export const LOGIN_RESULT_EVENT = 'user_regist';
 export const DEVICE_ID_DELAY = 3000;
 
 export interface Rangers {
@@ -32,10 +33,9 @@ export interface Rangers {
 }
 
 export interface RangersDeps {
-  native: Pick<
-    typeof analyticsNative,
-    'start' | 'setHeaderInfo' | 'setUserUniqueID' | 'profileSet' | 'profileUnset' | 'onEventV3' | 'getDeviceID'
-  >;
+  native: Pick<typeof analyticsNative, 'start' | 'setHeaderInfo' | 'setUserUniqueID' | 'profileSet' | 'profileUnset' | 'getDeviceID'>;
+  /** The app's event call: every report of the wrapper goes through it. */
+  track: Tracker;
   sdk: Pick<typeof analyticsSdk, 'init' | 'send' | 'getVar'>;
   store: Store<RootState>;
   systemInfo: () => Pick<SystemInfo, 'platform' | 'appVersion' | 'brand' | 'model' | 'deviceId'>;
@@ -61,9 +61,9 @@ export function createRangers(deps: RangersDeps): Rangers {
       }
     };
 
-  const report = (event: unknown, params: unknown): void => {
+  const report = (event: unknown, params: Record<string, unknown>): void => {
     if (typeof event !== 'string' || event === '') return;
-    native.onEventV3(event, safePayload(params));
+    deps.track(event, params as TrackProps);
   };
 
   const setUserId = (loginName: unknown): void => {
@@ -140,7 +140,7 @@ export function createRangers(deps: RangersDeps): Rangers {
       report(event, { ...params, ...extra }),
     ),
 
-    rangersLoginResult: guarded((params: Record<string, unknown> = {}) => report(LOGIN_RESULT_EVENT, params)),
+    rangersLoginResult: guarded((params: Record<string, unknown> = {}) => report(USER_REGIST, params)),
 
     rangersLogin: guarded((loginName: string | null | undefined) => setUserId(loginName)),
 
@@ -172,19 +172,15 @@ export function createRangers(deps: RangersDeps): Rangers {
   return rangers;
 }
 
-// the analytics plug-in loads with the first call, after the first frame is drawn
-const analytics = deferredGroup(() =>
-  import('@/platform/plugins/analytics').then((m) => ({ native: m.analyticsNative, sdk: m.analyticsSdk })),
-);
-
 export const $Rangers: Rangers = createRangers({
-  native: analytics.member(
+  native: analyticsPlugin.member(
     'native',
-    ['start', 'setHeaderInfo', 'setUserUniqueID', 'profileSet', 'profileUnset', 'onEventV3', 'getDeviceID'],
+    ['start', 'setHeaderInfo', 'setUserUniqueID', 'profileSet', 'profileUnset', 'getDeviceID'],
     // no id yet before the plug-in is there; the launch reads it 3 s on
     { getDeviceID: () => '' },
   ),
-  sdk: analytics.member('sdk', ['init', 'send', 'getVar']),
+  sdk: analyticsPlugin.member('sdk', ['init', 'send', 'getVar']),
+  track,
   store: rootStore,
   systemInfo: getSystemInfoSync,
   storage: { get: getStorageSync, set: setStorageSync, remove: removeStorageSync },

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { forceNetworkType } from '@/platform/simulation/networkSetting';
 import { errorStatusOf, sentRequest } from '@/test-support/replies';
-import { clientToasted, endLoadingAfter, untoastedMessage } from './failureMessage';
+import { clientToasted, endFailedRequest, untoastedMessage } from './failureMessage';
 import { ReplyFailure, TransportFailure, type HttpRequestRecord } from './types';
 
 const request = {} as HttpRequestRecord;
@@ -55,19 +55,49 @@ describe('what the client showed of a failure', () => {
   });
 });
 
-describe('ending the loading overlay after a failure', () => {
+const unauthorized = errorStatusOf(401, { failed: true, message: '请重新登录' });
+const aborted = new TransportFailure('canceled', { code: 'ERR_CANCELED', request: sent() });
+const bug = new Error('bug');
+const own = { title: '查询失败', duration: 1000 };
+
+describe('ending a failed request', () => {
+  // case, failure, offline, the page's ending, overlay hidden (times), toasts shown
   it.each([
-    ['leaves the client toast of a refusal in place', refused(true), false, 0, []],
-    ['clears the overlay of a refusal the client left silent', refused(false), false, 1, []],
-    ["tells the server message of an error status in the overlay's place", status500, false, 0, ['系统繁忙，请稍后再试']],
-    ['tells the server message of an error status even while offline', status500, true, 0, ['系统繁忙，请稍后再试']],
-    ['clears the overlay of a failure nobody explained', noReply, false, 1, []],
-    ['leaves the offline toast of a failure while offline in place', noReply, true, 0, []],
-  ])('%s', async (_case, error, offline, hides, toasts) => {
+    ['leaves the client toast of a refusal in place', refused(true), false, {}, 0, []],
+    ['clears the overlay of a refusal the client left silent', refused(false), false, {}, 1, []],
+    ["tells the server message of an error status in the overlay's place", status500, false, {}, 0, ['系统繁忙，请稍后再试']],
+    ['tells the server message of an error status even while offline', status500, true, {}, 0, ['系统繁忙，请稍后再试']],
+    ['clears the overlay of a failure nobody explained', noReply, false, {}, 1, []],
+    ['leaves the offline toast of a failure while offline in place', noReply, true, {}, 0, []],
+    ["shows the page's own text in place of the client's toast", refused(true), false, { toast: own }, 0, ['查询失败']],
+    ["shows the page's own text where the client said nothing", refused(false), false, { toast: own }, 0, ['查询失败']],
+    ["shows the page's own text in place of the server's message", status500, false, { toast: own }, 0, ['查询失败']],
+    ["shows the page's own text for a time-out", noReply, false, { toast: own }, 0, ['查询失败']],
+    ["shows the page's own text for a fault of the page", bug, false, { toast: own }, 0, ['查询失败']],
+    ["keeps the offline toast over the page's own text", noReply, true, { toast: own }, 0, []],
+    ["leaves a 401 to the login hand-over, the page's text too", unauthorized, false, { toast: own }, 1, []],
+    ['ends an aborted request quietly', aborted, false, { toast: own }, 1, []],
+    ['hides no overlay where the request ran without one', noReply, false, { noOverlay: true }, 0, []],
+    ['hides no overlay of a silent refusal without one', refused(false), false, { noOverlay: true }, 0, []],
+  ])('%s', async (_case, error, offline, ending, hides, toasts) => {
     if (offline) forceNetworkType('none');
     const page = { $hideLoading: vi.fn(), $showToast: vi.fn() };
-    await endLoadingAfter(error, page);
+    await endFailedRequest(error, page, ending);
     expect(page.$hideLoading).toHaveBeenCalledTimes(hides);
     expect(page.$showToast.mock.calls.map(([toast]) => (toast as { title: string }).title)).toEqual(toasts);
+  });
+
+  it("shows the page's toast as it names it, with no icon unless it names one", async () => {
+    const page = { $hideLoading: vi.fn(), $showToast: vi.fn() };
+    await endFailedRequest(refused(true), page, { toast: own });
+    await endFailedRequest(refused(true), page, { toast: { title: '支付失败', icon: 'error' } });
+    expect(page.$showToast.mock.calls).toEqual([[{ title: '查询失败', icon: 'none', duration: 1000 }], [{ title: '支付失败', icon: 'error' }]]);
+  });
+
+  it('ends the failed page of a list before it toasts, and at once where no network state is asked', () => {
+    const order: string[] = [];
+    const page = { $hideLoading: vi.fn(), $showToast: vi.fn(() => order.push('toast')) };
+    void endFailedRequest(refused(true), page, { toast: own, list: { endErr: () => order.push('list') } });
+    expect(order).toEqual(['list', 'toast']);
   });
 });

@@ -1,6 +1,7 @@
 // What the client has and has not shown of a failed request: a failed reply body gets the client's toast,
 // the offline state its own, and a 401 the login hand-over; an HTTP error status gets nothing, even when
-// its body carries the server's message. A page speaks only for what the client left silent.
+// its body carries the server's message. A page speaks for what the client left silent, or in the client's
+// place with words of its own.
 import { getNetworkType } from '@/platform/device/network';
 import { FALLBACK_FAILURE_MESSAGE } from './judge';
 import { ReplyFailure, TransportFailure, type ApiEnvelope } from './types';
@@ -37,21 +38,70 @@ async function offlineToasted(): Promise<boolean> {
   }
 }
 
+/** A toast a page shows for a failure of its own (a type, so it passes as the overlay's request record). */
+export type FailureToast = {
+  title: string;
+  icon?: 'none' | 'error';
+  duration?: number;
+};
+
 /** A page's overlay methods, as a failed request's end needs them. */
 export interface PageOverlays {
   $hideLoading: () => void;
-  $showToast: (request: { title: string; icon: 'none' }) => void;
+  $showToast: (request: FailureToast) => void;
+}
+
+/** How a page ends a failed request; every field may be left out. */
+export interface RequestEnding {
+  /** The page's own toast for this failure: it takes the place of the client's. */
+  toast?: FailureToast;
+  /** The request ran without the loading overlay, so there is none to hide (hiding would end a toast on screen). */
+  noOverlay?: boolean;
+  /** The list whose page failed: it shows its failure and asks for the same page next time. */
+  list?: { endErr(): void };
+}
+
+/** What a failure leaves on screen: the toast to show now (null: the client's toast, or none), and the overlay. */
+export interface FailureOutcome {
+  toast: FailureToast | null;
+  hideLoading: boolean;
+}
+
+const canceled = (error: unknown): boolean => error instanceof TransportFailure && error.code === 'ERR_CANCELED';
+
+/**
+ * Decides the end of a failed request. The page's own toast shows once in the client's place, except where
+ * the client's word is the true one: the offline toast, the 401 hand-over to login and a request its caller
+ * aborted. Without one, the client's toast stays; a failure the client left silent gets the server's message
+ * of an error status (or the fallback), else the overlay is cleared. A toast shown ends the overlay with it.
+ */
+export function failureOutcome(error: unknown, ending: Pick<RequestEnding, 'toast' | 'noOverlay'>, offline: boolean): FailureOutcome {
+  const hide = !ending.noOverlay;
+  const status = error instanceof TransportFailure ? error.status : undefined;
+  if (canceled(error) || status === 401) return { toast: null, hideLoading: hide };
+  const noAnswer = error instanceof TransportFailure && status === undefined;
+  if (noAnswer && offline) return { toast: null, hideLoading: false };
+  if (ending.toast) return { toast: ending.toast, hideLoading: false };
+  if (clientToasted(error)) return { toast: null, hideLoading: false };
+  const message = untoastedMessage(error, FALLBACK_FAILURE_MESSAGE);
+  if (message) return { toast: { title: message, icon: 'none' }, hideLoading: false };
+  return { toast: null, hideLoading: hide };
 }
 
 /**
- * Ends the loading overlay after a request that ran under it failed. The client's failure toast (or its
- * offline toast) has taken the overlay's place and stays (hiding would take it away too); a failure the
- * client left silent, such as an error status, gets the server's message or the fallback instead.
+ * Ends a failed request: the list's failed page, the toast and the loading overlay as `failureOutcome` decides.
+ * Only a failure without an answer waits for the network state; every other ends before this returns.
  */
-export async function endLoadingAfter(error: unknown, page: PageOverlays): Promise<void> {
-  if (clientToasted(error)) return;
-  if (error instanceof TransportFailure && error.status === undefined && (await offlineToasted())) return;
-  const message = untoastedMessage(error, FALLBACK_FAILURE_MESSAGE);
-  if (message) page.$showToast({ title: message, icon: 'none' });
-  else page.$hideLoading();
+export function endFailedRequest(error: unknown, page: PageOverlays, ending: RequestEnding = {}): Promise<void> {
+  ending.list?.endErr();
+  const apply = (offline: boolean): void => {
+    const outcome = failureOutcome(error, ending, offline);
+    if (outcome.toast) page.$showToast({ icon: 'none', ...outcome.toast });
+    else if (outcome.hideLoading) page.$hideLoading();
+  };
+  if (!(error instanceof TransportFailure) || error.status !== undefined || canceled(error)) {
+    apply(false);
+    return Promise.resolve();
+  }
+  return offlineToasted().then(apply);
 }

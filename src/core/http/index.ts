@@ -21,7 +21,15 @@ export * from './types';
 export { createHttpClients, type HttpClientDeps, type HttpClients, type HttpToast } from './client';
 export { buildRequestHeaders, headerTable, isApiHostUrl, type HeaderContext, type HeaderState } from './headers';
 export { FALLBACK_FAILURE_MESSAGE } from './judge';
-export { clientToasted, endLoadingAfter, untoastedMessage, type PageOverlays } from './failureMessage';
+export {
+  clientToasted,
+  endFailedRequest,
+  failureOutcome,
+  untoastedMessage,
+  type FailureToast,
+  type PageOverlays,
+  type RequestEnding,
+} from './failureMessage';
 
 /** Index of the user-centre tab `mine` in the tab bar. */
 const MINE_TAB_INDEX = 3;

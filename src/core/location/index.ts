@@ -4,7 +4,6 @@ export {
   mergeLocatedSalesCity,
   FINE_LOCATION,
   FIX_LIFETIME_MS,
-  LOCATION_RESULT_EVENT,
   LOCATION_TEXTS,
   type LocationDeps,
   type LocationState,

@@ -19,11 +19,11 @@ import type { ModalOptions, ModalResult, PlatformToastOptions } from '@/platform
 import { formatCityName } from './formatCityName';
 import { getRegionCode, type RegionCodes, type RegionItem, type RegionNames } from './getRegionCode';
 import { isRecord } from '../utils/isRecord';
+import { LOCATION_BUTTON_RESULT } from '../analytics/eventNames';
 
 export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
 /** A fix counts as fresh this long. */
 export const FIX_LIFETIME_MS = 5 * 60 * 1000;
-export const LOCATION_RESULT_EVENT = 'location_button_result';
 
 export const LOCATION_TEXTS = {
   permissionTitle: '权限申请说明',
@@ -148,7 +148,7 @@ export function createLocationUtils(deps: LocationDeps): LocationUtils {
       () => deps.currentPageTitle(),
       () => '',
     );
-    deps.track(LOCATION_RESULT_EVENT, { current_page: title, location_result: result });
+    deps.track(LOCATION_BUTTON_RESULT, { current_page: title, location_result: result });
   };
 
   const askSettings = (owner: number | undefined): Promise<ModalResult> =>

@@ -15,5 +15,5 @@ export {
 } from './hubs';
 export { tabPageOf } from './tabPage';
 export { navTitleMixin } from './navTitleMixin';
-export { pageViewMixin, PAGE_VIEW_EVENT, PAGE_CLOSED_EVENT } from './pageView';
+export { pageViewMixin } from './pageView';
 export { pagingHostMixin } from './pagingHost';

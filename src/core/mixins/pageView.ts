@@ -2,20 +2,18 @@
 // with the seconds since that show on hide and on unload.
 import { defineComponent } from 'vue';
 import { track } from '../analytics/track';
-
-export const PAGE_VIEW_EVENT = 'channel_page_view';
-export const PAGE_CLOSED_EVENT = 'channel_page_closed';
+import { CHANNEL_PAGE_CLOSED, CHANNEL_PAGE_VIEW } from '../analytics/eventNames';
 
 export function pageViewMixin(currentPage: string, now: () => number = () => Date.now()) {
   const closed = (enterTime: number): void =>
-    track(PAGE_CLOSED_EVENT, { current_page: currentPage, pageview_durationf: (now() - enterTime) / 1000 });
+    track(CHANNEL_PAGE_CLOSED, { current_page: currentPage, pageview_durationf: (now() - enterTime) / 1000 });
   return defineComponent({
     data(): { enterTime: number } {
       return { enterTime: 0 };
     },
     onShow() {
       this.enterTime = now();
-      track(PAGE_VIEW_EVENT, { current_page: currentPage });
+      track(CHANNEL_PAGE_VIEW, { current_page: currentPage });
     },
     onHide() {
       closed(this.enterTime);

@@ -7,7 +7,7 @@ import { createEventHub } from '@/platform/app/events';
 import FinancePayment from './FinancePayment.vue';
 
 const { gate } = vi.hoisted(() => ({ gate: vi.fn() }));
-vi.mock('@/account/interceptLogin', () => ({ interceptLogin: gate }));
+vi.mock('@/core/loginGate', () => ({ openLoginGate: gate }));
 
 enableAutoUnmount(afterEach);
 

@@ -2,6 +2,7 @@
 // phone, the consent tick, the form or success view, opening and closing, and sending one lead with the
 // loading overlay. A host component names its sheet `leadPopup` and declares the `closePopup` event.
 import { defineComponent } from 'vue';
+import { PURCHASE_LEAD } from '@/core/analytics/eventNames';
 import { track } from '@/core/analytics/track';
 import { requestUrl } from '@/core/api/endpoints';
 import { $http } from '@/core/http';
@@ -103,7 +104,7 @@ export const leadFormMixin = defineComponent({
       this.$hideLoading();
       this.submitting = false;
       const userInfo = this.$store.state.user?.userInfo;
-      track('purchase_lead', { lead_type: leadTypeOf(title), lead_source: 'APP', user_id: userInfo?.loginName });
+      track(PURCHASE_LEAD, { lead_type: leadTypeOf(title), lead_source: 'APP', user_id: userInfo?.loginName });
       return true;
     },
   },

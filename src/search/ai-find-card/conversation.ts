@@ -4,6 +4,7 @@
 // reconnected while the finder lives (at once when the phone is back online); a conversation the service
 // no longer knows starts anew.
 import { defineComponent, nextTick } from 'vue';
+import { SEARCHCAR_CLOSE, SEARCHCAR_LAUNCH } from '@/core/analytics/eventNames';
 import { envConfig } from '@/core/config/env';
 import { untoastedMessage } from '@/core/http';
 import { locationUtils } from '@/core/location';
@@ -165,7 +166,7 @@ export const aiConversationMixin = defineComponent({
     }
     this.networkListener = (status) => this.networkChanged(status);
     onNetworkStatusChange(this.networkListener);
-    if (!this.isHalfScreen) this.$Rangers.rangersTrack('searchcar_launch', { searchcar_page_type: '全屏页面' });
+    if (!this.isHalfScreen) this.$Rangers.rangersTrack(SEARCHCAR_LAUNCH, { searchcar_page_type: '全屏页面' });
     void nextTick(() => {
       const area = this.$refs.dialogue as Element | undefined;
       if (area) this.scrollViewHeight = measureBox(area).height || this.scrollViewHeight;
@@ -181,7 +182,7 @@ export const aiConversationMixin = defineComponent({
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
     this.closeSocket();
-    if (!this.isHalfScreen) this.$Rangers.rangersTrack('searchcar_close', { searchcar_page_type: '全屏页面' });
+    if (!this.isHalfScreen) this.$Rangers.rangersTrack(SEARCHCAR_CLOSE, { searchcar_page_type: '全屏页面' });
   },
   methods: {
     /** A new conversation; the socket of the old one closes when the new one is known. */

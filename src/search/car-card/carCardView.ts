@@ -1,5 +1,6 @@
 // What the car card of the lists and feeds draws from a car record: its labels and price flags, the
 // year / mileage / city line, the price in 万 and the hint behind it, and how a tap is reported.
+import { OPERATION_BUTTON_CLICK, SEARCH_RESULTS_CLICK } from '@/core/analytics/eventNames';
 import type { TrackProps } from '@/core/analytics/track';
 import { envConfig, isOwnFileHost } from '@/core/config/env';
 import { formatAmountCeil, formatAmountOrMask } from '@/core/utils/formatAmountCeil';
@@ -98,7 +99,7 @@ export interface CardTapContext {
 export function cardTapEvent(car: CardProduct, ctx: CardTapContext): [string, TrackProps] | null {
   if (ctx.searchSource === '买车列表') {
     return [
-      'operation_button_click',
+      OPERATION_BUTTON_CLICK,
       { current_page: ctx.current_page, operation_type: '车辆卡片', operation_name: car.title, store_name: car.onlineShopName },
     ];
   }
@@ -107,7 +108,7 @@ export function cardTapEvent(car: CardProduct, ctx: CardTapContext): [string, Tr
   if (ctx.searchKeywordsType) props.search_keywords_type = ctx.searchKeywordsType;
   if (ctx.searchContent) props.search_keywords = ctx.searchContent;
   return [
-    'search_results_click',
+    SEARCH_RESULTS_CLICK,
     {
       ...props,
       car_id: car.platformProductCode,

@@ -1,6 +1,7 @@
 // The recommendation feed's request (`feedQuery` of `products.waterfallList`) and its paging, shared by
 // the two-column feed and the single-column list: one request at a time, the page counter stepped back
 // after a failed page, the end on a short page, failures reported to analytics.
+import { ABNORMAL_ERROR_MONITORING } from '@/core/analytics/eventNames';
 import type { TrackProps } from '@/core/analytics/track';
 import type { HttpClient } from '@/core/http/types';
 
@@ -9,7 +10,6 @@ export const FEED_PAGE_SIZE = 10;
 export const FEED_SUCCESS = 'sucess';
 export const WHOLE_COUNTRY = '全国';
 export const FEED_FAILED_TEXT = '接口请求失败';
-export const MONITOR_EVENT = 'abnormalErrorMonitoring';
 
 export interface FeedItem {
   type: number;
@@ -73,7 +73,7 @@ export interface FeedHooks {
 }
 
 function monitor(deps: FeedDeps, code: string, message: string, detail: unknown): void {
-  deps.track(MONITOR_EVENT, { debug_errorCode: code, debug_message: message, debug_errorDetail: JSON.stringify(detail) });
+  deps.track(ABNORMAL_ERROR_MONITORING, { debug_errorCode: code, debug_message: message, debug_errorDetail: JSON.stringify(detail) });
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));

@@ -1,6 +1,6 @@
 // The ranking strip's boards: two a batch, strictly one board after another, each board paged until it
 // holds ten rows or its pages end. A failed request ends its batch; later batches still load.
-import type { RankingEntry } from '../searchWords';
+import type { RankingEntry } from '@/core/search/searchWords';
 
 export const RANK_PAGE_SIZE = 10;
 export const RANK_ROWS = 10;

@@ -2,7 +2,7 @@
 // consent asked once when the page opens (the first show waits for the same answer). The page says what
 // choosing a store does; the find-car store chooser and the preferred-store choice are such pages.
 import { defineComponent } from 'vue';
-import { endLoadingAfter } from '@/core/http/failureMessage';
+import { endFailedRequest } from '@/core/http/failureMessage';
 import { replyField } from '@/core/http/replyFields';
 import { locationUtils } from '@/core/location';
 import { HAS_CLICK_GUIDANCE_KEY } from '@/core/storageKeys';
@@ -153,7 +153,7 @@ export const storeChoiceMixin = defineComponent({
         this.page += 1;
       } catch (error) {
         if (generation === this.generation) this.loading = false;
-        await endLoadingAfter(error, this);
+        await endFailedRequest(error, this);
       }
     },
     reachEnd(): void {

@@ -1,5 +1,5 @@
 // The car-search history every car search writes and the search page shows.
-import { SEARCH_HISTORY_KEY } from '@/core/storageKeys';
+import { SEARCH_HISTORY_KEY } from '../storageKeys';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 
 export const SEARCH_HISTORY_LIMIT = 10;

@@ -1,12 +1,12 @@
 // The me tab's entry `audioAndVideo`: a token for the test room, kept for the call page, then the page.
 // The back end issues it only to a logged-in customer; a refused request has had the client's toast and
 // opens nothing.
-import { requestUrl } from '@/core/api';
-import type { HttpClient } from '@/core/http/types';
-import type { TypedRouter } from '@/core/router';
-import { AUDIO_AND_VIDEO_ROUTE } from '@/core/router/routeNames';
-import { HS_TOKEN_KEY } from '@/core/storageKeys';
-import { isRecord } from '@/core/utils';
+import { requestUrl } from './api';
+import type { HttpClient } from './http/types';
+import type { TypedRouter } from './router';
+import { AUDIO_AND_VIDEO_ROUTE } from './router/routeNames';
+import { HS_TOKEN_KEY } from './storageKeys';
+import { isRecord } from './utils';
 import { setStorageSync } from '@/platform/storage';
 
 /** The room and user the entry always asks for; the call page lets the user field change. */

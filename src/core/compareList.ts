@@ -1,10 +1,10 @@
 // The compare list in storage (`compareCarList`, at most five car codes in display order) and the pin
 // hand-over (`compareCarFixParam`), with the rules every page that touches them shares: the list a
 // comparison shows, the list a start writes, the pruning of cars no longer on sale, and the refusals.
-import { requestUrl } from '@/core/api/endpoints';
-import type { HttpClient } from '@/core/http/types';
-import { COMPARE_CAR_FIX_PARAM_KEY, COMPARE_CAR_LIST_KEY } from '@/core/storageKeys';
-import { isRecord } from '@/core/utils/isRecord';
+import { requestUrl } from './api/endpoints';
+import type { HttpClient } from './http/types';
+import { COMPARE_CAR_FIX_PARAM_KEY, COMPARE_CAR_LIST_KEY } from './storageKeys';
+import { isRecord } from './utils/isRecord';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { showPlatformToast } from '@/platform/ui/toast';
 

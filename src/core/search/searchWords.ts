@@ -1,6 +1,6 @@
 // The words a car-search box suggests while typing, and the ranking boards the search page lists.
-import { requestUrl } from '@/core/api/endpoints';
-import type { HttpClient } from '@/core/http/types';
+import { requestUrl } from '../api/endpoints';
+import type { HttpClient } from '../http/types';
 
 export interface WordPart {
   text: string;
