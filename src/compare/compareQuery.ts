@@ -8,7 +8,7 @@ import type { HttpClient } from '@/core/http/types';
 import { deepClone } from '@/core/utils/deepClone';
 import { ossFileUrl } from '@/core/utils/ossPath';
 import { isRecord } from '@/core/utils/isRecord';
-import { MAX_COMPARE_CARS } from './compareList';
+import { MAX_COMPARE_CARS } from '@/core/compareList';
 
 /** One group of a car's configuration file. */
 export interface CarConfigGroup {
