@@ -115,7 +115,7 @@ describe('the order status table', () => {
 describe('the action bar', () => {
   const LINK = 'https://oss.example/c.pdf';
   it.each<[string, TradeOrder, string[]]>([
-    ['an unpaid order, even with a link', { veloraOrderStatus: 'WAIT_PAID', contractLink: LINK }, []],
+    ['an unpaid order, its payment alone even with a link', { veloraOrderStatus: 'WAIT_PAID', contractLink: LINK }, ['去支付']],
     ['a car to check, even with a link', { veloraOrderStatus: 'TO_VALIDATE_CAR', contractLink: LINK }, []],
     ['a booked order, even with a link', { veloraOrderStatus: 'ORDER_BOOKED', contractLink: LINK }, []],
     ['a contract to sign', { veloraOrderStatus: 'TO_SIGN_CONTRACT', contractLink: LINK }, ['去签署']],

@@ -140,7 +140,7 @@ export function isFinancePrice(order: TradeOrder): boolean {
   return Array.isArray(labels) && labels.some((label) => label?.labelCode === FINANCE_PRICE_LABEL);
 }
 
-export type BarAction = 'sign' | 'submitCar' | 'evaluate' | 'contract';
+export type BarAction = 'pay' | 'sign' | 'submitCar' | 'evaluate' | 'contract';
 
 export interface BarButton {
   action: BarAction;
@@ -150,9 +150,10 @@ export interface BarButton {
 
 const SIGNING: readonly string[] = ['TO_SIGN_CONTRACT', 'TO_SIGN_INVALID_CONTRACT'];
 
-/** The action bar's buttons, left to right. */
+/** The action bar's buttons, left to right; an unpaid order offers its payment alone. */
 export function barButtons(order: TradeOrder): BarButton[] {
   const status = textOf(order.veloraOrderStatus);
+  if (status === 'WAIT_PAID') return [{ action: 'pay', caption: '去支付', type: 'primary' }];
   const hasContract = Boolean(order.contractLink);
   const buttons: BarButton[] = [];
   if (SIGNING.includes(status) && hasContract) buttons.push({ action: 'sign', caption: '去签署', type: 'primary' });
@@ -165,9 +166,9 @@ export function barButtons(order: TradeOrder): BarButton[] {
 }
 
 /** Statuses whose bar stays hidden even with a contract link. */
-const NO_BAR: readonly string[] = ['WAIT_PAID', 'TO_VALIDATE_CAR', 'ORDER_BOOKED'];
+const NO_BAR: readonly string[] = ['TO_VALIDATE_CAR', 'ORDER_BOOKED'];
 
-/** `showButtonBar`: the bar shows when one of its buttons applies, never in the early statuses. */
+/** `showButtonBar`: the bar shows when one of its buttons applies, never in the early statuses but the unpaid one. */
 export function showButtonBar(order: TradeOrder): boolean {
   return !isIn(order, NO_BAR) && barButtons(order).length > 0;
 }
