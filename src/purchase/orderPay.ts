@@ -31,7 +31,7 @@ export const PAY_CONTROL_DIALOG = {
 } as const;
 
 export interface CashierOpener {
-  dispatch(type: 'settle/changePayOrderInfo', info: PayOrderInfo): Promise<unknown> | unknown;
+  dispatch(type: 'settle/changePayOrderInfo', info: PayOrderInfo): unknown;
   push(to: { name: 'pay'; params?: Record<string, unknown> }): Promise<unknown>;
 }
 
