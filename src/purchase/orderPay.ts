@@ -1,5 +1,6 @@
 // The way from an unpaid order back to its cashier: the order list's card, the order detail's bar and a
 // buy-now of the car the order holds hand the order over in `settle/payOrderInfo`, then open `pay`.
+import { envConfig, fetchPaymentChannels } from '@/core/config';
 import type { PayOrderInfo } from '@/core/store/types';
 import { isRecord } from '@/core/utils/isRecord';
 import { textOf, type TradeOrder } from './tradeOrder';
@@ -23,12 +24,14 @@ export function orderHandOver(order: TradeOrder, pageFrom: PayOpener): PayOrderI
   };
 }
 
-/** The dialog of a channel whose payments are switched off (the payment control). */
-export const PAY_CONTROL_DIALOG = {
-  title: '提示',
-  content: '当前平台暂未支持该功能 请点击下方客服咨询详情',
-  confirmButtonText: '去咨询',
-} as const;
+/** Whether this channel takes payments (the payment control); unknown counts as not. */
+export async function paysOnThisChannel(): Promise<boolean> {
+  try {
+    return (await fetchPaymentChannels()).includes(envConfig.CHANNEL_TYPE_CODE);
+  } catch {
+    return false;
+  }
+}
 
 export interface CashierOpener {
   dispatch(type: 'settle/changePayOrderInfo', info: PayOrderInfo): unknown;
