@@ -68,6 +68,8 @@ export function findOrRegister(state: GatewayState, mobile: string): GatewayUser
 /** The customer record of `getCustomerInfo`. */
 export interface CustomerRecord {
   customerCode: string;
+  /** The same id under the name the cashier sends as `paymentCustomer`. */
+  userId: string;
   loginName: string;
   nickName: string;
   mobilePhone: string;
@@ -87,6 +89,7 @@ export function openIdOf(userId: string): string {
 export function customerRecord(user: GatewayUser): CustomerRecord {
   return {
     customerCode: user.userId,
+    userId: user.userId,
     loginName: user.loginName,
     nickName: user.nickName,
     mobilePhone: user.mobile,

@@ -6,6 +6,7 @@ import { STORE_DETAIL_PATH } from '../routes/store';
 import { GUARANTEE_COMMITMENT_PATH } from '../routes/vlrStore';
 import { MEMBER_WEEK_PATH, SPRING_CAMPAIGN_PATH } from '../routes/order';
 import { changeSystemParam } from '../params/systemParams';
+import { appPayRequestIn, orderFor, pay, report } from '../test-support/orders';
 
 let t: ShopTestClient;
 beforeEach(() => {
@@ -15,9 +16,10 @@ beforeEach(() => {
 const CERTIFIED = 'LYC2024000000000001';
 const INSTALMENT = 'LYC2024000000000003';
 
-const status = async (code: string) =>
+const status = async (code: string, token?: string) =>
   (
     await t.call('POST', CAR_STATUS_PATH, {
+      token,
       body: { platformProductCode: code, onlineShopCode: t.g.state.records.commerce.cars.get(code)?.onlineShopCode },
     })
   ).body.data as Json;
@@ -38,6 +40,17 @@ describe('car status', () => {
     }[availability]!;
     Object.assign(car, { stockFlag: flags[0], selloutFlag: flags[1], activeStatus: flags[2] });
     expect(await status(INSTALMENT)).toMatchObject(expected);
+  });
+
+  it('shows a car an unpaid order holds in stock to its buyer only, and to nobody once the deposit is paid', async () => {
+    const lin = t.tokenOf('C100000001');
+    const order = await orderFor(t, lin);
+    const inStock = { stockFlag: 1, paymentNow: true };
+    expect(await status(CERTIFIED, lin)).toMatchObject(inStock);
+    expect(await status(CERTIFIED, t.tokenOf('C100000002'))).toMatchObject({ stockFlag: 0, paymentNow: false });
+    expect(await status(CERTIFIED)).toMatchObject({ stockFlag: 0, paymentNow: false });
+    await report(t, appPayRequestIn(await pay(t, lin, order))?.paymentNo, 'pay');
+    expect(await status(CERTIFIED, lin)).toMatchObject({ stockFlag: 0, paymentNow: false });
   });
 
   it('refuses a car of another shop and an unknown car', async () => {

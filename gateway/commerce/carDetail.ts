@@ -52,10 +52,19 @@ export interface CarStatus {
   paymentNow: boolean;
 }
 
-/** The car's status now: a car held by another customer's order is not in stock either. */
-export function carStatusOf(commerce: CommerceRecords, car: CarRecord, now: number): CarStatus {
+/**
+ * The car's status now: a car held by an order is not in stock either, except to the buyer whose order is
+ * still unpaid: their buy-now leads to paying it.
+ */
+export function carStatusOf(commerce: CommerceRecords, car: CarRecord, now: number, viewerId?: string): CarStatus {
   const availability = availabilityOf(car);
-  const free = availability === 'available' && !orderHoldingCar(commerce.orders, car.platformProductCode, now);
+  const holder = orderHoldingCar(commerce.orders, car.platformProductCode, now);
+  const ownUnpaid =
+    holder !== undefined &&
+    viewerId !== undefined &&
+    holder.veloraOrderStatus === 'WAIT_PAID' &&
+    commerce.orders.get(viewerId, holder.platformOrderCode) !== undefined;
+  const free = availability === 'available' && (!holder || ownUnpaid);
   return {
     platformProductCode: car.platformProductCode,
     stockFlag: flag(free),

@@ -25,6 +25,7 @@ import { DAY_MS } from './footprints';
 /** Fields of an order a seed may set beside its status. */
 const SEED_FIELDS = [
   'closedReason',
+  'payStatusCode',
   'appealStatusCode',
   'isShowConfirmCar',
   'commentFlag',
@@ -49,8 +50,6 @@ export interface OrderSeed {
   contract?: 'esign' | 'signed' | 'scan';
   fields?: SeedFields;
 }
-
-const UNPAID: readonly OrderStatus[] = ['CREATED', 'WAIT_PAID'];
 
 function seededOrder(
   commerce: CommerceRecords,
@@ -84,7 +83,8 @@ function seededOrder(
   );
   const record = newOrderRecord(order, user.userId, madeAt);
   forceStatus(record, seed.status);
-  if (!UNPAID.includes(seed.status)) {
+  for (const field of SEED_FIELDS) if (seed.fields?.[field] !== undefined) Object.assign(order, { [field]: seed.fields[field] });
+  if (order.payStatusCode !== 'UNPAID') {
     record.payments.push({
       paymentNo: newPaymentNo(),
       channel: 'WECHAT',
@@ -97,7 +97,6 @@ function seededOrder(
   }
   if (seed.contract === 'esign') openSigning(record);
   else if (seed.contract) order.contractLink = CONTRACT_PATHS[seed.contract];
-  for (const field of SEED_FIELDS) if (seed.fields?.[field] !== undefined) Object.assign(order, { [field]: seed.fields[field] });
   return record;
 }
 

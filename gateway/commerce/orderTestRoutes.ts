@@ -9,6 +9,7 @@ import {
   forceStatus,
   openSigning,
   ORDER_STATUSES,
+  PAY_STATUS_CODES,
   refreshOrder,
   type OrderRecord,
   type OrderStatus,
@@ -45,6 +46,7 @@ const ORDER_FIELDS: Record<string, Reader> = {
   appealStatusCode: oneOf('', 'SUBMITTED', 'COMPLETED'),
   logisticsNumber: textOf,
   closedReason: textOf,
+  payStatusCode: oneOf(...PAY_STATUS_CODES),
   commentFlag: countOrNull,
   expiredTime: moment,
 };

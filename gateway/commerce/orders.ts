@@ -25,6 +25,9 @@ export const ORDER_STATUSES = [
 ] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
+export const PAY_STATUS_CODES = ['UNPAID', 'DEPOSIT_PAID', 'FULLY_PAID'] as const;
+export type PayStatusCode = (typeof PAY_STATUS_CODES)[number];
+
 export const BUY_SUBJECTS = ['PERSON', 'BUSINESS'] as const;
 export type BuySubject = (typeof BUY_SUBJECTS)[number];
 export const BUY_PLANS = ['ALL', 'BY_STAGES'] as const;
@@ -68,6 +71,8 @@ export interface TradeOrder {
   totalAmount: number;
   promotionAmount: number;
   payInfos: { merchantOrderNum: string }[];
+  /** What the buyer has paid; a closed order keeps what it had when it closed. */
+  payStatusCode: PayStatusCode;
   /** When the unpaid deposit's payment window closes (ms since the epoch, the gateway's clock). */
   expiredTime: number;
   buySubject: BuySubject;
@@ -113,9 +118,10 @@ export const PAYMENT_SUBJECTS: Readonly<Record<string, DepositChannel>> = { wx: 
 /**
  * PENDING: handed to the payment app; CONFIRMING: the customer paid there, the confirmation is on its
  * way; SETTLED: the order is paid by it; CANCELLED / FAILED: the customer's answer in the payment app;
- * VOID: another payment of the order settled first.
+ * VOID: a later payment replaced it, or the order no longer waits for one: the provider refuses to take
+ * it; REFUNDED: the customer paid it, but another payment had settled the order, so the money goes back.
  */
-export type PaymentState = 'PENDING' | 'CONFIRMING' | 'SETTLED' | 'CANCELLED' | 'FAILED' | 'VOID';
+export type PaymentState = 'PENDING' | 'CONFIRMING' | 'SETTLED' | 'CANCELLED' | 'FAILED' | 'VOID' | 'REFUNDED';
 
 export interface Payment {
   paymentNo: string;
@@ -130,6 +136,7 @@ export interface Payment {
   /** When the confirmation of a payment made in the payment app lands. */
   confirmAt?: number;
   settledAt?: number;
+  refundedAt?: number;
 }
 
 export interface OrderRecord extends OwnedRecord {
@@ -140,7 +147,7 @@ export interface OrderRecord extends OwnedRecord {
   signingToken: string;
 }
 
-/** Payments kept per order; the oldest unsettled go first. */
+/** Payments kept per order; the oldest that moved no money go first. */
 export const MAX_PAYMENTS_PER_ORDER = 20;
 
 export function newOrderRecord(order: TradeOrder, ownerId: string, now: number): OrderRecord {
@@ -214,19 +221,41 @@ export const CLOSE_REASONS = { payTimeout: 'PAY_TIMEOUT' } as const;
 /** The states past the balance (or the loan): the whole price has been paid by then. */
 export const FULLY_PAID: readonly OrderStatus[] = ['TO_SUBMIT_CAR', 'TRADE_COMPLETED'];
 
+/** The states that come only after the deposit was received. */
+const DEPOSIT_RECEIVED: readonly OrderStatus[] = [
+  'TO_VALIDATE_CAR',
+  'TO_SIGN_CONTRACT',
+  'BALANCE_TO_PAY',
+  'INSTALLMENT_LOAN',
+  'TO_SIGN_INVALID_CONTRACT',
+  'RETURNING_CAR',
+  'REFUNDING',
+  'ORDER_BOOKED',
+];
+
 function setStatus(order: TradeOrder, status: OrderStatus): void {
   order.veloraOrderStatus = status;
   order.orderStatusCode = status;
   // the order pages show paidAmount as the car's amount from here on, so it must hold all that was paid
-  if (FULLY_PAID.includes(status)) order.paidAmount = Math.max(order.totalAmount - order.promotionAmount, order.depositAmount);
+  if (FULLY_PAID.includes(status)) {
+    order.paidAmount = Math.max(order.totalAmount - order.promotionAmount, order.depositAmount);
+    order.payStatusCode = 'FULLY_PAID';
+  } else if (DEPOSIT_RECEIVED.includes(status)) {
+    if (order.payStatusCode !== 'FULLY_PAID') order.payStatusCode = 'DEPOSIT_PAID';
+  } else if (status !== 'TRADE_CLOSED') order.payStatusCode = 'UNPAID';
 }
-
-const unsettled = (payment: Payment): boolean => payment.state === 'PENDING' || payment.state === 'CONFIRMING';
 
 function settle(record: OrderRecord, payment: Payment, now: number): void {
   payment.state = 'SETTLED';
   payment.settledAt = now;
-  for (const other of record.payments) if (other !== payment && unsettled(other)) other.state = 'VOID';
+  for (const other of record.payments) {
+    if (other === payment) continue;
+    // money the customer already handed over is given back, never kept without an order to pay
+    if (other.state === 'CONFIRMING') {
+      other.state = 'REFUNDED';
+      other.refundedAt = now;
+    } else if (other.state === 'PENDING') other.state = 'VOID';
+  }
   setStatus(record.order, 'TO_VALIDATE_CAR');
 }
 
@@ -258,6 +287,7 @@ export const PAY_REFUSALS = {
   paid: '该订单无需支付定金',
   amount: '支付金额与订单定金不符',
   channel: '不支持该支付方式',
+  confirming: '上一笔支付正在确认中，请稍后查看订单',
 } as const;
 
 export interface PaymentOptions {
@@ -276,6 +306,10 @@ export function openPayment(record: OrderRecord, options: PaymentOptions, now: n
   if (order.veloraOrderStatus === 'TRADE_CLOSED') return PAY_REFUSALS.closed;
   if (order.veloraOrderStatus !== 'WAIT_PAID') return PAY_REFUSALS.paid;
   if (options.amount !== order.paidAmount) return PAY_REFUSALS.amount;
+  // a payment the customer has made settles the order on its own; a second one could only be paid twice
+  if (record.payments.some((p) => p.state === 'CONFIRMING')) return PAY_REFUSALS.confirming;
+  // one payment waits at a time: the app of an earlier one (a reloaded cashier) can no longer pay
+  for (const earlier of record.payments) if (earlier.state === 'PENDING') earlier.state = 'VOID';
   const payment: Payment = {
     paymentNo: newPaymentNo(),
     channel: options.channel,
@@ -287,7 +321,8 @@ export function openPayment(record: OrderRecord, options: PaymentOptions, now: n
   };
   record.payments.push(payment);
   if (record.payments.length > MAX_PAYMENTS_PER_ORDER) {
-    const stale = record.payments.findIndex((p) => p.state !== 'SETTLED');
+    // money taken or owed back is never forgotten
+    const stale = record.payments.findIndex((p) => p.state !== 'SETTLED' && p.state !== 'REFUNDED' && p.state !== 'CONFIRMING');
     record.payments.splice(stale < 0 ? 0 : stale, 1);
   }
   if (options.simulated) settle(record, payment, now);
@@ -306,12 +341,20 @@ export function findPayment(orders: Orders, paymentNo: string): { record: OrderR
 }
 
 /**
- * What the customer chose in the payment app; only a payment still waiting for that answer takes one.
+ * What the customer chose in the payment app; only a payment still waiting for that answer takes one, and
+ * a void one is refused to the provider, so its money is never taken.
  * A payment lands `confirmDelayMs` after it was made (at once when 0).
  */
-export function reportPayment(record: OrderRecord, payment: Payment, choice: PaymentChoice, now: number, confirmDelayMs: number): boolean {
+export function reportPayment(
+  record: OrderRecord,
+  payment: Payment,
+  choice: PaymentChoice,
+  now: number,
+  confirmDelayMs: number,
+): 'taken' | 'answered' | 'void' {
   refreshOrder(record, now);
-  if (payment.state !== 'PENDING') return false;
+  if (payment.state === 'VOID') return 'void';
+  if (payment.state !== 'PENDING') return 'answered';
   if (choice === 'cancel') payment.state = 'CANCELLED';
   else if (choice === 'fail') payment.state = 'FAILED';
   else {
@@ -319,7 +362,7 @@ export function reportPayment(record: OrderRecord, payment: Payment, choice: Pay
     payment.confirmAt = now + Math.max(0, confirmDelayMs);
     refreshOrder(record, now);
   }
-  return true;
+  return 'taken';
 }
 
 /**

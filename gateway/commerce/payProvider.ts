@@ -1,6 +1,6 @@
 // The payment provider behind the phone's payment apps, simulated on the gateway at /providers/unifypay.
 // The phone's payment sheet reports what the customer chose for a payment the back end opened; a
-// payment takes one answer, and a paid one lands after the provider's confirmation delay. Outside
+// payment takes one answer, a void one none, and a paid one lands after the provider's confirmation delay. Outside
 // /__test, so a person walking `npm start` pays the same way.
 import { Hono } from 'hono';
 import type { GatewayEnv } from '../context';
@@ -13,6 +13,7 @@ export const PAY_PROVIDER_MOUNT = '/providers/unifypay';
 export const PAY_PROVIDER_MESSAGES = {
   unknown: '支付单不存在',
   answered: '支付单已处理',
+  void: '支付单已失效，请勿支付',
   badChoice: '支付结果有误',
 } as const;
 
@@ -37,7 +38,7 @@ export function payProviderRoutes(): Hono<GatewayEnv> {
       state.now(),
       state.records.commerce.payControl.confirmDelayMs,
     );
-    if (!taken) return replyFail(c, PAY_PROVIDER_MESSAGES.answered, 409);
+    if (taken !== 'taken') return replyFail(c, PAY_PROVIDER_MESSAGES[taken], 409);
     return c.json({ paymentNo: found.payment.paymentNo, result: RESULTS[choice as PaymentChoice] });
   });
 

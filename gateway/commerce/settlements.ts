@@ -275,6 +275,7 @@ export function tradeOrderOf(
     totalAmount: byStages ? car.networkPrice : shownPrice(car),
     promotionAmount: 0,
     payInfos: [{ merchantOrderNum: newMerchantOrderNum() }],
+    payStatusCode: 'UNPAID',
     expiredTime: now + settings.payWindowMs,
     buySubject: submission.buySubject,
     buyPlan: submission.buyPlan,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shopTestClient, type Json, type ShopTestClient } from '../test-support/testClient';
+import { orderFor, pay, report, appPayRequestIn } from '../test-support/orders';
 import { BUY_NOW_PATH, TEMPORARY_ORDER_TTL_MS } from './buyNow';
 
 let t: ShopTestClient;
@@ -84,5 +85,38 @@ describe('temporary order (buy now)', () => {
     expect((await post(buyNow({ platformSkuCode: undefined, skuCode: undefined }))).status).toBe(400);
     expect((await post(buyNow({ onlineShopCode: '' }))).status).toBe(400);
     expect(orders()).toHaveLength(0);
+  });
+});
+
+describe('buy-now of a car an order holds', () => {
+  const BOOKED = '该车辆已被预订，请选择其他车辆';
+
+  it('answers its own buyer with the unpaid order to pay, others with the refusal', async () => {
+    const order = await orderFor(t, lin);
+    const before = orders().length;
+    const mine = await post(buyNow());
+    expect(mine.body).toEqual({
+      platformProductCode: 'LYC2024000000000001',
+      unpaidOrder: {
+        platformOrderCode: order.platformOrderCode,
+        merchantOrderNum: order.merchantOrderNum,
+        expiredTime: order.expiredTime,
+        paidAmount: order.paidAmount,
+      },
+    });
+    expect(mine.body).not.toHaveProperty('settlementCode');
+    expect((await post(buyNow(), t.tokenOf('C100000002'))).body).toMatchObject({ failed: true, message: BOOKED });
+    expect(orders()).toHaveLength(before);
+  });
+
+  it('refuses its buyer once the deposit is paid, and opens a new plan once the window has closed it', async () => {
+    const paid = await orderFor(t, lin);
+    await report(t, appPayRequestIn(await pay(t, lin, paid))?.paymentNo, 'pay');
+    expect((await post(buyNow())).body).toMatchObject({ failed: true, message: BOOKED });
+
+    t.g.state.records.commerce.orders.removeOwner('C100000001');
+    const lapsed = await orderFor(t, lin);
+    t.g.state.setClock(lapsed.expiredTime + 1);
+    expect((await post(buyNow())).body.settlementCode).toEqual(expect.stringMatching(/^ST/));
   });
 });

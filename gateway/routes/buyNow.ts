@@ -1,10 +1,11 @@
 // The order-settlement service: a buy-now (`products.createTemporaryOrder`) opens a temporary order,
-// the purchase plan the customer then fills in. A car that is sold, booked or off sale is refused.
+// the purchase plan the customer then fills in. A car that is sold, booked or off sale is refused; one
+// held by the buyer's own unpaid order is answered with that order.
 import { randomBytes } from 'node:crypto';
 import { requireUser } from '../auth';
 import { ok, readJson, replyFail, MESSAGES } from '../envelope';
 import { availabilityOf, CAR_REFUSALS } from '../commerce/cars';
-import { orderHoldingCar } from '../commerce/orders';
+import { orderHoldingCar, ownOrder, type TradeOrder } from '../commerce/orders';
 import { findCar, type PlanFields, type TemporaryOrder } from '../commerce/records';
 import { amount, flag, isRecord, text } from '../commerce/validate';
 import { storedRecord, storedText, TEXT_CAPS, type Checked } from '../limits';
@@ -50,6 +51,12 @@ function planFieldsOf(body: Record<string, unknown>): Checked<PlanFields> {
   return { ok: true, value: plan };
 }
 
+/** The cashier hand-over of an unpaid order, as the plan's submission answers it. */
+export function unpaidOrderOf(order: TradeOrder): Record<string, unknown> {
+  const { platformOrderCode, payInfos, expiredTime, paidAmount } = order;
+  return { platformOrderCode, merchantOrderNum: payInfos[0]?.merchantOrderNum ?? null, expiredTime, paidAmount };
+}
+
 export const SETTLEMENT_MESSAGES = {
   noCar: '车辆不存在或已下架',
   wrongShop: '车辆不属于该门店',
@@ -90,8 +97,14 @@ export const buyNowRoutes = defineGroup('buyNow', (api) => {
 
     const userId = c.get('user').userId;
     const now = state.now();
-    // an order holds the car from its submission on
-    if (orderHoldingCar(commerce.orders, car.platformProductCode, now)) return replyFail(c, CAR_REFUSALS.booked);
+    // an order holds the car from its submission on; the buyer's own unpaid one is answered with its
+    // cashier hand-over, so a second buy-now leads to paying it rather than to a refusal
+    const holder = orderHoldingCar(commerce.orders, car.platformProductCode, now);
+    if (holder) {
+      const own = ownOrder(commerce.orders, userId, holder.platformOrderCode, now)?.order;
+      if (own?.veloraOrderStatus !== 'WAIT_PAID') return replyFail(c, CAR_REFUSALS.booked);
+      return c.json(ok({ platformProductCode: car.platformProductCode, unpaidOrder: unpaidOrderOf(own) }));
+    }
     // a second tap (or a retry after a lost reply) opens the plan already made
     for (const open of commerce.temporaryOrders.values()) {
       if (

@@ -72,6 +72,7 @@ describe('SMS code login', () => {
     const known = await loginByCode(KNOWN.phone);
     expect((await customer(known)).body).toMatchObject({
       customerCode: KNOWN.userId,
+      userId: KNOWN.userId,
       mobilePhone: KNOWN.phone,
       mobilePhoneMask: '138****8001',
       nickName: '林知夏',

@@ -77,7 +77,7 @@ describe('pay.pay', () => {
     const reply = await pay(t, lin, order);
     expect(reply).toMatchObject({ code: 'success', data: { data: { isMock: true } } });
     expect(appPayRequestIn(reply)).toBeUndefined();
-    expect(record().order.veloraOrderStatus).toBe('TO_VALIDATE_CAR');
+    expect(record().order).toMatchObject({ veloraOrderStatus: 'TO_VALIDATE_CAR', payStatusCode: 'DEPOSIT_PAID' });
     expect((await status()).body).toEqual({ paidFlag: true, success: true, message: '' });
     // paid: no second payment
     expect(await pay(t, lin, order)).toMatchObject({ failed: true, message: PAY_REFUSALS.paid });
@@ -133,12 +133,47 @@ describe('the payment app reporting to the provider', () => {
     expect((await status()).body.paidFlag).toBe(true);
   });
 
-  it('settles one payment of an order: paying twice in two payment apps keeps the second unsettled', async () => {
+  it('a reopened cashier voids the payment it replaced: the provider refuses that one and settles the new one', async () => {
+    t.g.state.records.commerce.payControl.confirmDelayMs = 1500;
     const first = await paymentNo('wx');
     const second = await paymentNo('zfb');
+    expect(payments().map((p) => p.state)).toEqual(['VOID', 'PENDING']);
+    const refused = await report(t, first, 'pay');
+    expect(refused.status).toBe(409);
+    expect(refused.body).toMatchObject({ failed: true, message: '支付单已失效，请勿支付' });
+    expect((await report(t, second, 'pay')).status).toBe(200);
+    t.g.state.setClock(t.g.state.now() + 2000);
+    expect((await status()).body.paidFlag).toBe(true);
+    expect(payments().map((p) => p.state)).toEqual(['VOID', 'SETTLED']);
+  });
+
+  it('opens no second payment while a paid one is confirming, and settles that one', async () => {
+    t.g.state.records.commerce.payControl.confirmDelayMs = 1500;
+    await report(t, await paymentNo('wx'), 'pay');
+    expect(await pay(t, lin, order, 'zfb')).toMatchObject({ failed: true, message: PAY_REFUSALS.confirming });
+    t.g.state.setClock(t.g.state.now() + 2000);
+    expect((await status()).body.paidFlag).toBe(true);
+    expect(payments().map((p) => p.state)).toEqual(['SETTLED']);
+  });
+
+  it('records a refund for a payment the customer made after another settled the order', async () => {
+    t.g.state.records.commerce.payControl.confirmDelayMs = 1500;
+    const first = await paymentNo('wx');
     await report(t, first, 'pay');
-    expect((await report(t, second, 'pay')).status).toBe(409);
-    expect(payments().map((p) => p.state)).toEqual(['SETTLED', 'VOID']);
+    // a payment confirming beside it, as one opened before this gateway kept one at a time
+    const [paid] = payments();
+    payments().push({ ...paid, paymentNo: 'PAY0000000000000000000001', confirmAt: paid.confirmAt! + 500 });
+    t.g.state.setClock(t.g.state.now() + 5000);
+    expect((await status()).body.paidFlag).toBe(true);
+    expect(payments().map((p) => p.state)).toEqual(['SETTLED', 'REFUNDED']);
+    expect(payments()[1].refundedAt).toBe(t.g.state.now());
+  });
+
+  it('refuses the payment of an order closed by its window, and answers what the closed order was paid', async () => {
+    const no = await paymentNo('wx');
+    t.g.state.setClock(order.expiredTime + 1);
+    expect((await report(t, no, 'pay')).body).toMatchObject({ failed: true, message: '支付单已失效，请勿支付' });
+    expect(record().order).toMatchObject({ veloraOrderStatus: 'TRADE_CLOSED', payStatusCode: 'UNPAID' });
   });
 });
 

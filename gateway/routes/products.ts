@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { requireUser } from '../auth';
+import { currentUser, requireUser } from '../auth';
 import { fileUrl } from '../commerce/cars';
 import type { ProductFileEntry } from '../commerce/carFiles';
 import { hotBrands } from '../commerce/catalogue';
@@ -125,7 +125,7 @@ export const productsRoutes = defineGroup('products', (api) => {
     const car = await namedCar(c, 'platformProductCode', 'onlineShopCode');
     if (car instanceof Response) return car;
     const state = c.get('state');
-    return c.json(okData(carStatusOf(state.records.commerce, car, state.now())));
+    return c.json(okData(carStatusOf(state.records.commerce, car, state.now(), currentUser(c)?.userId)));
   });
 
   // getDownPayment: the shop's preset instalment offer; the back end prices the car itself

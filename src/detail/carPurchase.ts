@@ -5,6 +5,7 @@ import { requestUrl } from '@/core/api/endpoints';
 import { endFailedRequest, type PageOverlays } from '@/core/http/failureMessage';
 import { replyField } from '@/core/http/replyFields';
 import { ReplyFailure, type HttpClient } from '@/core/http/types';
+import type { PayOrderInfo } from '@/core/store/types';
 import { formatFixed2 } from '@/core/utils/formatMoney';
 import { isRecord } from '@/core/utils/isRecord';
 import { scalarText } from '@/core/utils/scalarText';
@@ -130,11 +131,44 @@ export function shopHeaders(car: ProductDetail): { headers: Record<string, strin
   return { headers: { 'x-online-shop': car.onlineShopCode ?? '' } };
 }
 
-/** Posts the car's buy-now: the code of the purchase plan it opened, '' when the reply names none. */
-export async function createSettlement(http: Pick<HttpClient, 'post'>, car: ProductDetail): Promise<string> {
+/**
+ * What a buy-now opened: a purchase plan, or (the car held by the buyer's own unpaid order) the cashier
+ * hand-over of that order, or nothing the page can follow.
+ */
+export type BuyNowAnswer = { kind: 'plan'; settlementCode: string } | { kind: 'unpaid'; handOver: PayOrderInfo } | { kind: 'none' };
+
+export function buyNowAnswerOf(body: unknown): BuyNowAnswer {
+  const code = replyField(body, 'settlementCode');
+  if (typeof code === 'string' && code !== '') return { kind: 'plan', settlementCode: code };
+  const unpaid = replyField(body, 'unpaidOrder');
+  if (!isRecord(unpaid) || typeof unpaid.platformOrderCode !== 'string' || unpaid.platformOrderCode === '') return { kind: 'none' };
+  const { platformOrderCode, merchantOrderNum, expiredTime, paidAmount } = unpaid;
+  const handOver: PayOrderInfo = {
+    platformOrderCode,
+    merchantOrderNum: typeof merchantOrderNum === 'string' ? merchantOrderNum : null,
+    expiredTime: typeof expiredTime === 'number' || typeof expiredTime === 'string' ? expiredTime : undefined,
+    paidAmount: typeof paidAmount === 'number' || typeof paidAmount === 'string' ? paidAmount : undefined,
+    // the cashier's back arrow then opens the order, as after the purchase plan
+    pageFrom: 'productDetail',
+  };
+  return { kind: 'unpaid', handOver };
+}
+
+/** Posts the car's buy-now. */
+export async function createSettlement(http: Pick<HttpClient, 'post'>, car: ProductDetail): Promise<BuyNowAnswer> {
   const reply = await http.post(requestUrl.products.createTemporaryOrder, temporaryOrderOf(car), shopHeaders(car));
-  const code = replyField(reply.data, 'settlementCode');
-  return typeof code === 'string' ? code : '';
+  return buyNowAnswerOf(reply.data);
+}
+
+export interface CashierOpener {
+  $store: { dispatch(type: 'settle/changePayOrderInfo', info: PayOrderInfo): Promise<unknown> };
+  $Router: { push(to: { name: 'pay'; params: Record<string, unknown> }): Promise<unknown> };
+}
+
+/** The buyer's own unpaid order holds the car: its cashier, in place of a refusal. */
+export async function openUnpaidCashier(page: CashierOpener, handOver: PayOrderInfo, car: ProductDetail): Promise<void> {
+  await page.$store.dispatch('settle/changePayOrderInfo', handOver);
+  await page.$Router.push({ name: 'pay', params: { carId: car.platformProductCode ?? '' } });
 }
 
 /** The car's tracking fields, the keys of `currenPayloads`. */
@@ -173,17 +207,18 @@ export function buyNowLoginRecord(
   return { ...temporaryOrderOf(car), financeData, isFinFixedPrice, programme: 'ALL', pageSourceName: '车辆详情', ...pages };
 }
 
-/** A car page that buys: its overlay, its second client and router, and whether a buy-now is on its way. */
+/** A car page that buys: its overlay, its second client, store and router, and whether a buy-now is on its way. */
 export interface BuyNowPage extends PageOverlays {
   buying: boolean;
   $showLoading: () => void;
   $http2: Pick<HttpClient, 'post'>;
-  $Router: { push(to: { name: 'settlement'; params: Record<string, unknown> }): Promise<unknown> };
+  $store: CashierOpener['$store'];
+  $Router: { push(to: { name: 'settlement' | 'pay'; params: Record<string, unknown> }): Promise<unknown> };
 }
 
 /**
  * One buy-now at a time: the temporary order under the loading overlay, then the purchase plan with the
- * parameters of its code. A refusal of the server (the car booked or sold meanwhile) calls `refused`.
+ * parameters of its code (or the cashier of the buyer's unpaid order of the car). A refusal of the server (the car booked or sold meanwhile) calls `refused`.
  */
 export async function buyNowOnce(
   page: BuyNowPage,
@@ -195,8 +230,9 @@ export async function buyNowOnce(
   page.buying = true;
   page.$showLoading();
   try {
-    const settlementCode = await createSettlement(page.$http2, car);
-    if (settlementCode) await page.$Router.push({ name: 'settlement', params: settlementParams(settlementCode) });
+    const answer = await createSettlement(page.$http2, car);
+    if (answer.kind === 'plan') await page.$Router.push({ name: 'settlement', params: settlementParams(answer.settlementCode) });
+    else if (answer.kind === 'unpaid') await openUnpaidCashier(page, answer.handOver, car);
     page.$hideLoading();
   } catch (error) {
     await endFailedRequest(error, page);

@@ -73,7 +73,8 @@ describe('an order card', () => {
     ['completed, evaluated', { veloraOrderStatus: 'TRADE_COMPLETED', commentFlag: 1, paidAmount: 5000 }, 5000, []],
     ['completed without a flag', { veloraOrderStatus: 'TRADE_COMPLETED', paidAmount: 5000 }, 5000, []],
     ['a car waiting for its hand-over', { veloraOrderStatus: 'TO_SUBMIT_CAR', paidAmount: 5000 }, 5000, []],
-    ['a deposit due', { veloraOrderStatus: 'WAIT_PAID', paidAmount: 5000 }, 168800, []],
+    ['a deposit due', { veloraOrderStatus: 'WAIT_PAID', paidAmount: 5000 }, 168800, ['pay']],
+    ['a closed order', { veloraOrderStatus: 'TRADE_CLOSED', paidAmount: 5000 }, 168800, []],
     ['a status without label', { veloraOrderStatus: 'SOMETHING_NEW', contractLink: 'x', commentFlag: 0 }, 168800, []],
   ])('%s: its amount and buttons', (_case, fields, amount, buttons) => {
     const item: TradeOrder = { orderEntries: [entry], ...fields };

@@ -48,12 +48,16 @@ export function mergeOrderPage(cursor: OrderCursor, body: unknown): MergedPage |
   };
 }
 
-export type CardAction = 'sign' | 'evaluate';
+export type CardAction = 'pay' | 'sign' | 'evaluate';
 
-/** The card's buttons: a contract waiting for the signature, and the evaluation of a completed, unevaluated order. */
+/**
+ * The card's buttons: the deposit still due, a contract waiting for the signature, and the evaluation of
+ * a completed, unevaluated order.
+ */
 export function cardButtons(order: TradeOrder): CardAction[] {
   const status = textOf(order.veloraOrderStatus);
   const actions: CardAction[] = [];
+  if (status === 'WAIT_PAID') actions.push('pay');
   if (status === 'TO_SIGN_CONTRACT' && textOf(order.contractLink) !== '') actions.push('sign');
   if (status === 'TRADE_COMPLETED' && order.commentFlag === 0) actions.push('evaluate');
   return actions;

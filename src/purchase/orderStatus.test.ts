@@ -26,7 +26,8 @@ const TABLE: [string, string, string, string][] = [
   ['INSTALLMENT_LOAN', '销售顾问将协助您办理分期贷款', 'black:已支付定金', 'black:线下支付尾款'],
   ['TO_SIGN_INVALID_CONTRACT', '销售顾问将与您沟通退车方案并签署作废合同', 'black:已收定金', 'black:线下支付尾款'],
   ['REFUNDING', '销售顾问与您协商办理退款', 'black:已收定金', 'black:线下支付尾款'],
-  ['TRADE_CLOSED', '', 'black:已收定金', 'black:已支付尾款'],
+  // without its payment state a closed order claims nothing
+  ['TRADE_CLOSED', '', ':', ':'],
   ['TRADE_COMPLETED', '', 'black:已收定金', 'black:线下支付尾款'],
   ['RETURNING_CAR', '', 'black:已收定金', 'black:已支付尾款'],
   ['ORDER_BOOKED', '', 'black:已收定金', 'grey:合同签订后支付'],
@@ -40,8 +41,26 @@ describe('the order status table', () => {
   it.each(TABLE)('%s: head "%s", deposit %s, balance %s', (status, head, top, bottom) => {
     const order = { veloraOrderStatus: status };
     expect(headText(order, REASONS)).toBe(head);
-    expect(shown(priceMarker('top', status))).toBe(top);
-    expect(shown(priceMarker('bottom', status))).toBe(bottom);
+    expect(shown(priceMarker('top', order))).toBe(top);
+    expect(shown(priceMarker('bottom', order))).toBe(bottom);
+  });
+
+  // what a closed order was paid decides its markers, whichever reason closed it
+  it.each<[string, string, string, string]>([
+    ['PAY_TIMEOUT', 'UNPAID', 'grey:未支付定金', 'grey:未支付尾款'],
+    ['USER_CANCEL', 'UNPAID', 'grey:未支付定金', 'grey:未支付尾款'],
+    ['USER_CANCEL', 'DEPOSIT_PAID', 'black:已收定金', 'grey:未支付尾款'],
+    ['CAR_SOLD', 'DEPOSIT_PAID', 'black:已收定金', 'grey:未支付尾款'],
+    ['STORE_CLOSE', 'FULLY_PAID', 'black:已收定金', 'black:已支付尾款'],
+    ['PAY_TIMEOUT', 'SOMETHING_NEW', ':', ':'],
+  ])('a closed order (%s) whose payment state is %s: deposit %s, balance %s', (closedReason, payStatusCode, top, bottom) => {
+    const order = { veloraOrderStatus: 'TRADE_CLOSED', closedReason, payStatusCode };
+    expect(shown(priceMarker('top', order))).toBe(top);
+    expect(shown(priceMarker('bottom', order))).toBe(bottom);
+  });
+
+  it('marks an open order by its status, whatever payment state it carries', () => {
+    expect(shown(priceMarker('top', { veloraOrderStatus: 'WAIT_PAID', payStatusCode: 'FULLY_PAID' }))).toBe('red:待支付定金');
   });
 
   it.each<[string, TradeOrder, unknown, string]>([
@@ -96,7 +115,7 @@ describe('the order status table', () => {
 describe('the action bar', () => {
   const LINK = 'https://oss.example/c.pdf';
   it.each<[string, TradeOrder, string[]]>([
-    ['an unpaid order, even with a link', { veloraOrderStatus: 'WAIT_PAID', contractLink: LINK }, []],
+    ['an unpaid order, its payment alone even with a link', { veloraOrderStatus: 'WAIT_PAID', contractLink: LINK }, ['去支付']],
     ['a car to check, even with a link', { veloraOrderStatus: 'TO_VALIDATE_CAR', contractLink: LINK }, []],
     ['a booked order, even with a link', { veloraOrderStatus: 'ORDER_BOOKED', contractLink: LINK }, []],
     ['a contract to sign', { veloraOrderStatus: 'TO_SIGN_CONTRACT', contractLink: LINK }, ['去签署']],

@@ -15,7 +15,7 @@ export interface PriceMarker {
 const marker = (colour: MarkerColour, text: string): PriceMarker => ({ colour, text });
 const NONE: PriceMarker = { colour: '', text: '' };
 
-/** The deposit marker ("top") and the balance marker ("bottom") of each status, as the status table gives them. */
+/** The deposit marker ("top") and the balance marker ("bottom") of each open status. */
 export const PRICE_MARKERS: Record<'top' | 'bottom', Readonly<Record<string, PriceMarker>>> = {
   top: {
     WAIT_PAID: marker('red', '待支付定金'),
@@ -26,7 +26,6 @@ export const PRICE_MARKERS: Record<'top' | 'bottom', Readonly<Record<string, Pri
     INSTALLMENT_LOAN: marker('black', '已支付定金'),
     TO_SIGN_INVALID_CONTRACT: marker('black', '已收定金'),
     REFUNDING: marker('black', '已收定金'),
-    TRADE_CLOSED: marker('black', '已收定金'),
     TRADE_COMPLETED: marker('black', '已收定金'),
     RETURNING_CAR: marker('black', '已收定金'),
     ORDER_BOOKED: marker('black', '已收定金'),
@@ -40,17 +39,46 @@ export const PRICE_MARKERS: Record<'top' | 'bottom', Readonly<Record<string, Pri
     INSTALLMENT_LOAN: marker('black', '线下支付尾款'),
     TO_SIGN_INVALID_CONTRACT: marker('black', '线下支付尾款'),
     REFUNDING: marker('black', '线下支付尾款'),
-    TRADE_CLOSED: marker('black', '已支付尾款'),
     TRADE_COMPLETED: marker('black', '线下支付尾款'),
     RETURNING_CAR: marker('black', '已支付尾款'),
     ORDER_BOOKED: marker('grey', '合同签订后支付'),
   },
 };
 
-/** The marker of a status; one without an entry has neither colour nor text. */
-export function priceMarker(type: 'top' | 'bottom', status: unknown): PriceMarker {
+/**
+ * What the back end says the buyer has paid of the order (`payStatusCode`): nothing, the deposit, or the
+ * whole price.
+ */
+export const PAY_STATES = ['UNPAID', 'DEPOSIT_PAID', 'FULLY_PAID'] as const;
+export type PayState = (typeof PAY_STATES)[number];
+
+// A closed order may have closed at any step, so its markers say what was paid, never what the status implies.
+const CLOSED_MARKERS: Record<'top' | 'bottom', Readonly<Record<PayState, PriceMarker>>> = {
+  top: {
+    UNPAID: marker('grey', '未支付定金'),
+    DEPOSIT_PAID: marker('black', '已收定金'),
+    FULLY_PAID: marker('black', '已收定金'),
+  },
+  bottom: {
+    UNPAID: marker('grey', '未支付尾款'),
+    DEPOSIT_PAID: marker('grey', '未支付尾款'),
+    FULLY_PAID: marker('black', '已支付尾款'),
+  },
+};
+
+const isPayState = (value: string): value is PayState => (PAY_STATES as readonly string[]).includes(value);
+
+/**
+ * The marker of the order's status; one without an entry has neither colour nor text. A closed order is
+ * marked by its payment state, and claims nothing when the back end does not say it.
+ */
+export function priceMarker(type: 'top' | 'bottom', order: Pick<TradeOrder, 'veloraOrderStatus' | 'payStatusCode'>): PriceMarker {
+  const key = textOf(order.veloraOrderStatus);
+  if (key === 'TRADE_CLOSED') {
+    const paid = textOf(order.payStatusCode);
+    return isPayState(paid) ? CLOSED_MARKERS[type][paid] : NONE;
+  }
   const table = PRICE_MARKERS[type];
-  const key = textOf(status);
   return Object.hasOwn(table, key) ? table[key] : NONE;
 }
 
@@ -112,7 +140,7 @@ export function isFinancePrice(order: TradeOrder): boolean {
   return Array.isArray(labels) && labels.some((label) => label?.labelCode === FINANCE_PRICE_LABEL);
 }
 
-export type BarAction = 'sign' | 'submitCar' | 'evaluate' | 'contract';
+export type BarAction = 'pay' | 'sign' | 'submitCar' | 'evaluate' | 'contract';
 
 export interface BarButton {
   action: BarAction;
@@ -122,9 +150,10 @@ export interface BarButton {
 
 const SIGNING: readonly string[] = ['TO_SIGN_CONTRACT', 'TO_SIGN_INVALID_CONTRACT'];
 
-/** The action bar's buttons, left to right. */
+/** The action bar's buttons, left to right; an unpaid order offers its payment alone. */
 export function barButtons(order: TradeOrder): BarButton[] {
   const status = textOf(order.veloraOrderStatus);
+  if (status === 'WAIT_PAID') return [{ action: 'pay', caption: '去支付', type: 'primary' }];
   const hasContract = Boolean(order.contractLink);
   const buttons: BarButton[] = [];
   if (SIGNING.includes(status) && hasContract) buttons.push({ action: 'sign', caption: '去签署', type: 'primary' });
@@ -137,9 +166,9 @@ export function barButtons(order: TradeOrder): BarButton[] {
 }
 
 /** Statuses whose bar stays hidden even with a contract link. */
-const NO_BAR: readonly string[] = ['WAIT_PAID', 'TO_VALIDATE_CAR', 'ORDER_BOOKED'];
+const NO_BAR: readonly string[] = ['TO_VALIDATE_CAR', 'ORDER_BOOKED'];
 
-/** `showButtonBar`: the bar shows when one of its buttons applies, never in the early statuses. */
+/** `showButtonBar`: the bar shows when one of its buttons applies, never in the early statuses but the unpaid one. */
 export function showButtonBar(order: TradeOrder): boolean {
   return !isIn(order, NO_BAR) && barButtons(order).length > 0;
 }

@@ -48,6 +48,8 @@ export interface TradeOrder {
   totalAmount?: Amount;
   promotionAmount?: Amount;
   payInfos?: { merchantOrderNum?: string }[] | null;
+  /** What has been paid: "UNPAID", "DEPOSIT_PAID" or "FULLY_PAID". */
+  payStatusCode?: string;
   expiredTime?: Amount;
   buySubject?: string;
   buyPlan?: string;

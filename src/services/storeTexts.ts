@@ -27,9 +27,12 @@ export function fullAddress(store: StoreInfo, { keepRegion = false } = {}): stri
   return text || '-';
 }
 
-/** The store with `storeDistance` and `fullAddress` added. */
-export function withStoreTexts<T extends StoreInfo>(store: T): T & { storeDistance: string; fullAddress: string } {
-  return { ...store, storeDistance: storeDistance(store.distance), fullAddress: fullAddress(store) };
+/** The store with `storeDistance` and `fullAddress` added (`keepRegion` as for `fullAddress`). */
+export function withStoreTexts<T extends StoreInfo>(
+  store: T,
+  options: { keepRegion?: boolean } = {},
+): T & { storeDistance: string; fullAddress: string } {
+  return { ...store, storeDistance: storeDistance(store.distance), fullAddress: fullAddress(store, options) };
 }
 
 /** A store as the coupon pages show it: every address part, the region too, even where it is the city. */

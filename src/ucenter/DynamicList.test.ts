@@ -29,7 +29,10 @@ const store = (storeCode: string, changes: Record<string, unknown> = {}) => ({
   ...changes,
 });
 const PAGE = {
-  records: [store('S1', { distance: 1250, businessTime: '09:00-18:00' }), store('S2', { distance: 0 })],
+  records: [
+    store('S1', { distance: 1250, businessTime: '09:00-18:00', storeImage: 'https://oss.example/store/s1.jpg' }),
+    store('S2', { distance: 0 }),
+  ],
   total: 2,
   size: 10,
   current: 0,
@@ -50,6 +53,13 @@ async function mountList(editFlag = false) {
 const row = (wrapper: Awaited<ReturnType<typeof mountList>>['wrapper'], code: string) => wrapper.find(`[data-code="${code}"]`);
 
 describe('the store footprints', () => {
+  it("draws a store's own picture, and the image component's default one for a store without", async () => {
+    const { wrapper } = await mountList();
+    const picture = (code: string) => row(wrapper, code).find('[data-field="storeImage"] img').attributes('src');
+    expect(picture('S1')).toBe('https://oss.example/store/s1.jpg');
+    expect(picture('S2')).toMatch(/\/common\/noData\.png$/);
+  });
+
   it('sends only the coordinates the stored position has', async () => {
     setStorageSync('locationInfo', { latitude: 30.2, longitude: '' });
     const { sent } = await mountList();

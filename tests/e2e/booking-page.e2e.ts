@@ -57,7 +57,33 @@ async function orderinfoOf(customer: Customer, code: string): Promise<Record<str
   return Object.fromEntries(fields.map((f) => [f, body[f]]));
 }
 
+/** How many lines the text of the trade-in tick takes, and whether the tick stands left of its button on one row. */
+async function tradeInLayout(form: Locator): Promise<{ lines: number; beside: boolean }> {
+  return form.locator('[data-action="replace"]').evaluate((tick) => {
+    const text = [...tick.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim() === '我有旧车想要置换');
+    const range = document.createRange();
+    range.selectNodeContents(text!);
+    const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    const button = tick.parentElement!.querySelector('[data-action="sure"]')!.getBoundingClientRect();
+    const box = tick.getBoundingClientRect();
+    const middle = box.top + box.height / 2;
+    return { lines, beside: box.right <= button.left && middle > button.top && middle < button.bottom };
+  });
+}
+
 describe('the viewing booking page', () => {
+  it.each([
+    [375, 812],
+    [360, 640],
+  ])('keeps "我有旧车想要置换" on one line beside its button at %s px', async (width, height) => {
+    const lin = await loginByApi(h, '13800138001');
+    const page = await locatedPhone(h, NEAR_STORE);
+    await page.setViewportSize({ width, height });
+    await signIn(h, page, lin);
+    const form = await openBookingPage(page, { onlineShopCode: EXAMPLE_SHOP, skuCode: EXAMPLE_CAR });
+    expect(await tradeInLayout(form)).toEqual({ lines: 1, beside: true });
+  });
+
   it('books the shown store and car, changes the day, and keeps the form when a change is outdated', async () => {
     await setClocks(h, '2026-03-04T10:00:00+08:00');
     const lin = await loginByApi(h, '13800138001');

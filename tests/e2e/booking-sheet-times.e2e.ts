@@ -27,7 +27,16 @@ describe('the book-a-viewing sheet after noon', () => {
     await sheet.locator('[data-action="reserCar"]').tap();
     await toast(page, '请选择时间');
 
-    await sheet.locator('[data-action="noDate"]').tap();
+    // a switch, not a square box: a track wider than high that takes the app's yellow when on
+    const noDate = sheet.locator('[data-action="noDate"]');
+    const track = await noDate.boundingBox();
+    expect(track!.width).toBeGreaterThan(track!.height * 1.4);
+    const fill = () => noDate.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const off = await fill();
+    await noDate.tap();
+    await expect.poll(() => noDate.isChecked()).toBe(true);
+    await expect.poll(fill).toBe('rgb(237, 204, 125)');
+    expect(off).not.toBe('rgb(237, 204, 125)');
     await sheet.locator('[data-action="reserCar"]').tap();
     await sheet.locator('[data-view="success"]').waitFor();
     const [booking] = bookingsOf(h, LIN_ID);

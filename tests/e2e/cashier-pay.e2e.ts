@@ -11,6 +11,7 @@ import {
   openCashier,
   ORDER_DETAIL,
   orderByApi,
+  PAY_PATH,
   PAY_STATUS_PATH,
   PAY_SUCCESS,
   payControl,
@@ -40,6 +41,9 @@ describe('paying the deposit', () => {
     await toastSeen(page, '请选择支付方式');
     await payWith(page, 'WECHAT');
     await onPaySheet(page, '确认支付');
+    // the customer's id as the customer record gives it
+    const sent = (await h.gw.log({ path: PAY_PATH })).map((entry) => entry.body);
+    expect(sent).toEqual([[expect.objectContaining({ paymentCustomer: lin.record.customerCode, paymentSubject: 'wx' })]]);
     await waitForTop(h, page, PAY_SUCCESS, { payType: '微信', pageFrom: 'productDetail' });
     const result = top(page);
     await result.getByText('支付成功').waitFor();

@@ -73,6 +73,8 @@ describe('a deposit that is not paid', () => {
     const detail = top(page);
     await detail.locator('[data-field="statusLabel"]').getByText('订单已关闭').waitFor();
     expect(await detail.locator('[data-field="headText"]').innerText()).toBe('超时未支付');
+    // never paid: the markers claim no money received
+    expect(await detail.locator('[data-marker] .price-status__text').allInnerTexts()).toEqual(['未支付定金', '未支付尾款']);
 
     await openCashier(h, page, order, 'productDetail');
     await waitForTop(h, page, ORDER_DETAIL, { platformOrderCode: order.platformOrderCode });

@@ -118,7 +118,7 @@ export interface FilterCondition {
 
 export interface PayOrderInfo {
   platformOrderCode?: string;
-  merchantOrderNum?: string;
+  merchantOrderNum?: string | null;
   expiredTime?: string | number;
   paidAmount?: number | string;
   pageFrom?: string;

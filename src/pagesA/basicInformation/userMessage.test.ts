@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { requestUrl } from '@/core/api/endpoints';
 import { envConfig } from '@/core/config/env';
+import { ReplyFailure } from '@/core/http/types';
 import { createRootStore } from '@/core/store';
 import { saveField, saveRootField } from '@/core/store/fields';
 import { fakeHttp, type Answer } from '@/test-support/fakeHttp';
@@ -119,6 +120,17 @@ describe('the profile page', () => {
     expect(toasts.at(-1)).toEqual({ title: '设置失败', icon: 'none' });
     expect(sheet(wrapper, 'name').attributes('data-open')).toBe('true');
     expect(store.state.user.userInfo?.nickName).toBe('林知夏');
+  });
+
+  it("shows the gateway's reason for a refused name, the sheet open to change it", async () => {
+    const refusal = new ReplyFailure({ data: { failed: true, message: '昵称包含无效字符' }, status: 200, headers: {}, request: {} as never }, true);
+    const { wrapper, toasts } = mountProfile(() => refusal);
+    await wrapper.find('[data-row="用户名"]').trigger('click');
+    await wrapper.find('[data-field="nickName"]').setValue('车主\u0007');
+    await wrapper.find('.confirm-name').trigger('click');
+    await flushPromises();
+    expect(toasts.at(-1)).toEqual({ title: '昵称包含无效字符', icon: 'none' });
+    expect(sheet(wrapper, 'name').attributes('data-open')).toBe('true');
   });
 
   it.each([

@@ -77,4 +77,22 @@ describe('the order list page', () => {
     expect(l.wrapper.findAll('[data-placeholder]')).toHaveLength(0);
     expect(l.wrapper.find('.qv-empty-page').exists()).toBe(true);
   });
+
+  it('answers "去支付" where this channel takes no payments with the consultation dialog, which closes', async () => {
+    const l = mountList(() => ({ data: [{ ...order(1), veloraOrderStatus: 'WAIT_PAID' }], count: 1 }));
+    callHook(l.wrapper.vm, 'onShow');
+    await flushPromises();
+    vi.useFakeTimers();
+    await l.wrapper.find('[data-action="pay"]').trigger('click');
+    await vi.advanceTimersByTimeAsync(300);
+    const dialog = l.wrapper.find('.vlr-dialog');
+    expect(dialog.text()).toContain('当前平台暂未支持该功能 请点击下方客服咨询详情');
+    // "去咨询" alone
+    expect(dialog.find('.vlr-dialog__single').text()).toBe('去咨询');
+    await dialog.find('.vlr-dialog__single').trigger('click');
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    expect((l.wrapper.vm as unknown as { payDialogVisible: boolean }).payDialogVisible).toBe(false);
+    expect(l.wrapper.find('.vlr-dialog').exists()).toBe(false);
+  });
 });

@@ -34,17 +34,17 @@ afterEach(() => {
   contract.signs.length = 0;
 });
 
-function card(component: object, detailInfo: TradeOrder, closeReasons?: unknown[]) {
+function card(component: object, detailInfo: TradeOrder, closeReasons?: unknown[], props: Record<string, unknown> = {}) {
   const store = createRootStore({ persist: false });
   if (closeReasons) store.commit('save', ['dataSet', { 'QVOMC.ORDER_CLOSE_REASON': closeReasons }]);
   const router = { push: vi.fn(() => Promise.resolve(true)) };
   const toasts: unknown[] = [];
   const wrapper = mount(component, {
-    props: { detailInfo },
+    props: { detailInfo, ...props },
     global: { plugins: [store], mocks: { $Router: router, $showToast: (t: unknown) => toasts.push(t) } },
   });
   wrappers.push(wrapper);
-  return { wrapper, router, toasts, text: (selector: string) => wrapper.find(selector).text() };
+  return { wrapper, router, toasts, store, text: (selector: string) => wrapper.find(selector).text() };
 }
 
 describe('the status head', () => {
@@ -198,9 +198,9 @@ describe('the plan card and the redemption code', () => {
 });
 
 describe('the action bar', () => {
-  const tap = async (order: TradeOrder, action: string) => {
+  const tap = async (order: TradeOrder, action: string, props: Record<string, unknown> = {}) => {
     vi.useFakeTimers();
-    const c = card(OrderDetailButton, order);
+    const c = card(OrderDetailButton, order, undefined, props);
     await c.wrapper.find(`[data-action="${action}"]`).trigger('click');
     vi.advanceTimersByTime(300);
     vi.useRealTimers();
@@ -243,5 +243,32 @@ describe('the action bar', () => {
     expect(confirm.wrapper.emitted('submitCar')).toHaveLength(1);
     await tap({ veloraOrderStatus: 'TO_SUBMIT_CAR', contractLink: link }, 'contract');
     expect(contract.views).toEqual([link]);
+  });
+
+  const unpaid: TradeOrder = {
+    platformOrderCode: 'LYO1',
+    veloraOrderStatus: 'WAIT_PAID',
+    payInfos: [{ merchantOrderNum: 'MO1' }],
+    expiredTime: 1_700_000_000_000,
+    paidAmount: 5000,
+  };
+
+  it('hands an unpaid order to its cashier where this channel takes payments', async () => {
+    const c = await tap(unpaid, 'pay', { showPay: true });
+    expect(c.store.state.settle.payOrderInfo).toEqual({
+      platformOrderCode: 'LYO1',
+      merchantOrderNum: 'MO1',
+      expiredTime: 1_700_000_000_000,
+      paidAmount: 5000,
+      pageFrom: 'orderDetail',
+    });
+    expect(c.router.push).toHaveBeenCalledWith({ name: 'pay' });
+  });
+
+  it('asks the page for its payment-control dialog where this channel takes none', async () => {
+    const c = await tap(unpaid, 'pay');
+    expect(c.wrapper.emitted('toPayToast')).toHaveLength(1);
+    expect(c.router.push).not.toHaveBeenCalled();
+    expect(c.store.state.settle.payOrderInfo).toEqual({});
   });
 });

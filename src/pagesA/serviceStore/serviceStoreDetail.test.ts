@@ -70,10 +70,11 @@ afterEach(() => {
 });
 
 describe('the store detail page', () => {
-  it('shows the store with its distance and one address, and records a footprint for a customer', async () => {
+  it('shows the store with its distance and its whole address, and records a footprint for a customer', async () => {
     const { wrapper, sent } = mountPage({ loggedIn: true });
     await flushPromises();
-    expect(wrapper.find('[data-value="address"]').text()).toBe('门店地址：北京市朝阳区建国路 89 号');
+    // the province stays, even where it is the city
+    expect(wrapper.find('[data-value="address"]').text()).toBe('门店地址：北京市北京市朝阳区建国路 89 号');
     expect(wrapper.find('[data-action="distance"]').text()).toBe('距您1.50km');
     expect(sent.find((r) => r.url === requestUrl.vlrStore.queryDetail)?.options.headers).toEqual({ 'x-online-shop': 'LY_OS_00101' });
     expect(sent.find((r) => r.url === requestUrl.products.createFootStep)?.payload).toEqual({

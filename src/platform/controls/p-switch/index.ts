@@ -1,0 +1,4 @@
+import PSwitch from './PSwitch.vue';
+
+export { PSwitch };
+export default PSwitch;

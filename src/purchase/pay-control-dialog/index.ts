@@ -1,0 +1,4 @@
+import PayControlDialog from './PayControlDialog.vue';
+
+export { PayControlDialog };
+export default PayControlDialog;
