@@ -16,4 +16,3 @@ export {
 export { tabPageOf } from './tabPage';
 export { navTitleMixin } from './navTitleMixin';
 export { pageViewMixin, PAGE_VIEW_EVENT, PAGE_CLOSED_EVENT } from './pageView';
-export { pagingHostMixin } from './pagingHost';
