@@ -1,5 +1,5 @@
-// When the back end fails the car lists: a failing search shows the server's message and a pull-down
-// loads the cars; a failing count keeps its number; a failing recommendation page is asked for again.
+// When the back end fails the car lists: a failing search shows the server's message, the list says it
+// failed (never that no car matches) and a pull-down loads the cars; a failing count keeps its number; a failing recommendation page is asked for again.
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
 import { FEED_PATH, listCards, logMark, openResults, pullDown, reachBottomAgain, scrollToBottom, SEARCH_PATH, searches } from './support/lists';
@@ -8,10 +8,14 @@ import { toast, top } from './support/roads';
 const h = useHarness();
 
 describe('failures of the car lists', () => {
-  it('shows the server message of a failing search, and a pull-down then loads the cars', async () => {
+  it('shows the server message of a failing search, says the list failed, and a pull-down then loads the cars', async () => {
     await h.gw.fault({ path: SEARCH_PATH, kind: 'http500' });
     const page = await openResults(h, 'SUV');
     await toast(page, '系统繁忙，请稍后再试');
+    const list = top(page).locator('.screen-box .p-paging-list');
+    await list.getByText('加载失败，请稍后重试').waitFor();
+    expect(await list.getByRole('button', { name: '重新加载' }).isVisible()).toBe(true);
+    expect(await list.getByText('暂无相关数据').count()).toBe(0);
     expect(await listCards(page).count()).toBe(0);
     const mark = await logMark(h);
     await pullDown(top(page).locator('.p-paging-list'));
