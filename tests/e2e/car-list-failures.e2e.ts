@@ -2,7 +2,17 @@
 // failed (never that no car matches) and a pull-down loads the cars; a failing count keeps its number; a failing recommendation page is asked for again.
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
-import { FEED_PATH, listCards, logMark, openResults, pullDown, reachBottomAgain, scrollToBottom, SEARCH_PATH, searches } from './support/lists';
+import {
+  FEED_PATH,
+  listCards,
+  logMark,
+  openResults,
+  pullDown,
+  reachBottomAgain,
+  scrollToBottom,
+  SEARCH_PATH,
+  searches,
+} from './support/lists';
 import { toast, top } from './support/roads';
 
 const h = useHarness();

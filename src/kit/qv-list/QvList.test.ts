@@ -52,7 +52,7 @@ function mountList(props: Record<string, unknown> = {}) {
   const wrapper = mount(Page, { attachTo: document.body });
   const texts = () => wrapper.findAll('.row').map((row) => row.text());
   const asked = () => calls.map((call) => call.page.num);
-  const last = () => calls[calls.length - 1]!.reply;
+  const last = () => calls[calls.length - 1].reply;
   return { wrapper, pageWindow, rows, texts, asked, last, calls, fail };
 }
 
@@ -69,7 +69,10 @@ describe('qv-list', () => {
     list.last().resolve(['c']);
     await flushPromises();
     list.pageWindow.reachBottom();
-    expect([list.asked(), list.texts()]).toEqual([[0, 1], ['a', 'b', 'c']]);
+    expect([list.asked(), list.texts()]).toEqual([
+      [0, 1],
+      ['a', 'b', 'c'],
+    ]);
   });
 
   it('shows the empty page when nothing came, and never for a failed first page', async () => {

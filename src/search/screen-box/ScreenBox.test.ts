@@ -136,7 +136,9 @@ describe('the car list', () => {
     const { vm, store, codes } = mountList({ showPage: 'plpScreen', comType: 'plpFilter', searchSource: '搜索结果页' });
     vm.queryPlist();
     await settle();
-    lists().at(-1)!.answer([car(1), car(2)], { totalElements: 2, totalPages: 1 });
+    lists()
+      .at(-1)!
+      .answer([car(1), car(2)], { totalElements: 2, totalPages: 1 });
     await settle();
     saveField(store, 'screenArr', 'filterDataWish', true);
     vm.queryPlist();

@@ -69,8 +69,12 @@ describe('p-paging-list', () => {
     ['a later page that failed', (h) => (h.endSuccess(10), h.triggerUpScroll(), h.endErr()), false],
     ['an end with no load under way', (h) => (h.endSuccess(10), h.endErr()), false],
   ])('after %s it shows the failure in place of its content: %s', async (_name, end, failed) => {
-    const wrapper = mount(PPagingList, { props: { up: { useEmpty: true } }, slots: { default: '<p class="row" />' }, attachTo: document.body });
-    const handle = wrapper.emitted('init')![0]![0] as PagingHandle;
+    const wrapper = mount(PPagingList, {
+      props: { up: { useEmpty: true } },
+      slots: { default: '<p class="row" />' },
+      attachTo: document.body,
+    });
+    const handle = wrapper.emitted('init')?.[0]?.[0] as PagingHandle;
     end(handle);
     await nextTick();
     expect([wrapper.find('[data-paging-failed]').exists(), wrapper.find('.row').exists()]).toEqual([failed, !failed]);
