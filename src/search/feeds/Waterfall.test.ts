@@ -276,7 +276,7 @@ describe('the single-column recommendations', () => {
 });
 
 describe('the row under the recommendations', () => {
-  it('stops spinning when a page failed, and spins again while the page is asked for anew', async () => {
+  it('stops spinning when a page failed, keeping its place, and spins again while the page is asked for anew', async () => {
     const store = createRootStore({ persist: false });
     saveField(store, 'vlrStore', 'cityInfo', { name: '杭州市', code: '330100', prov: '浙江省' });
     const wrapper = mount(SingleWaterfall, {
@@ -287,12 +287,13 @@ describe('the row under the recommendations', () => {
       },
     });
     expect(wrapper.text()).toContain('努力加载中...');
+    expect(wrapper.find('[data-feed-stopped]').exists()).toBe(false);
     feeds()[0].fail();
     await flushPromises();
-    expect(wrapper.text()).not.toContain('努力加载中...');
+    expect(wrapper.find('[data-feed-stopped]').classes()).toContain('is-stopped');
     (wrapper.vm as unknown as { loadMore(): void }).loadMore();
     await flushPromises();
-    expect(wrapper.text()).toContain('努力加载中...');
+    expect(wrapper.find('[data-feed-stopped]').exists()).toBe(false);
     wrapper.unmount();
   });
 });
