@@ -138,6 +138,29 @@ describe('qv-list', () => {
     expect(list.texts()).toEqual(['new']);
   });
 
+  it('ends a page when a take that ends later says so, unless a reload came meanwhile', async () => {
+    let endLater: (end: { count: number; hasNext: boolean }) => void = () => undefined;
+    const take = (reply: unknown) => new Promise((resolve) => (endLater = resolve)).then((end) => (Array.isArray(reply) ? end : undefined));
+    const list = mountList({ take });
+    list.last().resolve(['a']);
+    await flushPromises();
+    list.pageWindow.reachBottom();
+    expect(list.asked()).toEqual([0]);
+    endLater({ count: 1, hasNext: true });
+    await flushPromises();
+    list.pageWindow.reachBottom();
+    expect(list.asked()).toEqual([0, 1]);
+    list.last().resolve(['b']);
+    await flushPromises();
+    const late = endLater;
+    (list.wrapper.findComponent(QvList).vm as unknown as { reload(): void }).reload();
+    late({ count: 1, hasNext: true });
+    await flushPromises();
+    // the late end belongs to the list before the reload: the reload's first page still loads
+    list.pageWindow.reachBottom();
+    expect(list.asked()).toEqual([0, 1, 0]);
+  });
+
   it('follows the app-wide event it is given, and lets go of it and the page bottom when it goes', async () => {
     const list = mountList({ reachEvent: 'listBottomForTest' });
     list.last().resolve(['a', 'b']);
