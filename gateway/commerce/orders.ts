@@ -501,18 +501,22 @@ export const MAX_ORDER_PAGE = 50;
 
 /**
  * A page of the customer's orders by descending `score`, from `maxScore` down: the last order of a page
- * comes again at the top of the next, which the list drops. `count` is every order of the status.
+ * comes again at the top of the next, which the list drops. `count` is every order of the status;
+ * `hasNext` says whether orders below this page remain, so a list pages by this answer and not by a
+ * count that can hold orders its cursor never reaches (a cursor taken from a phone clock behind ours).
  */
-export function listOrders(orders: Orders, ownerId: string, query: OrderListQuery, now: number): { data: TradeOrder[]; count: number } {
+export function listOrders(
+  orders: Orders,
+  ownerId: string,
+  query: OrderListQuery,
+  now: number,
+): { data: TradeOrder[]; count: number; hasNext: boolean } {
   const mine = orders
     .listByOwner(ownerId)
     .map((record) => refreshOrder(record, now).order)
     .filter((order) => !query.status || order.veloraOrderStatus === query.status);
-  const page = mine
-    .filter((order) => query.maxScore === undefined || order.score <= query.maxScore)
-    .sort((a, b) => b.score - a.score)
-    .slice(0, query.size);
-  return { data: page, count: mine.length };
+  const below = mine.filter((order) => query.maxScore === undefined || order.score <= query.maxScore).sort((a, b) => b.score - a.score);
+  return { data: below.slice(0, query.size), count: mine.length, hasNext: below.length > query.size };
 }
 
 /** The states in which the buyer may still change how the car reaches them (before the contract is signed). */

@@ -71,9 +71,14 @@ export const orderRoutes = defineGroup('order', (api) => {
     if ((maxScoreText !== '' && maxScore === undefined) || size === undefined) return replyFail(c, MESSAGES.badRequest, 400);
     if (status !== '' && !(ORDER_STATUSES as readonly string[]).includes(status)) return replyFail(c, MESSAGES.badRequest, 400);
     const state = c.get('state');
-    const { data, count } = listOrders(state.records.commerce.orders, c.get('user').userId, { maxScore, size, status }, state.now());
+    const { data, count, hasNext } = listOrders(
+      state.records.commerce.orders,
+      c.get('user').userId,
+      { maxScore, size, status },
+      state.now(),
+    );
     const origin = c.get('settings').origin;
-    return c.json(ok({ data: data.map((order) => orderReply(order, origin)), count }));
+    return c.json(ok({ data: data.map((order) => orderReply(order, origin)), count, hasNext }));
   });
 
   // updateOrderDetail: the pick-up plan of the caller's order, under the plan's own delivery rules, before the contract is signed

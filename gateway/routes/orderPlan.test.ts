@@ -38,6 +38,27 @@ describe('order.getOrderList', () => {
     expect(new Set(seen).size).toBe(25);
   });
 
+  it('ends by its own answer when an order scores after the phone clock the first cursor came from', async () => {
+    const phoneNow = Date.now();
+    const own = t.g.state.records.commerce.orders.listByOwner('C100000004');
+    own[0].order.score = phoneNow + 3_600_000;
+    const seen = new Set<unknown>();
+    let maxScore = '';
+    let hasNext = true;
+    for (let page = 1; hasNext && page <= 5; page++) {
+      const { body } = await list({ size: 10, orderStatus: '', maxScore, page });
+      for (const code of codesOf(body)) seen.add(code);
+      hasNext = body.hasNext === true;
+      const last = (body.data as Json[]).at(-1)?.score;
+      maxScore = typeof last === 'number' ? String(last) : '';
+    }
+    expect([seen.size, hasNext]).toEqual([25, false]);
+    expect(seen.has(own[0].order.platformOrderCode)).toBe(true);
+    // a cursor from the phone's clock leaves that order out, and the server still says where the paging ends
+    const { body } = await list({ size: 50, maxScore: String(phoneNow) });
+    expect([(body.data as unknown[]).length, body.count, body.hasNext]).toEqual([24, 25, false]);
+  });
+
   it.each([
     ['an empty cursor starts from the newest', { maxScore: '' }, 200, 10],
     ['one status only', { orderStatus: 'TRADE_COMPLETED', maxScore: '' }, 200, 7],

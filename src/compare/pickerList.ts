@@ -1,9 +1,9 @@
 // What the favourites and footprints pickers share: their inputs and event, the paging of the customer's
 // own records ten to a page, and the tap rules.
-import { defineComponent, markRaw, type PropType } from 'vue';
-import { pageHookConsumer } from '@/core/mixins/pageMixins';
+import { defineComponent, type PropType } from 'vue';
 import { isRecord } from '@/core/utils/isRecord';
-import type { PagingHandle, PagingPage } from '@/platform/controls/p-paging-list';
+import type { ListPageEnd } from '@/kit/qv-list';
+import type { PagingPage } from '@/platform/controls/p-paging-list';
 import { compareToast } from '@/core/compareList';
 import { flipMarks, TAP_TOASTS, tapOutcome, toggledSelection, type PickerEntry } from './pickerRules';
 
@@ -27,12 +27,11 @@ interface Data {
   loading: boolean;
   totalLength: number;
   entries: PickerEntry[];
-  paging: PagingHandle | null;
-  latest: number;
+  /** Restarts asked for (a new search); each starts the list over. */
+  restarts: number;
 }
 
 export const pickerListMixin = defineComponent({
-  mixins: [pageHookConsumer],
   props: {
     /** The page's selection. */
     carIdList: { type: Array as PropType<string[]>, default: () => [] },
@@ -43,37 +42,28 @@ export const pickerListMixin = defineComponent({
   },
   emits: { changeCarIdList: (_codes: string[]) => true },
   data(): Data {
-    return { loading: true, totalLength: 0, entries: [], paging: null, latest: 0 };
+    return { loading: true, totalLength: 0, entries: [], restarts: 0 };
   },
   methods: {
     source(): PickerSource {
       throw new Error('a picker names its source');
     },
-    onPagingInit(handle: PagingHandle): void {
-      this.paging = markRaw(handle);
-    },
-    reachBottom(): void {
-      this.paging?.triggerUpScroll();
-    },
-    async upCallback({ num, size }: PagingPage): Promise<void> {
-      const source = this.source();
-      const seq = ++this.latest;
+    fetchPage({ num, size }: PagingPage): Promise<unknown> {
       this.loading = true;
-      try {
-        const reply = await this.$http.get(source.url, { page: num, size });
-        if (seq !== this.latest) return;
-        const { records, total } = source.read(reply.data);
-        const fresh = records.map((record) => source.entry(record, this.carIdList));
-        this.entries = num === 0 ? fresh : [...this.entries, ...fresh];
-        this.totalLength = total;
-        this.loading = false;
-        // the reply's `size` is the page size: the end is a short page, or the whole total loaded
-        this.paging?.endBySize(records.length, total);
-      } catch {
-        if (seq !== this.latest) return;
-        this.loading = false;
-        this.paging?.endErr();
-      }
+      return this.$http.get(this.source().url, { page: num, size });
+    },
+    takePage(reply: unknown, { num }: PagingPage): ListPageEnd {
+      const source = this.source();
+      const { records, total } = source.read((reply as { data?: unknown }).data);
+      const fresh = records.map((record) => source.entry(record, this.carIdList));
+      this.entries = num === 0 ? fresh : [...this.entries, ...fresh];
+      this.totalLength = total;
+      this.loading = false;
+      // the reply's `size` is the page size: the end is a short page, or the whole total loaded
+      return { count: records.length, total };
+    },
+    failed(): void {
+      this.loading = false;
     },
     /** Whether a tap may change the selection at all. */
     tapAllowed(): boolean {

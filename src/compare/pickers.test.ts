@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { installTracker } from '@/core/analytics/track';
 import { createRootStore } from '@/core/store';
 import { saveField } from '@/core/store/fields';
+import { createPageWindow, PAGE_WINDOW_KEY } from '@/platform/app/pageWindow';
 import { clearStorageSync, getStorageSync } from '@/platform/storage';
 import { fakeHttp, type Answer, type SentRequest } from '@/test-support/fakeHttp';
 import { AddCarPageSearch, CompareFootprintList, WishCardList } from './pickers';
@@ -29,13 +30,17 @@ afterEach(() => installTracker(null));
 function mountPicker(component: object, answers: Record<string, Answer>, props: Record<string, unknown> = {}) {
   const { http, sent } = fakeHttp(answers);
   const store = createRootStore({ persist: false });
+  const pageWindow = createPageWindow();
   const wrapper = mount(component, {
     props: { carIdList: [], editFlag: true, fromProductCode: null, ...props },
     attachTo: document.body,
-    global: { plugins: [store], mocks: { $http: http, $Router: { push: vi.fn() }, $Route: { path: '/', query: {}, meta: {} } } },
+    global: {
+      plugins: [store],
+      provide: { [PAGE_WINDOW_KEY]: pageWindow },
+      mocks: { $http: http, $Router: { push: vi.fn() }, $Route: { path: '/', query: {}, meta: {} } },
+    },
   });
-  const picker = wrapper.vm as unknown as { reachBottom(): void };
-  return { wrapper, sent, store, reachBottom: () => picker.reachBottom() };
+  return { wrapper, sent, store, reachBottom: () => pageWindow.reachBottom() };
 }
 
 const pagesAsked = (sent: SentRequest[], url: string) => sent.filter((r) => r.url === url).map((r) => (r.payload as { page: number }).page);
@@ -60,13 +65,13 @@ describe('favourites and footprints pickers', () => {
     expect(pagesAsked(sent, WISHES)).toEqual(asked);
   });
 
-  it('shows the empty page when the first page fails, and asks for page 0 again at the next bottom reach', async () => {
+  it('says a failed first page failed, not 暂无收藏, and asks for page 0 again at the next bottom reach', async () => {
     let calls = 0;
     const { wrapper, sent, reachBottom } = mountPicker(WishCardList, {
       [WISHES]: () => (calls++ === 0 ? new Error('500') : { content: [wish(1)], size: 10, totalElements: 1 }),
     });
     await flushPromises();
-    expect(wrapper.text()).toContain('暂无收藏');
+    expect([wrapper.text().includes('暂无收藏'), wrapper.find('[data-paging-failed]').exists()]).toEqual([false, true]);
     reachBottom();
     await flushPromises();
     expect(pagesAsked(sent, WISHES)).toEqual([0, 0]);

@@ -45,3 +45,4 @@ export * from './qv-empty-page';
 export * from './qv-field';
 export * from './qv-carousel';
 export * from './qv-stack-card';
+export * from './qv-list';

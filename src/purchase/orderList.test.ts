@@ -36,6 +36,18 @@ describe('merging a page of orders into the list', () => {
       { codes: ['A', 'B'], maxScore: '', page: 3, pageCount: 2, hasNext: true },
     ],
     [
+      "the server's answer decides over a count the cursor cannot reach",
+      cursorWith([order('A', 50)]),
+      { data: [order('A', 50), order('B', 30)], count: 9, hasNext: false },
+      { codes: ['A', 'B'], maxScore: 30, page: 3, pageCount: 2, hasNext: false },
+    ],
+    [
+      'without the answer, a page of orders already listed ends the paging',
+      cursorWith([order('A', 50), order('B', 30)]),
+      { data: [order('A', 50), order('B', 30)], count: 9 },
+      { codes: ['A', 'B'], maxScore: 30, page: 3, pageCount: 2, hasNext: false },
+    ],
+    [
       'a reply without count ends the paging',
       cursorWith([]),
       { data: [order('A', 50)] },
@@ -59,8 +71,8 @@ describe('merging a page of orders into the list', () => {
     expect(mergeOrderPage(cursorWith([order('A', 50)]), body)).toBeUndefined();
   });
 
-  it('starts a reset at the given time on the first page', () => {
-    expect(firstCursor(1_700_000_000_000)).toEqual({ orderList: [], maxScore: 1_700_000_000_000, page: 1 });
+  it("starts a reset from the newest order on the first page, whatever the phone's clock says", () => {
+    expect(firstCursor()).toEqual({ orderList: [], maxScore: '', page: 1 });
   });
 });
 

@@ -8,32 +8,37 @@ export const ORDER_PAGE_SIZE = 10;
 
 export interface OrderCursor {
   orderList: TradeOrder[];
-  /** Sent with the next request: the current time at a reset, then the last score of each page ('' for none). */
+  /** Sent with the next request: '' (from the newest) at a reset, then the last score of each page ('' for none). */
   maxScore: number | string;
   page: number;
 }
 
-/** Where a reset starts: no orders, the cursor at `now`, the first page. */
-export function firstCursor(now: number): OrderCursor {
-  return { orderList: [], maxScore: now, page: 1 };
+/**
+ * Where a reset starts: no orders, the cursor at the newest order, the first page. Not the phone's time:
+ * a clock behind the server's would leave out the orders scored after it, which `count` still holds.
+ */
+export function firstCursor(): OrderCursor {
+  return { orderList: [], maxScore: '', page: 1 };
 }
 
 export interface MergedPage {
   cursor: OrderCursor;
   /** Records the page brought, for the list's own count. */
   pageCount: number;
-  /** More orders exist while the merged list is shorter than the reply's `count`. */
+  /** The reply's `hasNext`; without it, more exist while the merged list is shorter than `count` and the page brought a new order. */
   hasNext: boolean;
 }
 
 /**
  * The cursor after one reply, or undefined when the reply holds no list (the page is asked for again).
- * A reply without `count` ends the paging.
+ * The server's `hasNext` decides whether more follow; a reply with neither it nor `count` ends the paging.
  */
 export function mergeOrderPage(cursor: OrderCursor, body: unknown): MergedPage | undefined {
   const data: unknown = isRecord(body) ? body.data : undefined;
   if (!isRecord(body) || !Array.isArray(data)) return undefined;
   const orderList = mergeUniqueBy(cursor.orderList, data, (order: TradeOrder) => order.platformOrderCode);
+  // a page of only orders already listed would be asked for again and again
+  const stalled = data.length > 0 && orderList.length === cursor.orderList.length;
   const count = typeof body.count === 'number' ? body.count : Number(textOf(body.count) || NaN);
   const last: unknown = data.at(-1);
   const score = isRecord(last) ? last.score : undefined;
@@ -44,7 +49,7 @@ export function mergeOrderPage(cursor: OrderCursor, body: unknown): MergedPage |
       page: cursor.page + 1,
     },
     pageCount: data.length,
-    hasNext: Number.isFinite(count) && orderList.length < count,
+    hasNext: typeof body.hasNext === 'boolean' ? body.hasNext : !stalled && Number.isFinite(count) && orderList.length < count,
   };
 }
 

@@ -57,7 +57,7 @@ function mountList(removal: (request: SentRequest) => unknown) {
 
 async function started(removal: (request: SentRequest) => unknown) {
   const mounted = mountList(removal);
-  (mounted.wrapper.vm as unknown as { upCallback(): void }).upCallback();
+  (mounted.wrapper.vm as unknown as { reload(): void }).reload();
   await flushPromises();
   await mounted.wrapper.find('[data-action="edit"]').trigger('click');
   return mounted;

@@ -5,78 +5,57 @@ import { FootprintPaging, type CarFootprint } from './footprintPaging';
 const car = (code: string, dateStr = '2026-05-01') => ({ platformSpuCode: code, dateStr });
 /** A `recordPage` as the back end answers it: `size` is the page size, not the records on the page. */
 const recordPage = (records: unknown[], total: number) => replyOf({ records, total, size: 10, current: 0, pages: 3 });
-const paging = () => ({ endBySize: vi.fn(), endErr: vi.fn(), resetUpScroll: vi.fn() });
 const list = () => new FootprintPaging<CarFootprint>('PRODUCT', (entry) => entry.platformSpuCode);
 
 describe('a footprint list', () => {
-  it('ends each page by the records it brought, not by the page size the reply repeats', async () => {
+  it('ends each page by the records it brought, not by the page size the reply repeats', () => {
     const footprints = list();
-    const handle = paging();
-    await footprints.load(2, handle, () => Promise.resolve(recordPage([car('A'), car('B')], 22)));
-    expect(handle.endBySize).toHaveBeenCalledWith(2, 22);
+    expect(footprints.take(recordPage([car('A'), car('B')], 22), 2)).toEqual({ count: 2, total: 22 });
     expect(footprints.defaultList.map((e) => [e.platformSpuCode, e.flag, e.footstepType])).toEqual([
       ['A', false, 'PRODUCT'],
       ['B', false, 'PRODUCT'],
     ]);
   });
 
-  it('brings a later page in selected while select-all is on, and replaces everything with page 0', async () => {
+  it('brings a later page in selected while select-all is on, and replaces everything with page 0', () => {
     const footprints = list();
-    await footprints.load(0, null, () => Promise.resolve(recordPage([car('A')], 3)));
+    footprints.take(recordPage([car('A')], 3), 0);
     footprints.toggleAll();
-    await footprints.load(1, null, () => Promise.resolve(recordPage([car('B')], 3)));
+    footprints.take(recordPage([car('B')], 3), 1);
     expect(footprints.defaultList.map((e) => e.flag)).toEqual([true, true]);
     footprints.toggleAll();
-    await footprints.load(0, null, () => Promise.resolve(recordPage([car('C')], 1)));
+    footprints.take(recordPage([car('C')], 1), 0);
     expect(footprints.defaultList.map((e) => e.platformSpuCode)).toEqual(['C']);
     expect(footprints.totalLength).toBe(1);
   });
 
-  it('drops a page of the old list that answers after a restart', async () => {
+  it('keeps what it loaded when a page fails, and loads no more', () => {
     const footprints = list();
-    let answerLate: (reply: ReturnType<typeof recordPage>) => void = () => undefined;
-    const late = footprints.load(1, null, () => new Promise((resolve) => (answerLate = resolve)));
-    await footprints.load(0, null, () => Promise.resolve(recordPage([car('NEW')], 1)));
-    answerLate(recordPage([car('OLD')], 25));
-    expect(await late).toBe(false);
-    expect(footprints.defaultList.map((e) => e.platformSpuCode)).toEqual(['NEW']);
-    expect(footprints.totalLength).toBe(1);
-  });
-
-  it('keeps what it loaded when a page fails, and the list asks for that page again', async () => {
-    const footprints = list();
-    const handle = paging();
-    await footprints.load(0, handle, () => Promise.resolve(recordPage([car('A')], 11)));
-    const failed = vi.fn();
-    expect(await footprints.load(1, handle, () => Promise.reject(new Error('offline')), failed)).toBe(false);
-    expect(handle.endErr).toHaveBeenCalledTimes(1);
-    expect(failed).toHaveBeenCalledTimes(1);
+    footprints.take(recordPage([car('A')], 11), 0);
+    footprints.asked();
+    footprints.failed();
     expect(footprints.defaultList).toHaveLength(1);
     expect(footprints.loading).toBe(false);
   });
 
-  it('after a deletion drops every day of the deleted cars, clears select-all and starts again from page 0', async () => {
+  it('after a deletion drops every day of the deleted cars and clears select-all', async () => {
     const footprints = list();
-    await footprints.load(0, null, () => Promise.resolve(recordPage([car('X', 'today'), car('Y', 'today'), car('X', 'earlier')], 25)));
+    footprints.take(recordPage([car('X', 'today'), car('Y', 'today'), car('X', 'earlier')], 25), 0);
     footprints.toggleAll();
-    const handle = paging();
     const posted = vi.fn((_body: CarFootprint[]) => Promise.resolve(replyOf({ success: 1 })));
-    expect(await footprints.removeAndReload([footprints.defaultList[0]], handle, posted)).toBe(true);
+    expect(await footprints.remove([footprints.defaultList[0]], posted)).toBe(true);
     expect(posted.mock.calls[0][0][0]).toMatchObject({ platformSpuCode: 'X', flag: true, footstepType: 'PRODUCT' });
     expect(footprints.defaultList.map((e) => e.platformSpuCode)).toEqual(['Y']);
     expect(footprints.flag).toBe(false);
-    expect(handle.resetUpScroll).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['fails', () => Promise.reject(new Error('500'))],
     ['answers without a body', () => Promise.resolve(replyOf(''))],
-  ])('leaves the list and does not reload when the deletion %s', async (_name, answer) => {
+  ])('leaves the list when the deletion %s', async (_name, answer) => {
     const footprints = list();
-    await footprints.load(0, null, () => Promise.resolve(recordPage([car('X')], 1)));
-    const handle = paging();
-    expect(await footprints.removeAndReload([footprints.defaultList[0]], handle, answer)).toBe(false);
+    footprints.take(recordPage([car('X')], 1), 0);
+    expect(await footprints.remove([footprints.defaultList[0]], answer)).toBe(false);
     expect(footprints.defaultList).toHaveLength(1);
-    expect(handle.resetUpScroll).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@
 import { replyField } from '@/core/http/replyFields';
 import type { HttpReply } from '@/core/http/types';
 import { toAmountNumber } from '@/core/utils/formatMoney';
-import type { PagingHandle } from '@/platform/controls/p-paging-list';
+import type { ListPageEnd } from '@/kit/qv-list';
 import { dayGroups, pageEntries, setAll, toggleSame, type DayGroup, type Selectable } from './footprints';
 
 export interface CarFootprint extends Selectable {
@@ -41,8 +41,6 @@ export interface StoreFootprint extends Selectable {
   distance?: unknown;
 }
 
-type Paging = Pick<PagingHandle, 'endBySize' | 'endErr' | 'resetUpScroll'> | null;
-
 export class FootprintPaging<T extends Selectable> {
   defaultList: T[] = [];
   /** The server's count; unset until the first reply. */
@@ -50,8 +48,6 @@ export class FootprintPaging<T extends Selectable> {
   loading = false;
   /** Select-all. */
   flag = false;
-  /** A restart begins a new list: a page of the old one adds nothing. */
-  private generation = 0;
   /** A deletion is on its way. */
   private deleting = false;
 
@@ -64,37 +60,30 @@ export class FootprintPaging<T extends Selectable> {
     return dayGroups(this.defaultList);
   }
 
-  restart(): void {
-    this.generation += 1;
+  /** A page is asked for (the list host drops the reply of a list restarted since). */
+  asked(): void {
+    this.loading = true;
   }
 
   /**
-   * Loads page `pageNum` with `request`; true when its records were taken in. Paging ends by the number
-   * of records the page brought: the reply's `size` is the page size, and would never end it. A failure
-   * keeps what was loaded, goes to `onFailure`, and the next load asks for the same page.
+   * Takes page `pageNum` of a reply in. Paging ends by the number of records the page brought: the reply's
+   * `size` is the page size, and would never end it.
    */
-  async load(pageNum: number, paging: Paging, request: () => Promise<HttpReply>, onFailure?: (error: unknown) => void): Promise<boolean> {
-    const generation = pageNum === 0 ? ++this.generation : this.generation;
-    this.loading = true;
-    try {
-      const reply = await request();
-      if (generation !== this.generation) return false;
-      const entries = pageEntries<T>(replyField(reply.data, 'records'), this.footstepType);
-      const total = toAmountNumber(replyField(reply.data, 'total')) ?? 0;
-      paging?.endBySize(entries.length, total);
-      const list = pageNum === 0 ? entries : [...this.defaultList, ...entries];
-      if (this.flag) setAll(list, true);
-      this.defaultList = list;
-      this.totalLength = total;
-      return true;
-    } catch (error) {
-      if (generation !== this.generation) return false;
-      paging?.endErr();
-      onFailure?.(error);
-      return false;
-    } finally {
-      if (generation === this.generation) this.loading = false;
-    }
+  take(reply: unknown, pageNum: number): ListPageEnd {
+    const data = (reply as { data?: unknown }).data;
+    const entries = pageEntries<T>(replyField(data, 'records'), this.footstepType);
+    const total = toAmountNumber(replyField(data, 'total')) ?? 0;
+    const list = pageNum === 0 ? entries : [...this.defaultList, ...entries];
+    if (this.flag) setAll(list, true);
+    this.defaultList = list;
+    this.totalLength = total;
+    this.loading = false;
+    return { count: entries.length, total };
+  }
+
+  /** A page failed: what was loaded stays, and the list asks for that page again. */
+  failed(): void {
+    this.loading = false;
   }
 
   toggle(entry: T): void {
@@ -112,7 +101,7 @@ export class FootprintPaging<T extends Selectable> {
 
   /**
    * Deletes `entries` with `request`; true when the server took the deletion. The entries of those cars
-   * or stores leave the list at once and select-all is cleared; the caller then reloads from page 0,
+   * or stores leave the list at once and select-all is cleared; the caller then restarts from page 0,
    * so the count is the server's and no entry of a later page is skipped.
    */
   async remove(entries: T[], request: (body: T[]) => Promise<HttpReply>): Promise<boolean> {
@@ -131,12 +120,5 @@ export class FootprintPaging<T extends Selectable> {
     } finally {
       this.deleting = false;
     }
-  }
-
-  /** `remove`, then the list starts again from page 0. */
-  async removeAndReload(entries: T[], paging: Paging, request: (body: T[]) => Promise<HttpReply>): Promise<boolean> {
-    const done = await this.remove(entries, request);
-    if (done) paging?.resetUpScroll();
-    return done;
   }
 }

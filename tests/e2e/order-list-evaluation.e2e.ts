@@ -36,6 +36,19 @@ async function scrollUntil(page: Page, count: number): Promise<void> {
 }
 
 describe('the order list', () => {
+  it('says a failed first page failed, not 暂无数据, and its retry loads the orders', async () => {
+    const shen = await loginByApi(h, SHEN);
+    await h.gw.fault({ path: ORDER_LIST_PATH, kind: 'http500' });
+    const page = await openRoute(h, 'order', undefined, { as: shen });
+    await waitForTop(h, page, ORDER_LIST);
+    const list = top(page).locator('.order-list__list');
+    await list.getByText('加载失败，请稍后重试').waitFor();
+    expect(await list.getByText('暂无数据').count()).toBe(0);
+    await list.getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    expect((await h.gw.log({ path: ORDER_LIST_PATH })).map((e) => e.status)).toEqual([500, 200]);
+  });
+
   it('pages every order once, opens the evaluation of a completed one, and shows it evaluated after a pull-down', async () => {
     const shen = await loginByApi(h, SHEN);
     // the first page comes late: the placeholders stand meanwhile

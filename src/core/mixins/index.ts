@@ -16,4 +16,3 @@ export {
 export { tabPageOf } from './tabPage';
 export { navTitleMixin } from './navTitleMixin';
 export { pageViewMixin } from './pageView';
-export { pagingHostMixin } from './pagingHost';

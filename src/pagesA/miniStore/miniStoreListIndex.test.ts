@@ -4,6 +4,7 @@ import { requestUrl } from '@/core/api';
 import { createRootStore } from '@/core/store';
 import { saveField } from '@/core/store/fields';
 import { callHook } from '@/platform/app/hooks';
+import { createPageWindow, PAGE_WINDOW_KEY } from '@/platform/app/pageWindow';
 import { fakeHttp, type SentRequest } from '@/test-support/fakeHttp';
 import MiniStore from './miniStoreListIndex.vue';
 
@@ -42,9 +43,11 @@ function mountStore({ token = 'T', failPage = 0 } = {}) {
   });
   const toast = vi.fn();
   const router = { push: vi.fn(() => Promise.resolve(true)) };
+  const pageWindow = createPageWindow();
   const wrapper = mount(MiniStore, {
     global: {
       plugins: [store],
+      provide: { [PAGE_WINDOW_KEY]: pageWindow },
       stubs: { QvNavBar: true, QvEmptyPage: { props: ['text'], template: '<div class="empty">{{ text }}</div>' } },
       mocks: { $http: http, $requestUrl: requestUrl, $Router: router, $showToast: toast },
     },
@@ -52,7 +55,7 @@ function mountStore({ token = 'T', failPage = 0 } = {}) {
   wrappers.push(wrapper);
   callHook(wrapper.vm, 'onLoad', {});
   const bottom = async () => {
-    callHook(wrapper.vm, 'onReachBottom');
+    pageWindow.reachBottom();
     await flushPromises();
   };
   const pagesAsked = () => sent.filter((r) => r.url === urls.miniStoreShareList).map((r) => (r.payload as { page: number }).page);

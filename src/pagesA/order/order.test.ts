@@ -3,7 +3,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { requestUrl } from '@/core/api';
 import { createRootStore } from '@/core/store';
 import { callHook } from '@/platform/app/hooks';
-import type { PagingHandle } from '@/platform/controls/p-paging-list';
+import { REACH_BOTTOM_EVENT } from '@/core/events';
+import { appEvents } from '@/platform/app/events';
 import { fakeHttp, type SentRequest } from '@/test-support/fakeHttp';
 import OrderList from './order.vue';
 
@@ -29,7 +30,7 @@ function mountList(answer: (request: SentRequest) => unknown) {
     },
   });
   wrappers.push(wrapper);
-  const vm = wrapper.vm as unknown as { page: number; maxScore: number | string; paging: PagingHandle };
+  const vm = wrapper.vm as unknown as { page: number; maxScore: number | string };
   const asked = () => sent.map((r) => r.payload as { page: number; maxScore: number | string });
   return { wrapper, vm, asked };
 }
@@ -46,10 +47,10 @@ describe('the order list page', () => {
     expect(l.wrapper.findAll('.order-card-item')).toHaveLength(10);
     expect(l.vm).toMatchObject({ page: 2, maxScore: 990 });
     fail = true;
-    l.vm.paging.triggerUpScroll();
+    appEvents.$emit(REACH_BOTTOM_EVENT);
     await flushPromises();
     expect(l.vm).toMatchObject({ page: 2, maxScore: 990 });
-    l.vm.paging.triggerUpScroll();
+    appEvents.$emit(REACH_BOTTOM_EVENT);
     await flushPromises();
     expect(
       l
@@ -64,6 +65,25 @@ describe('the order list page', () => {
     callHook(l.wrapper.vm, 'onShow');
     await flushPromises();
     expect(l.asked()).toHaveLength(3);
+  });
+
+  it('says a failed first load failed, never that there are no orders, and its retry loads them', async () => {
+    let fail = true;
+    const l = mountList(() => {
+      if (fail) throw new Error('offline');
+      return { data: [order(1)], count: 1, hasNext: false };
+    });
+    callHook(l.wrapper.vm, 'onShow');
+    await flushPromises();
+    expect([l.wrapper.find('.qv-empty-page').exists(), l.wrapper.find('[data-paging-failed]').exists()]).toEqual([false, true]);
+    fail = false;
+    await l.wrapper.find('[data-paging-retry]').trigger('click');
+    await flushPromises();
+    expect(l.wrapper.findAll('.order-card-item')).toHaveLength(1);
+    expect(l.asked().map((q) => [q.page, q.maxScore])).toEqual([
+      [1, ''],
+      [1, ''],
+    ]);
   });
 
   it('shows six placeholders while the first page loads, and the empty page when there are no orders', async () => {

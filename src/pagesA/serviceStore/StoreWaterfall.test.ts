@@ -5,6 +5,7 @@ import { setLoginGate } from '@/core/loginGate';
 import { createRootStore } from '@/core/store';
 import { saveField } from '@/core/store/fields';
 import { createEventHub } from '@/platform/app/events';
+import { createPageWindow, PAGE_WINDOW_KEY } from '@/platform/app/pageWindow';
 import { getStorageSync, removeStorageSync } from '@/platform/storage';
 import { fakeHttp, type Answers, type SentRequest } from '@/test-support/fakeHttp';
 
@@ -43,10 +44,12 @@ function mountList(answers: Answers, { loggedIn = false } = {}) {
   if (loggedIn) saveField(store, 'login', 'token', 'T1');
   const { http, sent } = fakeHttp(answers);
   const bus = createEventHub();
+  const pageWindow = createPageWindow();
   const wrapper = mount(StoreWaterfall, {
     props: { isOnlineShopCode: 'LY_OS_00001', storeNickName: '门店' },
     global: {
       plugins: [store],
+      provide: { [PAGE_WINDOW_KEY]: pageWindow },
       stubs: {
         QvEmptyPage: { props: ['text'], template: '<div class="empty">{{ text }}</div>' },
         VlrInfoRetention: { template: '<i />', methods: { open: vi.fn() } },
@@ -67,16 +70,17 @@ function mountList(answers: Answers, { loggedIn = false } = {}) {
   wrappers.push(wrapper);
   const searches = () => sent.filter((r) => r.url.startsWith(SEARCH));
   const vm = wrapper.vm as unknown as {
-    upCallback(): void;
     queryCar(): void;
     carList: { platformProductCode: string; favoriteProdFlag?: unknown }[];
     noMore: boolean;
   };
-  return { wrapper, store, sent, searches, vm, bus };
+  /** The store page's bottom, which the list follows. */
+  const bottom = () => pageWindow.reachBottom();
+  return { wrapper, store, sent, searches, vm, bus, bottom };
 }
 
-async function scrollToEnd(vm: { upCallback(): void }): Promise<void> {
-  vm.upCallback();
+async function scrollToEnd(list: { bottom(): void }): Promise<void> {
+  list.bottom();
   await flushPromises();
 }
 
@@ -101,7 +105,7 @@ describe('paging the cars of one store', () => {
   ])('with %i pages asks for pages %j once each, then shows the end line', async (totalPages, asked, cars) => {
     const l = mountList({ [SEARCH]: pagesOf(totalPages) });
     await flushPromises();
-    for (let i = 0; i < 4; i += 1) await scrollToEnd(l.vm);
+    for (let i = 0; i < 4; i += 1) await scrollToEnd(l);
     expect(l.searches().map((r) => (r.payload as { page: number }).page)).toEqual(asked);
     expect(l.searches().every((r) => r.options.headers?.['x-online-shop'] === 'LY_OS_00001')).toBe(true);
     expect(l.vm.carList).toHaveLength(cars);
@@ -119,8 +123,8 @@ describe('paging the cars of one store', () => {
     const l = mountList(answers);
     await flushPromises();
     l2.slow = true;
-    l.vm.upCallback();
-    l.vm.upCallback();
+    l.bottom();
+    l.bottom();
     await flushPromises();
     expect(l.searches().filter((r) => (r.payload as { page: number }).page === 1)).toHaveLength(1);
     const stale = release;
@@ -133,14 +137,14 @@ describe('paging the cars of one store', () => {
     expect(l.vm.carList.map((c) => c.platformProductCode)).toEqual(['LYC1', 'LYC2', 'LYC3', 'LYC4', 'LYC5', 'LYC6']);
   });
 
-  it('shows the empty page without cars, and keeps loading (no empty page) after a failure', async () => {
+  it('shows the empty page without cars, and says a failed first page failed, with its retry', async () => {
     const empty = mountList({ [SEARCH]: { content: [], totalPages: 0, number: 0, numberOfElements: 0, totalElements: 0 } });
     await flushPromises();
     expect(empty.wrapper.find('.empty').text()).toBe('暂时没有符合条件的车源');
     expect(empty.wrapper.emitted('cardNumber')).toBeUndefined();
     const failed = mountList({ [SEARCH]: new Error('500') });
     await flushPromises();
-    expect(failed.wrapper.find('.empty').exists()).toBe(false);
+    expect([failed.wrapper.find('.empty').exists(), failed.wrapper.find('[data-paging-retry]').exists()]).toEqual([false, true]);
   });
 });
 

@@ -7,6 +7,7 @@ import { getRegionCode } from '@/core/location/getRegionCode';
 import { createRootStore } from '@/core/store';
 import { saveField } from '@/core/store/fields';
 import { callHook } from '@/platform/app/hooks';
+import { createPageWindow, PAGE_WINDOW_KEY } from '@/platform/app/pageWindow';
 import { setStorageSync } from '@/platform/storage';
 import { fakeHttp, type SentRequest } from '@/test-support/fakeHttp';
 import { storeListQuery } from './storePicker';
@@ -72,9 +73,11 @@ function mountList(options: Record<string, unknown>, prepare: (store: ReturnType
   const { http, sent } = fakeHttp({ [requestUrl.vlrStore.getStoreList]: pageOf, [requestUrl.vlrStore.getStoreListByCar]: pageOf });
   const router = { push: vi.fn(() => Promise.resolve(true)), back: vi.fn(() => Promise.resolve(true)) };
   const dispatched = vi.spyOn(store, 'dispatch');
+  const pageWindow = createPageWindow();
   const wrapper = mount(StoreList, {
     global: {
       plugins: [store],
+      provide: { [PAGE_WINDOW_KEY]: pageWindow },
       stubs: { QvNavBar: true, QvEmptyPage: { template: '<div class="empty" />' } },
       mocks: {
         $http: http,
@@ -91,7 +94,7 @@ function mountList(options: Record<string, unknown>, prepare: (store: ReturnType
   callHook(wrapper.vm, 'onLoad', options);
   const lists = () => sent.filter((r) => r.url.includes('/store/'));
   const rows = () => wrapper.findAll('[data-row="store"]');
-  return { wrapper, store, router, dispatched, sent, lists, rows };
+  return { wrapper, store, router, dispatched, sent, lists, rows, bottom: () => pageWindow.reachBottom() };
 }
 
 const inShenzhen = (store: ReturnType<typeof createRootStore>) =>
@@ -166,12 +169,12 @@ describe('paging', () => {
     const l = mountList({}, inShenzhen);
     await flushPromises();
     expect(l.rows()).toHaveLength(5);
-    callHook(l.wrapper.vm, 'onReachBottom');
-    callHook(l.wrapper.vm, 'onReachBottom');
+    l.bottom();
+    l.bottom();
     await flushPromises();
     expect(l.rows()).toHaveLength(6);
     expect(l.lists().map((r) => (r.payload as { page: number }).page)).toEqual([0, 1]);
-    callHook(l.wrapper.vm, 'onReachBottom');
+    l.bottom();
     await flushPromises();
     expect(l.lists().map((r) => (r.payload as { page: number }).page)).toEqual([0, 1, 2]);
     expect(l.wrapper.find('.service-store-list__end').text()).toBe('可点击左上角切换城市查看更多门店~');

@@ -75,6 +75,24 @@ describe('the services page', () => {
     expect(wrapper.find('.dialog').exists()).toBe(false);
   });
 
+  it('says a failed entitlement list failed, not 暂无数据, and its retry loads the entitlements', async () => {
+    let fail = true;
+    const { wrapper } = mountPage(
+      {},
+      {
+        [requestUrl.benefit.getCarList]: cars,
+        [requestUrl.benefit.getBenefitList]: () => (fail ? new Error('500') : [{ entitlementTitle: '整车质保' }]),
+      },
+    );
+    await flushPromises();
+    const pane = wrapper.find('[data-pane="benefits"]');
+    expect([pane.text().includes('暂无数据'), pane.find('[data-paging-failed]').exists()]).toEqual([false, true]);
+    fail = false;
+    await pane.find('[data-paging-retry]').trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('[data-benefit-card]').map((card) => card.text())).toEqual([expect.stringContaining('整车质保')]);
+  });
+
   it('keeps the entitlements of the car on show when an earlier swipe answers late', async () => {
     const replies: Record<string, (value: unknown) => void> = {};
     const { wrapper } = mountPage(

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { requestUrl } from '@/core/api';
 import { callHook } from '@/platform/app/hooks';
-import type { PagingHandle } from '@/platform/controls/p-paging-list';
+import { QvList } from '@/kit/qv-list';
 import { fakeHttp, type SentRequest } from '@/test-support/fakeHttp';
 import MyOrder from './myOrder.vue';
 
@@ -35,11 +35,13 @@ function mountList(answer: (request: SentRequest) => unknown) {
     },
   });
   wrappers.push(wrapper);
-  const vm = wrapper.vm as unknown as { dataList: unknown[]; page: number; paging: PagingHandle };
+  const vm = wrapper.vm as unknown as { dataList: unknown[]; page: number };
+  /** The page's bottom, as the list follows it. */
+  const more = () => (wrapper.findComponent(QvList).vm as unknown as { more(): void }).more();
   const pages = () => sent.map((r) => (r.payload as { page: number }).page);
   const cards = () => wrapper.findAll('[data-card="request"]');
   const skeletons = () => wrapper.findAll('[data-card="skeleton"]');
-  return { wrapper, vm, pages, cards, skeletons };
+  return { wrapper, vm, pages, cards, skeletons, more };
 }
 
 describe('the requests list', () => {
@@ -47,7 +49,7 @@ describe('the requests list', () => {
     const l = mountList(pageOf(25));
     await flushPromises();
     for (let i = 0; i < 3; i++) {
-      l.vm.paging.triggerUpScroll();
+      l.more();
       await flushPromises();
     }
     expect(l.pages()).toEqual([0, 1, 2]);
@@ -80,11 +82,26 @@ describe('the requests list', () => {
     await flushPromises();
     expect(l.vm.page).toBe(1);
     expect(l.cards()).toHaveLength(10);
-    l.vm.paging.triggerUpScroll();
+    l.more();
     await flushPromises();
     expect(l.pages()).toEqual([0, 0, 1]);
     // the second page shows skeletons in place of the cards until it comes
     expect(l.skeletons()).toHaveLength(3);
+  });
+
+  it('says a failed first page failed, not 暂无订单, and a pull-down loads it', async () => {
+    let fail = true;
+    const l = mountList((request) => (fail ? new Error('500') : pageOf(3)(request)));
+    await flushPromises();
+    expect(l.wrapper.text()).not.toContain('暂无订单');
+    expect(l.wrapper.find('[data-paging-failed]').exists()).toBe(true);
+    fail = false;
+    const root = l.wrapper.find('.p-paging-list');
+    await root.trigger('touchstart', { touches: [{ clientY: 0 }] });
+    await root.trigger('touchmove', { touches: [{ clientY: 120 }] });
+    await root.trigger('touchend');
+    await flushPromises();
+    expect([l.pages(), l.cards().length]).toEqual([[0, 0], 3]);
   });
 
   it('keeps the cards of a failed load and asks for the same page again', async () => {
@@ -92,11 +109,11 @@ describe('the requests list', () => {
     const l = mountList((request) => (fail ? new Error('500') : pageOf(25)(request)));
     await flushPromises();
     fail = true;
-    l.vm.paging.triggerUpScroll();
+    l.more();
     await flushPromises();
     expect(l.cards()).toHaveLength(10);
     fail = false;
-    l.vm.paging.triggerUpScroll();
+    l.more();
     await flushPromises();
     expect(l.pages()).toEqual([0, 1, 1]);
     expect(l.cards()).toHaveLength(20);

@@ -1,8 +1,7 @@
 // The coupon lists (the wallet's tabs, the expired list): one request brings the whole list, deduplicated
-// and folded, and a newer load's reply is the only one shown.
+// and folded, on the one list host; a newer load's reply is the only one shown.
 import { defineComponent } from 'vue';
-import type { HttpReply } from '@/core/http/types';
-import { pagingHostMixin } from '@/core/mixins';
+import type { ListPageEnd } from '@/kit/qv-list';
 import { pageScrollTo } from '@/platform/app';
 import { couponListOf, type CouponInfo } from '@/services/coupons';
 
@@ -10,36 +9,20 @@ export const COUPON_LIST_UP = { auto: false, size: 10, textNoMore: '无更多优
 export const COUPON_LIST_DOWN = { auto: false, restart: false } as const;
 
 export const couponListMixin = defineComponent({
-  mixins: [pagingHostMixin],
-  data(): { couponList: CouponInfo[]; listLoading: boolean; loadNo: number } {
-    return { couponList: [], listLoading: false, loadNo: 0 };
+  data(): { couponList: CouponInfo[]; restarts: number } {
+    return { couponList: [], restarts: 0 };
   },
   methods: {
     /** Empties the list and loads it again from the top (once the list control is in place). */
     resetList(): void {
-      this.whenPaging(() => {
-        this.couponList = [];
-        this.paging?.resetUpScroll();
-        pageScrollTo({ scrollTop: 0, duration: 0 });
-      });
+      this.couponList = [];
+      this.restarts += 1;
+      pageScrollTo({ scrollTop: 0, duration: 0 });
     },
-    /** Shows the list `request` answers; true when it did. A failed load keeps the list (the client has said why). */
-    async loadCoupons(request: () => Promise<HttpReply>): Promise<boolean> {
-      this.loadNo += 1;
-      const loadNo = this.loadNo;
-      this.listLoading = true;
-      try {
-        const reply = await request();
-        if (loadNo !== this.loadNo) return false;
-        this.couponList = couponListOf(reply.data);
-        this.paging?.endSuccess(this.couponList.length, false);
-        return true;
-      } catch {
-        if (loadNo === this.loadNo) this.paging?.endErr();
-        return false;
-      } finally {
-        if (loadNo === this.loadNo) this.listLoading = false;
-      }
+    /** Shows the list a reply holds, all of it: no page follows. A failed load keeps the list (the client has said why). */
+    takeCoupons(reply: unknown): ListPageEnd {
+      this.couponList = couponListOf((reply as { data?: unknown }).data);
+      return { count: this.couponList.length, hasNext: false };
     },
     /** Folds or unfolds the card of the coupon's code. */
     showUp(coupon: CouponInfo): void {

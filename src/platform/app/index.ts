@@ -9,4 +9,5 @@ export { registerAppHandle } from './testHandle';
 export { default as PageStackView } from './PageStackView.vue';
 export { default as PageNotBuilt } from './PageNotBuilt.vue';
 export { getLaunchOptionsSync, readLaunchScene } from './launch';
+export { PAGE_WINDOW_KEY, createPageWindow, type PageWindow } from './pageWindow';
 export { holdPrompt, promptOwner, promptInFront, type PromptHandle } from './pagePrompts';

@@ -274,3 +274,26 @@ describe('the single-column recommendations', () => {
     expect(wrapper.findAll('.car-card')).toHaveLength(0);
   });
 });
+
+describe('the row under the recommendations', () => {
+  it('stops spinning when a page failed, keeping its place, and spins again while the page is asked for anew', async () => {
+    const store = createRootStore({ persist: false });
+    saveField(store, 'vlrStore', 'cityInfo', { name: '杭州市', code: '330100', prov: '浙江省' });
+    const wrapper = mount(SingleWaterfall, {
+      props: { withLoading: true },
+      global: {
+        plugins: [store],
+        mocks: { $Route: { path: '/pagesB/productList/productList' }, $Router: { push: vi.fn() }, $showToast: vi.fn() },
+      },
+    });
+    expect(wrapper.text()).toContain('努力加载中...');
+    expect(wrapper.find('[data-feed-stopped]').exists()).toBe(false);
+    feeds()[0].fail();
+    await flushPromises();
+    expect(wrapper.find('[data-feed-stopped]').classes()).toContain('is-stopped');
+    (wrapper.vm as unknown as { loadMore(): void }).loadMore();
+    await flushPromises();
+    expect(wrapper.find('[data-feed-stopped]').exists()).toBe(false);
+    wrapper.unmount();
+  });
+});

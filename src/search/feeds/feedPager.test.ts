@@ -113,7 +113,9 @@ describe('paging', () => {
     f.pager.loadMore(true);
     failIt(f.asked[2]);
     await f.settle();
+    expect(f.pager.failed).toBe(true);
     f.pager.loadMore(true);
+    expect(f.pager.failed).toBe(false);
     expect(f.asked.map((a) => a.params.page)).toEqual([1, 2, 3, 3]);
     expect(f.toasts).toEqual([toast]);
     expect(f.tracked.map(([e, p]) => [e, p.debug_errorCode])).toEqual([['abnormalErrorMonitoring', code]]);

@@ -87,6 +87,8 @@ export class FeedPager {
   isPending = false;
   isFinish = false;
   isFirst = true;
+  /** The last request failed: the row under the feed stops spinning until the next one. */
+  failed = false;
   /** A reset waits for the request under way. */
   resetWaiting = false;
 
@@ -102,6 +104,7 @@ export class FeedPager {
       return;
     }
     this.isPending = true;
+    this.failed = false;
     if (this.current < 1) this.current = 1;
     if (reset) {
       this.resetWaiting = false;
@@ -128,6 +131,7 @@ export class FeedPager {
       const body = (reply.data ?? {}) as { code?: unknown; message?: unknown; data?: unknown };
       if (body.code !== FEED_SUCCESS) {
         this.stepBack();
+        this.failed = true;
         this.deps.toast(`server error：${typeof body.message === 'string' ? body.message : ''}`);
         monitor(this.deps, '161001', '服务端状态码异常', { response: reply.data });
         return;
@@ -141,6 +145,7 @@ export class FeedPager {
       this.end();
       if (this.runWaitingReset()) return;
       this.stepBack();
+      this.failed = true;
       this.deps.toast(FEED_FAILED_TEXT);
       monitor(this.deps, '161002', FEED_FAILED_TEXT, { error: errorText(error) });
     }

@@ -31,6 +31,7 @@ interface Asked {
   url: string;
   params: Record<string, unknown>;
   answer(content: Record<string, unknown>[], totals?: { totalElements?: number; totalPages?: number }): void;
+  fail(): void;
 }
 
 let asked: Asked[];
@@ -42,10 +43,11 @@ beforeEach(() => {
   installTracker((event, props) => tracked.push([event, props]));
   http.get.mockImplementation(
     (url: string, params: Record<string, unknown>) =>
-      new Promise((resolve) =>
+      new Promise((resolve, reject) =>
         asked.push({
           url,
           params,
+          fail: () => reject(new Error('offline')),
           answer: (content, { totalElements = content.length, totalPages = 1 } = {}) =>
             resolve({
               data: { content, totalElements, totalPages, numberOfElements: content.length },
@@ -128,6 +130,25 @@ describe('the car list', () => {
     await settle();
     expect(pageStack.scrolls.at(-1)).toEqual({ scrollTop: 0, duration: 0 });
     expect(pageStack.scrolls).toHaveLength(firstScrolls ? 2 : 1);
+  });
+
+  it('keeps the cars shown when a reload fails, and reloads for a favourite change once', async () => {
+    const { vm, store, codes } = mountList({ showPage: 'plpScreen', comType: 'plpFilter', searchSource: '搜索结果页' });
+    vm.queryPlist();
+    await settle();
+    lists()
+      .at(-1)!
+      .answer([car(1), car(2)], { totalElements: 2, totalPages: 1 });
+    await settle();
+    saveField(store, 'screenArr', 'filterDataWish', true);
+    vm.queryPlist();
+    await settle();
+    expect(store.state.screenArr.filterDataWish).toBeNull();
+    expect(codes()).toEqual(['LYC2024000000000001', 'LYC2024000000000002']);
+    lists().at(-1)!.fail();
+    await settle();
+    expect(codes()).toEqual(['LYC2024000000000001', 'LYC2024000000000002']);
+    expect(store.state.screenArr.filterDataWish).toBeNull();
   });
 
   it('drops the reply of the conditions before a reload', async () => {

@@ -64,6 +64,24 @@ describe('p-paging-list', () => {
     expect(asked()).toEqual([1, 1, 2, 2]);
   });
 
+  it.each<[string, (h: PagingHandle) => void, boolean]>([
+    ['a first page that failed', (h) => h.endErr(), true],
+    ['a later page that failed', (h) => (h.endSuccess(10), h.triggerUpScroll(), h.endErr()), false],
+    ['an end with no load under way', (h) => (h.endSuccess(10), h.endErr()), false],
+  ])('after %s it shows the failure in place of its content: %s', async (_name, end, failed) => {
+    const wrapper = mount(PPagingList, {
+      props: { up: { useEmpty: true } },
+      slots: { default: '<p class="row" />' },
+      attachTo: document.body,
+    });
+    const handle = wrapper.emitted('init')?.[0]?.[0] as PagingHandle;
+    end(handle);
+    await nextTick();
+    expect([wrapper.find('[data-paging-failed]').exists(), wrapper.find('.row').exists()]).toEqual([failed, !failed]);
+    if (failed) expect(wrapper.find('[data-paging-empty]').exists()).toBe(false);
+    wrapper.unmount();
+  });
+
   it('waits for its tab before the first load', async () => {
     const { wrapper, asked } = mountList({ i: 1, index: 0 });
     expect(asked()).toEqual([]);

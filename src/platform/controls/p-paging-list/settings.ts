@@ -25,6 +25,11 @@ export interface PagingUpOptions {
   /** The list's own empty view (default off: pages draw their own). */
   useEmpty?: boolean;
   emptyTip?: string;
+  /** What a failed first page says, over its retry button. */
+  failTip?: string;
+  retryText?: string;
+  /** Load more at each reach-bottom of the page the list is on (in its tab only), with no relay by the host. */
+  reachBottom?: boolean;
   /** Scroll offset (px) past which the back-to-top button shows; 0 for none (default). */
   toTop?: number;
   /** Distance (px) of the back-to-top button from the window's bottom (default 128), for a page whose own floating controls sit there. */
@@ -65,6 +70,9 @@ export function upSettingsOf(options: PagingUpOptions) {
     showNoMore: options.showNoMore ?? true,
     useEmpty: options.useEmpty ?? false,
     emptyTip: options.emptyTip ?? '暂无相关数据',
+    failTip: options.failTip ?? '加载失败，请稍后重试',
+    retryText: options.retryText ?? '重新加载',
+    reachBottom: options.reachBottom ?? false,
     toTop: options.toTop ?? 0,
     toTopBottom: options.toTopBottom ?? 128,
   };
