@@ -12,6 +12,7 @@ import { newNoteReactions, type NoteReactions } from './cms/notes';
 import type { CartLine } from './routes/cart';
 import { joinCustomerRecords } from './customerRecords';
 import { setBounded } from './limits';
+import { newQuotas, type Quotas } from './quotas';
 import { seedOwnCarRecords, type OwnCarRecords } from './owncars/records';
 import { seedUcenterRecords, type UcenterRecords } from './ucenter/records';
 import { seedRtcRecords, type RtcRecords } from './rtc/records';
@@ -79,6 +80,8 @@ export interface GatewayRecords {
   coupons: CouponRecords;
   /** The cars customers shared and who viewed them. */
   miniStore: MiniStoreRecords;
+  /** Each customer's quota of every bounded store, and the store's total (the test seam lowers them). */
+  quotas: Quotas;
 }
 
 /** The data set's sort types: all of them, or only DEFAULT besides the price and sales orders. */
@@ -115,6 +118,7 @@ export function seedRecords(fixturesDir: string): GatewayRecords {
     ucenter: seedUcenterRecords(fixturesDir),
     coupons: seedCouponRecords(fixturesDir),
     miniStore: seedMiniStoreRecords(fixturesDir),
+    quotas: newQuotas(),
   };
 }
 

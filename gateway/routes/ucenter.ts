@@ -81,9 +81,16 @@ export const ucenterRoutes = defineGroup('ucenter', (api) => {
     if (!type) return replyFail(c, UCENTER_MESSAGES.notImage);
     const state = c.get('state');
     const user = c.get('user');
-    const stored = putUpload(state.records.uploads, { userId: user.userId, directory: 'avatar', type, bytes, now: state.now() });
-    user.avatar = stored.filePath;
-    return c.json({ failed: false, message: '', userMediaUrl: stored.filePath });
+    const stored = putUpload(state.records.uploads, state.records.quotas, {
+      userId: user.userId,
+      directory: 'avatar',
+      type,
+      bytes,
+      now: state.now(),
+    });
+    if (!stored.ok) return replyFail(c, stored.message);
+    user.avatar = stored.value.filePath;
+    return c.json({ failed: false, message: '', userMediaUrl: stored.value.filePath });
   });
 
   // queryMessage: how many records of each kind the customer has
