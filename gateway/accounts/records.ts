@@ -69,6 +69,8 @@ export interface AuthRecords {
   socialTokens: Map<string, SocialToken>;
   /** What the simulated providers issued, by the token or code itself. */
   grants: Map<string, ProviderGrant>;
+  /** The number each simulated phone proved by an SMS code, by the phone's key (the carrier's SIM record). */
+  deviceNumbers: Map<string, string>;
   /** Codes sent (by client and overall), for the send limits. */
   sendRates: RateRecords;
   /** Grants the simulated providers issued, for their limits. */
@@ -118,6 +120,7 @@ export function seedAuthRecords(userIds: ReadonlySet<string> | readonly string[]
     socialAccounts: new Map(),
     socialTokens: new Map(),
     grants: new Map(),
+    deviceNumbers: new Map(),
     sendRates: newRateRecords(),
     grantRates: newRateRecords(),
     salesLinks: new Map(),

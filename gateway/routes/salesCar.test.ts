@@ -8,7 +8,7 @@ import { SALES_CAR_MESSAGES, SALES_CAR_PATHS } from './salesCar';
 let t: ShopTestClient;
 
 beforeEach(() => {
-  t = shopTestClient();
+  t = shopTestClient({ testMode: true });
 });
 
 // 18600186003 is the seeded customer with twelve leads; 13800138001 another customer; 13512345678 nobody's
