@@ -25,7 +25,7 @@ import { RequestLog, requestLogMiddleware } from './requestLog';
 import { routeGroups, type RouteGroup } from './routes';
 import { cmsConfigFile } from './routes/cms';
 import { CMS_CONFIG_FILE } from './cms/content';
-import { requestGuard, securityHeaders } from './security';
+import { closeAfterUnreadBody, requestGuard, securityHeaders } from './security';
 import { gatewaySettingsFromEnv, type GatewaySettings } from './settings';
 import { SocketRoutes, type SocketCaps } from './sockets';
 import { createState, type GatewayState } from './state';
@@ -110,6 +110,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     await next();
   });
   app.use('*', securityHeaders());
+  app.use('*', closeAfterUnreadBody());
   app.use('*', bodyLimits(uploads));
 
   if (testMode) {
