@@ -73,6 +73,8 @@ export interface AuthRecords {
   deviceNumbers: Map<string, string>;
   /** Codes sent (by client and overall), for the send limits. */
   sendRates: RateRecords;
+  /** Codes sent to each number or address, within the hour and within the day. */
+  targetRates: { hour: RateRecords; day: RateRecords };
   /** Grants the simulated providers issued, for their limits. */
   grantRates: RateRecords;
   /** Sales person linked to a customer, by user id. */
@@ -122,6 +124,7 @@ export function seedAuthRecords(userIds: ReadonlySet<string> | readonly string[]
     grants: new Map(),
     deviceNumbers: new Map(),
     sendRates: newRateRecords(),
+    targetRates: { hour: newRateRecords(), day: newRateRecords() },
     grantRates: newRateRecords(),
     salesLinks: new Map(),
     lastCustomerNo: Math.max(FIRST_CUSTOMER_NO, ...[...ids].map(customerNo)),
