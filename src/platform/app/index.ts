@@ -8,5 +8,6 @@ export { installPlatform, platformPlugin, mountApp, firstPagePainted, FIRST_PAGE
 export { registerAppHandle } from './testHandle';
 export { default as PageStackView } from './PageStackView.vue';
 export { default as PageNotBuilt } from './PageNotBuilt.vue';
+export { default as PageLoadFailed } from './PageLoadFailed.vue';
 export { getLaunchOptionsSync, readLaunchScene } from './launch';
 export { holdPrompt, promptOwner, promptInFront, type PromptHandle } from './pagePrompts';
