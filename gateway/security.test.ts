@@ -137,7 +137,7 @@ describe('replies before the body is read', () => {
     body,
   });
 
-  it.each<[string, number, (g: ReturnType<typeof gateway>) => Promise<Response>]>([
+  it.each<[string, number, (g: ReturnType<typeof gateway>) => Response | Promise<Response>]>([
     ['a body over its limit', 413, (g) => g.app.request(SEND, json(`"${'x'.repeat(1024 * 1024 + 1)}"`))],
     ['a body of a type the endpoint does not take', 415, (g) => g.app.request(SEND, json('{}', { 'content-type': 'text/html' }))],
     ['a body from another site', 403, (g) => g.app.request(SEND, json('{}', { origin: 'https://evil.example' }))],
