@@ -4,6 +4,7 @@ import { shopTestClient, type Json, type ShopTestClient } from './test-support/t
 import { TINY_PNG, uploadForm } from './test-support/images';
 import { findOrRegister } from './accounts/customers';
 import { putUpload } from './uploads';
+import { valuationLead } from './test-support/leads';
 import { QUOTA_LABELS, QUOTA_MESSAGES, type QuotaName } from './quotas';
 import { UPLOAD_IMAGE_PATH, FIND_CAR_PATHS } from './routes/findCar';
 import { SUBMIT_BOOKING_PATH, DUPLICATE_WINDOW_MS } from './routes/bookingOrders';
@@ -37,14 +38,19 @@ function ownedRecord(store: OwnedRecords<OwnedRecord>, userId: string, n: number
   const filed = store.add({ id: `Q${userId}-${n}-${store.size}`, ownerId: userId, createdAt: t.g.state.now() }, records().quotas);
   return filed.ok ? { ok: true } : { message: filed.message };
 }
-const ownedCase = (store: QuotaName, of: (r: GatewayRecords) => OwnedRecords<OwnedRecord>): StoreCase => ({
-  store,
-  file: (userId, n) => Promise.resolve(ownedRecord(of(records()), userId, n)),
+/** What an owned-records store holds: the customer's records by id, and its size. */
+const ownedView = (of: (r: GatewayRecords) => OwnedRecords<OwnedRecord>): Pick<StoreCase, 'held' | 'size'> => ({
   held: (userId) =>
     of(records())
       .listByOwner(userId)
       .map((r) => r.id),
   size: () => of(records()).size,
+});
+/** A store of owned records filed into directly: the route only forwards the store's refusal. */
+const ownedCase = (store: QuotaName, of: (r: GatewayRecords) => OwnedRecords<OwnedRecord>): StoreCase => ({
+  store,
+  file: (userId, n) => Promise.resolve(ownedRecord(of(records()), userId, n)),
+  ...ownedView(of),
 });
 
 interface StoreCase {
@@ -147,11 +153,7 @@ const CASES: StoreCase[] = [
       ];
       return (await t.call('POST', CREATE_COMMENT_PATH, { body, token: token(userId) })).body;
     },
-    held: (userId) =>
-      records()
-        .commerce.comments.listByOwner(userId)
-        .map((r) => r.id),
-    size: () => records().commerce.comments.size,
+    ...ownedView((r) => r.commerce.comments),
   },
   {
     store: 'customRequests',
@@ -159,30 +161,12 @@ const CASES: StoreCase[] = [
       const body = { customerPhone: userOf(userId).mobile, customizedChannelCode: 'APP', customizedType: 'AI', customerDemand: '找相似' };
       return (await t.call('POST', FIND_CAR_PATHS.submitForSimple, { body, token: token(userId) })).body;
     },
-    held: (userId) =>
-      records()
-        .commerce.customRequests.listByOwner(userId)
-        .map((r) => r.id),
-    size: () => records().commerce.customRequests.size,
+    ...ownedView((r) => r.commerce.customRequests),
   },
   {
     store: 'valuationLeads',
     async file(userId) {
-      const body = {
-        leadChannelCode: 'APP',
-        customerName: '',
-        customerPhone: userOf(userId).mobile,
-        brandCode: 'BEILU',
-        brandName: '北麓',
-        seriesCode: 'BEILU_X3',
-        seriesName: 'X3',
-        modelCode: 'BEILU_X3_15',
-        modelName: '1.5L 自动舒适版',
-        registerDate: '2021-07-01',
-        carCity: '杭州市',
-        carCityCode: '330100',
-        mileage: '12.34',
-      };
+      const body = valuationLead(userOf(userId).mobile);
       return (await t.call('POST', SALES_CAR_PATHS.submit, { body, token: token(userId) })).body;
     },
     held: (userId) =>
