@@ -91,6 +91,8 @@ export type SortTypesVariant = (typeof SORT_TYPES_VARIANTS)[number];
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
 /** Live sessions kept at once; beyond that the expired, then the oldest, go. */
 export const MAX_SESSIONS = 50_000;
+/** Live sessions of one customer (phones, browsers); a new login past it ends the customer's own oldest. */
+export const MAX_SESSIONS_PER_CUSTOMER = 20;
 
 function readFixture<T>(fixturesDir: string, name: string): T {
   return JSON.parse(readFileSync(join(fixturesDir, name), 'utf8')) as T;
@@ -165,6 +167,11 @@ export class GatewayState {
     if (!this.records.users.has(userId)) throw new Error(`unknown user ${userId}`);
     const token = randomBytes(32).toString('base64url');
     const issuedAt = this.now();
+    // one customer logging in again and again ends their own sessions, never pushes out another's
+    const mine = [...this.sessions.values()].filter((s) => s.userId === userId);
+    const ended = mine.slice(0, Math.max(0, mine.length - MAX_SESSIONS_PER_CUSTOMER + 1));
+    for (const session of ended) this.sessions.delete(session.token);
+    this.tellEnded(ended);
     setBounded(
       this.sessions,
       token,
