@@ -4,7 +4,7 @@ import { ok } from './envelope';
 import { requireUser, bearerToken } from './auth';
 import { defineGroup } from './routes';
 import { createGateway } from './server';
-import { SESSION_TTL_MS } from './state';
+import { MAX_SESSIONS_PER_CUSTOMER, SESSION_TTL_MS } from './state';
 
 function gatewayWithMe() {
   const me = defineGroup('me', (api) => {
@@ -79,6 +79,14 @@ describe('requireUser', () => {
     expect(tokens.size).toBe(50);
     for (const t of tokens) expect(t).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(() => g.state.issueToken('C999')).toThrow();
+  });
+
+  it("ends a customer's own oldest session past their cap, never another customer's", () => {
+    const g = gatewayWithMe();
+    const other = g.state.issueToken('C100000002');
+    const mine = Array.from({ length: MAX_SESSIONS_PER_CUSTOMER + 1 }, () => g.state.issueToken('C100000001'));
+    expect(mine.map((t) => g.state.sessionOf(t) !== undefined)).toEqual([false, ...mine.slice(1).map(() => true)]);
+    expect(g.state.sessionOf(other)?.userId).toBe('C100000002');
   });
 });
 

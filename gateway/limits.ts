@@ -61,7 +61,8 @@ export function bodyLimitOf(path: string, uploads: Readonly<Record<string, numbe
 
 /** Refuses a body over its path's limit with 413 and a failure envelope, before anything reads it. */
 export function bodyLimits(uploads: Readonly<Record<string, number>> = UPLOAD_ENDPOINTS): MiddlewareHandler<GatewayEnv> {
-  const refuse = (c: Context) => c.json(fail(LIMIT_MESSAGES.tooLarge), 413);
+  // the body was read at most in part: the rest must not be taken for the next request on the connection
+  const refuse = (c: Context) => c.json(fail(LIMIT_MESSAGES.tooLarge), 413, { connection: 'close' });
   const byLimit = new Map<number, MiddlewareHandler>();
   return (c, next) => {
     if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();

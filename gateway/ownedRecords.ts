@@ -1,6 +1,8 @@
 // A bounded store of records that each belong to one customer: the gateway's one way to keep what a
-// customer files (customised find-car requests and the like), listed and read back by owner only.
-import { setBounded } from './limits';
+// customer files (customised find-car requests and the like), listed and read back by owner only. Each
+// owner has a quota of the store; a full store refuses new records and never drops another owner's.
+import type { Checked } from './limits';
+import { admit, type QuotaName, type Quotas } from './quotas';
 
 export interface OwnedRecord {
   /** The record's own code, unique within the store. */
@@ -12,14 +14,36 @@ export interface OwnedRecord {
 
 export class OwnedRecords<T extends OwnedRecord> {
   private readonly records = new Map<string, T>();
+  private readonly counts = new Map<string, number>();
 
-  /** `limit` bounds the whole store: the oldest record goes when a new one would pass it. */
-  constructor(private readonly limit = 10_000) {}
+  /** `quota` names the store's quota in the gateway's quotas. */
+  constructor(private readonly quota: QuotaName) {}
 
-  add(record: T): T {
+  /** Files a record when its owner's quota and the store's total have room for it. */
+  add(record: T, quotas: Quotas): Checked<T> {
+    const admitted = admit(quotas, this.quota, { mine: this.countOf(record.ownerId), total: this.records.size });
+    if (!admitted.ok) return admitted;
+    return { ok: true, value: this.seed(record) };
+  }
+
+  /** Files a record of the fixtures, whatever the quotas. */
+  seed(record: T): T {
     if (this.records.has(record.id)) throw new Error(`record ${record.id} exists`);
-    setBounded(this.records, record.id, record, this.limit);
+    this.records.set(record.id, record);
+    this.counts.set(record.ownerId, this.countOf(record.ownerId) + 1);
     return record;
+  }
+
+  /** How many records the owner has. */
+  countOf(ownerId: string): number {
+    return this.counts.get(ownerId) ?? 0;
+  }
+
+  private forget(record: T): void {
+    this.records.delete(record.id);
+    const left = this.countOf(record.ownerId) - 1;
+    if (left > 0) this.counts.set(record.ownerId, left);
+    else this.counts.delete(record.ownerId);
   }
 
   /** The owner's records, newest first. */
@@ -51,15 +75,18 @@ export class OwnedRecords<T extends OwnedRecord> {
 
   /** Removes one record of this owner; another owner's record stays. Answers whether it went. */
   remove(ownerId: string, id: string): boolean {
-    return this.get(ownerId, id) !== undefined && this.records.delete(id);
+    const record = this.get(ownerId, id);
+    if (!record) return false;
+    this.forget(record);
+    return true;
   }
 
   /** Removes every record of the owner; answers how many went. */
   removeOwner(ownerId: string): number {
     let removed = 0;
-    for (const [id, record] of this.records) {
+    for (const record of [...this.records.values()]) {
       if (record.ownerId !== ownerId) continue;
-      this.records.delete(id);
+      this.forget(record);
       removed += 1;
     }
     return removed;

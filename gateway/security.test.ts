@@ -129,3 +129,36 @@ describe('security headers', () => {
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });
+
+describe('replies before the body is read', () => {
+  const json = (body: string, headers: Record<string, string> = {}): RequestInit => ({
+    method: 'POST',
+    headers: { origin: ORIGIN, 'content-type': 'application/json', ...headers },
+    body,
+  });
+
+  it.each<[string, number, (g: ReturnType<typeof gateway>) => Response | Promise<Response>]>([
+    ['a body over its limit', 413, (g) => g.app.request(SEND, json(`"${'x'.repeat(1024 * 1024 + 1)}"`))],
+    ['a body of a type the endpoint does not take', 415, (g) => g.app.request(SEND, json('{}', { 'content-type': 'text/html' }))],
+    ['a body from another site', 403, (g) => g.app.request(SEND, json('{}', { origin: 'https://evil.example' }))],
+    [
+      'a body past a rate limit',
+      429,
+      async (g) => {
+        const from = { incoming: { socket: { remoteAddress: '10.0.0.9' } } };
+        for (let i = 0; i < 30; i++) await g.app.request('/providers/wechat/authorize', json('{}'), from);
+        return g.app.request('/providers/wechat/authorize', json('{}'), from);
+      },
+    ],
+  ])('close the connection after %s', async (_name, status, send) => {
+    const res = await send(gateway());
+    expect(res.status).toBe(status);
+    expect(res.headers.get('connection')).toBe('close');
+  });
+
+  it('keep it open once the body was read', async () => {
+    const res = await gateway().app.request('/providers/wechat/authorize', json('{}'));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('connection')).toBeNull();
+  });
+});

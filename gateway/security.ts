@@ -45,6 +45,21 @@ export function securityHeaders(): MiddlewareHandler<GatewayEnv> {
   };
 }
 
+/**
+ * A reply given before its request's body was read (a refusal by size, type, origin or rate) closes the
+ * connection: what is left of the body would otherwise be read as the next request on it.
+ */
+export function closeAfterUnreadBody(): MiddlewareHandler<GatewayEnv> {
+  return async (c, next) => {
+    await next();
+    const length = c.req.header('content-length');
+    const chunked = c.req.header('transfer-encoding') !== undefined;
+    // a request made in-process names no length: its body says whether it has one
+    const hasBody = length !== undefined ? length !== '0' : chunked || c.req.raw.body !== null;
+    if (hasBody && !c.req.raw.bodyUsed) c.res.headers.set('connection', 'close');
+  };
+}
+
 export const GUARD_MESSAGES = {
   foreignOrigin: '请求来源不被允许',
   contentType: '不支持的请求内容类型',

@@ -25,9 +25,9 @@ import { RequestLog, requestLogMiddleware } from './requestLog';
 import { routeGroups, type RouteGroup } from './routes';
 import { cmsConfigFile } from './routes/cms';
 import { CMS_CONFIG_FILE } from './cms/content';
-import { requestGuard, securityHeaders } from './security';
+import { closeAfterUnreadBody, requestGuard, securityHeaders } from './security';
 import { gatewaySettingsFromEnv, type GatewaySettings } from './settings';
-import { SocketRoutes } from './sockets';
+import { SocketRoutes, type SocketCaps } from './sockets';
 import { createState, type GatewayState } from './state';
 import { serveUploads, UPLOADS_MOUNT } from './uploads';
 import { testRoutes } from './testRoutes';
@@ -60,6 +60,8 @@ export interface GatewayOptions {
   uploads?: Readonly<Record<string, number>>;
   /** Endpoints that take an opaque "null" origin (they check a single-use token of their own); default the e-sign form. */
   nullOriginPaths?: readonly string[];
+  /** Live sockets per client and in total; default SOCKET_CAPS. */
+  socketCaps?: Partial<SocketCaps>;
 }
 
 /** Pages of the sandboxed web view post their forms here, with an opaque origin: each checks a single-use token. */
@@ -95,7 +97,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   const settings: GatewaySettings = { ...gatewaySettingsFromEnv(), ...options.settings };
   const uploads = options.uploads ?? UPLOAD_ENDPOINTS;
   const aiSockets = new AiSocketHub(state);
-  const sockets = new SocketRoutes(settings);
+  const sockets = new SocketRoutes(settings, options.socketCaps);
   aiSockets.register(sockets);
   const rtcSignalling = new RtcSignalling(state);
   rtcSignalling.register(sockets);
@@ -108,6 +110,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     await next();
   });
   app.use('*', securityHeaders());
+  app.use('*', closeAfterUnreadBody());
   app.use('*', bodyLimits(uploads));
 
   if (testMode) {

@@ -12,6 +12,7 @@ import { newNoteReactions, type NoteReactions } from './cms/notes';
 import type { CartLine } from './routes/cart';
 import { joinCustomerRecords } from './customerRecords';
 import { setBounded } from './limits';
+import { newQuotas, type Quotas } from './quotas';
 import { seedOwnCarRecords, type OwnCarRecords } from './owncars/records';
 import { seedUcenterRecords, type UcenterRecords } from './ucenter/records';
 import { seedRtcRecords, type RtcRecords } from './rtc/records';
@@ -79,6 +80,8 @@ export interface GatewayRecords {
   coupons: CouponRecords;
   /** The cars customers shared and who viewed them. */
   miniStore: MiniStoreRecords;
+  /** Each customer's quota of every bounded store, and the store's total (the test seam lowers them). */
+  quotas: Quotas;
 }
 
 /** The data set's sort types: all of them, or only DEFAULT besides the price and sales orders. */
@@ -88,6 +91,8 @@ export type SortTypesVariant = (typeof SORT_TYPES_VARIANTS)[number];
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
 /** Live sessions kept at once; beyond that the expired, then the oldest, go. */
 export const MAX_SESSIONS = 50_000;
+/** Live sessions of one customer (phones, browsers); a new login past it ends the customer's own oldest. */
+export const MAX_SESSIONS_PER_CUSTOMER = 20;
 
 function readFixture<T>(fixturesDir: string, name: string): T {
   return JSON.parse(readFileSync(join(fixturesDir, name), 'utf8')) as T;
@@ -115,6 +120,7 @@ export function seedRecords(fixturesDir: string): GatewayRecords {
     ucenter: seedUcenterRecords(fixturesDir),
     coupons: seedCouponRecords(fixturesDir),
     miniStore: seedMiniStoreRecords(fixturesDir),
+    quotas: newQuotas(),
   };
 }
 
@@ -161,6 +167,11 @@ export class GatewayState {
     if (!this.records.users.has(userId)) throw new Error(`unknown user ${userId}`);
     const token = randomBytes(32).toString('base64url');
     const issuedAt = this.now();
+    // one customer logging in again and again ends their own sessions, never pushes out another's
+    const mine = [...this.sessions.values()].filter((s) => s.userId === userId);
+    const ended = mine.slice(0, Math.max(0, mine.length - MAX_SESSIONS_PER_CUSTOMER + 1));
+    for (const session of ended) this.sessions.delete(session.token);
+    this.tellEnded(ended);
     setBounded(
       this.sessions,
       token,

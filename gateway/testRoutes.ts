@@ -17,6 +17,7 @@ import { refreshOrder } from './commerce/orders';
 import { orderTestRoutes } from './commerce/orderTestRoutes';
 import { moveServiceOrder } from './owncars/serviceOrders';
 import { isRecord } from './commerce/validate';
+import { changeQuota } from './quotas';
 
 export interface TestHooks {
   faults: FaultTable;
@@ -196,6 +197,14 @@ export function testRoutes({ faults, log, aiSockets }: TestHooks): Hono<GatewayE
       isRecord(body) ? body.serviceStatusCode : undefined,
     );
     return moved.ok ? c.json(ok(moved.value)) : replyFail(c, moved.message, 400);
+  });
+
+  // A bounded store's quota lowered (or raised) until the next reset: {store, perCustomer?, total?}.
+  t.post('/quotas', async (c) => {
+    const { quotas } = c.get('state').records;
+    const refused = changeQuota(quotas, await readJson(c));
+    if (refused) return replyFail(c, refused, 400);
+    return c.json(ok(quotas));
   });
 
   t.delete('/log', (c) => {

@@ -6,8 +6,8 @@ import type { Context } from 'hono';
 import type { GatewayEnv } from './context';
 import { joinCustomerRecords } from './customerRecords';
 import { fail, MESSAGES } from './envelope';
-
-const MiB = 1024 * 1024;
+import type { Checked } from './limits';
+import { admit, QUOTA_LABELS, QUOTA_MESSAGES, type Quotas } from './quotas';
 
 /** Where the file host serves the uploads; a file's `filePath` is relative to the file host (/oss). */
 export const UPLOADS_MOUNT = '/oss/uploads';
@@ -61,15 +61,14 @@ export interface StoredUpload {
   type: ImageType;
   bytes: Uint8Array;
   createdAt: number;
+  /** Made by the gateway from a record (a coupon's QR picture): made again when asked for once it is gone. */
+  derived: boolean;
 }
 
 export interface UploadStore {
   files: Map<string, StoredUpload>;
   totalBytes: number;
 }
-
-/** The store never holds more than this; the oldest files go first. */
-export const UPLOAD_BOUNDS = { files: 500, bytes: 64 * MiB } as const;
 
 export const newUploadStore = (): UploadStore => ({ files: new Map(), totalBytes: 0 });
 
@@ -80,11 +79,44 @@ function drop(store: UploadStore, filePath: string): void {
   store.totalBytes -= file.bytes.byteLength;
 }
 
-/** Keeps a checked image for its customer and answers where the file host serves it. */
+/** Drops files the gateway can make again, oldest first, until `fits` holds; answers whether it does. */
+function makeRoom(store: UploadStore, fits: () => boolean): boolean {
+  for (const file of store.files.values()) {
+    if (fits()) break;
+    if (file.derived) drop(store, file.filePath);
+  }
+  return fits();
+}
+
+/**
+ * Keeps a checked image for its customer, within the customer's quota of files and bytes and the store's
+ * totals, and answers where the file host serves it. A full store makes room only by dropping files the
+ * gateway can make again; a customer's own uploads stay.
+ */
 export function putUpload(
   store: UploadStore,
-  upload: { userId: string; directory: string; type: ImageType; bytes: Uint8Array; now: number },
-): StoredUpload {
+  quotas: Quotas,
+  upload: { userId: string; directory: string; type: ImageType; bytes: Uint8Array; now: number; derived?: boolean },
+): Checked<StoredUpload> {
+  const size = upload.bytes.byteLength;
+  const derived = upload.derived ?? false;
+  if (!derived) {
+    let files = 0;
+    let bytes = 0;
+    for (const file of store.files.values()) {
+      if (file.userId !== upload.userId || file.derived) continue;
+      files += 1;
+      bytes += file.bytes.byteLength;
+    }
+    const room = () => store.files.size + 1 <= quotas.uploads.total && store.totalBytes + size <= quotas.uploadBytes.total;
+    const admitted = [
+      admit(quotas, 'uploads', { mine: files, total: store.files.size }, () => (makeRoom(store, room), store.files.size)),
+      admit(quotas, 'uploadBytes', { mine: bytes, total: store.totalBytes, adding: size }, () => (makeRoom(store, room), store.totalBytes)),
+    ].find((a) => !a.ok) ?? { ok: true };
+    if (!admitted.ok) return admitted;
+  } else if (!makeRoom(store, () => store.files.size + 1 <= quotas.uploads.total && store.totalBytes + size <= quotas.uploadBytes.total)) {
+    return { ok: false, message: QUOTA_MESSAGES.full(QUOTA_LABELS.uploads) };
+  }
   const filePath = `/uploads/${upload.directory}/${randomBytes(16).toString('base64url')}.${IMAGE_TYPES[upload.type]}`;
   const file: StoredUpload = {
     filePath,
@@ -93,14 +125,11 @@ export function putUpload(
     type: upload.type,
     bytes: upload.bytes,
     createdAt: upload.now,
+    derived,
   };
-  for (const oldest of store.files.keys()) {
-    if (store.files.size < UPLOAD_BOUNDS.files && store.totalBytes + file.bytes.byteLength <= UPLOAD_BOUNDS.bytes) break;
-    drop(store, oldest);
-  }
   store.files.set(filePath, file);
-  store.totalBytes += file.bytes.byteLength;
-  return file;
+  store.totalBytes += size;
+  return { ok: true, value: file };
 }
 
 /** The full address of an upload, on the configured origin. */

@@ -1,6 +1,7 @@
 // SMS and e-mail verification codes: six random digits, valid five minutes, one per target and
 // business every 60 s, dead after five wrong tries; a client, and all clients together, may send only
-// so many within ten minutes. Every time reads the gateway's clock.
+// so many within ten minutes, and a number (or address) receives only so many an hour and a day, however
+// many clients ask. Every time reads the gateway's clock.
 import { randomBytes, randomInt } from 'node:crypto';
 import { pushBounded, setBounded, takeRate, type RateLimit } from '../limits';
 import type { GatewayState } from '../state';
@@ -13,6 +14,11 @@ export const RESEND_INTERVAL_MS = 60 * 1000;
 export const MAX_WRONG_TRIES = 5;
 /** Codes one client may have sent, and all clients together, within the window. */
 export const SEND_RATE: RateLimit = { windowMs: 10 * 60 * 1000, perClient: 10, global: 300 };
+/** Codes one number or address receives within an hour and within a day, of every business together. */
+export const TARGET_RATES: Record<'hour' | 'day', RateLimit> = {
+  hour: { windowMs: 3600 * 1000, perClient: 5, global: Number.POSITIVE_INFINITY },
+  day: { windowMs: 24 * 3600 * 1000, perClient: 10, global: Number.POSITIVE_INFINITY },
+};
 /** Codes kept at once (live and spent), and texts kept in the phones' inbox. */
 export const MAX_CODES = 10_000;
 export const MAX_INBOX = 1000;
@@ -63,7 +69,11 @@ export function issueCode(state: GatewayState, request: CodeRequest, options: Co
   if (last !== undefined && now - last < RESEND_INTERVAL_MS) {
     return { ok: false, message: CODE_MESSAGES.tooSoon(Math.ceil((RESEND_INTERVAL_MS - (now - last)) / 1000)) };
   }
+  // the asking client's count first, so what one client is refused never counts against the number
   if (!takeRate(auth.sendRates, SEND_RATE, options.client ?? 'local', now).ok) return { ok: false, message: CODE_MESSAGES.tooMany };
+  for (const span of ['hour', 'day'] as const) {
+    if (!takeRate(auth.targetRates[span], TARGET_RATES[span], request.target, now).ok) return { ok: false, message: CODE_MESSAGES.tooMany };
+  }
   // a new code replaces the earlier ones of the same target and business
   for (const earlier of auth.codes.values()) {
     if (earlier.scope === request.scope && earlier.target === request.target) earlier.spent = true;

@@ -1,17 +1,18 @@
-// The outside providers, simulated on the gateway at /providers: the carrier's number verification,
-// the chat app's and the short-video platform's authorisation, Apple's sign-in. The phone's stand-ins
-// ask them for tokens and codes; each grant is random, recorded, short-lived, and accepted once.
+// The outside providers, simulated on the gateway at /providers: the carrier's number verification (of
+// the phone's own number only, see oneClick.ts), the chat app's and the short-video platform's
+// authorisation, Apple's sign-in. The phone's stand-ins ask them for tokens and codes; each grant is random, recorded, short-lived, and accepted once.
 //
 // An outside account is named by the provider: the first sign-in on a phone gets a new account name,
 // signed by the provider, which the phone keeps and shows again. Only with GATEWAY_TEST=1 may a caller
 // name an account itself ("bound" is the one bound to the first seeded customer).
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { Hono, type MiddlewareHandler } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import type { GatewayEnv } from '../context';
 import { readJson, replyFail } from '../envelope';
 import { clientOf, matchesWithin, setBounded, takeRate, type RateLimit } from '../limits';
 import type { GatewayState } from '../state';
-import { isMobile } from './customers';
+import { isMobile, maskPhone } from './customers';
+import { deviceNumber } from './oneClick';
 import { BOUND_APPLE_OPEN_ID, BOUND_SEED, providerIds, type ProviderGrant, type SocialProvider } from './records';
 
 /** How long a one-click token, an authorisation code or an Apple token may be used. */
@@ -88,6 +89,27 @@ export function providerRoutes({ testMode, signingKey = randomBytes(32) }: Provi
 
   const p = new Hono<GatewayEnv>();
 
+  /**
+   * The number the carrier vouches for on the calling phone: the one it proved by an SMS code, never one the
+   * caller names; in test mode the fixture SIM the phone reports comes first.
+   */
+  async function simNumber(c: Context<GatewayEnv>): Promise<string | undefined> {
+    if (testMode) {
+      const body = await readJson(c);
+      const named = typeof body === 'object' && body !== null ? (body as { phoneNumber?: unknown }).phoneNumber : undefined;
+      if (isMobile(named)) return named;
+    }
+    return deviceNumber(c);
+  }
+
+  // the pre-check: whether the carrier knows this phone's number, shown masked on its authorisation page;
+  // it grants nothing, so the grant limit below does not count it
+  p.post('/carrier/precheck', async (c) => {
+    const phoneNumber = await simNumber(c);
+    if (!phoneNumber) return replyFail(c, PROVIDER_MESSAGES.badNumber, 400);
+    return c.json({ phoneNumber: maskPhone(phoneNumber) });
+  });
+
   const limitGrants: MiddlewareHandler<GatewayEnv> = async (c, next) => {
     const state = c.get('state');
     const rate = takeRate(state.records.auth.grantRates, GRANT_RATE, clientOf(c), state.now());
@@ -96,11 +118,9 @@ export function providerRoutes({ testMode, signingKey = randomBytes(32) }: Provi
   };
   p.use(limitGrants);
 
-  // the carrier vouches for the number of the SIM the phone reports
   p.post('/carrier/authorize', async (c) => {
-    const body = await readJson(c);
-    const phoneNumber = typeof body === 'object' && body !== null ? (body as { phoneNumber?: unknown }).phoneNumber : undefined;
-    if (!isMobile(phoneNumber)) return replyFail(c, PROVIDER_MESSAGES.badNumber, 400);
+    const phoneNumber = await simNumber(c);
+    if (!phoneNumber) return replyFail(c, PROVIDER_MESSAGES.badNumber, 400);
     const openid = `uvo_${randomBytes(12).toString('hex')}`;
     const accessToken = newGrant(c.get('state'), { kind: 'carrier', subject: phoneNumber, openId: openid });
     return c.json({ openid, access_token: accessToken, expires_in: GRANT_TTL_MS / 1000 });

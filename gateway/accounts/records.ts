@@ -69,8 +69,12 @@ export interface AuthRecords {
   socialTokens: Map<string, SocialToken>;
   /** What the simulated providers issued, by the token or code itself. */
   grants: Map<string, ProviderGrant>;
+  /** The number each simulated phone proved by an SMS code, by the phone's key (the carrier's SIM record). */
+  deviceNumbers: Map<string, string>;
   /** Codes sent (by client and overall), for the send limits. */
   sendRates: RateRecords;
+  /** Codes sent to each number or address, within the hour and within the day. */
+  targetRates: { hour: RateRecords; day: RateRecords };
   /** Grants the simulated providers issued, for their limits. */
   grantRates: RateRecords;
   /** Sales person linked to a customer, by user id. */
@@ -118,7 +122,9 @@ export function seedAuthRecords(userIds: ReadonlySet<string> | readonly string[]
     socialAccounts: new Map(),
     socialTokens: new Map(),
     grants: new Map(),
+    deviceNumbers: new Map(),
     sendRates: newRateRecords(),
+    targetRates: { hour: newRateRecords(), day: newRateRecords() },
     grantRates: newRateRecords(),
     salesLinks: new Map(),
     lastCustomerNo: Math.max(FIRST_CUSTOMER_NO, ...[...ids].map(customerNo)),

@@ -3,7 +3,8 @@
 // Re-seeded with the rest of the gateway state.
 import { randomBytes } from 'node:crypto';
 import { joinCustomerRecords } from '../customerRecords';
-import { setBounded } from '../limits';
+import type { Checked } from '../limits';
+import { admit, type Quotas } from '../quotas';
 
 export interface AiConversation {
   /** `AppConversationID`: the conversation's identity in the socket address. */
@@ -47,7 +48,6 @@ export interface AiRecords {
   speech: SpeechRequest[];
 }
 
-export const MAX_CONVERSATIONS = 2000;
 export const MAX_QUESTIONS = 100;
 export const MAX_SPEECH_LOG = 200;
 
@@ -57,8 +57,23 @@ export function seedAiRecords(): AiRecords {
 
 const randomId = (prefix: string, bytes: number) => `${prefix}${randomBytes(bytes).toString('hex')}`;
 
-/** A new conversation of a customer's login; the oldest conversation goes past the bound. */
-export function issueConversation(records: AiRecords, customerId: string, token: string, now: number): AiConversation {
+/**
+ * A new conversation of a customer's login. Past the customer's quota their own oldest conversation makes
+ * room; a full service refuses, and never closes another customer's conversation.
+ */
+export function issueConversation(
+  records: AiRecords,
+  quotas: Quotas,
+  customerId: string,
+  token: string,
+  now: number,
+): Checked<AiConversation> {
+  const mine = [...records.conversations.values()].filter((c) => c.customerId === customerId);
+  for (const oldest of mine.splice(0, Math.max(0, mine.length - quotas.aiConversations.perCustomer + 1))) {
+    records.conversations.delete(oldest.appConversationId);
+  }
+  const admitted = admit(quotas, 'aiConversations', { mine: mine.length, total: records.conversations.size });
+  if (!admitted.ok) return admitted;
   const conversation: AiConversation = {
     appConversationId: randomId('cv', 16),
     aiUserId: randomId('au', 12),
@@ -70,8 +85,8 @@ export function issueConversation(records: AiRecords, customerId: string, token:
     heartbeats: 0,
     questions: [],
   };
-  setBounded(records.conversations, conversation.appConversationId, conversation, MAX_CONVERSATIONS);
-  return conversation;
+  records.conversations.set(conversation.appConversationId, conversation);
+  return { ok: true, value: conversation };
 }
 
 // conversations (with what their sockets did) and speech requests leave with the customer; the

@@ -22,6 +22,8 @@ export const CLOSE_LOGIN_ENDED = 4401;
 export const PIECE_DELAY_MS = 40;
 const MAX_QUESTION_LENGTH = 500;
 const MAX_FRAME_BYTES = 4096;
+/** Live sockets of one conversation: the finder's own and one it reconnects with, and some room. */
+export const MAX_CONVERSATION_SOCKETS = 4;
 
 interface LiveSocket {
   ws: WebSocket;
@@ -77,6 +79,10 @@ export class AiSocketHub {
     }
     const id = url.searchParams.get('commonConversationID') ?? '';
     const aiUserId = url.searchParams.get('userId') ?? '';
+    if ([...this.live].filter((s) => s.conversationId === id).length >= MAX_CONVERSATION_SOCKETS) {
+      refuseUpgrade(socket, 503, 'Service Unavailable');
+      return;
+    }
     this.wss.handleUpgrade(request, socket, head, (ws) => this.accept(ws, id, aiUserId));
   }
 

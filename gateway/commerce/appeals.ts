@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { joinCustomerRecords } from '../customerRecords';
 import { OwnedRecords, type OwnedRecord } from '../ownedRecords';
+import type { Quotas } from '../quotas';
 import type { OrderRecord, OrderStatus } from './orders';
 
 export type AppealStatus = 'SUBMITTED' | 'CANCELLED' | 'COMPLETED';
@@ -24,13 +25,11 @@ export interface AppealRecord extends OwnedRecord {
 
 export type Appeals = OwnedRecords<AppealRecord>;
 
-/** Appeals kept at once; the oldest go first. */
-export const MAX_APPEALS = 20_000;
 /** Longest reason, in characters (the form cuts at 200). */
 export const MAX_APPEAL_REASON = 200;
 
 export function createAppeals(): Appeals {
-  return new OwnedRecords<AppealRecord>(MAX_APPEALS);
+  return new OwnedRecords<AppealRecord>('appeals');
 }
 
 /** The states whose deposit may be appealed: paid, the contract not signed yet. */
@@ -60,7 +59,13 @@ export interface AppealRequest {
 }
 
 /** Files an appeal of the order's paid deposit; a refusal is answered with its text. */
-export function fileAppeal(appeals: Appeals, order: OrderRecord, request: AppealRequest, now: number): AppealRecord | string {
+export function fileAppeal(
+  appeals: Appeals,
+  quotas: Quotas,
+  order: OrderRecord,
+  request: AppealRequest,
+  now: number,
+): AppealRecord | string {
   if (request.appealTypeCode !== 'DEPOSIT') return APPEAL_MESSAGES.type;
   if (!APPEALABLE.includes(order.order.veloraOrderStatus)) return APPEAL_MESSAGES.status;
   if (request.appealAmount !== order.order.paidAmount) return APPEAL_MESSAGES.amount;
@@ -74,14 +79,14 @@ export function fileAppeal(appeals: Appeals, order: OrderRecord, request: Appeal
     platformOrderCode: order.id,
     creationDate: now,
   };
-  order.order.appealStatusCode = 'SUBMITTED';
   // a newer appeal of the same moment must still list first
-  return appeals.add({
-    id: appeal.appealCode,
-    ownerId: order.ownerId,
-    createdAt: Math.max(now, latestTime(appeals, order.ownerId) + 1),
-    appeal,
-  });
+  const filed = appeals.add(
+    { id: appeal.appealCode, ownerId: order.ownerId, createdAt: Math.max(now, latestTime(appeals, order.ownerId) + 1), appeal },
+    quotas,
+  );
+  if (!filed.ok) return filed.message;
+  order.order.appealStatusCode = 'SUBMITTED';
+  return filed.value;
 }
 
 function latestTime(appeals: Appeals, ownerId: string): number {

@@ -27,12 +27,11 @@ export interface CommentRecord extends OwnedRecord {
 
 export type Comments = OwnedRecords<CommentRecord>;
 
-export const MAX_COMMENTS = 20_000;
 /** The form's limits of a comment's text, in characters. */
 export const COMMENT_LENGTH = { min: 3, max: 500 } as const;
 
 export function createComments(): Comments {
-  return new OwnedRecords<CommentRecord>(MAX_COMMENTS);
+  return new OwnedRecords<CommentRecord>('comments');
 }
 
 export const newCommentCode = (): string => `LYM${randomBytes(8).toString('hex').toUpperCase()}`;

@@ -89,7 +89,7 @@ export interface CustomFindRequest extends OwnedRecord {
 export type CustomRequests = OwnedRecords<CustomFindRequest>;
 
 export function createCustomRequests(): CustomRequests {
-  return new OwnedRecords<CustomFindRequest>();
+  return new OwnedRecords<CustomFindRequest>('customRequests');
 }
 
 function codeOf(now: number): string {
@@ -268,7 +268,7 @@ export function seedCustomRequests(
           },
         ];
       });
-      requests.add({
+      requests.seed({
         id: seed.code,
         customizedOrderCode: seed.code,
         leadCode: leadCodeOf(seed.code),

@@ -117,7 +117,7 @@ export function seedOrders(
     const records = orders.flatMap((seed) => seededOrder(commerce, user, seed, settings, now) ?? []);
     for (const record of records.sort((a, b) => a.createdAt - b.createdAt)) {
       record.order.score = record.createdAt;
-      commerce.orders.add(record);
+      commerce.orders.seed(record);
     }
   }
 }

@@ -156,11 +156,8 @@ export function newOrderRecord(order: TradeOrder, ownerId: string, now: number):
 
 export type Orders = OwnedRecords<OrderRecord>;
 
-/** Orders kept at once; the oldest go first. */
-export const MAX_ORDERS = 20_000;
-
 export function createOrders(): Orders {
-  return new OwnedRecords<OrderRecord>(MAX_ORDERS);
+  return new OwnedRecords<OrderRecord>('orders');
 }
 
 export interface OrderSettings {

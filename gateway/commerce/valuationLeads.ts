@@ -7,14 +7,13 @@ import { join } from 'node:path';
 import { randomInt } from 'node:crypto';
 import { maskPhone } from '../accounts/customers';
 import { joinCustomerRecords } from '../customerRecords';
-import { pushBounded } from '../limits';
+import type { Checked } from '../limits';
+import { admit, type Quotas } from '../quotas';
 import { dateTimeOf, dayOf } from './footprints';
 import { seedTime } from './records';
 
 /** Leads the brand had received when the records were seeded. */
 export const SEEDED_LEAD_TOTAL = 1_234_567;
-/** Leads kept at once; the oldest go first. */
-export const MAX_VALUATION_LEADS = 20_000;
 
 export type LeadProof = 'captcha' | 'oneClick' | 'account';
 
@@ -104,11 +103,15 @@ export function seedValuationLeads(fixturesDir: string, phoneOf: (userId: string
   return { leads, total: SEEDED_LEAD_TOTAL };
 }
 
-export function addValuationLead(records: ValuationLeads, lead: Omit<ValuationLead, 'leadCode'>): ValuationLead {
+/** Files a lead within its phone's quota and the store's total. */
+export function addValuationLead(records: ValuationLeads, quotas: Quotas, lead: Omit<ValuationLead, 'leadCode'>): Checked<ValuationLead> {
+  const mine = records.leads.filter((l) => l.customerPhone === lead.customerPhone).length;
+  const admitted = admit(quotas, 'valuationLeads', { mine, total: records.leads.length });
+  if (!admitted.ok) return admitted;
   const stored: ValuationLead = { ...lead, leadCode: leadCode(lead.createdAt, (code) => records.leads.some((l) => l.leadCode === code)) };
-  pushBounded(records.leads, stored, MAX_VALUATION_LEADS);
+  records.leads.push(stored);
   records.total += 1;
-  return stored;
+  return { ok: true, value: stored };
 }
 
 /** The leads left for `phone`, newest first. */

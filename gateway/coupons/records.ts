@@ -6,8 +6,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 import { joinCustomerRecords } from '../customerRecords';
-import { setBounded } from '../limits';
 import { putUpload, uploadUrl, type UploadStore } from '../uploads';
+import type { Quotas } from '../quotas';
 
 export const COUPON_STATUSES = ['UNUSED', 'USED', 'INVALIDED'] as const;
 export type CouponStatus = (typeof COUPON_STATUSES)[number];
@@ -63,8 +63,7 @@ export interface CouponRecords {
   lastNo: number;
 }
 
-/** Customers kept at once, and coupons a customer keeps. */
-const MAX_CUSTOMERS = 10_000;
+/** Coupons a customer keeps (one entry a customer, which leaves with the customer). */
 export const MAX_HELD = 200;
 
 const newCode = (no: number) => `LYCP${String(no).padStart(12, '0')}`;
@@ -179,18 +178,27 @@ export function claimCoupon(records: CouponRecords, userId: string, definition: 
     changeStoreFlag: 0,
     usedStore,
   };
-  setBounded(records.held, userId, [...heldOf(records, userId), coupon], MAX_CUSTOMERS);
+  records.held.set(userId, [...heldOf(records, userId), coupon]);
   return coupon;
 }
 
 /** The address of the coupon's QR picture, made the first time it is asked for (and again once the file store let it go). */
-export async function qrAddressOf(coupon: HeldCoupon, uploads: UploadStore, origin: string, now: number): Promise<string> {
+export async function qrAddressOf(coupon: HeldCoupon, uploads: UploadStore, quotas: Quotas, origin: string, now: number): Promise<string> {
   const kept = coupon.qrPath ? uploads.files.get(coupon.qrPath) : undefined;
   if (kept) return uploadUrl(origin, kept);
   const bytes = await QRCode.toBuffer(coupon.code, { type: 'png', margin: 1, width: 304 });
-  const file = putUpload(uploads, { userId: coupon.userId, directory: 'coupons', type: 'image/png', bytes: new Uint8Array(bytes), now });
-  coupon.qrPath = file.filePath;
-  return uploadUrl(origin, file);
+  const file = putUpload(uploads, quotas, {
+    userId: coupon.userId,
+    directory: 'coupons',
+    type: 'image/png',
+    bytes: new Uint8Array(bytes),
+    now,
+    derived: true,
+  });
+  // a store full of customers' own uploads keeps them: the code page then shows the code without its picture
+  if (!file.ok) return '';
+  coupon.qrPath = file.value.filePath;
+  return uploadUrl(origin, file.value);
 }
 
 /** A held coupon as the coupon endpoints answer it (`couponInfo`). */

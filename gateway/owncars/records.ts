@@ -117,10 +117,10 @@ export function seedOwnCarRecords(fixturesDir: string): OwnCarRecords {
   const fixture: OwnCarFixture = existsSync(file)
     ? (JSON.parse(readFileSync(file, 'utf8')) as OwnCarFixture)
     : { vehicles: [], garage: [], licenceScanVin: '' };
-  const garage = new OwnedRecords<OwnCar>();
+  const garage = new OwnedRecords<OwnCar>('garage');
   // seeded in the fixture's order, as if added one after the other
   fixture.garage.forEach(({ userId, ...car }, i) =>
-    garage.add({ ...car, id: car.lovelyCarCode, ownerId: userId, createdAt: i, entitlements: car.entitlements.map((e) => ({ ...e })) }),
+    garage.seed({ ...car, id: car.lovelyCarCode, ownerId: userId, createdAt: i, entitlements: car.entitlements.map((e) => ({ ...e })) }),
   );
   return {
     vehicles: new Map(fixture.vehicles.map((v) => [v.vcode.toUpperCase(), { ...v, vcode: v.vcode.toUpperCase() }])),

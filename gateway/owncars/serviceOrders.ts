@@ -19,8 +19,6 @@ export const STATUS_GROUPS: Readonly<Record<string, readonly string[]>> = {
 /** The service types of the data set `VLMC.SERVICE_ORDER_TYPE`. */
 export const SERVICE_TYPES = ['3R', 'MAINTAIN', 'REPAIR', 'INSPECT'] as const;
 export const SERVICE_CHANNELS = ['APP', 'H5', 'WECHAT_MINI'] as const;
-/** Bookings kept at once; the oldest go first. */
-export const MAX_SERVICE_ORDERS = 20_000;
 /** What the booking form lets a contact name be. */
 export const CONTACT_NAME_MAX = 10;
 

@@ -65,7 +65,9 @@ export const aiRoutes = defineGroup('AI', (api) => {
   // getConversationId: a new conversation of this customer's login; no service key leaves the gateway
   api.post(AI_PATHS.getConversationId, requireUser, (c) => {
     const state = c.get('state');
-    const conversation = issueConversation(state.records.ai, c.get('user').userId, c.get('session').token, state.now());
+    const issued = issueConversation(state.records.ai, state.records.quotas, c.get('user').userId, c.get('session').token, state.now());
+    if (!issued.ok) return replyFail(c, issued.message);
+    const conversation = issued.value;
     const origin = c.get('settings').origin;
     return c.json(
       ok({
@@ -150,7 +152,8 @@ export const aiRoutes = defineGroup('AI', (api) => {
       finishTime: null,
       finishDate: null,
     };
-    requests.add(request);
+    const filed = requests.add(request, state.records.quotas);
+    if (!filed.ok) return replyFail(c, filed.message);
     return c.json(ok({ customizedOrderCode: code, successFlag: true }));
   });
 });

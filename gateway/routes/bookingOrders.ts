@@ -14,13 +14,12 @@ import { dayOf } from '../commerce/footprints';
 import { findCar } from '../commerce/records';
 import { flag, isRecord, text } from '../commerce/validate';
 import { isMobile } from '../accounts/customers';
-import { clientOf, matchesWithin, pushBounded, TEXT_CAPS } from '../limits';
+import { clientOf, matchesWithin, TEXT_CAPS } from '../limits';
+import { admit } from '../quotas';
 import { defineGroup } from './group';
 
 /** The state of a booking no store has taken yet. */
 const NEW_STATE = 'TO_DISTRIBUTED';
-/** Bookings kept at once; the oldest go first. */
-export const MAX_BOOKINGS = 20_000;
 
 export const SUBMIT_BOOKING_PATH = '/velora/v1/booking-orders/submit';
 
@@ -218,7 +217,12 @@ export const bookingOrdersRoutes = defineGroup('bookingOrders', (api) => {
       assignedStoreCode: null,
       createdAt: now,
     };
-    pushBounded(commerce.bookings, booking, MAX_BOOKINGS);
+    const admitted = admit(state.records.quotas, 'bookings', {
+      mine: commerce.bookings.filter((b) => b.userId === user.userId).length,
+      total: commerce.bookings.length,
+    });
+    if (!admitted.ok) return replyFail(c, admitted.message);
+    commerce.bookings.push(booking);
     if (code) spendCode(code);
     return c.json(ok({ bookingOrderCode: booking.bookingOrderCode, testDriveFlag: booking.testDriveFlag }));
   });

@@ -4,7 +4,7 @@ import { requireUser } from '../auth';
 import { MESSAGES, ok, readJson, replyFail } from '../envelope';
 import { storedText, TEXT_CAPS } from '../limits';
 import { COMMENT_LENGTH, COMMENT_TYPES, evaluationOf, newCommentCode, type CommentType } from '../commerce/comments';
-import { ownOrder, PAY_REFUSALS } from '../commerce/orders';
+import { ownOrder, PAY_REFUSALS, type OrderRecord } from '../commerce/orders';
 import { isRecord, text } from '../commerce/validate';
 import { defineGroup } from './group';
 
@@ -52,33 +52,39 @@ export const commentRoutes = defineGroup('comment', (api) => {
     const { commerce } = state.records;
     const user = c.get('user');
     let orderCode = '';
+    let evaluated: OrderRecord | undefined;
     if (type === 'ORDER_COMMENT') {
       const code = text(item.platformOrderCode);
       const order = code && code.length <= TEXT_CAPS.code ? ownOrder(commerce.orders, user.userId, code, state.now()) : undefined;
       if (!order) return replyFail(c, PAY_REFUSALS.notFound);
       if (order.order.veloraOrderStatus !== 'TRADE_COMPLETED') return replyFail(c, COMMENT_MESSAGES.notCompleted);
       if (order.order.commentFlag !== 0) return replyFail(c, COMMENT_MESSAGES.evaluated);
-      order.order.commentFlag = 1;
+      evaluated = order;
       orderCode = order.id;
     }
     const commentCode = newCommentCode();
-    commerce.comments.add({
-      id: commentCode,
-      ownerId: user.userId,
-      createdAt: state.now(),
-      commentCode,
-      commentTypeCode: type,
-      customerPhone: user.mobile,
-      commentContent: checked.value,
-      terminalType: terminalType ?? '',
-      appVersion: appVersion ?? '',
-      pictureUrl: [],
-      platformOrderCode: orderCode,
-      platformOrderEntryCode: type === 'ORDER_COMMENT' ? (entryCode ?? '') : '',
-      platformSkuCode: type === 'ORDER_COMMENT' ? (skuCode ?? '') : '',
-      platformSkuTitle: type === 'ORDER_COMMENT' ? (skuTitle ?? '') : '',
-      catalogVersionCode: type === 'ORDER_COMMENT' ? (catalogue ?? '') : '',
-    });
+    const filed = commerce.comments.add(
+      {
+        id: commentCode,
+        ownerId: user.userId,
+        createdAt: state.now(),
+        commentCode,
+        commentTypeCode: type,
+        customerPhone: user.mobile,
+        commentContent: checked.value,
+        terminalType: terminalType ?? '',
+        appVersion: appVersion ?? '',
+        pictureUrl: [],
+        platformOrderCode: orderCode,
+        platformOrderEntryCode: type === 'ORDER_COMMENT' ? (entryCode ?? '') : '',
+        platformSkuCode: type === 'ORDER_COMMENT' ? (skuCode ?? '') : '',
+        platformSkuTitle: type === 'ORDER_COMMENT' ? (skuTitle ?? '') : '',
+        catalogVersionCode: type === 'ORDER_COMMENT' ? (catalogue ?? '') : '',
+      },
+      state.records.quotas,
+    );
+    if (!filed.ok) return replyFail(c, filed.message);
+    if (evaluated) evaluated.order.commentFlag = 1;
     return c.json(ok({ success: true, commentCode }));
   });
 

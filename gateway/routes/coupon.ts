@@ -74,7 +74,8 @@ export const couponRoutes = defineGroup('coupon', (api) => {
     );
     const origin = c.get('settings').origin;
     const list = [];
-    for (const coupon of mine) list.push(couponReply(coupon, await qrAddressOf(coupon, state.records.uploads, origin, state.now())));
+    for (const coupon of mine)
+      list.push(couponReply(coupon, await qrAddressOf(coupon, state.records.uploads, state.records.quotas, origin, state.now())));
     return c.json(ok(list));
   });
 

@@ -106,6 +106,13 @@ describe('a request filed without a token', () => {
 describe('the full form', () => {
   const submit = (body: Json, token = t.tokenOf(FIRST.userId)) => t.call('POST', FIND_CAR_PATHS.submit, { token, body });
 
+  // the code is asked only while logged out: a customer may name another contact phone
+  it("files a logged-in customer's request for another contact phone without a code, as theirs", async () => {
+    expect((await submit({ ...FORM, customerPhone: NEW_PHONE })).body).toMatchObject({ successFlag: true });
+    expect(requests().listByOwner(FIRST.userId)).toEqual([expect.objectContaining({ customerPhone: NEW_PHONE })]);
+    expect(lastCodeFor(t.g.state, NEW_PHONE)).toBeUndefined();
+  });
+
   it.each<[string, Json, string]>([
     ['no phone', { customerPhone: '' }, FIND_CAR_MESSAGES.badPhone],
     ['no brand', { brandCode: null }, FIND_CAR_MESSAGES.noBrand],

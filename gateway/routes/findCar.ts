@@ -14,7 +14,7 @@ import { pageResult, readPaging } from '../commerce/paging';
 import { storeByCode } from '../commerce/stores';
 import { isRecord, positionOf, text } from '../commerce/validate';
 import { ok, readJson, replyFail, MESSAGES } from '../envelope';
-import { clientOf, TEXT_CAPS } from '../limits';
+import { clientOf, TEXT_CAPS, type Checked } from '../limits';
 import type { GatewayUser } from '../state';
 import { putUpload, sniffImageType, uploadUrl } from '../uploads';
 import { defineGroup } from './group';
@@ -102,27 +102,30 @@ function storeRequest(
   phone: string,
   source: CustomFindRequest['source'],
   content: RequestContent,
-): CustomFindRequest {
+): Checked<CustomFindRequest> {
   const state = c.get('state');
   const requests = state.records.commerce.customRequests;
   const now = state.now();
   const code = newRequestCode(requests, now);
-  return requests.add({
-    ...content,
-    id: code,
-    customizedOrderCode: code,
-    leadCode: leadCodeOf(code),
-    ownerId: owner.userId,
-    createdAt: now,
-    source,
-    customerName: content.customerName || owner.nickName,
-    customerPhone: phone,
-    status: 'TO_CONFIRM',
-    foundCars: [],
-    broker: null,
-    finishTime: null,
-    finishDate: null,
-  });
+  return requests.add(
+    {
+      ...content,
+      id: code,
+      customizedOrderCode: code,
+      leadCode: leadCodeOf(code),
+      ownerId: owner.userId,
+      createdAt: now,
+      source,
+      customerName: content.customerName || owner.nickName,
+      customerPhone: phone,
+      status: 'TO_CONFIRM',
+      foundCars: [],
+      broker: null,
+      finishTime: null,
+      finishDate: null,
+    },
+    state.records.quotas,
+  );
 }
 
 /** The caller's request named by the body's `customizedOrderCode` (the rest of the posted record does not count). */
@@ -157,7 +160,8 @@ export const findCarRoutes = defineGroup('findCar', (api) => {
     });
     if (!content.ok) return replyFail(c, content.message);
     const request = storeRequest(c, owner.settle(), body.customerPhone as string, 'FORM', content.value);
-    return c.json(ok({ customizedOrderCode: request.customizedOrderCode, successFlag: true }));
+    if (!request.ok) return replyFail(c, request.message);
+    return c.json(ok({ customizedOrderCode: request.value.customizedOrderCode, successFlag: true }));
   });
 
   // submitForSimple: the one-tap request of the find-similar popup
@@ -169,7 +173,8 @@ export const findCarRoutes = defineGroup('findCar', (api) => {
     const content = checkSimpleRequest(body, c.get('state').records.commerce);
     if (!content.ok) return replyFail(c, content.message);
     const request = storeRequest(c, owner.settle(), body.customerPhone as string, 'SIMPLE', content.value);
-    return c.json(ok({ customizedOrderCode: request.customizedOrderCode, successFlag: true }));
+    if (!request.ok) return replyFail(c, request.message);
+    return c.json(ok({ customizedOrderCode: request.value.customizedOrderCode, successFlag: true }));
   });
 
   // getOrderList: the caller's requests, newest first
@@ -232,11 +237,18 @@ export const findCarRoutes = defineGroup('findCar', (api) => {
     const type = sniffImageType(bytes);
     if (!type) return replyFail(c, UPLOAD_MESSAGES.notImage);
     const state = c.get('state');
-    const stored = putUpload(state.records.uploads, { userId: c.get('user').userId, directory, type, bytes, now: state.now() });
+    const stored = putUpload(state.records.uploads, state.records.quotas, {
+      userId: c.get('user').userId,
+      directory,
+      type,
+      bytes,
+      now: state.now(),
+    });
+    if (!stored.ok) return replyFail(c, stored.message);
     return c.json({
       failed: false,
       message: '',
-      files: [{ fileUrl: uploadUrl(c.get('settings').origin, stored), filePath: stored.filePath }],
+      files: [{ fileUrl: uploadUrl(c.get('settings').origin, stored.value), filePath: stored.value.filePath }],
     });
   });
 });

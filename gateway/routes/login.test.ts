@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CODE_TTL_MS, lastCodeFor, RESEND_INTERVAL_MS, SEND_RATE } from '../accounts/codes';
+import { CODE_TTL_MS, lastCodeFor, RESEND_INTERVAL_MS, SEND_RATE, TARGET_RATES } from '../accounts/codes';
 import { GRANT_TTL_MS } from '../accounts/providers';
 import { BOUND_APPLE_OPEN_ID } from '../accounts/records';
 import { createGateway, type Gateway } from '../server';
@@ -182,6 +182,37 @@ describe('SMS code login', () => {
     // the window passes for everyone
     g.state.setClock(g.state.now() + SEND_RATE.windowMs);
     expect((await from('10.0.0.1', phone(n + 1))).captchaKey).toEqual(expect.any(String));
+  });
+
+  it('caps the codes one number receives an hour and a day, whichever clients ask', async () => {
+    let client = 0;
+    // a new client each time, a minute apart, so neither the client cap nor the 60 s wait holds it
+    const ask = async () => {
+      g.state.setClock(g.state.now() + RESEND_INTERVAL_MS);
+      client += 1;
+      const res = await g.app.request(
+        `/api${LOGIN_PATHS.sendCode}?phone=${NEW_PHONE}&user_type=C`,
+        { method: 'POST' },
+        {
+          incoming: { socket: { remoteAddress: `10.1.0.${client}` } },
+        },
+      );
+      return (await res.json()) as Json;
+    };
+    const refused = { failed: true, message: '验证码发送次数过多，请稍后再试' };
+    for (let i = 0; i < TARGET_RATES.hour.perClient; i++) expect((await ask()).captchaKey).toEqual(expect.any(String));
+    expect(await ask()).toMatchObject(refused);
+    // another number is not held by it
+    expect((await sendCode(KNOWN.phone)).key).toEqual(expect.any(String));
+
+    // the next hour takes as many again, up to the day's cap
+    g.state.setClock(g.state.now() + TARGET_RATES.hour.windowMs);
+    for (let i = TARGET_RATES.hour.perClient; i < TARGET_RATES.day.perClient; i++)
+      expect((await ask()).captchaKey).toEqual(expect.any(String));
+    g.state.setClock(g.state.now() + TARGET_RATES.hour.windowMs);
+    expect(await ask()).toMatchObject(refused);
+    g.state.setClock(g.state.now() + TARGET_RATES.day.windowMs);
+    expect((await ask()).captchaKey).toEqual(expect.any(String));
   });
 
   it('hands tests the last code at /__test/sms', async () => {

@@ -15,7 +15,7 @@ import {
   isEmail,
   isMobile,
 } from '../accounts/customers';
-import { asOneClickAuth, numberOf, spendOneClick } from '../accounts/oneClick';
+import { asOneClickAuth, numberOf, rememberDeviceNumber, spendOneClick } from '../accounts/oneClick';
 import type { SocialAccount, SocialProvider } from '../accounts/records';
 import { authSettingsFromEnv, type AuthSettings } from '../accounts/settings';
 import { accountOfToken, appleAccount, exchangeCode, hasProviderAccount, NOT_BOUND_CODES, spendSocialToken } from '../accounts/social';
@@ -97,6 +97,7 @@ export function createLoginRoutes(settings: AuthSettings = authSettingsFromEnv()
       const checked = checkCode(state, { key: body.captchaKey, code: body.captcha, scope: 'login', target: phone });
       if (!checked.ok) return replyFail(c, checked.message);
       spendCode(checked.entry);
+      rememberDeviceNumber(c, phone);
       return c.json(ok(loggedIn(state, findOrRegister(state, phone))));
     });
 
@@ -186,7 +187,10 @@ export function createLoginRoutes(settings: AuthSettings = authSettingsFromEnv()
       } else {
         const checked = checkCode(state, { key: body.captchaKey, code: body.captcha, scope: 'login', target: phone });
         if (!checked.ok) return replyFail(c, checked.message);
-        spend = () => spendCode(checked.entry);
+        spend = () => {
+          spendCode(checked.entry);
+          rememberDeviceNumber(c, phone);
+        };
       }
 
       const owner = findUserByMobile(state, phone);

@@ -7,7 +7,7 @@ import type { GatewayEnv } from '../context';
 import { ok, okData, readJson, replyFail, MESSAGES } from '../envelope';
 import { queriedOwnCar } from '../owncars/query';
 import { isRecord, text } from '../commerce/validate';
-import { base64Length, matchesWithin, PICTURE_JSON_ENDPOINTS, setBounded, storedText } from '../limits';
+import { base64Length, matchesWithin, PICTURE_JSON_ENDPOINTS, storedText } from '../limits';
 import { nextOwnCarCode, ownCarOf, ownCarsOf, ownCarView, vehicleOfCustomer, vehicleView, type OwnCar } from '../owncars/records';
 import { isSafeFilePath } from '../files';
 import { isDecodablePhoto } from '../uploads';
@@ -39,7 +39,6 @@ const VIN = /^[A-Za-z0-9]+$/;
 const DIGITS = /^\d+$/;
 const PICTURE_MAX = 300;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-const MAX_FLAG_ASKS = 10_000;
 
 type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
 
@@ -113,7 +112,7 @@ export const myLoveCarRoutes = defineGroup('myLoveCar', (api) => {
     if (firstLogin !== '0' && firstLogin !== '1') return replyFail(c, MESSAGES.badRequest, 400);
     const { ownCars } = c.get('state').records;
     const userId = c.get('user').userId;
-    setBounded(ownCars.bindFlagAsks, userId, firstLogin, MAX_FLAG_ASKS);
+    ownCars.bindFlagAsks.set(userId, firstLogin);
     return c.json(ok(ownCars.untoldBuyers.delete(userId)));
   });
 
@@ -151,7 +150,8 @@ export const myLoveCarRoutes = defineGroup('myLoveCar', (api) => {
       entitlements: [],
       ...changes.value,
     };
-    ownCars.garage.add(car);
+    const filed = ownCars.garage.add(car, c.get('state').records.quotas);
+    if (!filed.ok) return replyFail(c, filed.message);
     return c.json(view(c, car));
   });
 

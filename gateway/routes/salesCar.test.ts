@@ -2,13 +2,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { lastCodeFor, RESEND_INTERVAL_MS } from '../accounts/codes';
 import { SEEDED_LEAD_TOTAL } from '../commerce/valuationLeads';
+import { valuationLead } from '../test-support/leads';
 import { shopTestClient, type Json, type ShopTestClient } from '../test-support/testClient';
 import { SALES_CAR_MESSAGES, SALES_CAR_PATHS } from './salesCar';
 
 let t: ShopTestClient;
 
 beforeEach(() => {
-  t = shopTestClient();
+  t = shopTestClient({ testMode: true });
 });
 
 // 18600186003 is the seeded customer with twelve leads; 13800138001 another customer; 13512345678 nobody's
@@ -16,24 +17,7 @@ const KNOWN = { phone: '18600186003', userId: 'C100000003' };
 const OTHER = { phone: '13800138001', userId: 'C100000001' };
 const NOBODY = '13512345678';
 
-const lead = (changes: Json = {}): Json => ({
-  leadChannelCode: 'APP',
-  customerName: '',
-  customerPhone: NOBODY,
-  brandCode: 'BEILU',
-  brandName: '北麓',
-  seriesCode: 'BEILU_X3',
-  seriesName: 'X3',
-  modelCode: 'BEILU_X3_15',
-  modelName: '1.5L 自动舒适版',
-  registerDate: '2021-07-01',
-  carCity: '杭州市',
-  carCityCode: '330100',
-  mileage: '12.34',
-  openid: '',
-  access_token: '',
-  ...changes,
-});
+const lead = (changes: Json = {}): Json => valuationLead(NOBODY, changes);
 const submit = (body: unknown, token?: string) => t.call('POST', SALES_CAR_PATHS.submit, { body, token });
 const leads = () => t.g.state.records.valuations.leads;
 

@@ -158,9 +158,8 @@ export function createSalesCarRoutes(settings: Pick<AuthSettings, 'printCodes'> 
       if (!car.ok) return replyFail(c, car.message);
       const proved = proofOf(c, state, body, phone);
       if (!proved.ok) return replyFail(c, proved.message);
-      proved.spend();
       // only the fields above are kept
-      const lead = addValuationLead(state.records.valuations, {
+      const lead = addValuationLead(state.records.valuations, state.records.quotas, {
         ...car.value,
         leadChannelCode: channel as string,
         customerPhone: phone,
@@ -169,7 +168,9 @@ export function createSalesCarRoutes(settings: Pick<AuthSettings, 'printCodes'> 
         proof: proved.proof,
         createdAt: state.now(),
       });
-      return c.json(okData({ leadCode: lead.leadCode }));
+      if (!lead.ok) return replyFail(c, lead.message);
+      proved.spend();
+      return c.json(okData({ leadCode: lead.value.leadCode }));
     });
 
     api.get(SALES_CAR_PATHS.list, requireUser, (c) => {

@@ -9,14 +9,14 @@ import { isMobile } from '../accounts/customers';
 import type { VerificationCode } from '../accounts/records';
 import { readPaging, pageResult } from '../commerce/paging';
 import { isRecord, positionOf, text } from '../commerce/validate';
-import { clientOf, pushBounded, TEXT_CAPS } from '../limits';
+import { clientOf, TEXT_CAPS } from '../limits';
+import { admit } from '../quotas';
 import { queriedOwnCar } from '../owncars/query';
 import { ownCarOf, type ServiceOrder } from '../owncars/records';
 import {
   bookingDayOf,
   contactNameOf,
   contactPhoneOf,
-  MAX_SERVICE_ORDERS,
   nextServiceOrderCode,
   pendingTwin,
   servesCar,
@@ -120,7 +120,12 @@ export const servicesRoutes = defineGroup('services', (api) => {
       contactPhone: phone.value,
       serviceChannelCode: channel as string,
     };
-    pushBounded(ownCars.serviceOrders, order, MAX_SERVICE_ORDERS);
+    const admitted = admit(state.records.quotas, 'serviceOrders', {
+      mine: ownCars.serviceOrders.filter((o) => o.userId === user.userId).length,
+      total: ownCars.serviceOrders.length,
+    });
+    if (!admitted.ok) return replyFail(c, admitted.message);
+    ownCars.serviceOrders.push(order);
     if (code) spendCode(code);
     return c.json(okData({ serviceOrderCode: order.serviceOrderCode }));
   });

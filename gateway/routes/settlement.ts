@@ -96,7 +96,8 @@ export function createSettlementRoutes(settings: OrderSettings = orderSettingsFr
         now,
         choices,
       );
-      commerce.orders.add(newOrderRecord(order, user.userId, now));
+      const filed = commerce.orders.add(newOrderRecord(order, user.userId, now), state.records.quotas);
+      if (!filed.ok) return replyFail(c, filed.message);
       plan.temp.status = 'SUBMITTED';
       const { platformOrderCode, payInfos, expiredTime, paidAmount, depositAmount, dueAmount, buyPlan } = order;
       return c.json(

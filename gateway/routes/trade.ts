@@ -38,6 +38,7 @@ export const tradeRoutes = defineGroup('trade', (api) => {
     if (!amount.ok) return replyFail(c, amount.message);
     const filed = fileAppeal(
       commerce.appeals,
+      state.records.quotas,
       order,
       { appealTypeCode: body.appealTypeCode, appealAmount: amount.value, appealReason: reason.value },
       state.now(),

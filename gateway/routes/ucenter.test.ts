@@ -41,6 +41,14 @@ describe('profile changes', () => {
     ['markup', { nickName: '<b>车主</b>' }, UCENTER_MESSAGES.nameCharacters],
     ['a line break', { nickName: '车主\n小林' }, UCENTER_MESSAGES.nameCharacters],
     ['a name that is no text', { nickName: 42 }, UCENTER_MESSAGES.nameLength],
+    ['a right-to-left override', { nickName: '车主\u202E林夏' }, UCENTER_MESSAGES.nameInvisible],
+    ['zero-width spaces only', { nickName: '\u200B\u200B\u200B' }, UCENTER_MESSAGES.nameInvisible],
+    ['a line separator', { nickName: '车主\u2028小林' }, UCENTER_MESSAGES.nameInvisible],
+    ['a paragraph separator', { nickName: '车主\u2029小林' }, UCENTER_MESSAGES.nameInvisible],
+    ['a joiner between letters', { nickName: '车\u200D主' }, UCENTER_MESSAGES.nameInvisible],
+    ['a joiner after an emoji alone', { nickName: '车主😀\u200D' }, UCENTER_MESSAGES.nameInvisible],
+    ['fillers that show nothing', { nickName: '\u3164\u3164' }, UCENTER_MESSAGES.nameBlank],
+    ['combining marks alone', { nickName: '\u0301\u0301' }, UCENTER_MESSAGES.nameBlank],
     ['the old gender letters', { genderCode: 'M' }, UCENTER_MESSAGES.badGender],
     ['an empty gender', { genderCode: '' }, UCENTER_MESSAGES.badGender],
     ['a gender held as a number', { genderCode: 1 }, UCENTER_MESSAGES.badGender],
@@ -50,6 +58,15 @@ describe('profile changes', () => {
     const token = t.tokenOf('C100000001');
     expect((await t.call('PUT', UCENTER_PATHS.changeNickName, { token, body })).body).toMatchObject({ failed: true, message });
     expect((await t.call('GET', LOGIN_PATHS.getCustomerInfo, { token })).body).toMatchObject({ nickName: '林知夏', genderCode: '0' });
+  });
+
+  it.each([
+    ['an emoji family, joined', '车主👨\u200D👩\u200D👧'],
+    ['a joined emoji after its presentation selector', '小林❤\uFE0F\u200D🔥'],
+    ['a skin tone before the joiner', '车主👩🏽\u200D🚀'],
+  ])('keeps %s', async (_name, nickName) => {
+    const token = t.tokenOf('C100000001');
+    expect((await t.call('PUT', UCENTER_PATHS.changeNickName, { token, body: { nickName } })).body).toMatchObject({ nickName });
   });
 
   it('changes the name and the gender of the bearer only, answering the customer record', async () => {
@@ -124,10 +141,12 @@ describe('the use counts beside the lists', () => {
     const { commerce } = t.g.state.records;
     const gone = { platformProductCode: 'LYC2099000000000001', onlineShopCode: 'LY_OS_09999' };
     commerce.favourites.get('C100000003')!.push({ ...gone, collectionPrice: 1, createdAt: 0 });
-    commerce.footprints.get('C100000003')!.push(
-      { id: 'FSGONE1', footstepType: 'PRODUCT', ...gone, visitedAt: 0 },
-      { id: 'FSGONE2', footstepType: 'ONLINE', onlineShopCode: gone.onlineShopCode, visitedAt: 0 },
-    );
+    commerce.footprints
+      .get('C100000003')!
+      .push(
+        { id: 'FSGONE1', footstepType: 'PRODUCT', ...gone, visitedAt: 0 },
+        { id: 'FSGONE2', footstepType: 'ONLINE', onlineShopCode: gone.onlineShopCode, visitedAt: 0 },
+      );
     const counts = (await t.call('GET', UCENTER_PATHS.queryMessage, { token })).body;
     const lists = [CAR_FOOTSTEPS_PATH, STORE_FOOTSTEPS_PATH, FAVOURITES_PATH].map((path) => totalOf(token, path));
     const [cars, stores, favourites] = await Promise.all(lists);

@@ -18,6 +18,8 @@ export const UCENTER_PATHS = {
 export const UCENTER_MESSAGES = {
   nameLength: '用户名需为2-20个字符',
   nameCharacters: '用户名不能包含特殊字符',
+  nameInvisible: '用户名不能包含不可见字符',
+  nameBlank: '用户名需包含可见的文字',
   badGender: '性别有误',
   oneField: '请修改用户名或性别',
   noFile: '请选择图片',
@@ -36,11 +38,39 @@ const NAME_MAX = 20;
 // eslint-disable-next-line no-control-regex -- control characters are what it refuses
 const NAME_REFUSED = /[\u0000-\u001f\u007f !#$&'()*,./:;<=>?@[\]^`{|}~《》！￥…（）—【】‘；：”“。，、？]/;
 
+// line and paragraph separators and format characters (bidi overrides, zero-width spaces ...), which turn a
+// name around or hide it wherever it is shown
+const INVISIBLE = /[\p{Zl}\p{Zp}\p{Cf}]/u;
+const PICTOGRAPH = /\p{Extended_Pictographic}/u;
+// what may stand between a pictograph and its joiner: the emoji presentation selector and skin tones
+const emojiTail = (char: string) => {
+  const code = char.codePointAt(0) ?? 0;
+  return code === 0xfe0f || (code >= 0x1f3fb && code <= 0x1f3ff);
+};
+const ZERO_WIDTH_JOINER = '\u200D';
+// letters, digits, symbols and marks that show, without the fillers that only look like a character
+const VISIBLE = /[\p{L}\p{N}\p{S}\p{P}]/u;
+const FILLERS = /[\u115F\u1160\u3164\uFFA0\u2800]/gu;
+
+/** A joiner between two emoji (a family, a flag of parts) is part of the emoji; any other is hidden text. */
+function hiddenCharacter(name: string): boolean {
+  const chars = [...name];
+  return chars.some((char, i) => {
+    if (!INVISIBLE.test(char)) return false;
+    if (char !== ZERO_WIDTH_JOINER) return true;
+    let before = i - 1;
+    while (before >= 0 && emojiTail(chars[before])) before -= 1;
+    return !(before >= 0 && PICTOGRAPH.test(chars[before]) && PICTOGRAPH.test(chars[i + 1] ?? ''));
+  });
+}
+
 /** The nick name as stored, or the message that refuses it. */
 export function checkNickName(value: unknown): { ok: true; value: string } | { ok: false; message: string } {
   if (typeof value !== 'string' || value.length < NAME_MIN || value.length > NAME_MAX)
     return { ok: false, message: UCENTER_MESSAGES.nameLength };
   if (NAME_REFUSED.test(value)) return { ok: false, message: UCENTER_MESSAGES.nameCharacters };
+  if (hiddenCharacter(value)) return { ok: false, message: UCENTER_MESSAGES.nameInvisible };
+  if (!VISIBLE.test(value.replace(FILLERS, ''))) return { ok: false, message: UCENTER_MESSAGES.nameBlank };
   return { ok: true, value };
 }
 
@@ -81,9 +111,16 @@ export const ucenterRoutes = defineGroup('ucenter', (api) => {
     if (!type) return replyFail(c, UCENTER_MESSAGES.notImage);
     const state = c.get('state');
     const user = c.get('user');
-    const stored = putUpload(state.records.uploads, { userId: user.userId, directory: 'avatar', type, bytes, now: state.now() });
-    user.avatar = stored.filePath;
-    return c.json({ failed: false, message: '', userMediaUrl: stored.filePath });
+    const stored = putUpload(state.records.uploads, state.records.quotas, {
+      userId: user.userId,
+      directory: 'avatar',
+      type,
+      bytes,
+      now: state.now(),
+    });
+    if (!stored.ok) return replyFail(c, stored.message);
+    user.avatar = stored.value.filePath;
+    return c.json({ failed: false, message: '', userMediaUrl: stored.value.filePath });
   });
 
   // queryMessage: how many records of each kind the customer has

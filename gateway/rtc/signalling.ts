@@ -17,7 +17,7 @@ export const RTC_SOCKET_PATH = '/ws/rtc';
 /** A session description with its candidates fits well inside. */
 export const MAX_RTC_FRAME_BYTES = 64 * 1024;
 /** A socket that has not asked to join by then is closed. */
-export const JOIN_WAIT_MS = 10_000;
+export const JOIN_WAIT_MS = 5_000;
 
 export const CLOSE_REFUSED = 4403;
 export const CLOSE_NO_JOIN = 4408;

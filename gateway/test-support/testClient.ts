@@ -16,8 +16,9 @@ export interface ShopTestClient {
   tokenOf(userId: string): string;
 }
 
-export function shopTestClient(): ShopTestClient {
-  const g = createGateway({ testMode: false });
+/** `testMode` mounts /__test (the quotas seam and the like). */
+export function shopTestClient({ testMode = false } = {}): ShopTestClient {
+  const g = createGateway({ testMode });
   return {
     g,
     async call(method, path, { body, token, query, headers = {} } = {}) {

@@ -14,8 +14,9 @@ export interface TestSocket<F> {
   opened: Promise<void>;
 }
 
-export function testSocket<F>(url: string, origin?: string): TestSocket<F> {
-  const ws = new WebSocket(url, origin === undefined ? {} : { origin });
+/** `localAddress` connects from another loopback address (127.0.0.2 ...), as another client would. */
+export function testSocket<F>(url: string, origin?: string, localAddress?: string): TestSocket<F> {
+  const ws = new WebSocket(url, { ...(origin !== undefined && { origin }), ...(localAddress && { localAddress }) });
   const frames: F[] = [];
   const errors: string[] = [];
   const waiters: Array<() => void> = [];

@@ -5,7 +5,6 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DAY_MS, dateTimeOf, dayOf } from '../commerce/footprints';
 import { joinCustomerRecords } from '../customerRecords';
-import { setBounded } from '../limits';
 
 export interface SiteMessage {
   messageId: string;
@@ -51,9 +50,6 @@ export interface UcenterRecords {
   firstStores: Map<string, string>;
 }
 
-/** Customers kept at once in the maps that grow with use; the oldest go first. */
-const MAX_CUSTOMERS = 10_000;
-
 export function seedUcenterRecords(fixturesDir: string): UcenterRecords {
   const file = join(fixturesDir, 'siteMessages.json');
   const fixture: SiteMessageFixture = existsSync(file)
@@ -84,7 +80,7 @@ export function inboxOf(records: UcenterRecords, userId: string, now: number): S
       readFlag: template.read ? 1 : 0,
     };
   });
-  setBounded(records.inboxes, userId, inbox, MAX_CUSTOMERS);
+  records.inboxes.set(userId, inbox);
   return inbox;
 }
 
@@ -97,11 +93,11 @@ export function unreadChatCount(records: UcenterRecords, userId: string): number
 }
 
 export function saveFirstStore(records: UcenterRecords, userId: string, onlineShopCode: string): void {
-  setBounded(records.firstStores, userId, onlineShopCode, MAX_CUSTOMERS);
+  records.firstStores.set(userId, onlineShopCode);
 }
 
 export function saveDevice(records: UcenterRecords, userId: string, device: DeviceRegistration): void {
-  setBounded(records.devices, userId, device, MAX_CUSTOMERS);
+  records.devices.set(userId, device);
 }
 
 joinCustomerRecords({

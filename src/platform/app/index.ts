@@ -8,6 +8,7 @@ export { installPlatform, platformPlugin, mountApp, firstPagePainted, FIRST_PAGE
 export { registerAppHandle } from './testHandle';
 export { default as PageStackView } from './PageStackView.vue';
 export { default as PageNotBuilt } from './PageNotBuilt.vue';
+export { default as PageLoadFailed } from './PageLoadFailed.vue';
 export { getLaunchOptionsSync, readLaunchScene } from './launch';
 export { PAGE_WINDOW_KEY, createPageWindow, type PageWindow } from './pageWindow';
 export { holdPrompt, promptOwner, promptInFront, type PromptHandle } from './pagePrompts';

@@ -175,13 +175,36 @@ describe('page not built', () => {
     await stack.flush();
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home']);
   });
+});
 
-  it('says so when the page chunk fails to load, instead of breaking the navigation', async () => {
+describe('page that fails to load', () => {
+  it('asks to retry instead of breaking the navigation, and a retry opens the page in its place', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    stack = mountStack({ pages: { 'pages/list/list': () => Promise.reject(new Error('chunk offline')) } });
-    expect(await stack.router.push('list')).toBe(true);
+    const log: string[] = [];
+    let online = false;
+    const load = () => (online ? pagesOf(log)['pages/list/list']() : Promise.reject(new Error('chunk offline')));
+    stack = mountStack({ pages: { ...pagesOf(log), 'pages/list/list': load } });
+    await stack.router.push('home');
+    expect(await stack.router.push({ name: 'list', params: { id: 7 } })).toBe(true);
     await stack.flush();
-    expect(stack.wrapper.find('[data-page-not-built]').text()).toContain('chunk offline');
+    const failed = () => stack!.wrapper.find('[data-page-load-failed]');
+    expect(failed().text()).toContain('网络异常，请重试');
+    // this build keeps the diagnostics; the shipped one leaves them out
+    expect(failed().find('[data-field="error"]').text()).toBe('chunk offline');
+
+    // still offline: the view stays, with the newer error
+    await failed().find('[data-action="retry"]').trigger('click');
+    await stack.flush();
+    expect(failed().exists()).toBe(true);
+
+    online = true;
+    await failed().find('[data-action="retry"]').trigger('click');
+    await stack.flush();
+    expect(failed().exists()).toBe(false);
+    expect(log.slice(-2)).toEqual(['list:onLoad {"id":7}', 'list:onShow']);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/list/list']);
+    await stack.router.back();
+    expect(log.slice(-3)).toEqual(['list:onUnload', 'home:onShow', 'list:unmounted']);
   });
 });
 

@@ -38,9 +38,10 @@ export interface PageEntry {
   /** Route path and encoded parameter, as the URL shows it: /pagesB/productDetail/index?query=... */
   readonly url: string;
   readonly settings: ResolvedPageSettings;
-  readonly component: Component;
-  /** Props for the page component (only the "page not built" view takes any). */
-  readonly props: Record<string, unknown>;
+  /** The page's component; a retry puts the page in place of its load-failure view. */
+  component: Component;
+  /** Props for the page component (only the stand-in views take any). */
+  props: Record<string, unknown>;
   readonly pull: PullState;
   vm: ComponentPublicInstance | null;
   /** The page's scroll container, once mounted. */

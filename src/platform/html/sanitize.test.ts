@@ -17,6 +17,20 @@ describe('sanitizeHtml', () => {
     ['<p style="color:red" data-x="1" onclick="x()">t</p>', '<p style="color:red">t</p>'],
     ['<img src="/oss/a.png" alt="车">', '<img src="/oss/a.png" alt="车">'],
     ['<svg><script>alert(1)</script></svg>', ''],
+    // browsers read "/\\host" as "//host"
+    ['<a href="/\\evil.example">x</a><img src="/\\evil.example/a.png">', '<a>x</a>'],
+    ['<a href="/pages/x">x</a>', '<a href="/pages/x" rel="noopener noreferrer">x</a>'],
+    // a block laid over the whole app, nav bar and back arrow included, keeps only its colours
+    [
+      '<div style="position:fixed;inset:0;z-index:9999;top:0;left:0;transform:none;background-color:#fff;color:#333">x</div>',
+      '<div style="background-color:#fff;color:#333">x</div>',
+    ],
+    ['<p style="position: absolute; z-index: 2">t</p>', '<p>t</p>'],
+    [
+      '<p style="background-image:url(https://evil.example/a.png);font-size:14px;margin:0 auto">t</p>',
+      '<p style="font-size:14px;margin:0 auto">t</p>',
+    ],
+    ['<span style="color:red;background:url(/x.png)">t</span>', '<span style="color:red">t</span>'],
   ])('%s', (input, output) => {
     expect(sanitizeHtml(input)).toBe(output);
   });

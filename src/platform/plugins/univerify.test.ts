@@ -59,6 +59,8 @@ describe('pre-check', () => {
     ['no usable SIM', () => setDeviceProfile({ carrierPhone: '' }), 30005],
     ['no network', () => forceNetworkType('none'), 30001],
     ['a preset refusal', () => answerNext('univerify.preLogin', false), 30005],
+    // the carrier knows no number of this phone until it proved one by an SMS code
+    ['a phone whose number the carrier does not know', () => carrier.refuse('/providers/carrier/precheck'), 30005],
   ])('%s', async (_name, arrange, code) => {
     arrange();
     const result = await univerify.preLogin();
@@ -67,6 +69,13 @@ describe('pre-check', () => {
 });
 
 describe('authorisation page', () => {
+  it('does not open for a phone whose number the carrier does not know', async () => {
+    carrier.refuse('/providers/carrier/precheck');
+    expect(await univerify.login(style)).toMatchObject({ ok: false, code: 30005 });
+    expect(openSimulatedOverlays()).toHaveLength(0);
+    expect(univerify.isAuthViewOpen()).toBe(false);
+  });
+
   it('shows the masked number and the clause links, and stays covered after "agree" until closed', async () => {
     setDeviceProfile({ carrierPhone: '139****1234' });
     const pending = univerify.login(style);
@@ -85,7 +94,7 @@ describe('authorisation page', () => {
     const result = await pending;
     expect(result.ok).toBe(true);
     // the carrier's own authorisation for the SIM's number
-    expect(result).toEqual({ ok: true, authResult: { openid: 'uvo_1', access_token: 'uvt_1' } });
+    expect(result).toEqual({ ok: true, authResult: { openid: 'uvo_2', access_token: 'uvt_2' } });
     expect(vouchedFor()).toEqual(['13900001234']);
     expect(univerify.isAuthViewOpen()).toBe(true);
     expect(cover()).not.toBeNull();
@@ -129,7 +138,7 @@ describe('authorisation page', () => {
   });
 
   it('fails with 30006 and closes when the carrier gives no authorisation', async () => {
-    carrier.refuse();
+    carrier.refuse('/providers/carrier/authorize');
     answerNext('univerify.login', 'agree');
     expect(await univerify.login(style)).toMatchObject({ ok: false, code: UNIVERIFY_FAILED });
     expect(univerify.isAuthViewOpen()).toBe(false);

@@ -4,7 +4,9 @@
 // "agree" and after "other way" until the app closes it; a cover marked as simulated holds its place.
 //
 // The authorisation result is {openid, access_token}, issued by the carrier (simulated by the gateway at
-// /providers/carrier) for the SIM's number; the phone never makes a token itself.
+// /providers/carrier) for the phone's own number; the phone never makes a token itself. The carrier knows
+// that number once the phone proved it by an SMS code (test builds' gateways take the device profile's
+// SIM); until then the pre-check fails, as on a phone without a usable SIM.
 //
 // Test control: answerNext('univerify.preLogin', true | false | {code, errMsg});
 // answerNext('univerify.login', 'agree' | 'other' | 'close' | {phoneNumber} | {code, errMsg}).
@@ -97,10 +99,6 @@ function simNumber(): string {
   return '';
 }
 
-function masked(number: string): string {
-  return `${number.slice(0, 3)}****${number.slice(7)}`;
-}
-
 function failure(code: number, errMsg: string): UniverifyFailure {
   return { ok: false, code, errMsg };
 }
@@ -121,11 +119,18 @@ function presetFailure(answer: unknown): UniverifyFailure | undefined {
   return failure(answer.code, typeof answer.errMsg === 'string' ? answer.errMsg : '一键登录失败');
 }
 
-async function checkNetworkAndSim(): Promise<PreLoginResult> {
+const NO_SIM = '预登录失败：未检测到可用的 SIM 卡或未开启蜂窝数据';
+
+/** The network, the SIM and the carrier's pre-check; answers the number the carrier knows, masked. */
+async function checkNetworkAndSim(): Promise<{ ok: true; masked: string } | UniverifyFailure> {
   const { networkType } = await getNetworkType();
   if (networkType === 'none') return failure(UNIVERIFY_NO_NETWORK, '当前网络环境不适合执行该操作');
-  if (!simNumber()) return failure(UNIVERIFY_PRE_LOGIN_FAILED, '预登录失败：未检测到可用的 SIM 卡或未开启蜂窝数据');
-  return { ok: true };
+  const number = simNumber();
+  if (!number) return failure(UNIVERIFY_PRE_LOGIN_FAILED, NO_SIM);
+  const answer = await askProvider<{ phoneNumber?: unknown }>('/carrier/precheck', { phoneNumber: number });
+  const known = answer?.phoneNumber;
+  if (typeof known !== 'string' || !MASKED.test(known)) return failure(UNIVERIFY_PRE_LOGIN_FAILED, NO_SIM);
+  return { ok: true, masked: known };
 }
 
 export async function preLogin(): Promise<PreLoginResult> {
@@ -135,7 +140,8 @@ export async function preLogin(): Promise<PreLoginResult> {
     if (preset.answer === true || preset.answer === 'ok') return { ok: true };
     return presetFailure(preset.answer) ?? failure(UNIVERIFY_PRE_LOGIN_FAILED, '预登录失败');
   }
-  return checkNetworkAndSim();
+  const ready = await checkNetworkAndSim();
+  return ready.ok ? { ok: true } : ready;
 }
 
 // ---- the page and its cover ----
@@ -181,12 +187,12 @@ function termsOf(style: UniverifyStyle): SimulatedLink[] {
   return (style.privacyTerms?.termsLinks ?? []).map((item) => ({ label: item.title, href: item.url }));
 }
 
-function ask(style: UniverifyStyle, number: string): Promise<Choice> {
+function ask(style: UniverifyStyle, masked: string): Promise<Choice> {
   const otherWay = style.otherLoginButton?.visible !== false;
   const prefix = style.privacyTerms?.prefix ?? '登录即同意';
   return showSimulatedOverlay<Choice>({
     title: style.authButton?.title || '本机号码一键登录',
-    text: `${masked(number)} · 认证服务由运营商提供。${prefix}以下协议：${style.privacyTerms?.suffix ?? ''}`,
+    text: `${masked} · 认证服务由运营商提供。${prefix}以下协议：${style.privacyTerms?.suffix ?? ''}`,
     links: termsOf(style),
     fullScreen: style.fullScreen === true,
     choices: [
@@ -237,7 +243,7 @@ export async function login(style: UniverifyStyle = {}): Promise<UniverifyLoginR
     viewOpen = false;
     return failure(UNIVERIFY_CLOSED, '用户关闭验证界面');
   }
-  return outcome(await ask(style, number), number);
+  return outcome(await ask(style, ready.masked), number);
 }
 
 /** The operations as the gate and the pages call them. */

@@ -2,6 +2,7 @@
 
 import { ref, shallowRef, type Component } from 'vue';
 import PageNotBuilt from '../app/PageNotBuilt.vue';
+import PageLoadFailed from '../app/PageLoadFailed.vue';
 import { closeTopOverlay } from '../app/overlayStack';
 import { PageStack, resolveSettings, type StackChange } from '../app/pageStack';
 import { createHashHistory, readHash, type HashHistory } from './history';
@@ -95,11 +96,12 @@ export function createRouter<R extends RouteRecord>(options: RouterOptions<R>): 
   async function pageOf(record: RouteRecord): Promise<{ component: Component; props: Record<string, unknown> }> {
     const loader = settings.pages?.[record.path.replace(/^\//, '')];
     if (!loader) return { component: PageNotBuilt, props: {} };
+    const load = async () => (await loader()).default;
     try {
-      return { component: (await loader()).default, props: {} };
+      return { component: await load(), props: {} };
     } catch (error) {
       console.error('[router] page failed to load', record.path, error);
-      return { component: PageNotBuilt, props: { loadError: error instanceof Error ? error.message : String(error) } };
+      return { component: PageLoadFailed, props: { load, loadError: error instanceof Error ? error.message : String(error) } };
     }
   }
 
