@@ -12,6 +12,8 @@ export interface LayerOptions {
   owner: number | undefined;
   /** The back key asks the popup to close; a popup that stays open keeps the key. */
   onBack(): void;
+  /** False: the back key passes the popup by (the app's own popups, which their owners answer). */
+  backKey?: boolean;
   /** Its page left the stack. */
   onPageLeave(): void;
   /** Its page was covered (false) or came to the front again (true). */
@@ -70,6 +72,7 @@ export function openLayer(options: LayerOptions): PopupLayer {
   let closed = false;
   let dropKey: (() => void) | null = null;
   const takeKey = (): void => {
+    if (options.backKey === false) return;
     dropKey = pushOverlay(() => {
       dropKey = null;
       options.onBack();
