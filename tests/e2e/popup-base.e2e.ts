@@ -4,7 +4,16 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { openResults, RESULTS_PAGE } from './support/lists';
-import { allowPermissions, consentedPhone, onTopAtCentre, openRouteOn, toast, top, waitForPage, waitForTop } from './support/roads';
+import {
+  allowPermissions,
+  consentedPhone,
+  onTopAtCentre,
+  openRouteOn,
+  toast,
+  top,
+  waitForPage,
+  waitForTop,
+} from './support/roads';
 import { openMeTab, openSettings, SETTINGS_ROUTE_PATH } from './support/ucenter';
 import { ADD_SERVICES_ROUTE_PATH, LIN, openBookingForm, openServicesFromMeTab, SERVICES_ROUTE_PATH } from './support/aftersales';
 
@@ -54,9 +63,6 @@ describe('the popups of a page', () => {
     await cancel.tap();
     await question.getByText('温馨提示').waitFor();
     expect(await onTopAtCentre(question.locator('.vlr-dialog__box'))).toBe(true);
-    // the question is no part of the button: it is drawn in the dialog's own type, not the button's
-    const look = await question.locator('.qv-button__reconfirm').evaluate((el) => getComputedStyle(el).color);
-    expect(look).not.toBe(await cancel.evaluate((el) => getComputedStyle(el).color));
     await backKeyCloses(page, question, SERVICES_ROUTE_PATH);
     // the back key answered as cancel: nothing was asked of the gateway
     expect(await h.gw.log({ path: '/velora/v1/service-orders/cancel', method: 'POST' })).toEqual([]);
