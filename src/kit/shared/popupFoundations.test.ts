@@ -34,6 +34,19 @@ interface PageVm {
   $refs: Record<string, { open?(): void; show?(): void }>;
 }
 
+/** A page showing `popup` while its `visible`; the popup's cancel hides it, as its callers do. */
+const propDriven = (popup: Component, props: Record<string, unknown>) =>
+  pageWith((vm) =>
+    h(popup, {
+      ...props,
+      visible: vm.visible,
+      onCancel: () => {
+        vm.events.push('cancel');
+        vm.visible = false;
+      },
+    }),
+  );
+
 const byRef = (name: string, method: 'open' | 'show') => (vm: PageVm) => vm.$refs[name][method]!();
 const byProp = (vm: PageVm) => (vm.visible = true);
 
@@ -56,36 +69,8 @@ const cases: Case[] = [
     byRef('pop', 'show'),
     'close',
   ],
-  [
-    'vlr-popup',
-    pageWith((vm) =>
-      h(VlrPopup, {
-        visible: vm.visible,
-        title: '预约日期',
-        onCancel: () => {
-          vm.events.push('cancel');
-          vm.visible = false;
-        },
-      }),
-    ),
-    byProp,
-    'cancel',
-  ],
-  [
-    'vlr-dialog',
-    pageWith((vm) =>
-      h(VlrDialog, {
-        visible: vm.visible,
-        content: '确认退出登录？',
-        onCancel: () => {
-          vm.events.push('cancel');
-          vm.visible = false;
-        },
-      }),
-    ),
-    byProp,
-    'cancel',
-  ],
+  ['vlr-popup', propDriven(VlrPopup, { title: '预约日期' }), byProp, 'cancel'],
+  ['vlr-dialog', propDriven(VlrDialog, { content: '确认退出登录？' }), byProp, 'cancel'],
 ];
 
 async function onPage(page: Component): Promise<{ vm: PageVm; scroll: () => string; shown: () => boolean }> {
