@@ -118,6 +118,8 @@ describe('the viewing booking page', () => {
     await form.locator('[data-action="sure"]').tap();
     const dialog = form.locator('.qv-popup-dialog');
     await expect.poll(() => dialog.innerText()).toContain('确认信息');
+    // the booking is made: its notice has no "取消" that would leave the form open to post again
+    expect(await dialog.locator('.qv-popup-dialog__btn').allInnerTexts()).toEqual(['确定']);
     await dialog.locator('.qv-popup-dialog__buttons').getByText('确定').tap();
     await waitForPage(page, LIST_PAGE);
     const [booking] = bookingsOf(h, LIN_ID);

@@ -43,7 +43,9 @@ describe('leads from the car detail page', () => {
       expect.objectContaining({ bookingTypeCode: 'VEHICLE_CONDITION', platformProductCode: UPPER }),
     ]);
 
-    // the page below did not resume the step
+    // the back key closes the sheet on top first, then leaves its page; the page below did not resume the step
+    await page.goBack();
+    await expect.poll(() => upperSheet.count()).toBe(0);
     await page.goBack();
     await waitForPage(page, PRODUCT_DETAIL_PAGE);
     await expect.poll(() => top(page).locator('[data-title]').first().innerText()).toContain('北麓 X3');

@@ -2,6 +2,6 @@ import QvButton from './QvButton.vue';
 
 export { QvButton };
 export { buttonLength, buttonStyle } from './buttonStyle';
-export type { Reconfirm } from './QvButton.vue';
+export type { Reconfirm } from '../qv-reconfirm';
 export const qvButtonNames = ['qvButton', 'QVButton'] as const;
 export default QvButton;

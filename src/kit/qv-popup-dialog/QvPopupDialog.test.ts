@@ -123,6 +123,20 @@ describe('qv-popup-dialog', () => {
     expect(refused.onConfirm).not.toHaveBeenCalled();
   });
 
+  it.each([
+    // props, the button row
+    [{}, ['取消', '确定']],
+    [{ onlyConfirm: true }, ['确定']],
+    [{ onlyConfirm: false }, ['取消', '确定']],
+    [{ okType: 'delete', onlyConfirm: true, okText: '删除' }, ['删除']],
+    [{ okType: 'getPhoneNumber' }, ['确定']],
+    [{ okType: 'getPhoneNumber', onlyConfirm: true }, ['确定']],
+  ])('only-confirm holds in every kind of row: %o shows %o', async (props, row) => {
+    const { wrapper, open } = inPopup(props);
+    await open();
+    expect(wrapper.findAll('.qv-popup-dialog__btn').map((b) => b.text())).toEqual(row);
+  });
+
   it('lifts itself by half the keyboard height while its field has focus', async () => {
     const { wrapper, open, dialog } = inPopup({ mode: 'input' });
     await open();

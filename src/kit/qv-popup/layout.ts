@@ -76,7 +76,3 @@ export function panelLayout(layout: PopupLayout, input: LayoutInput): Layout {
       };
   }
 }
-
-export function maskStyle(color: string): StyleRecord {
-  return { position: 'fixed', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: color };
-}

@@ -3,6 +3,9 @@
 import { defineComponent } from 'vue';
 import { blockDragOutside } from './scrollGuard';
 
+/** The darker mask of these modals. */
+export const MODAL_MASK_COLOR = 'rgba(0, 0, 0, 0.6)';
+
 interface ModalState {
   showModal: boolean;
   /** The opposite of `visible`: picks the open-animation class while shown. */

@@ -6,6 +6,10 @@ import type { PlatformRouter } from '../router/createRouter';
 
 /** Each page host provides its own page's route, so $Route inside a page is that page's route. */
 export const PAGE_ROUTE_KEY: InjectionKey<CurrentRoute> = Symbol('pageRoute');
+/** Each page host provides its stack entry's id, so a popup knows the page it belongs to. */
+export const PAGE_ID_KEY: InjectionKey<number> = Symbol('pageId');
+/** True inside what the app puts at the end of every page: its own prompts, which their owners answer, not the back key. */
+export const APP_OVERLAYS_KEY: InjectionKey<boolean> = Symbol('appOverlays');
 export const ROUTER_KEY: InjectionKey<PlatformRouter> = Symbol('platformRouter');
 
 let active: PlatformRouter | null = null;

@@ -1,6 +1,6 @@
 export { appEvents, createEventHub, type EventHub } from './events';
 export { callHook, PAGE_HOOKS, APP_HOOKS, type PageScrollEvent, type LaunchOptions, type ShareContent } from './hooks';
-export { getCurrentPages, stopPullDownRefresh, pageScrollTo, PAGE_ROUTE_KEY, type OpenPage, type PageScrollOptions } from './context';
+export { getCurrentPages, stopPullDownRefresh, pageScrollTo, PAGE_ROUTE_KEY, PAGE_ID_KEY, type OpenPage, type PageScrollOptions } from './context';
 export { PageStack, STACK_LIMIT, DEFAULT_REACH_BOTTOM_DISTANCE, type PageEntry } from './pageStack';
 export { pushOverlay, closeTopOverlay, openOverlayCount } from './overlayStack';
 export { rpx, rpxText, rpxToPx, columnWidthPx, normalizeStyle, COLUMN_MAX_WIDTH } from './rpx';

@@ -1,6 +1,6 @@
 // The platform's own two-button dialog. The back button answers it as cancel.
-import { pushOverlay } from '../app/overlayStack';
-import { holdPrompt, promptOwner } from '../app/pagePrompts';
+import { promptOwner } from '../app/pagePrompts';
+import { maskStyle, openLayer, type PopupLayer } from '../controls/p-popup-base/layers';
 import { recorder } from '../simulation/recorder';
 import { element, PLATFORM_Z_INDEX } from '../dom';
 
@@ -19,16 +19,17 @@ export interface ModalResult {
   cancel: boolean;
 }
 
+function cssOf(style: Record<string, string | number>): Partial<CSSStyleDeclaration> {
+  return Object.fromEntries(Object.entries(style).map(([key, value]) => [key, typeof value === 'number' ? `${value}px` : value]));
+}
+
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   const { title = '', content = '', confirmText = '确定', cancelText = '取消', showCancel = true, owner = promptOwner() } = options;
   recorder.record('showModal', { title, content, confirmText, cancelText, showCancel });
   if (typeof document === 'undefined' || !document.body) return Promise.resolve({ confirm: false, cancel: true });
   return new Promise<ModalResult>((resolve) => {
-    const mask = element(
-      'div',
-      `position:fixed;inset:0;z-index:${PLATFORM_Z_INDEX.ui};display:flex;align-items:center;justify-content:center;` +
-        'background:rgba(0,0,0,.5);',
-    );
+    const mask = element('div', 'display:flex;align-items:center;justify-content:center;');
+    Object.assign(mask.style, cssOf(maskStyle('rgba(0,0,0,.5)')));
     mask.setAttribute('data-platform-modal', '');
     mask.setAttribute('role', 'alertdialog');
     mask.setAttribute('aria-modal', 'true');
@@ -40,15 +41,13 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     if (title) box.appendChild(element('div', 'padding:20px 16px 0;font-size:17px;font-weight:600;', title));
     if (content) box.appendChild(element('div', 'padding:12px 16px 20px;font-size:15px;line-height:1.5;color:#555;', content));
     const row = element('div', 'display:flex;border-top:1px solid #eee;');
-    let unregisterBack: (() => void) | null = null;
-    let release: () => void = () => undefined;
+    let layer: PopupLayer | null = null;
     let settled = false;
     const settle = (confirm: boolean): void => {
       if (settled) return;
       settled = true;
       mask.remove();
-      unregisterBack?.();
-      release();
+      layer?.close();
       recorder.record('showModal:answer', { title, confirm });
       resolve({ confirm, cancel: !confirm });
     };
@@ -63,18 +62,18 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     row.appendChild(button(confirmText, true, 'color:#1a66ff;font-weight:600;'));
     box.appendChild(row);
     mask.appendChild(box);
-    // the back button answers only a dialog in sight
-    release = holdPrompt(owner, {
-      show: () => {
-        document.body.appendChild(mask);
-        unregisterBack = pushOverlay(() => settle(false));
+    // the back button answers it as cancel; it waits unseen while its page is covered
+    layer = openLayer({
+      level: PLATFORM_Z_INDEX.ui,
+      owner,
+      onBack: () => settle(false),
+      onPageLeave: () => settle(false),
+      onFront: (front) => {
+        if (front) document.body.appendChild(mask);
+        else mask.remove();
       },
-      hide: () => {
-        mask.remove();
-        unregisterBack?.();
-        unregisterBack = null;
-      },
-      close: () => settle(false),
     });
+    if (settled) layer.close();
+    else mask.style.zIndex = String(layer.z);
   });
 }
