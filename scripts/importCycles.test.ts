@@ -82,15 +82,8 @@ describe('import loops', () => {
     ]);
   });
 
-  it('leaves src/ without any but the one still being taken apart', () => {
-    // QvButton's reconfirm dialog, until it leaves QvButton
-    const kept = [
-      'src/kit/qv-button/QvButton.vue',
-      'src/kit/qv-button/index.ts',
-      'src/kit/vlr-dialog/VlrDialog.vue',
-      'src/kit/vlr-dialog/index.ts',
-    ];
+  it('leaves src/ without any', () => {
     const graph = importGraph(sourceFiles('src'), (file) => readFileSync(path.join(ROOT, file), 'utf8'));
-    expect(importLoops(graph).filter((loop) => loop.join() !== kept.join())).toEqual([]);
+    expect(importLoops(graph)).toEqual([]);
   });
 });
