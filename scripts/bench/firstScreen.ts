@@ -96,13 +96,14 @@ async function load(page: Page, requests: Traced[], go: () => Promise<unknown>):
  */
 function requestSteps(requests: Traced[], entryUrl: RegExp, lcpUrl: string): string[] | undefined {
   const entry = requests.find((r) => entryUrl.test(r.url));
-  let current = requests.find((r) => r.url === lcpUrl);
+  let current: Traced | undefined = requests.find((r) => r.url === lcpUrl);
   if (!entry || !current) return undefined;
   const chain: string[] = [current.url];
   while (current !== entry) {
-    const before = requests.filter((r) => r.start >= entry.start && r.end !== undefined && r.end <= current!.start);
+    const startedAt: number = current.start;
+    const before: Traced[] = requests.filter((r) => r.start >= entry.start && r.end !== undefined && r.end <= startedAt);
     if (!before.length) break;
-    current = before.reduce((a, b) => (b.end! > a.end! ? b : a));
+    current = before.reduce((a, b) => ((b.end ?? 0) > (a.end ?? 0) ? b : a));
     chain.unshift(current.url);
   }
   // the entry chunk itself is not a step
