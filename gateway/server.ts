@@ -7,7 +7,7 @@ import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createSecureServer } from 'node:http2';
 import type { Socket } from 'node:net';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { serve, type ServerType } from '@hono/node-server';
 import { providerRoutes } from './accounts/providers';
 import { BACKOFFICE_KEY_HEADER, BACKOFFICE_MOUNT, backofficeRoutes } from './backoffice';
@@ -18,6 +18,7 @@ import type { GatewayEnv } from './context';
 import { besideFiles, compressedInMemory, compressedReplies } from './compression';
 import { fail, MESSAGES } from './envelope';
 import { folder } from './files';
+import { firstScreenPage } from './firstScreen';
 import { FaultTable, faultMiddleware } from './faults';
 import { bodyLimits, UPLOAD_ENDPOINTS } from './limits';
 import { phoneNumberFunction } from './phoneNumberFunction';
@@ -60,6 +61,9 @@ export interface GatewayOptions {
   uploads?: Readonly<Record<string, number>>;
   /** Endpoints that take an opaque "null" origin (they check a single-use token of their own); default the e-sign form. */
   nullOriginPaths?: readonly string[];
+  /** Writes the first screen's public replies into the app's page; default on outside test mode (the roads
+   * count the requests the app sends, and turn it on through /__test/first-screen). */
+  firstScreenReplies?: boolean;
 }
 
 /** Pages of the sandboxed web view post their forms here, with an opaque origin: each checks a single-use token. */
@@ -190,6 +194,9 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     compressed: besideFiles,
     missingRoot: MESSAGES.appNotBuilt,
   });
+  const firstScreenOn = (c: Context<GatewayEnv>) => (options.firstScreenReplies ?? !testMode) || c.get('state').records.cms.firstScreenReplies;
+  const withReplies = firstScreenPage(distDir, app);
+  app.get('/', compressedReplies(/^text\/html\b/i), (c) => (firstScreenOn(c) ? withReplies(c) : serveApp(c)));
   app.get('/*', (c) => (isApiPath(c.req.path) ? c.notFound() : serveApp(c)));
 
   app.notFound((c) => {
