@@ -123,6 +123,14 @@ describe('file host', () => {
     expect(await changed.json()).toEqual({ v: 22 });
   });
 
+  it.each([
+    ['a JSON file, which changes under its name', siteFile, 'no-cache'],
+    ['a picture', '/oss/qvcms/pages/QV_DTC/images/banner-home.svg', 'public, max-age=3600'],
+  ])('lets a cache keep %s as long as it may', async (_label, path, cacheControl) => {
+    const res = await app.request(path);
+    expect([res.status, res.headers.get('cache-control')]).toEqual([200, cacheControl]);
+  });
+
   it('does not follow a link that leads out of its folder', async () => {
     const fixtures = join(tmp, 'fixtures');
     mkdirSync(join(fixtures, 'oss'), { recursive: true });

@@ -17,7 +17,7 @@ import { collector } from './collector';
 import type { GatewayEnv } from './context';
 import { besideFiles, compressedInMemory, compressedReplies } from './compression';
 import { fail, MESSAGES } from './envelope';
-import { folder } from './files';
+import { contentTypeOf, folder } from './files';
 import { firstScreenPage } from './firstScreen';
 import { FaultTable, faultMiddleware } from './faults';
 import { bodyLimits, UPLOAD_ENDPOINTS } from './limits';
@@ -139,6 +139,9 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   app.route(BACKOFFICE_MOUNT, backofficeRoutes());
 
   const noCache = () => 'no-cache';
+  // the file host's JSON changes under the same name and always revalidates; its pictures keep an hour, so a
+  // warm start draws them without a round trip (a picture the app must see anew carries a query of its own)
+  const fileHostCache = (file: string) => (contentTypeOf(file).startsWith('image/') ? 'public, max-age=3600' : 'no-cache');
   // the site's page list is made per request: its dated sub-pages follow the gateway clock
   app.get(`/oss${CMS_CONFIG_FILE}`, cmsConfigFile);
   // the data set as the test switch cuts it (the fixture file itself while it is "full")
@@ -156,7 +159,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   const fixtureTexts = compressedInMemory(['oss', 'img', 'web'].map((dir) => join(fixturesDir, dir)));
   app.get(
     '/oss/*',
-    folder('/oss', () => join(fixturesDir, 'oss'), { cacheControl: noCache, compressed: fixtureTexts }),
+    folder('/oss', () => join(fixturesDir, 'oss'), { cacheControl: fileHostCache, compressed: fixtureTexts }),
   );
   app.get(
     '/img/*',
