@@ -5,7 +5,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin, rpxVueOptions } from './scripts/rpx-plugin';
 import { iconsPlugin } from './scripts/icons-plugin';
 import { compressPlugin } from './scripts/compress-plugin';
-import { preloadPlan } from './scripts/preload-plugin';
+import { firstScreenPreloads, preloadPlan } from './scripts/preload-plugin';
 import { chunkPlan } from './scripts/chunk-plan';
 import { inlineCssPlugin } from './scripts/inline-css-plugin';
 import { chunkStylesPlugin } from './scripts/chunk-styles-plugin';
@@ -28,6 +28,8 @@ const preloads = preloadPlan(COLD_START);
 // compiled whole as they stream in: what a cold start runs before its first page, with the router's page
 // windows and the CMS page the home tab draws
 const compileHints = compileHintsPlugin([...COLD_START, 'src/core/router/pageWindows.ts', 'src/cms/page/CmsPage.vue']);
+// the entry page with the home tab's CMS engine: asked for by the page itself, beside the entry chunk
+const firstScreen = firstScreenPreloads(['src/pages/index-page/index-page.vue', 'src/core/router/pageWindows.ts', 'src/core/config/appSiteBootstrap.ts', 'src/cms/page/CmsPage.vue', 'src/cms/app.ts', 'src/cms/install.ts']);
 // the layers every page shares load as one chunk, not as dozens of small ones
 const chunks = chunkPlan(['src/kit', 'src/core', 'src/platform']);
 
@@ -35,7 +37,7 @@ export default defineConfig(({ command, mode }) => {
   // the roads' build gets an access code of its own for the sibling app (a real build is given one)
   if (mode === 'e2e' && !process.env.VITE_SIBLING_APP_AUTH_CODE) process.env.VITE_SIBLING_APP_AUTH_CODE = randomBytes(16).toString('hex');
   return {
-    plugins: [vue(rpxVueOptions()), rpxPlugin(), iconsPlugin(), compressPlugin(), preloads.plugin, chunks.plugin, chunkStylesPlugin(), inlineCssPlugin(), compileHints],
+    plugins: [vue(rpxVueOptions()), rpxPlugin(), iconsPlugin(), compressPlugin(), preloads.plugin, chunks.plugin, chunkStylesPlugin(), inlineCssPlugin(), compileHints, firstScreen],
     define: mode === 'e2e' ? { 'import.meta.env.VITE_TEST_SEAMS': JSON.stringify('1') } : {},
     resolve: {
       alias: {

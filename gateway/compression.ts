@@ -89,15 +89,15 @@ export function compressedInMemory(dirs: string[]): CompressedSource & { warm():
 }
 
 /**
- * The API's JSON replies in the best encoding the client takes. A page of cars is some 20 kB of JSON: sent
+ * Replies made per request (the API's JSON by default) in the best encoding the client takes. A page of cars is some 20 kB of JSON: sent
  * as it is on a phone line, it costs round trips of its own before the list can show. A fast setting, as
  * the reply is made per request; a reply that does not get smaller goes as it is.
  */
-export function compressedReplies(): MiddlewareHandler {
+export function compressedReplies(types = /^application\/json\b/i): MiddlewareHandler {
   return async (c, next) => {
     await next();
     const res = c.res;
-    if (!/^application\/json\b/i.test(res.headers.get('content-type') ?? '') || res.headers.has('content-encoding')) return;
+    if (!types.test(res.headers.get('content-type') ?? '') || res.headers.has('content-encoding')) return;
     const encoding = acceptedEncodings(c.req.header('accept-encoding'))[0];
     if (!encoding || !res.body || c.req.method === 'HEAD') {
       c.header('Vary', 'Accept-Encoding', { append: true });

@@ -69,6 +69,25 @@ export interface ServeOptions {
   compressed?: CompressedSource;
 }
 
+// weak: the compressed and plain forms of one file share it
+function entityTag(size: number, mtimeMs: number): string {
+  return `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
+}
+
+/** True when the request's validators still match the file: If-None-Match first, If-Modified-Since without it. */
+function notModified(c: Context<GatewayEnv>, etag: string, mtimeMs: number): boolean {
+  const method = c.req.method;
+  if (method !== 'GET' && method !== 'HEAD') return false;
+  const ifNoneMatch = c.req.header('if-none-match');
+  if (ifNoneMatch !== undefined) {
+    const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+    return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
+  }
+  const since = Date.parse(c.req.header('if-modified-since') ?? '');
+  // Last-Modified goes out in whole seconds
+  return Number.isFinite(since) && Math.floor(mtimeMs / 1000) * 1000 <= since;
+}
+
 /** Answers the file, or undefined when there is none (the caller decides the 404). */
 export async function serveFile(
   c: Context<GatewayEnv>,
@@ -93,7 +112,14 @@ export async function serveFile(
       'content-length': String(info.size),
       'cache-control': options.cacheControl(file),
       'last-modified': info.mtime.toUTCString(),
+      etag: entityTag(info.size, info.mtimeMs),
     };
+    // a warm start asks again with the validators it kept; an unchanged file costs a header, not its bytes
+    if (notModified(c, headers.etag, info.mtimeMs)) {
+      const kept = ['cache-control', 'last-modified', 'etag'].map((k) => [k, headers[k]] as [string, string]);
+      if (options.compressed && isCompressible(file)) kept.push(['vary', 'Accept-Encoding']);
+      return new Response(null, { status: 304, headers: Object.fromEntries(kept) });
+    }
     let variant: Variant | undefined;
     if (options.compressed && isCompressible(file)) {
       // caches must keep the forms apart, also for a client that took the plain one

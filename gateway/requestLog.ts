@@ -1,6 +1,7 @@
 // Test-only record of the requests the gateway saw, so browser tests can assert
 // what the app asked for and in which order. Tokens are never kept: only whether one was valid; codes,
 // outside tokens and other secrets in bodies and queries are masked, and bodies are cut at a depth.
+import { randomBytes } from 'node:crypto';
 import { createMiddleware } from 'hono/factory';
 import type { GatewayEnv } from './context';
 import { bearerToken } from './auth';
@@ -120,9 +121,14 @@ async function jsonBody(req: { header(name: string): string | undefined; text():
   }
 }
 
+/** Marks requests the gateway makes of itself (the first screen's replies): the log keeps what the app sent. */
+export const OWN_REQUEST_HEADER = 'x-gateway-own';
+// a value no client can know, made afresh at each start
+export const OWN_REQUEST_MARK = randomBytes(16).toString('hex');
+
 export function requestLogMiddleware(log: RequestLog) {
   return createMiddleware<GatewayEnv>(async (c, next) => {
-    if (isTestRoute(c.req.path)) return next();
+    if (isTestRoute(c.req.path) || c.req.header(OWN_REQUEST_HEADER) === OWN_REQUEST_MARK) return next();
     const state = c.get('state');
     const url = new URL(c.req.url);
     const headers: LoggedRequest['headers'] = {};

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
@@ -86,6 +86,49 @@ describe('file host', () => {
     const text = await res.text();
     expect(JSON.parse(text)).toMatchObject({ failed: true });
     expect(text).not.toContain('C100000001');
+  });
+
+  it('answers a warm start with 304 while the file is unchanged, and the file again once it changes', async () => {
+    const fixtures = join(tmp, 'fixtures-warm');
+    mkdirSync(join(fixtures, 'oss'), { recursive: true });
+    writeFileSync(join(fixtures, 'users.json'), '[]');
+    const file = join(fixtures, 'oss', 'home.json');
+    writeFileSync(file, '{"v":1}');
+    const g = createApp({ fixturesDir: fixtures });
+    const first = await g.request('/oss/home.json', { headers: { 'accept-encoding': 'gzip' } });
+    const etag = first.headers.get('etag') ?? '';
+    const lastModified = first.headers.get('last-modified') ?? '';
+    expect(first.status).toBe(200);
+    expect(etag).toMatch(/^W\/"/);
+    const ask = (headers: Record<string, string>) => g.request('/oss/home.json', { headers });
+    const cases: [Record<string, string>, number][] = [
+      [{ 'if-none-match': etag }, 304],
+      [{ 'if-none-match': `"other", ${etag}` }, 304],
+      [{ 'if-modified-since': lastModified }, 304],
+      [{ 'if-none-match': '"other"', 'if-modified-since': lastModified }, 200],
+      [{ 'if-modified-since': new Date(Date.parse(lastModified) - 1000).toUTCString() }, 200],
+    ];
+    for (const [headers, status] of cases) {
+      const res = await ask(headers);
+      expect([headers, res.status]).toEqual([headers, status]);
+      if (status === 304) {
+        expect(await res.text()).toBe('');
+        expect(res.headers.get('cache-control')).toBe('no-cache');
+      }
+    }
+    writeFileSync(file, '{"v":22}');
+    utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    const changed = await ask({ 'if-none-match': etag });
+    expect(changed.status).toBe(200);
+    expect(await changed.json()).toEqual({ v: 22 });
+  });
+
+  it.each([
+    ['a JSON file, which changes under its name', siteFile, 'no-cache'],
+    ['a picture', '/oss/qvcms/pages/QV_DTC/images/banner-home.svg', 'public, max-age=3600'],
+  ])('lets a cache keep %s as long as it may', async (_label, path, cacheControl) => {
+    const res = await app.request(path);
+    expect([res.status, res.headers.get('cache-control')]).toEqual([200, cacheControl]);
   });
 
   it('does not follow a link that leads out of its folder', async () => {

@@ -7,7 +7,7 @@ import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createSecureServer } from 'node:http2';
 import type { Socket } from 'node:net';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { serve, type ServerType } from '@hono/node-server';
 import { providerRoutes } from './accounts/providers';
 import { BACKOFFICE_KEY_HEADER, BACKOFFICE_MOUNT, backofficeRoutes } from './backoffice';
@@ -17,7 +17,8 @@ import { collector } from './collector';
 import type { GatewayEnv } from './context';
 import { besideFiles, compressedInMemory, compressedReplies } from './compression';
 import { fail, MESSAGES } from './envelope';
-import { folder } from './files';
+import { contentTypeOf, folder } from './files';
+import { firstScreenPage } from './firstScreen';
 import { FaultTable, faultMiddleware } from './faults';
 import { bodyLimits, UPLOAD_ENDPOINTS } from './limits';
 import { phoneNumberFunction } from './phoneNumberFunction';
@@ -62,6 +63,9 @@ export interface GatewayOptions {
   nullOriginPaths?: readonly string[];
   /** Live sockets per client and in total; default SOCKET_CAPS. */
   socketCaps?: Partial<SocketCaps>;
+  /** Writes the first screen's public replies into the app's page; default on outside test mode (the roads
+   * count the requests the app sends, and turn it on through /__test/first-screen). */
+  firstScreenReplies?: boolean;
 }
 
 /** Pages of the sandboxed web view post their forms here, with an opaque origin: each checks a single-use token. */
@@ -138,6 +142,9 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   app.route(BACKOFFICE_MOUNT, backofficeRoutes());
 
   const noCache = () => 'no-cache';
+  // the file host's JSON changes under the same name and always revalidates; its pictures keep an hour, so a
+  // warm start draws them without a round trip (a picture the app must see anew carries a query of its own)
+  const fileHostCache = (file: string) => (contentTypeOf(file).startsWith('image/') ? 'public, max-age=3600' : 'no-cache');
   // the site's page list is made per request: its dated sub-pages follow the gateway clock
   app.get(`/oss${CMS_CONFIG_FILE}`, cmsConfigFile);
   // the data set as the test switch cuts it (the fixture file itself while it is "full")
@@ -155,7 +162,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   const fixtureTexts = compressedInMemory(['oss', 'img', 'web'].map((dir) => join(fixturesDir, dir)));
   app.get(
     '/oss/*',
-    folder('/oss', () => join(fixturesDir, 'oss'), { cacheControl: noCache, compressed: fixtureTexts }),
+    folder('/oss', () => join(fixturesDir, 'oss'), { cacheControl: fileHostCache, compressed: fixtureTexts }),
   );
   app.get(
     '/img/*',
@@ -193,6 +200,9 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     compressed: besideFiles,
     missingRoot: MESSAGES.appNotBuilt,
   });
+  const firstScreenOn = (c: Context<GatewayEnv>) => (options.firstScreenReplies ?? !testMode) || c.get('state').records.cms.firstScreenReplies;
+  const withReplies = firstScreenPage(distDir, app);
+  app.get('/', compressedReplies(/^text\/html\b/i), (c) => (firstScreenOn(c) ? withReplies(c) : serveApp(c)));
   app.get('/*', (c) => (isApiPath(c.req.path) ? c.notFound() : serveApp(c)));
 
   app.notFound((c) => {

@@ -63,7 +63,13 @@ export interface GatewayRecords {
   /** Files customers uploaded, served under /oss/uploads. */
   uploads: UploadStore;
   /** The CMS pages and their data; which home sub-page is current and which sort types the data set lists (test switches). */
-  cms: { content: CmsContent; indexVariant: IndexVariant; sortTypes: SortTypesVariant };
+  cms: {
+    content: CmsContent;
+    indexVariant: IndexVariant;
+    sortTypes: SortTypesVariant;
+    /** Test mode: the app's page is served with the first screen's replies in it. */
+    firstScreenReplies: boolean;
+  };
   /** The customers' likes and favourites of content notes. */
   noteReactions: NoteReactions;
   /** The customers' cart lines. */
@@ -111,7 +117,7 @@ export function seedRecords(fixturesDir: string): GatewayRecords {
     valuations: seedValuationLeads(fixturesDir, (userId) => byId.get(userId)?.mobile),
     ownCars: seedOwnCarRecords(fixturesDir),
     uploads: newUploadStore(),
-    cms: { content: readCmsContent(fixturesDir), indexVariant: 'master', sortTypes: 'full' },
+    cms: { content: readCmsContent(fixturesDir), indexVariant: 'master', sortTypes: 'full', firstScreenReplies: false },
     noteReactions: newNoteReactions(),
     cartLines: new Map(),
     ai: seedAiRecords(),

@@ -114,6 +114,13 @@ export function testRoutes({ faults, log, aiSockets }: TestHooks): Hono<GatewayE
   });
 
   // Which sort types the data set lists: "full", or "defaultOnly" (DEFAULT besides the price and sales orders).
+  t.post('/first-screen', async (c) => {
+    const body = await readJson(c);
+    if (!isRecord(body) || typeof body.on !== 'boolean') return replyFail(c, 'on: true or false', 400);
+    c.get('state').records.cms.firstScreenReplies = body.on;
+    return c.json(ok({ on: body.on }));
+  });
+
   t.post('/data-set/sort-types', async (c) => {
     const body = await readJson(c);
     const variant = typeof body === 'object' && body !== null ? (body as { variant?: unknown }).variant : undefined;

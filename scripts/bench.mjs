@@ -2,7 +2,9 @@
 // in one run and ends with a summary (exit code 1 when a budget is missed). Not part of npm test.
 //   start-up JS (entry chunk and its static imports, gzip)
 //   compression of what the gateway serves; requests and long tasks before the first page (Chromium)
-//   Lighthouse mobile on the app's pages side by side with the empty page (npx lighthouse@12.8.2)
+//   Lighthouse mobile on the app's pages side by side with the empty page (npx lighthouse@12.8.2), also with
+//   applied throttling for the entry page
+//   the first screen on a phone network: request steps and bytes before the LCP, warm start, tap to detail
 //   the buy list with 500 cars paged to its end and scrolled back (Chromium)
 //   the JS heap over 50 open-and-back cycles of the car detail page (the roads' build)
 // BENCH_RUNS sets the Lighthouse runs per page (default 5).
@@ -51,11 +53,12 @@ function pending() {
 startupJs();
 await run('tsx', ['scripts/bench/browser.ts']);
 await run('tsx', ['scripts/bench/lighthouse.ts']);
+await run('tsx', ['scripts/bench/firstScreen.ts']);
 await run('tsx', ['scripts/bench/longList.ts']);
 await run('tsx', ['scripts/bench/detailMemory.ts']);
 pending();
 
-const rows = ['startup-js', 'browser', 'lighthouse', 'long-list', 'detail-memory', 'pending'].flatMap((name) => {
+const rows = ['startup-js', 'browser', 'lighthouse', 'first-screen', 'long-list', 'detail-memory', 'pending'].flatMap((name) => {
   try {
     return JSON.parse(readFileSync(join(OUT, `${name}.json`), 'utf8'));
   } catch {

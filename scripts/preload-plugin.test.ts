@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { hoistedImports, keptPreloads, type ChunkFacts } from './preload-plugin';
+import { firstScreenChunks, hoistedImports, keptPreloads, type ChunkFacts } from './preload-plugin';
 
 const chunk = (fileName: string, imports: string[], extra: Partial<ChunkFacts> = {}): ChunkFacts => ({
   fileName,
@@ -47,5 +47,26 @@ describe('preload lists in start-up code', () => {
   ])('%s', (_label, facadeModuleId, host, kept) => {
     const target = chunk('assets/target.js', [], { isDynamicEntry: true, facadeModuleId });
     expect(keptPreloads(target, host, deps, ['src/pages/home.vue'], root)).toEqual(kept);
+  });
+});
+
+describe('the first screen preloads of the page', () => {
+  // the entry loads kit.js itself; the CMS page shares a chunk it is not the face of
+  const files = new Map(
+    [
+      { ...chunk('assets/index.js', ['assets/kit.js'], { isEntry: true }), moduleIds: ['/app/src/main.ts'] },
+      { ...chunk('assets/kit.js', []), moduleIds: ['/app/src/kit/index.ts'] },
+      { ...chunk('assets/cms.js', ['assets/kit.js', 'assets/decimal.js', 'assets/cms.css']), moduleIds: ['/app/src/cms/page/Page.vue', '/app/src/cms/app.ts'] },
+      { ...chunk('assets/decimal.js', []), moduleIds: ['/app/node_modules/decimal.js/decimal.mjs'] },
+      { ...chunk('assets/other.js', ['assets/decimal.js']), moduleIds: ['/app/src/pages/other.vue'] },
+    ].map((c) => [c.fileName, c]),
+  );
+  it.each([
+    ['a module inside a shared chunk, with what it imports beyond start-up code', ['src/cms/page/Page.vue'], ['assets/cms.js', 'assets/decimal.js']],
+    ['two modules of one chunk name it once', ['src/cms/page/Page.vue', 'src/cms/app.ts'], ['assets/cms.js', 'assets/decimal.js']],
+    ['a module start-up code already loads', ['src/kit/index.ts'], []],
+    ['a module no chunk holds', ['src/missing.ts'], []],
+  ])('%s', (_label, modules, expected) => {
+    expect(firstScreenChunks(modules, files, '/app')).toEqual(expected);
   });
 });

@@ -106,3 +106,58 @@ export function preloadPlan(keep: readonly string[]): {
     resolveDependencies: (fileName, deps, { hostId }) => keptPreloads(final.get(fileName), final.get(hostId), deps, keep, root),
   };
 }
+
+/**
+ * The chunks of `modules` and all they import that start-up code does not already load: the page names them
+ * for preloading, so the first screen's lazy code arrives beside the entry chunk, not a step after it.
+ */
+export function firstScreenChunks(
+  modules: readonly string[],
+  chunks: ReadonlyMap<string, ChunkFacts & { moduleIds: readonly string[] }>,
+  root: string,
+): string[] {
+  const ids = new Set(modules.map((module) => posix.join(root, module)));
+  const entry = [...chunks.values()].find((c) => c.isEntry);
+  const started = new Set(entry ? [entry.fileName, ...transitiveImports(entry.fileName, chunks)] : []);
+  // a module shared by several lazy imports lands in a chunk it is not the face of
+  const wanted = [...chunks.values()].filter((c) => c.moduleIds.some((id) => ids.has(id)));
+  const files = wanted.flatMap((c) => [c.fileName, ...transitiveImports(c.fileName, chunks)]);
+  return [...new Set(files)].filter((file) => !started.has(file) && file.endsWith('.js'));
+}
+
+/** Writes a modulepreload link into the app's page for each chunk the first screen loads lazily. */
+export function firstScreenPreloads(modules: readonly string[]): Plugin {
+  let root = '';
+  let base = '/';
+  return {
+    name: 'velora-first-screen-preloads',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.bundle) return [];
+        const chunks = new Map<string, ChunkFacts & { moduleIds: readonly string[] }>();
+        for (const item of Object.values(context.bundle)) {
+          if (item.type !== 'chunk') continue;
+          chunks.set(item.fileName, {
+            fileName: item.fileName,
+            isEntry: item.isEntry,
+            isDynamicEntry: item.isDynamicEntry,
+            facadeModuleId: item.facadeModuleId,
+            imports: [...item.imports],
+            moduleIds: item.moduleIds,
+          });
+        }
+        return firstScreenChunks(modules, chunks, root).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head',
+        }));
+      },
+    },
+  };
+}

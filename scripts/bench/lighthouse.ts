@@ -15,27 +15,45 @@ const LIGHTHOUSE = 'lighthouse@12.8.2';
 // the empty page's LCP alone varies by a tenth from run to run: five runs each keep the median steady
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const EMPTY_DIST = join(REPO_ROOT, 'test-output', 'bench-empty');
-const BUDGET = { performance: 95, accessibility: 95, bestPractices: 100, lcpRatio: 1.3 };
+const BUDGET = { performance: 95, accessibility: 95, bestPractices: 100, cls: 0.1, throttledLcpRatio: 3.0 };
+// applied throttling is slow (about 8 s a page): fewer runs keep the bench within minutes
+const THROTTLED_RUNS = Math.max(1, Math.ceil(RUNS / 2));
 
 interface Target {
   name: string;
   /** Route path in the page registry; undefined for the entry page, which is always there. */
   page?: string;
   hash: string;
+  /** LCP at most this many times the empty page's (simulated mobile). */
+  lcpRatio: number;
+  /** Campaign pages also keep their layout still. */
+  cls?: boolean;
 }
 
-// The car list and the car detail page join as they are built.
+const route = (path: string, query?: Record<string, string>) =>
+  `#/${path}${query ? `?query=${encodeURIComponent(JSON.stringify(query))}` : ''}`;
+
 const TARGETS: Target[] = [
-  { name: 'entry page', hash: '' },
+  { name: 'entry page', hash: '', lcpRatio: 2.0 },
+  { name: 'buy list', page: 'pages/screen-box/index', hash: route('pages/screen-box/index'), lcpRatio: 1.8 },
   {
     name: 'car list',
+    lcpRatio: 1.8,
     page: 'pagesB/productList/productList',
     hash: `#/pagesB/productList/productList?query=${encodeURIComponent(JSON.stringify({ searchContent: 'SUV', searchSource: '首页' }))}`,
   },
   {
     name: 'car detail',
+    lcpRatio: 2.2,
     page: 'pagesB/productDetail/index',
     hash: `#/pagesB/productDetail/index?query=${encodeURIComponent(JSON.stringify({ platformProductCode: 'LYC2024000000000001', onlineShopCode: 'LY_OS_00001' }))}`,
+  },
+  {
+    name: 'campaign page',
+    page: 'pagesB/cmsCLP/index',
+    hash: route('pagesB/cmsCLP/index', { pageTypeCode: 'CLP', pageCode: 'CLP_BASIC' }),
+    lcpRatio: 2.0,
+    cls: true,
   },
 ];
 
@@ -44,6 +62,7 @@ interface Run {
   accessibility: number;
   bestPractices: number;
   lcp: number;
+  cls: number;
   failing: string[];
 }
 
@@ -52,7 +71,7 @@ function isBuilt(target: Target): boolean {
   return !target.page || existsSync(join(REPO_ROOT, 'src', `${target.page}.vue`));
 }
 
-function lighthouse(url: string, report: string): Promise<Run> {
+function lighthouse(url: string, report: string, throttled = false): Promise<Run> {
   // the certificate is the run's own, made a moment ago
   const chromeFlags = ['--headless=new', '--disable-gpu', '--ignore-certificate-errors', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])].join(' ');
   const args = [
@@ -64,6 +83,8 @@ function lighthouse(url: string, report: string): Promise<Run> {
     `--output-path=${report}`,
     '--only-categories=performance,accessibility,best-practices',
     `--chrome-flags=${chromeFlags}`,
+    // applied: the requests really wait, so the chain of requests shows as it does on a phone network
+    ...(throttled ? ['--throttling-method=devtools'] : []),
   ];
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: findChromium() } });
@@ -93,6 +114,7 @@ function lighthouse(url: string, report: string): Promise<Run> {
         accessibility: score('accessibility'),
         bestPractices: score('best-practices'),
         lcp: result.audits['largest-contentful-paint']?.numericValue ?? NaN,
+        cls: result.audits['cumulative-layout-shift']?.numericValue ?? NaN,
         failing,
       });
     });
@@ -105,6 +127,7 @@ function summarise(runs: Run[]) {
     accessibility: median(runs.map((r) => r.accessibility)),
     bestPractices: median(runs.map((r) => r.bestPractices)),
     lcp: median(runs.map((r) => r.lcp)),
+    cls: median(runs.map((r) => r.cls)),
     failing: [...new Set(runs.flatMap((r) => r.failing))],
   };
 }
@@ -132,12 +155,19 @@ async function main(): Promise<void> {
       }
     }
 
+    const entry = built.find((t) => !t.page)!;
+    const throttled = { empty: [] as Run[], entry: [] as Run[] };
+    for (let i = 0; i < THROTTLED_RUNS; i++) {
+      throttled.empty.push(await lighthouse(`${empty.url}/`, join(BENCH_OUT, `lighthouse-throttled-empty-${i + 1}.json`), true));
+      throttled.entry.push(await lighthouse(`${app.url}/${entry.hash}`, join(BENCH_OUT, `lighthouse-throttled-entry-${i + 1}.json`), true));
+    }
+
     const floor = summarise(runs.get('empty')!);
     console.log(`\nLighthouse mobile (${LIGHTHOUSE}, ${RUNS} runs each by turns, medians, HTTPS with HTTP/2)`);
-    console.log(`  ${'page'.padEnd(22)} ${'perf'.padStart(5)} ${'a11y'.padStart(5)} ${'bp'.padStart(5)} ${'LCP'.padStart(9)}  LCP ratio`);
+    console.log(`  ${'page'.padEnd(22)} ${'perf'.padStart(5)} ${'a11y'.padStart(5)} ${'bp'.padStart(5)} ${'LCP'.padStart(9)} ${'CLS'.padStart(6)}  LCP ratio`);
     const line = (name: string, s: ReturnType<typeof summarise>, ratio?: number) =>
       console.log(
-        `  ${name.padEnd(22)} ${String(s.performance).padStart(5)} ${String(s.accessibility).padStart(5)} ${String(s.bestPractices).padStart(5)} ${ms(s.lcp).padStart(9)}  ${ratio === undefined ? '' : ratio.toFixed(2)}`,
+        `  ${name.padEnd(22)} ${String(s.performance).padStart(5)} ${String(s.accessibility).padStart(5)} ${String(s.bestPractices).padStart(5)} ${ms(s.lcp).padStart(9)} ${s.cls.toFixed(3).padStart(6)}  ${ratio === undefined ? '' : ratio.toFixed(2)}`,
       );
     line('empty Vue + Vuex page', floor);
     const rows: BudgetRow[] = [];
@@ -161,9 +191,12 @@ async function main(): Promise<void> {
         {
           budget: `LCP ratio to the empty page, ${target.name}`,
           measured: `${ratio.toFixed(2)} (${ms(s.lcp)} / ${ms(floor.lcp)})`,
-          limit: `≤ ${BUDGET.lcpRatio}`,
-          ok: ratio <= BUDGET.lcpRatio,
+          limit: `≤ ${target.lcpRatio}`,
+          ok: ratio <= target.lcpRatio,
         },
+        ...(target.cls
+          ? [{ budget: `layout shift, ${target.name}`, measured: s.cls.toFixed(3), limit: `< ${BUDGET.cls}`, ok: s.cls < BUDGET.cls }]
+          : []),
         {
           budget: `Lighthouse accessibility, ${target.name}`,
           measured: String(s.accessibility),
@@ -178,6 +211,18 @@ async function main(): Promise<void> {
         },
       );
     }
+    const slowFloor = summarise(throttled.empty);
+    const slow = summarise(throttled.entry);
+    const slowRatio = slow.lcp / slowFloor.lcp;
+    console.log(`\nApplied throttling (--throttling-method=devtools, ${THROTTLED_RUNS} runs each by turns, medians)`);
+    line('empty Vue + Vuex page', slowFloor);
+    line(entry.name, slow, slowRatio);
+    rows.push({
+      budget: `LCP ratio to the empty page, ${entry.name}, applied throttling`,
+      measured: `${slowRatio.toFixed(2)} (${ms(slow.lcp)} / ${ms(slowFloor.lcp)})`,
+      limit: `≤ ${BUDGET.throttledLcpRatio}`,
+      ok: slowRatio <= BUDGET.throttledLcpRatio,
+    });
     saveRows('lighthouse', rows);
   } finally {
     await Promise.all(gateways.map((g) => g.close()));

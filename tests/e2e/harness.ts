@@ -98,6 +98,8 @@ export interface GatewayClient {
   clearFaults(): Promise<void>;
   /** Sets the gateway clock (ms, date text or Date; null for real time); answers the new now. */
   clock(now: number | string | Date | null): Promise<number>;
+  /** Serves the app's page with the first screen's replies written in (off in test mode until asked). */
+  firstScreenReplies(on: boolean): Promise<void>;
   /** Requests the gateway saw, oldest first, optionally filtered. */
   log(match?: LogMatch): Promise<LoggedRequest[]>;
   clearLog(): Promise<void>;
@@ -145,6 +147,9 @@ function gatewayClient(baseUrl: () => string, backofficeKey: () => string): Gate
       await testCall('DELETE', '/fault');
     },
     clock: async (now) => (await testCall<{ now: number }>('POST', '/clock', { now: now instanceof Date ? now.getTime() : now })).now,
+    firstScreenReplies: async (on) => {
+      await testCall('POST', '/first-screen', { on });
+    },
     log: async (match = {}) => (await testCall<LoggedRequest[]>('GET', '/log')).filter((e) => matchesLog(e, match)),
     clearLog: async () => {
       await testCall('DELETE', '/log');

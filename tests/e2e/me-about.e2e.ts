@@ -12,6 +12,8 @@ const APP_VERSION = '/qvcms/v1/pub/velora-app-version';
 describe('about and permissions', () => {
   it('checks the version at every tap of "检查更新", and answers a refused location question', async () => {
     const page = await openRoute(h, 'basicInformation');
+    // the entry page below checks the version once, after its first screen: before the version changes
+    await h.gw.waitForRequest({ path: APP_VERSION });
     const setVersion = (appVersion: string) =>
       h.appHandle(page).evaluate(({ platform }, version) => {
         (platform!.setDeviceProfile as (p: { appVersion: string }) => void)({ appVersion: version });
@@ -22,7 +24,6 @@ describe('about and permissions', () => {
     await waitForTop(h, page, 'pagesA/basicInformation/about');
     await top(page).locator('[data-version]').getByText('版本号0.9.5').waitFor();
     const dialog = page.locator('[data-app-update-dialog]');
-    // the entry page below checked once at its start
     const checks = async () => (await h.gw.log({ path: APP_VERSION })).length;
     const before = await checks();
     for (let tap = 0; tap < 2; tap += 1) {

@@ -1,5 +1,5 @@
 import { envConfig } from '@/core/config/env';
-import { afterPaintWhenIdle, whenIdle } from '@/platform/scheduler';
+import { afterFirstScreen, afterPaintWhenIdle, whenIdle } from '@/platform/scheduler';
 import { loadStyleSheet } from '@/platform/styles/loadStyleSheet';
 import firstGlyphs from './firstGlyphs.json';
 
@@ -18,13 +18,12 @@ export function firstGlyphsUrl(): string {
 
 /**
  * Called once by the start-up. A first screen that draws a glyph asks for its sheet as it renders; the
- * rest follows the first frame: the first screen's sheet, then, once the phone is idle, the others.
+ * rest follows the first frame: the first screen's sheet, then, once the first screen is drawn, the others.
  */
 export function installIconFont(): void {
-  void afterPaintWhenIdle().then(() => {
-    loadStyleSheet(firstGlyphsUrl());
-    whenIdle(() => loadStyleSheet(iconFontUrl()));
-  });
+  void afterPaintWhenIdle().then(() => loadStyleSheet(firstGlyphsUrl()));
+  // the rest once the first screen's pictures are in: it is the largest file of the start
+  void afterFirstScreen().then(() => whenIdle(() => loadStyleSheet(iconFontUrl())));
 }
 
 /** A glyph about to be drawn: its sheet loads now if it is not in the first one. */

@@ -1,5 +1,9 @@
 // The phone's network call: one request over `fetch`, with a time-out and the caller's abort. It answers
-// every status the server sends; judging the status is the request client's business.
+// every status the server sends; judging the status is the request client's business. What the page was
+// served with answers first (the first screen's replies).
+import { takeFirstReply } from './firstReplies';
+
+export { resetFirstReplies } from './firstReplies';
 
 export type ResponseType = 'json' | 'arraybuffer';
 
@@ -57,6 +61,8 @@ function headersOf(headers: Headers): Record<string, string> {
 }
 
 export const fetchTransport: Transport = async (request) => {
+  const written = request.responseType === 'json' && !request.signal?.aborted ? takeFirstReply(request.method, request.url, request.body) : undefined;
+  if (written) return { status: written.status, headers: { 'content-type': 'application/json; charset=utf-8' }, data: written.data };
   const controller = new AbortController();
   let timedOut = false;
   const timer =

@@ -1,7 +1,7 @@
-// Stand-ins that load on first use, but not before the start-up is over (the first page painted, the phone idle
-// once). A group loads together and keeps one queue: calls made before it is there run in their order, across
+// Stand-ins that load on first use, but not before the first screen is drawn (the first page painted with its
+// pictures). A group loads together and keeps one queue: calls made before it is there run in their order, across
 // its members, once it is; a call with a fallback answers that at once instead.
-import { afterStartUp } from '../scheduler';
+import { afterFirstScreen } from '../scheduler';
 
 type AnyMethod = (...args: never[]) => unknown;
 type MethodNames<T> = { [K in keyof T]: T[K] extends AnyMethod ? K : never }[keyof T] & string;
@@ -22,7 +22,7 @@ export function deferredGroup<G extends object>(load: () => Promise<G>): Deferre
   };
 
   const start = (): void => {
-    loading ??= afterStartUp()
+    loading ??= afterFirstScreen()
       .then(load)
       .then(
         (group) => {

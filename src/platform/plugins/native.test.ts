@@ -22,6 +22,8 @@ describe('native plug-ins', () => {
         'mob-push.setBadge',
         'mob-push.clearBadge',
       ]),
+      // the stand-in waits for the start-up (a paint, an idle time, the first screen's pictures)
+      { timeout: 5000 },
     );
     // once loaded, a call runs at once
     push.setAPNsForProduction({ isPro: true });

@@ -32,6 +32,8 @@ export interface PlatformRouter<Target extends string = string, Name extends str
   configure(settings: RouterSettings): void;
   /** Cold start: opens the page of the URL hash (or the entry page) and starts following the browser's back. */
   start(): Promise<boolean>;
+  /** Loads a page's code and settings ahead of its first opening (a list whose cards open it); opens nothing. */
+  warm(nameOrPath: Name | Target): void;
   /** Stops following the browser history (tests). */
   stop(): void;
 }
@@ -194,6 +196,14 @@ export function createRouter<R extends RouteRecord>(options: RouterOptions<R>): 
     stack,
     get launching() {
       return launching.value;
+    },
+    warm(nameOrPath) {
+      const record = findRoute(routes, nameOrPath);
+      const loader = record && settings.pages?.[record.path.replace(/^\//, '')];
+      if (!record || !loader) return;
+      // a failure here is the opening's to report, which asks again
+      loader().catch(() => undefined);
+      void settingsOf(record.path);
     },
     configure(next) {
       if (next.pages) settings.pages = next.pages;

@@ -65,6 +65,8 @@ let firstPage: Promise<void> | null = null;
 /** The app's mount hands over the moment its first page is painted; idle work waits for that page. */
 export function holdForFirstPage(painted: Promise<void>): void {
   firstPage = painted;
+  // started now, not at its first caller's: the wait belongs to the start-up, whenever it is asked about
+  firstScreenDrawn = afterStartUp().then(() => firstScreenPictures());
 }
 
 /**
@@ -78,7 +80,44 @@ export function afterPaintWhenIdle(timeout = 1000): Promise<void> {
     .then(() => new Promise<void>((resolve) => whenIdle(resolve, timeout)));
 }
 
+/** How long the pictures in view must have been whole before the first screen counts as drawn. */
+const PICTURES_QUIET_MS = 150;
+
+function picturesInViewLoaded(): boolean {
+  const height = window.innerHeight;
+  const width = window.innerWidth;
+  const images = typeof document.querySelectorAll === 'function' ? Array.from(document.querySelectorAll('img')) : [];
+  return images.every((img) => {
+    if (img.complete || !img.getAttribute('src')) return true;
+    const box = img.getBoundingClientRect();
+    // a picture of a hidden page or below the fold is not the first screen's
+    return box.width === 0 || box.height === 0 || box.top >= height || box.bottom <= 0 || box.left >= width || box.right <= 0;
+  });
+}
+
+/**
+ * Resolves once every picture in view has arrived and none has been missing for a moment (blocks that draw
+ * after their data add pictures of their own), or after `timeout` ms: what no first screen shows waits for
+ * it, so that it does not share the phone's line with the first screen's pictures.
+ */
+export function firstScreenPictures(timeout = 3000): Promise<void> {
+  if (typeof document === 'undefined' || typeof window === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const until = Date.now() + timeout;
+    let wholeSince: number | undefined;
+    const check = (): void => {
+      const now = Date.now();
+      if (!picturesInViewLoaded()) wholeSince = undefined;
+      else wholeSince ??= now;
+      if (now >= until || (wholeSince !== undefined && now - wholeSince >= PICTURES_QUIET_MS)) resolve();
+      else setTimeout(check, 50);
+    };
+    check();
+  });
+}
+
 let startedUp: Promise<void> | null = null;
+let firstScreenDrawn: Promise<void> | null = null;
 
 /**
  * Resolves once the first page is on screen and the phone has been idle once after it. Later calls resolve at
@@ -88,4 +127,12 @@ export function afterStartUp(): Promise<void> {
   // before the mount has handed over its first page there is no start-up to share yet: such a caller waits alone
   if (!firstPage) return afterPaintWhenIdle();
   return (startedUp ??= afterPaintWhenIdle());
+}
+
+/**
+ * Resolves once the start-up is over and the first screen's pictures are in: for what no first screen shows
+ * (app-wide popups, the rest of the glyphs, entries a later tap opens), which would share the phone's line.
+ */
+export function afterFirstScreen(): Promise<void> {
+  return firstScreenDrawn ?? afterStartUp().then(() => firstScreenPictures());
 }

@@ -1,0 +1,40 @@
+// A cold start served with the first screen's replies in its page: the home page, its store and its first
+// cars show as they always do, and the app asks the gateway for none of what the page already answered.
+import { describe, expect, it } from 'vitest';
+import { useHarness } from './harness';
+import { launchDone, openEntry, top } from './support/roads';
+import { logMark } from './support/lists';
+
+const h = useHarness();
+
+// what the page answers, as the gateway's log names it
+const ANSWERED = [
+  { method: 'POST', path: '/api/qvcms/v1/pub/pages/query-file' },
+  { method: 'GET', path: '/oss/qvcms/site/QV_DTC/zh_CN/site-config.json' },
+  { method: 'GET', path: '/oss/qvcms/config/QV_DTC/cms-config.json' },
+  { method: 'GET', path: '/oss/qvcms/pages/QV_DTC/index/home.json' },
+  { method: 'GET', path: '/api/qvsrh/v1/vel-ora/pub/platform-products/select-vehicle', query: 'page=0&size=8&longitude=&latitude=' },
+  { method: 'GET', path: '/api/qvsto/v1/pub/store/find-home-store' },
+];
+
+describe('the first screen from the page', () => {
+  it('shows the home page, its store and its cars with none of their requests sent', async () => {
+    await h.gw.firstScreenReplies(true);
+    const since = await logMark(h);
+    const page = await openEntry(h);
+    await launchDone(h, page);
+    await top(page).getByText('鹿屿认证：每台车 268 项检测，报告公开可查').waitFor();
+    const cards = top(page).locator('[data-component="product-list"] [data-product-card]');
+    await expect.poll(() => cards.count()).toBe(8);
+    expect(await cards.first().innerText()).toMatch(/\d+(\.\d+)?\s*万/);
+    await top(page).locator('.default-store').getByText('推荐门店').waitFor();
+
+    const sent = (await h.gw.log()).filter((e) => e.seq > since);
+    const answered = sent.filter((e) =>
+      ANSWERED.some((a) => a.method === e.method && e.path === a.path && (a.query === undefined || e.query === a.query)),
+    );
+    expect(answered.map((e) => `${e.method} ${e.path}?${e.query}`)).toEqual([]);
+    // the page itself was asked for
+    expect(sent.some((e) => e.method === 'GET' && e.path === '/')).toBe(true);
+  });
+});
