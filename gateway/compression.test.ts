@@ -80,7 +80,8 @@ describe('the build’s compressed files', () => {
   });
 
   it('answers a HEAD with the compressed length and no body', async () => {
-    const { res, bytes } = await fetchAs(createApp({ distDir: dist }), '/', 'br', 'HEAD');
+    // the page's own address is made per request (the first screen's replies): its file is asked for by name
+    const { res, bytes } = await fetchAs(createApp({ distDir: dist }), '/index.html', 'br', 'HEAD');
     expect(res.headers.get('content-encoding')).toBe('br');
     expect(Number(res.headers.get('content-length'))).toBe(readFileSync(join(dist, 'index.html.br')).length);
     expect(bytes.length).toBe(0);
