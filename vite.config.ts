@@ -29,7 +29,14 @@ const preloads = preloadPlan(COLD_START);
 // windows and the CMS page the home tab draws
 const compileHints = compileHintsPlugin([...COLD_START, 'src/core/router/pageWindows.ts', 'src/cms/page/CmsPage.vue']);
 // the entry page with the home tab's CMS engine: asked for by the page itself, beside the entry chunk
-const firstScreen = firstScreenPreloads(['src/pages/index-page/index-page.vue', 'src/core/router/pageWindows.ts', 'src/core/config/appSiteBootstrap.ts', 'src/cms/page/CmsPage.vue', 'src/cms/app.ts', 'src/cms/install.ts']);
+const firstScreen = firstScreenPreloads([
+  'src/pages/index-page/index-page.vue',
+  'src/core/router/pageWindows.ts',
+  'src/core/config/appSiteBootstrap.ts',
+  'src/cms/page/CmsPage.vue',
+  'src/cms/app.ts',
+  'src/cms/install.ts',
+]);
 // the layers every page shares load as one chunk, not as dozens of small ones
 const chunks = chunkPlan(['src/kit', 'src/core', 'src/platform']);
 
@@ -37,7 +44,18 @@ export default defineConfig(({ command, mode }) => {
   // the roads' build gets an access code of its own for the sibling app (a real build is given one)
   if (mode === 'e2e' && !process.env.VITE_SIBLING_APP_AUTH_CODE) process.env.VITE_SIBLING_APP_AUTH_CODE = randomBytes(16).toString('hex');
   return {
-    plugins: [vue(rpxVueOptions()), rpxPlugin(), iconsPlugin(), compressPlugin(), preloads.plugin, chunks.plugin, chunkStylesPlugin(), inlineCssPlugin(), compileHints, firstScreen],
+    plugins: [
+      vue(rpxVueOptions()),
+      rpxPlugin(),
+      iconsPlugin(),
+      compressPlugin(),
+      preloads.plugin,
+      chunks.plugin,
+      chunkStylesPlugin(),
+      inlineCssPlugin(),
+      compileHints,
+      firstScreen,
+    ],
     define: mode === 'e2e' ? { 'import.meta.env.VITE_TEST_SEAMS': JSON.stringify('1') } : {},
     resolve: {
       alias: {
@@ -50,7 +68,12 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       sourcemap: false,
       modulePreload: { resolveDependencies: preloads.resolveDependencies },
-      rollupOptions: { output: { codeSplitting: { groups: chunks.groups } } },
+      rollupOptions: {
+        output: { codeSplitting: { groups: chunks.groups } },
+        // imported constants (event names, texts, limits) are written where they are used: a module of them
+        // shared by many pages no longer lands whole in the start-up chunk
+        optimization: { inlineConst: { mode: 'all', pass: 1 } },
+      },
       // read by npm run bench to find the start-up chunks
       manifest: true,
     },

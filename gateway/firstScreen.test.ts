@@ -23,7 +23,9 @@ describe("the app's page with the first screen's replies", () => {
     const { app } = createGateway({ distDir: dist, firstScreenReplies: true });
     // the dated pages follow the clock: one moment for the page and the answers asked again
     vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 11, 29, 9) });
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const res = await app.request('/', { headers: { 'accept-encoding': 'gzip' } });
     expect(res.status).toBe(200);
     expect(res.headers.get('content-encoding')).toBe('gzip');

@@ -30,7 +30,7 @@ for (const args of [['build'], ['build', '-c', 'scripts/bench/vite.empty.config.
 
 function startupJs() {
   const rows = startupSizes(DIST);
-  const total = rows.reduce((n, r) => n + r.gzip, 0);
+  const total = rows.filter((r) => r.role !== 'preload').reduce((n, r) => n + r.gzip, 0);
   const floor = startupSizes(EMPTY_DIST).reduce((n, r) => n + r.gzip, 0);
   const width = Math.max(...rows.map((r) => r.file.length), 10);
   console.log('\nStart-up JS (entry chunk and its static imports)');

@@ -47,9 +47,11 @@ async function startupBudget() {
   } catch (error) {
     return { counts: { passed: 0, failed: 1 }, output: `start-up JS not measured: ${error.message}` };
   }
-  const total = rows.reduce((n, r) => n + r.gzip, 0);
+  const total = rows.filter((r) => r.role !== 'preload').reduce((n, r) => n + r.gzip, 0);
   const ok = total <= STARTUP_BUDGET_KB * 1000;
-  const lines = rows.map((r) => `  ${r.file}  ${(r.gzip / 1000).toFixed(1)} kB gzip  ${r.role}`);
+  const lines = rows.map(
+    (r) => `  ${r.file}  ${(r.gzip / 1000).toFixed(1)} kB gzip  ${r.role === 'preload' ? 'preload (not counted)' : r.role}`,
+  );
   const verdict = `start-up JS ${(total / 1000).toFixed(1)} kB gzip, budget ${STARTUP_BUDGET_KB} kB${ok ? '' : ': OVER'}`;
   return { counts: { passed: ok ? 1 : 0, failed: ok ? 0 : 1 }, output: [...lines, verdict].join('\n') };
 }

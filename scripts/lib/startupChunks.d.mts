@@ -1,4 +1,4 @@
-export type StartupChunkRole = 'entry' | 'static import' | 'index.html';
+export type StartupChunkRole = 'entry' | 'static import' | 'index.html' | 'preload';
 export interface StartupChunk {
   file: string;
   role: StartupChunkRole;
@@ -8,5 +8,6 @@ export function startupSizes(dist: string): (StartupChunk & { raw: number; gzip:
 export function startupChunks(
   manifest: Record<string, { file: string; isEntry?: boolean; imports?: string[] }>,
   htmlScripts?: string[],
+  preloads?: string[],
 ): StartupChunk[];
-export function htmlScripts(html: string): string[];
+export function htmlScripts(html: string, options?: { preloadsOnly?: boolean }): string[];

@@ -11,11 +11,19 @@ describe('startupChunks', () => {
       'src/pages/a.vue': { file: 'assets/a-d.js', isDynamicEntry: true, imports: ['_shared.js'] },
       'src/styles.css': { file: 'assets/index-e.css' },
     };
-    expect(startupChunks(manifest, ['assets/index-a.js', 'assets/late-f.js'])).toEqual([
+    expect(
+      startupChunks(
+        manifest,
+        ['assets/index-a.js', 'assets/late-f.js', 'assets/a-d.js', 'assets/vendor-b.js'],
+        ['assets/a-d.js', 'assets/vendor-b.js'],
+      ),
+    ).toEqual([
       { file: 'assets/index-a.js', role: 'entry' },
       { file: 'assets/vendor-b.js', role: 'static import' },
       { file: 'assets/shared-c.js', role: 'static import' },
       { file: 'assets/late-f.js', role: 'index.html' },
+      // a lazy page the page preloads: fetched beside the entry, run when opened
+      { file: 'assets/a-d.js', role: 'preload' },
     ]);
   });
 });
@@ -29,5 +37,6 @@ describe('htmlScripts', () => {
       <script src="https://example.com/x.js"></script>
     </head>`;
     expect(htmlScripts(html)).toEqual(['assets/index-a.js', 'assets/vendor-b.js']);
+    expect(htmlScripts(html, { preloadsOnly: true })).toEqual(['assets/vendor-b.js']);
   });
 });

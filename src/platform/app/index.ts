@@ -7,7 +7,6 @@ export { rpx, rpxText, rpxToPx, columnWidthPx, normalizeStyle, COLUMN_MAX_WIDTH 
 export { installPlatform, platformPlugin, mountApp, firstPagePainted, FIRST_PAGE_WAIT_MS, type PlatformInstallOptions } from './plugin';
 export { registerAppHandle } from './testHandle';
 export { default as PageStackView } from './PageStackView.vue';
-export { default as PageNotBuilt } from './PageNotBuilt.vue';
 export { default as PageLoadFailed } from './PageLoadFailed.vue';
 export { getLaunchOptionsSync, readLaunchScene } from './launch';
 export { PAGE_WINDOW_KEY, createPageWindow, type PageWindow } from './pageWindow';

@@ -1,7 +1,6 @@
 // The named-route engine over the page stack: lookup, the one guard, parameter encoding, history sync.
 
-import { ref, shallowRef, type Component } from 'vue';
-import PageNotBuilt from '../app/PageNotBuilt.vue';
+import { defineAsyncComponent, ref, shallowRef, type Component } from 'vue';
 import PageLoadFailed from '../app/PageLoadFailed.vue';
 import { closeTopOverlay } from '../app/overlayStack';
 import { PageStack, resolveSettings, type StackChange } from '../app/pageStack';
@@ -21,6 +20,9 @@ import type {
   RouterOptions,
   RouteTargetOf,
 } from './types';
+
+// only a route without a page file opens it: it stays out of the start-up code
+const PageNotBuilt = defineAsyncComponent(() => import('../app/PageNotBuilt.vue'));
 
 export type RouterSettings = Pick<RouterOptions, 'pages' | 'pageSettings' | 'entryPagePath'>;
 
