@@ -8,7 +8,6 @@ import {
   cardOf,
   COMPARE_PATH,
   openCompare,
-  reachBottom,
   rowCells,
   seededCustomer,
   stored,
@@ -57,12 +56,13 @@ describe('compare failures', () => {
     expect(await rowCells(page, '轴距(mm)')).toEqual(['2850', '-', '2640']);
   });
 
-  it('shows no favourites when their first page fails, and asks for it again at the next bottom reach', async () => {
+  it('says a failed first page of favourites failed, not that there are none, and its retry asks for it again', async () => {
     await h.gw.fault({ path: FAVOURITES_PATH, kind: 'http500' });
     const page = await openRoute(h, 'addCarCompare', { carIdList: [], pageSourceName: '收藏页面' }, { as: await seededCustomer(h) });
     await waitForPage(page, ADD_PAGE);
-    await top(page).getByText('暂无收藏').waitFor();
-    await reachBottom(h, page);
+    await top(page).getByText('加载失败，请稍后重试').waitFor();
+    expect(await top(page).getByText('暂无收藏').count()).toBe(0);
+    await top(page).getByText('重新加载').tap();
     await top(page)
       .locator(`.compare-picker-card[data-car="${car(14)}"]`)
       .waitFor();
