@@ -33,6 +33,8 @@ export * from './qv-icon';
 export * from './qv-image';
 export * from './qv-button';
 export * from './bottom-bar';
+export * from './qv-field-row';
+export * from './qv-code-field';
 export * from './scroll-top';
 export * from './qv-search-bar';
 export * from './qv-loading';
