@@ -1,6 +1,8 @@
 // Launch metrics every component reads without declaring them. The launch writes the same values to storage.
 import type { App } from 'vue';
-import { getSystemInfoSync, type SystemInfo } from '@/platform/device/systemInfo';
+import { getSystemInfoSync, safeAreaBottomOf, type SystemInfo } from '@/platform/device/systemInfo';
+
+export { safeAreaBottomOf };
 
 export const NAV_BAR_HEIGHT = 44;
 
@@ -21,12 +23,6 @@ type MetricsSource = Pick<SystemInfo, 'platform' | 'statusBarHeight'> & {
 
 function finite(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
-}
-
-/** The bottom inset when the system reports a safe area or insets, else 0. */
-export function safeAreaBottomOf(info: MetricsSource): number {
-  if (!info.safeArea && !info.safeAreaInsets) return 0;
-  return finite(info.safeAreaInsets?.bottom);
 }
 
 export function metricsOf(info: MetricsSource): LaunchMetrics {
