@@ -35,6 +35,7 @@ export * from './qv-button';
 export * from './bottom-bar';
 export * from './qv-field-row';
 export * from './qv-code-field';
+export * from './qv-chip-strip';
 export * from './scroll-top';
 export * from './qv-search-bar';
 export * from './qv-loading';
