@@ -6,6 +6,8 @@ export interface ChipStripItem {
   data?: string;
   /** Shown and tappable, but the host ignores the pick (aria-disabled); unset: no such state. */
   disabled?: boolean;
+  /** An element id, for a scroll area that brings a chip into view. */
+  id?: string;
   /** Further state classes of the host's look ("is-today"). */
   marks?: string[];
 }
