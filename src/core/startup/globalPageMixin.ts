@@ -66,7 +66,7 @@ export const globalPageMixin = {
 };
 
 // `safeArea` is left out of the types: p-popup has a boolean prop of that name, and the two would
-// clash in every component's type. Code that needs the inset reads `launchMetrics().safeArea`.
+// clash in every component's type. Code that needs the inset reads `safeAreaBottom()` from the platform.
 declare module 'vue' {
   interface ComponentCustomProperties {
     statusBarHeight: number;
