@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { PAGE_CASES, PAGES_CUSTOMER } from './support/pages';
-import { allowPermissions, consentedPhone, loginByApi, openRouteOn, quiet, signIn, top, waitForPage } from './support/roads';
+import { allowPermissions, asIphone, consentedPhone, loginByApi, openRouteOn, quiet, signIn, top, waitForPage } from './support/roads';
 
 const h = useHarness();
 
@@ -14,16 +14,7 @@ async function onIphone(label: string, first?: string): Promise<Page> {
   if (!c || typeof c.query === 'function') throw new Error(`bottom bars: no plain case ${label}`);
   await consentedPhone(h);
   const page = await h.openApp();
-  await h.appHandle(page).evaluate(({ platform }) => {
-    (platform as { setDeviceProfile(p: Record<string, unknown>): void }).setDeviceProfile({
-      platform: 'ios',
-      statusBarHeight: 44,
-      safeAreaBottom: 34,
-    });
-  });
-  await page.reload();
-  await h.appHandle(page).ready();
-  await top(page).waitFor();
+  await asIphone(h, page);
   await allowPermissions(h, page);
   await signIn(h, page, await loginByApi(h, c.customer ?? PAGES_CUSTOMER));
   await openRouteOn(h, page, c.path, c.query);
