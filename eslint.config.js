@@ -59,9 +59,6 @@ const aliasAcrossLayers = {
 const SIDE_BY_SIDE = [...SUBSYSTEMS, 'cms'];
 // imports between side-by-side folders that still stand, by the folder that makes them
 const BESIDE_KEPT = {
-  // the booking and selling forms' phone + code fields, until the form pieces leave account/
-  reservation: ['account/codeClock', 'account/phoneRule'],
-  owncar: ['account/codeClock', 'account/localNumber'],
   // the me tab hosts a CMS page; the campaign page reads the CMS data source
   ucenter: ['cms/types', 'cms/page/CmsPage.vue'],
   home: ['cms/app'],

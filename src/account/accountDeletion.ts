@@ -4,7 +4,7 @@ import { defineComponent } from 'vue';
 import type { HttpReply } from '@/core/http/types';
 import { removeStorageSync } from '@/platform/storage';
 import { clearDeletedAccount } from './clearAccount';
-import { codeClockMixin } from './codeClock';
+import { codeClockMixin } from '@/kit/qv-code-field/codeClock';
 
 export const LOGOFF_SCOPE = 'logOffUser';
 

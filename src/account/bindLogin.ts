@@ -1,11 +1,8 @@
 // The body of the bind-and-log-in request of the phone-binding page.
+import type { OneClickAuthResult } from '@/core/carrier/authPage';
 import type { ThirdPartyAuth } from './thirdPartyHandover';
 
-export interface OneClickAuthResult {
-  openid?: string;
-  access_token?: string;
-  [field: string]: unknown;
-}
+export type { OneClickAuthResult };
 
 export interface BindForm {
   mobilePhone: string;

@@ -21,7 +21,7 @@ import { MINI_PROGRAM_CANCEL, navigateToMiniProgram } from '@/platform/plugins/m
 import { ONE_CLICK_OTHER_WAY, univerify, type Univerify } from '@/platform/plugins/univerify';
 import type { AppRouter } from '@/platform/router/types';
 import { getStorageSync, removeStorageSync } from '@/platform/storage';
-import { authPageStyle, GATE_AUTH_PAGE } from './authPage';
+import { authPageStyle, GATE_AUTH_PAGE } from '@/core/carrier/authPage';
 import { completeLogin as appCompleteLogin, type CompleteLoginOptions } from './completeLogin';
 import { failureMessage, replyField } from '@/core/http/replyFields';
 import {

@@ -2,8 +2,8 @@
 // and a submit tap that waits for the last of quick taps. A closed page's timers and replies do nothing.
 import { defineComponent } from 'vue';
 import { withQuery } from '@/core/api';
-import { codeClockMixin, CODE_SENT_TO_PHONE } from './codeClock';
-import { phoneRule } from './phoneRule';
+import { codeClockMixin, CODE_SENT_TO_PHONE } from '@/kit/qv-code-field/codeClock';
+import { phoneRule } from '@/kit/qv-code-field/phoneRule';
 
 export const SUBMIT_DEBOUNCE_MS = 200;
 

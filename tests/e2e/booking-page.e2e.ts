@@ -1,5 +1,6 @@
 // The viewing booking page: a new booking at the store and for the car the route names, then a change of
-// its day, and a change from an outdated copy that the back end refuses.
+// its day, and a change from an outdated copy that the back end refuses; another phone than the account's
+// asks for a code.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
@@ -11,6 +12,7 @@ import { loginByApi, openRouteOn, quiet, signIn, toast, top, waitForPage, type C
 const h = useHarness();
 
 const LIN_ID = 'C100000001';
+const OTHER_PHONE = '13912340000';
 const BOOKING_PAGE = '/pagesA/reservationCar/index';
 const LIST_PAGE = '/pagesA/reservationCarList/index';
 // 1.23 km north of the Chengdu store of the example car
@@ -150,5 +152,31 @@ describe('the viewing booking page', () => {
     await toast(page, '预约信息已更新，请刷新后重试');
     expect(await stale.locator('[data-value="date"]').innerText()).toBe('2026/03/05');
     expect(bookingsOf(h, LIN_ID)[0].bookingDate).toBe('2026-03-08 00:00:00');
+  });
+
+  it("asks for a code when the phone is not the account's: the phone rule first, then the count-down", async () => {
+    const lin = await loginByApi(h, '13800138001');
+    const page = await locatedPhone(h, NEAR_STORE);
+    await signIn(h, page, lin);
+    const form = await openBookingPage(page, { onlineShopCode: EXAMPLE_SHOP, skuCode: EXAMPLE_CAR });
+    expect(await form.locator('[data-row="code"]').count()).toBe(0);
+
+    await form.locator('[data-field="phone"]').fill('1420000');
+    const send = form.locator('[data-row="code"] [data-action="sendCode"]');
+    expect(await send.innerText()).toBe('获取验证码');
+    await send.tap();
+    await toast(page, '请输入11位正确手机号');
+    expect(await send.innerText()).toBe('获取验证码');
+
+    await form.locator('[data-field="phone"]').fill(OTHER_PHONE);
+    await send.tap();
+    await toast(page, '验证码已发送到您的手机');
+    await expect.poll(() => send.innerText()).toMatch(/^重新获取\((60|59|58)\)$/);
+    const asked = await h.gw.log({ path: '/velora/v1/booking-orders/get-validate-code' });
+    expect(asked.map((entry) => (entry.body as { mobile?: string } | undefined)?.mobile)).toEqual([OTHER_PHONE]);
+    // a second tap while the clock runs asks for nothing
+    await send.tap();
+    await quiet(page);
+    expect(await h.gw.log({ path: '/velora/v1/booking-orders/get-validate-code' })).toHaveLength(1);
   });
 });

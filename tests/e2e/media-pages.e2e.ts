@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { eventsNamed, mediaHandover } from './support/media';
 import {
+  asIphone,
   colourAt,
   consentedPhone,
   openRoute,
@@ -49,16 +50,7 @@ describe('the image viewer', () => {
 async function iphone(): Promise<Page> {
   await consentedPhone(h);
   const page = await h.openApp();
-  await h.appHandle(page).evaluate(({ platform }) => {
-    (platform as { setDeviceProfile(p: Record<string, unknown>): void }).setDeviceProfile({
-      platform: 'ios',
-      statusBarHeight: 44,
-      safeAreaBottom: 34,
-    });
-  });
-  await page.reload();
-  await h.appHandle(page).ready();
-  await top(page).waitFor();
+  await asIphone(h, page);
   // the launch writes the window height the panorama hands on
   await expect.poll(() => storedOnPhone(page, 'windowHeight')).toBe(812);
   return page;

@@ -15,7 +15,7 @@ describe('a valuation lead proved by an SMS code', () => {
     await allowPermissions(h, page);
     expect(await form(page).locator('[data-testid="lead-count"]').innerText()).toBe('1,234,567');
 
-    await row(page, 'carCity').locator('.line-info__content').click();
+    await row(page, 'carCity').locator('.qv-field-row__content').click();
     await waitForPage(page, '/pagesA/getCity/index');
     await top(page).locator('[data-entry="杭州市"]').click();
     await waitForPage(page, FORM_PAGE);
@@ -31,7 +31,7 @@ describe('a valuation lead proved by an SMS code', () => {
     await expect.poll(() => caption.innerText()).not.toBe(first);
 
     await form(page).locator('[data-action="carInfo"]').click();
-    await row(page, 'brand').locator('.line-info__content').click();
+    await row(page, 'brand').locator('.qv-field-row__content').click();
     await waitForPage(page, '/pagesA/chooseBrand/index');
     await top(page).locator('[data-hot-brand="北麓"]').click();
     await waitForPage(page, '/pagesA/carSeries/index');
@@ -41,7 +41,7 @@ describe('a valuation lead proved by an SMS code', () => {
     await waitForPage(page, FORM_PAGE);
     await expect.poll(() => row(page, 'brand').innerText()).toContain('北麓X31.5L 自动舒适版');
 
-    await row(page, 'registerDate').locator('.line-info__content').click();
+    await row(page, 'registerDate').locator('.qv-field-row__content').click();
     const picker = form(page).locator('.date-picker');
     await picker.locator('[data-option="2021年"]').click();
     await picker.locator('[data-option="7月"]').click();

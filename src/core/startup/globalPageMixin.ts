@@ -1,6 +1,8 @@
 // Launch metrics every component reads without declaring them. The launch writes the same values to storage.
 import type { App } from 'vue';
-import { getSystemInfoSync, type SystemInfo } from '@/platform/device/systemInfo';
+import { getSystemInfoSync, safeAreaBottomOf, type SystemInfo } from '@/platform/device/systemInfo';
+
+export { safeAreaBottomOf };
 
 export const NAV_BAR_HEIGHT = 44;
 
@@ -21,12 +23,6 @@ type MetricsSource = Pick<SystemInfo, 'platform' | 'statusBarHeight'> & {
 
 function finite(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
-}
-
-/** The bottom inset when the system reports a safe area or insets, else 0. */
-export function safeAreaBottomOf(info: MetricsSource): number {
-  if (!info.safeArea && !info.safeAreaInsets) return 0;
-  return finite(info.safeAreaInsets?.bottom);
 }
 
 export function metricsOf(info: MetricsSource): LaunchMetrics {
@@ -70,7 +66,7 @@ export const globalPageMixin = {
 };
 
 // `safeArea` is left out of the types: p-popup has a boolean prop of that name, and the two would
-// clash in every component's type. Code that needs the inset reads `launchMetrics().safeArea`.
+// clash in every component's type. Code that needs the inset reads `safeAreaBottom()` from the platform.
 declare module 'vue' {
   interface ComponentCustomProperties {
     statusBarHeight: number;

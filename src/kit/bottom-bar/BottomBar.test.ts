@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { clearStorageSync, setStorageSync } from '@/platform/storage';
+import { setDeviceProfile } from '@/platform/simulation/deviceProfile';
+import { clearTestSettings } from '@/platform/simulation/testState';
 
 const mocks = { $Router: { push: vi.fn() } };
 
@@ -14,6 +16,7 @@ async function loadBar(storedInset: unknown) {
 afterEach(() => {
   vi.useRealTimers();
   clearStorageSync();
+  clearTestSettings();
 });
 
 describe('bottom-bar', () => {
@@ -64,5 +67,47 @@ describe('bottom-bar', () => {
     expect(bar.find('.qv-button').exists()).toBe(false);
     expect(bar.attributes('style')).toContain('bottom: 10px');
     expect(bar.attributes('style')).toContain('z-index: 200');
+  });
+
+  describe('free: a page keeps its own bar inside, the bar keeps the safe area under it', () => {
+    it.each([
+      [34, '', '34px'],
+      [0, '', '0px'],
+      [34, '16rpx', 'calc(34px + calc(16 * var(--rpx)))'],
+      [0, '16rpx', 'calc(0px + calc(16 * var(--rpx)))'],
+    ])('an inset of %o px with %o on top pads by %s', async (inset, plus, padding) => {
+      setDeviceProfile({ safeAreaBottom: inset });
+      // what the launch stored must not count for a free bar
+      const BottomBar = await loadBar(20);
+      const bar = mount(BottomBar, { props: { type: 'free', plus }, slots: { default: '<i class="mine" />' }, global: { mocks } });
+      expect(bar.attributes('style')).toContain(`padding-bottom: ${padding}`);
+      expect(bar.find('.bottom-bar > .mine').exists()).toBe(true);
+      expect(bar.find('.bottom-bar__row').exists()).toBe(false);
+    });
+
+    it('follows the profile the phone has at render, and an explicit padding wins', async () => {
+      const BottomBar = await loadBar(0);
+      setDeviceProfile({ safeAreaBottom: 21 });
+      expect(mount(BottomBar, { props: { type: 'free' }, global: { mocks } }).attributes('style')).toContain('padding-bottom: 21px');
+      expect(mount(BottomBar, { props: { type: 'free', paddingBottom: 0 }, global: { mocks } }).attributes('style')).toContain(
+        'padding-bottom: 0px',
+      );
+    });
+
+    it('hands a tap on it to the page with the native event, so the page may stop it', async () => {
+      const BottomBar = await loadBar(0);
+      const outer = vi.fn();
+      const bar = mount(BottomBar, {
+        props: { type: 'free', onClick: (event?: Event) => event?.stopPropagation() },
+        attachTo: document.body,
+        global: { mocks },
+      });
+      document.body.addEventListener('click', outer);
+      await bar.trigger('click');
+      document.body.removeEventListener('click', outer);
+      expect(bar.emitted('click')?.[0]?.[0]).toBeInstanceOf(Event);
+      expect(outer).not.toHaveBeenCalled();
+      bar.unmount();
+    });
   });
 });

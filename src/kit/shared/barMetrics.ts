@@ -1,4 +1,4 @@
-import { getSystemInfoSync } from '@/platform/device/systemInfo';
+import { getSystemInfoSync, safeAreaBottom } from '@/platform/device/systemInfo';
 
 /** Height of the nav bar's header on every phone, px. */
 export const NAV_BAR_HEIGHT = 44;
@@ -22,5 +22,5 @@ export function navBarHeightOf(vm: object): number {
 
 /** Bottom safe-area inset, px. */
 export function safeAreaBottomOf(vm: object): number {
-  return mixinNumber(vm, 'safeArea') ?? (getSystemInfoSync().safeAreaInsets.bottom || 0);
+  return mixinNumber(vm, 'safeArea') ?? safeAreaBottom();
 }

@@ -258,7 +258,7 @@ describe('"免费高价卖车"', () => {
     await tapButton(s, 'submit');
     expect(toasts()).toEqual([message]);
     expect(s.calls(requestUrl.salesCar.submit)).toEqual([]);
-    expect(s.wrapper.findAll('.line-info.is-error').map((el) => el.attributes('data-row'))).toEqual(row ? [row] : []);
+    expect(s.wrapper.findAll('.qv-field-row.is-error').map((el) => el.attributes('data-row'))).toEqual(row ? [row] : []);
   });
 
   it('posts the lead, merges the copies, ends the count-down and opens the result', async () => {

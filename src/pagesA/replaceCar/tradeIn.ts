@@ -1,6 +1,4 @@
 // The rules of the trade-in form's code button: which phone it takes and how its count-down reads.
-export const GET_CODE_TEXT = '获取验证码';
-export const TRADE_IN_COUNTDOWN_SECONDS = 60;
 export const TRADE_IN_TEXTS = {
   badPhone: '请输入正确联系电话',
   noArea: '请选择置换地区',

@@ -1,7 +1,7 @@
 export { appOrigin } from './origin';
 export { randomId } from './randomId';
 export { getDeviceProfile, type DeviceProfile, type DevicePlatform } from '../simulation/deviceProfile';
-export { getSystemInfoSync, type SystemInfo, type SafeAreaInsets } from './systemInfo';
+export { getSystemInfoSync, safeAreaBottom, safeAreaBottomOf, type SystemInfo, type SafeAreaInsets } from './systemInfo';
 export {
   getNetworkType,
   onNetworkStatusChange,

@@ -118,3 +118,17 @@ export function getSystemInfoSync(): SystemInfo {
     safeAreaInsets: insets,
   };
 }
+
+type SafeAreaSource = { safeAreaInsets?: { bottom?: number } | null; safeArea?: unknown };
+
+/** The bottom inset (px) when the system reports a safe area or insets, else 0. */
+export function safeAreaBottomOf(info: SafeAreaSource): number {
+  if (!info.safeArea && !info.safeAreaInsets) return 0;
+  const bottom = info.safeAreaInsets?.bottom;
+  return typeof bottom === 'number' && Number.isFinite(bottom) && bottom > 0 ? bottom : 0;
+}
+
+/** The one place the app reads the bottom safe-area inset from, px. */
+export function safeAreaBottom(): number {
+  return safeAreaBottomOf(getSystemInfoSync());
+}

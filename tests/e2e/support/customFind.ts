@@ -40,7 +40,7 @@ export async function openFindCarForm(h: Harness, as?: Customer): Promise<{ page
 
 /** The tappable content of one row of the form ("品牌/车系", "车龄", "所在城市" ...). */
 export function row(form: Locator, label: string): Locator {
-  return form.locator(`[data-line="${label}"] .line-info__content`);
+  return form.locator(`[data-line="${label}"] .qv-field-row__content`);
 }
 
 /** Picks a brand and its "全部车系" and waits to be back on the form. */

@@ -497,6 +497,20 @@ export async function consentedPhone(h: Harness, position = HANGZHOU_POSITION): 
   });
 }
 
+/** Makes the app open in `page` an iPhone (status bar 44, bottom inset 34) and starts it again as one. */
+export async function asIphone(h: Harness, page: Page): Promise<void> {
+  await h.appHandle(page).evaluate(({ platform }) => {
+    (platform as { setDeviceProfile(p: Record<string, unknown>): void }).setDeviceProfile({
+      platform: 'ios',
+      statusBarHeight: 44,
+      safeAreaBottom: 34,
+    });
+  });
+  await page.reload();
+  await h.appHandle(page).ready();
+  await top(page).waitFor();
+}
+
 /** The phone's permission prompts (location, phone calls ...) answer "allow". */
 export async function allowPermissions(h: Harness, page: Page): Promise<void> {
   await h.appHandle(page).evaluate(({ platform }) => (platform as { grantPermission(name: string): void }).grantPermission('*'));

@@ -1,4 +1,4 @@
-// The get-code buttons of the login and account pages: the code request and its 60-second count-down.
+// The get-code button of every phone + code form: the code request and its 60-second count-down.
 // The timer is cleared when the page closes, so a closed page does not keep ticking.
 import { defineComponent } from 'vue';
 import type { HttpReply } from '@/core/http/types';
@@ -35,18 +35,28 @@ export const codeClockMixin = defineComponent({
     this.stopClock();
   },
   methods: {
-    /** Shows n, then n - 1 a second later, down to "重新获取". */
+    /** The caption n seconds before the code may be asked again; a form with its own wording overrides it. */
+    codeCaption(n: number): string {
+      return countdownCaption(n);
+    },
+    /** Shows n, then n - 1 a second later, down to the free caption. */
     clock(n: number): void {
       if (this.clockTimer) clearTimeout(this.clockTimer);
       this.clockTimer = null;
       if (n > 0) {
         this.clockFlag = true;
-        this.codeText = countdownCaption(n);
+        this.codeText = this.codeCaption(n);
         this.clockTimer = setTimeout(() => this.clock(n - 1), 1000);
       } else {
         this.clockFlag = false;
-        this.codeText = countdownCaption(0);
+        this.codeText = this.codeCaption(0);
       }
+    },
+    /** Blocks the button now but keeps its caption for the first second, then counts from n - 1. */
+    clockAfterASecond(n: number): void {
+      if (this.clockTimer) clearTimeout(this.clockTimer);
+      this.clockFlag = true;
+      this.clockTimer = setTimeout(() => this.clock(n - 1), 1000);
     },
     /** Stops a running count-down; the caption goes back to "获取验证码" when asked. */
     stopClock(resetText = false): void {

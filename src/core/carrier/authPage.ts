@@ -2,7 +2,14 @@
 // front of a guarded control, a sheet on the login and phone-binding pages; the clause links are the site's.
 import type { SiteInfo } from '@/core/store';
 import type { UniverifyStyle } from '@/platform/plugins/univerify';
-import { clauseAddress } from './clauses';
+import { clauseAddress } from '@/core/clauses';
+
+/** What the carrier's sheet hands back once the customer agreed. */
+export interface OneClickAuthResult {
+  openid?: string;
+  access_token?: string;
+  [field: string]: unknown;
+}
 
 export const ONE_CLICK_BUTTON_TEXT = '本机号码一键登录/注册';
 

@@ -7,8 +7,7 @@ import type { HttpClient } from '@/core/http/types';
 import type { SiteInfo } from '@/core/store';
 import { isRecord } from '@/core/utils/isRecord';
 import { ONE_CLICK_OTHER_WAY, univerify, type Univerify } from '@/platform/plugins/univerify';
-import { authPageStyle, LOCAL_NUMBER_AUTH_PAGE } from './authPage';
-import type { OneClickAuthResult } from './bindLogin';
+import { authPageStyle, LOCAL_NUMBER_AUTH_PAGE, type OneClickAuthResult } from '@/core/carrier/authPage';
 
 export const LOCAL_NUMBER_FAILED = '本机号码获取失败';
 

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- two small test forms: the plain one and one with its own wording */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
@@ -6,6 +7,12 @@ import type { HttpReply } from '@/core/http/types';
 import { codeClockMixin } from './codeClock';
 
 const Page = defineComponent({ mixins: [codeClockMixin], render: () => h('div') });
+// a form with its own wording, such as the trade-in form's
+const Worded = defineComponent({
+  mixins: [codeClockMixin],
+  methods: { codeCaption: (n: number) => (n > 0 ? `${n}秒后重试` : '获取验证码') },
+  render: () => h('div'),
+});
 
 const reply = (data: unknown) => ({ data }) as HttpReply;
 
@@ -41,6 +48,23 @@ describe('the get-code count-down', () => {
     vi.advanceTimersByTime(5000);
     end(wrapper.vm, () => wrapper.unmount());
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('may keep its caption for the first second and speak its own words', () => {
+    const { vm } = mount(Worded);
+    vm.clockAfterASecond(60);
+    const seen = [[vm.codeText, vm.clockFlag]];
+    for (const step of [1000, 1000, 57_000, 1000]) {
+      vi.advanceTimersByTime(step);
+      seen.push([vm.codeText, vm.clockFlag]);
+    }
+    expect(seen).toEqual([
+      ['获取验证码', true],
+      ['59秒后重试', true],
+      ['58秒后重试', true],
+      ['1秒后重试', true],
+      ['获取验证码', false],
+    ]);
   });
 
   it('stops at once and shows "获取验证码" again when asked (re-binding)', () => {

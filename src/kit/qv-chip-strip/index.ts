@@ -1,0 +1,5 @@
+import QvChipStrip from './QvChipStrip.vue';
+
+export { QvChipStrip };
+export type { ChipStripItem } from './chipStrip';
+export default QvChipStrip;

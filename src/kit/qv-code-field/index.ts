@@ -1,0 +1,3 @@
+export * from './codeClock';
+export * from './phoneRule';
+export * from './localNumber';

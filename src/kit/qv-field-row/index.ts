@@ -1,0 +1,4 @@
+import QvFieldRow from './QvFieldRow.vue';
+
+export { QvFieldRow };
+export default QvFieldRow;
