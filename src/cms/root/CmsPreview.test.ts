@@ -93,6 +93,20 @@ describe('page root and dispatcher', () => {
     expect(wrapper.find('.cms-unbuilt').text()).toBe('未完成组件：banner');
   });
 
+  it.each<[string, unknown]>([
+    ['a number', 5],
+    ['a text', 'str'],
+    ['a list', ['x']],
+    ['an empty entry', null],
+  ])('skips %s among the children, drawing its siblings', (_case, entry) => {
+    const row = node('row', 'rows-container', {
+      childrenData: [node('a', 'text', { data: { text: 'A' } }), entry as CmsNode, node('b', 'text', { data: { text: 'B' } })],
+    });
+    const { wrapper } = render([row, entry as CmsNode]);
+    expect(wrapper.find('.cms-unbuilt').exists()).toBe(false);
+    expect(wrapper.findAll('[data-component="text"]').map((el) => el.text())).toEqual(['A', 'B']);
+  });
+
   it('binds a text to the car of the card around it', () => {
     const card = node('card', 'rows-container', {
       data: { product: { title: '澜沐 S5' } },
