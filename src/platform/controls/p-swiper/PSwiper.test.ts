@@ -35,7 +35,18 @@ describe('p-swiper', () => {
     const vm = render({ circular: true, current: 9 }).vm as unknown as SwiperVm;
     expect(vm.loops).toBe(true);
     expect(vm.startAt).toBe(2);
-    expect((render({ circular: true, items: ['甲', '乙'] }).vm as unknown as SwiperVm).loops).toBe(false);
+  });
+
+  it.each<[string, string[], string[]]>([
+    // in page order from the left: the first page shown has a neighbour before it
+    ['two pages are drawn more than once, so each has the other on both sides', ['甲', '乙'], ['乙', '甲', '乙', '甲', '乙', '甲']],
+    ['the last of three pages waits before the first', ['甲', '乙', '丙'], ['丙', '甲', '乙', '丙', '甲', '乙']],
+    ['six pages are drawn once', ['甲', '乙', '丙', '丁', '戊', '己'], ['己', '甲', '乙', '丙', '丁', '戊']],
+    ['one page does not go round', ['甲'], ['甲']],
+  ])('circular: %s', (_case, items, drawn) => {
+    const wrapper = render({ circular: true, items });
+    expect(wrapper.findAll('.text').map((t) => t.text())).toEqual(drawn);
+    expect((wrapper.vm as unknown as SwiperVm).loops).toBe(items.length > 1);
   });
 });
 
