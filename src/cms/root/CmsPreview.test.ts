@@ -44,7 +44,8 @@ vi.mock('@/platform/device/systemInfo', async (original) => ({
   ...(await original<typeof import('@/platform/device/systemInfo')>()),
   getSystemInfoSync: () => ({ windowWidth: 375 }),
 }));
-vi.mock('@/platform/measure', () => ({
+vi.mock('@/platform/measure', async (original) => ({
+  ...(await original<typeof import('@/platform/measure')>()),
   queryBox: () => Promise.resolve({ top: 0, left: 0, right: 100, bottom: box.height, width: 100, height: box.height }),
 }));
 

@@ -1,7 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { h } from 'vue';
 import PSwiper from './PSwiper.vue';
+
+/** The on-screen watch of the swiper mounted last. */
+const screen = vi.hoisted((): { tell: ((onScreen: boolean) => void) | null } => ({ tell: null }));
+vi.mock('../../measure', async (original) => ({
+  ...(await original<typeof import('../../measure')>()),
+  watchOnScreen: (_element: Element, change: (onScreen: boolean) => void) => {
+    screen.tell = change;
+    return () => (screen.tell = null);
+  },
+}));
 
 enableAutoUnmount(afterEach);
 
@@ -29,6 +39,17 @@ describe('p-swiper', () => {
     ['does not play unless asked', {}, false],
   ])('%s', (_case, props, expected) => {
     expect((render(props).vm as unknown as SwiperVm).autoplayOptions).toEqual(expected);
+  });
+
+  it('plays only while on screen: not under another page or in a hidden tab, and again once shown', async () => {
+    const wrapper = render({ autoplay: true, interval: 3000 });
+    const vm = wrapper.vm as unknown as SwiperVm;
+    screen.tell!(false);
+    await wrapper.vm.$nextTick();
+    expect(vm.autoplayOptions).toBe(false);
+    screen.tell!(true);
+    await wrapper.vm.$nextTick();
+    expect(vm.autoplayOptions).toMatchObject({ delay: 3000 });
   });
 
   it('wraps around with enough pages to loop and starts at a page within range', () => {
