@@ -11,6 +11,8 @@ const h = useHarness();
 
 const QUERY_FILE = '/qvcms/v1/pub/pages/query-file';
 const HOME_FILE = '/oss/qvcms/pages/QV_DTC/index/home.json';
+/** The site's list of page sets, which names the home page file. */
+const PAGE_LIST = '/oss/qvcms/config/QV_DTC/cms-config.json';
 const HOME_TEXT = '鹿屿认证：每台车 268 项检测，报告公开可查';
 const FALLBACK = '系统开小差了，请您稍后再试';
 
@@ -26,6 +28,7 @@ describe('home failures', () => {
     ['the site file query fails, pulled down', { path: QUERY_FILE, kind: 'http500', times: 1 }, null, pull],
     ['the page file is missing', { path: HOME_FILE, kind: '404', times: 1 }, FALLBACK, pull],
     ['the page file does not read', { path: HOME_FILE, kind: 'malformed', times: 1 }, FALLBACK, tap],
+    ['the list of pages does not read', { path: PAGE_LIST, kind: 'malformed', times: 1 }, FALLBACK, pull],
   ])('%s: words and a retry over the skeleton, the feed below, then the page', async (_case, fault, toastText, retry) => {
     await h.gw.fault(fault);
     const page = await openEntry(h);
