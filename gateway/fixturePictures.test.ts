@@ -115,3 +115,38 @@ describe('picture addresses in replies', () => {
     for (const picture of pictures) expect(await served(t.g.app, pathOf(picture)), picture).toMatch(/^image\//);
   });
 });
+
+describe('leaderboard title grounds', () => {
+  // the boards of every fixture page that has a leaderboard, with the picture each names
+  const boards = filesBelow(join(FIXTURES, 'oss'))
+    .filter((file) => file.endsWith('.json'))
+    .flatMap((file) => {
+      const found: { rankingName: string; bgImage: string }[] = [];
+      const visit = (value: unknown): void => {
+        if (Array.isArray(value)) value.forEach(visit);
+        else if (value && typeof value === 'object') {
+          const record = value as Record<string, unknown>;
+          if (record.componentCode === 'leaderboard-component') {
+            const group = (record.data as { boardGroup?: { rankingName: string; bgImage: string }[] } | undefined)?.boardGroup ?? [];
+            found.push(...group);
+          }
+          Object.values(record).forEach(visit);
+        }
+      };
+      visit(JSON.parse(readFileSync(file, 'utf8')));
+      return found;
+    });
+
+  it('are found', () => {
+    expect(boards.length).toBeGreaterThan(0);
+  });
+
+  it.each(boards.map((board) => [board.rankingName, board.bgImage]))(
+    '%s: the ground %s carries no words, the board writes its name over it',
+    (_name, picture) => {
+      const file = join(FIXTURES, 'oss', picture);
+      expect(file.endsWith('.svg'), 'an SVG, so its words can be read').toBe(true);
+      expect(readFileSync(file, 'utf8')).not.toMatch(/<text[\s>]/);
+    },
+  );
+});

@@ -6,7 +6,8 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lastCodeFor } from './accounts/codes';
 import { ok } from './envelope';
 import { defineGroup, routeGroups } from './routes';
-import { APP_CSP, FILE_HOST_CSP } from './security';
+import { appCsp, FILE_HOST_CSP } from './security';
+import { gatewaySettingsFromEnv } from './settings';
 import { createGateway } from './server';
 
 const ORIGIN = 'http://127.0.0.1:8080';
@@ -109,11 +110,28 @@ describe('security headers', () => {
   ])('carry the app policy on %s', async (_name, path, init) => {
     const g = gateway();
     const res = await g.app.request(path, init);
-    expect(res.headers.get('content-security-policy')).toBe(APP_CSP);
-    expect(APP_CSP).toMatch(/script-src 'self'(;|$)/);
-    expect(APP_CSP).toContain("frame-ancestors 'self'");
+    const policy = res.headers.get('content-security-policy');
+    expect(policy).toBe(appCsp(g.settings.webHosts));
+    expect(policy).toMatch(/script-src 'self'(;|$)/);
+    expect(policy).toContain("frame-ancestors 'self'");
+    // the campaign page the app opens in its web view is not blocked by the app's own page
+    expect(policy).toContain("frame-src 'self' https://activity-dev.luyu-auto.example;");
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('referrer-policy')).toBe('same-origin');
+  });
+
+  it.each<[string, NodeJS.ProcessEnv, string]>([
+    ['the block default', {}, "frame-src 'self' https://activity-dev.luyu-auto.example;"],
+    ['another block', { VITE_APP_ENV: 'stage' }, "frame-src 'self' https://activity-stage.luyu-auto.example;"],
+    [
+      'the app allowlist',
+      { VITE_WEB_HOSTS: 'M.Luyu.cn, activity.luyu.cn' },
+      "frame-src 'self' https://m.luyu.cn https://activity.luyu.cn;",
+    ],
+    ['the block allowlist first', { VITE_WEB_HOSTS: 'a.example', VITE_DEV_WEB_HOSTS: 'b.example' }, "frame-src 'self' https://b.example;"],
+    ['no source text from a setting', { VITE_WEB_HOSTS: "x.example 'unsafe-inline',*" }, "frame-src 'self';"],
+  ])('frame the web-host allowlist of the app: %s', (_name, env, frames) => {
+    expect(appCsp(gatewaySettingsFromEnv(env).webHosts)).toContain(frames);
   });
 
   it.each([

@@ -7,21 +7,27 @@ import { UPLOAD_ENDPOINTS } from './limits';
 import { isTestRoute } from './requestLog';
 import { ownOrigins, type GatewaySettings } from './settings';
 
-/** The app and the gateway's own pages: scripts only from files of this origin, framed only by it. */
-export const APP_CSP = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "media-src 'self' blob:",
-  "connect-src 'self'",
-  "frame-src 'self'",
-  "frame-ancestors 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-].join('; ');
+/**
+ * The app and the gateway's own pages: scripts only from files of this origin, framed only by it. They may
+ * frame this origin and the https pages of the web-host allowlist, which the app's web view opens.
+ */
+export function appCsp(webHosts: readonly string[] = []): string {
+  const frames = [...new Set(webHosts.filter((host) => /^[a-z0-9.-]+(:\d+)?$/.test(host)).map((host) => `https://${host}`))];
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "media-src 'self' blob:",
+    "connect-src 'self'",
+    ["frame-src 'self'", ...frames].join(' '),
+    "frame-ancestors 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
 
 /** What the file host and the image bucket serve is data, not pages: HTML or SVG there runs no script and reaches nothing. */
 export const FILE_HOST_CSP = [
@@ -38,7 +44,7 @@ export function securityHeaders(): MiddlewareHandler<GatewayEnv> {
   return async (c, next) => {
     await next();
     const headers = c.res.headers;
-    headers.set('content-security-policy', isFileHost(c.req.path) ? FILE_HOST_CSP : APP_CSP);
+    headers.set('content-security-policy', isFileHost(c.req.path) ? FILE_HOST_CSP : appCsp(c.get('settings').webHosts));
     headers.set('x-content-type-options', 'nosniff');
     headers.set('x-frame-options', 'SAMEORIGIN');
     headers.set('referrer-policy', 'same-origin');

@@ -1,6 +1,7 @@
 // Settings of the whole gateway. Addresses in replies are built on the configured origin, never on
 // the request's Host or X-Forwarded-Host, which any caller can set.
 import { randomBytes } from 'node:crypto';
+import { CAMPAIGN_HOSTS, givenWebHosts, webHostEnvOf } from '../src/core/config/webHosts';
 
 export interface GatewaySettings {
   /** Scheme, host and port the app reaches the gateway at (GATEWAY_ORIGIN). */
@@ -9,6 +10,11 @@ export interface GatewaySettings {
   allowedOrigins: string[];
   /** The key the back-office routes take (BACKOFFICE_KEY; a fresh random one per start when unset or too short). */
   backofficeKey: string;
+  /**
+   * Hosts whose pages the app's pages may frame: the app's own web-host allowlist (the same VITE_WEB_HOSTS
+   * setting, else the block's campaign hosts), so a page the app opens in its web view is not blocked here.
+   */
+  webHosts: string[];
 }
 
 /** A back-office key shorter than this is no key: one is made instead. */
@@ -36,7 +42,10 @@ export function gatewaySettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Ga
     .filter((o): o is string => o !== undefined);
   const key = env.BACKOFFICE_KEY?.trim() ?? '';
   const backofficeKey = key.length >= MIN_BACKOFFICE_KEY_LENGTH && key.length <= 256 ? key : randomBytes(18).toString('base64url');
-  return { origin, allowedOrigins, backofficeKey };
+  const appEnv = webHostEnvOf(env) ?? 'dev';
+  const given = givenWebHosts(env, appEnv);
+  const webHosts = given.length ? given : [...CAMPAIGN_HOSTS[appEnv]];
+  return { origin, allowedOrigins, backofficeKey, webHosts };
 }
 
 /**

@@ -73,6 +73,21 @@ await writeAll(notes, [
   ['note-trade.svg', note('swap', '置换旧车', '以旧换新 · 寄售 · 回收', '#FFF1E6', '#D4380D')],
 ]);
 
+// the leaderboard's title grounds: no words, since the board writes its own name over the left of it
+const rankGround = (glyphName, from, to, ink) =>
+  svg(
+    1084,
+    144,
+    `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      '<rect width="1084" height="144" fill="url(#r)"/>' +
+      `<circle cx="960" cy="20" r="96" fill="${ink}" fill-opacity="0.08"/><circle cx="1040" cy="132" r="64" fill="${ink}" fill-opacity="0.1"/>` +
+      placed(icon(96, 96, glyphName, { colour: ink, scale: 0.9 }), 930, 24),
+  );
+await writeAll(notes, [
+  ['rank-car.svg', rankGround('car', '#FFE7BA', '#FFC069', '#873800')],
+  ['rank-series.svg', rankGround('grid', '#D6E4FF', '#85A5FF', '#10239E')],
+]);
+
 if (!process.argv.includes('--video')) process.exit(0);
 fs.mkdirSync(media, { recursive: true });
 fs.mkdirSync(resources, { recursive: true });

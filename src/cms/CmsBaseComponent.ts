@@ -20,7 +20,8 @@ interface BaseProps {
 // Containers list it under v-for, so it takes the vnode's own key (kept off its props by Vue).
 const CmsBaseComponent: FunctionalComponent<BaseProps & Pick<VNodeProps, 'key'>> = (props) => {
   const node = props.data;
-  if (!node) return null;
+  // a page file is data from a server: an entry that is no node record draws nothing, like an empty one
+  if (typeof node !== 'object' || node === null || Array.isArray(node)) return null;
   const component = cmsComponentOf(node.componentCode);
   if (!component) return h('div', { class: 'cms-unbuilt', 'data-component': node.componentCode }, `未完成组件：${node.componentCode ?? ''}`);
   const rule = dispatchRuleOf(node.componentCode);

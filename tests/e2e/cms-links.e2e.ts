@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { loginByApi, openRoute, toast, top, topPage, waitForTop, type Customer } from './support/roads';
+import { loginByApi, openRoute, serveOffOrigin, toast, top, topPage, waitForTop, type Customer } from './support/roads';
 
 const h = useHarness();
 
@@ -53,6 +53,19 @@ describe('web page links', () => {
     await toast(page, '链接无法打开');
     expect((await topPage(h, page))?.route).toBe(CLP);
     expect(await handover(page)).toBeNull();
+  });
+});
+
+describe('web pages off the app origin', () => {
+  it('shows an allow-listed campaign page inside the web page, not blocked by the app page policy', async () => {
+    const asked = await serveOffOrigin(h, new URL(ACTIVITY).origin, '<!doctype html><meta charset="utf-8"><h1>春季购车节会场</h1>');
+    const customer = await loginByApi(h, '13800138001');
+    const page = await openBasic(customer);
+    await link(page, 'basic-link-member').tap();
+    await waitForTop(h, page, WEB_PAGE);
+    const framed = top(page).locator('[data-web-view]').contentFrame();
+    await expect.poll(() => framed.locator('h1').textContent().catch(() => null)).toBe('春季购车节会场');
+    expect(asked).toEqual([`${ACTIVITY}?access_token=${customer.token}`]);
   });
 });
 

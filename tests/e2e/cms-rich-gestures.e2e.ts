@@ -65,6 +65,31 @@ describe('carousels, stacks, rotate image and image list', () => {
     expect(await playing.getByRole('button').count()).toBe(0);
   });
 
+  it('shows the graphic slide between its neighbours, the last slide before the first, round the circle', async () => {
+    const page = await openRich();
+    const block = top(page).locator('[data-component="graphic-slide"]');
+    await centre(page, block);
+    const panel = await box(block);
+    /** The slides on screen over the block, left to right, by their position in the node (0 for rich-graphic-1). */
+    const shown = () =>
+      block.locator('.swiper-slide').evaluateAll(
+        (slides, edges) =>
+          slides
+            .map((el) => ({ slide: Number(/rich-graphic-(\d)/.exec(el.innerHTML)?.[1] ?? 0) - 1, r: el.getBoundingClientRect() }))
+            .filter(({ r }) => r.right > edges.left + 4 && r.left < edges.right - 4)
+            .sort((a, b) => a.r.left - b.r.left)
+            .map(({ slide }) => slide),
+        { left: panel.x, right: panel.x + panel.width },
+      );
+    await expect.poll(shown).toEqual([2, 0, 1]);
+    const caption = () => block.locator('.cms-graphic-slide__caption--active').innerText();
+    const first = await caption();
+    // back round to the last slide, which has the second on its other side
+    await drag(page, block.locator('.swiper'), panel.width / 2);
+    await expect.poll(shown).toEqual([1, 2, 0]);
+    await expect.poll(caption).not.toBe(first);
+  });
+
   it('brings the previous card back with a 41 px swipe and turns the car as the finger drags', async () => {
     const page = await openRich();
     const stack = top(page).locator('.cms-card-stack');

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { quiet, top } from './support/roads';
+import { openRouteOn, quiet, top, waitForTop } from './support/roads';
 
 const h = useHarness();
 
@@ -74,6 +74,15 @@ describe('tab container', () => {
     expect(await video.evaluate((el: HTMLVideoElement) => el.paused)).toBe(false);
     await setTab('home');
     await expect.poll(() => container.locator('.cms-video').isVisible()).toBe(true);
+
+    // under another page it rests, and goes on once back on top
+    await openRouteOn(h, page, 'productDetail', { platformProductCode: 'LYC2024000000000001', onlineShopCode: 'LY_OS_00001' });
+    await waitForTop(h, page, 'pagesB/productDetail/index');
+    const covered = page.locator('video.dom-html-video');
+    await expect.poll(() => covered.evaluate((el: HTMLVideoElement) => el.paused)).toBe(true);
+    await h.appHandle(page).evaluate(({ app }) => (app!.router as { back(): Promise<boolean> }).back());
+    await waitForTop(h, page, 'pagesB/cmsCLP/index');
+    await expect.poll(() => video.evaluate((el: HTMLVideoElement) => !el.paused)).toBe(true);
   });
 });
 

@@ -1,7 +1,7 @@
 // The car blocks of the home page: 精选车辆 for the city, the 换一换 groups, the product tabs' row stuck
 // under the top bar, and the leaderboard with its rankings page leading to the buy tab.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
 import {
   box,
@@ -10,13 +10,12 @@ import {
   launchDone,
   openEntry,
   openRoute,
-  overlaps,
   quiet,
   scrollToHomeBlock,
-  settledBox,
   storeValue,
   textBox,
   top,
+  touchDrag,
   waitForTop,
 } from './support/roads';
 
@@ -27,7 +26,9 @@ const RECOMMEND = '/qvpcm/v1/pub/product/recommend';
 const RANKS = '/qvpcm/v1/pub/velora-product/rank-list';
 
 const setCity = (page: Page, city: Record<string, unknown>) =>
-  h.appHandle(page).evaluate(({ app }, c) => (app!.store as { commit(t: string, p: unknown): void }).commit('vlrStore/save', ['cityInfo', c]), city);
+  h
+    .appHandle(page)
+    .evaluate(({ app }, c) => (app!.store as { commit(t: string, p: unknown): void }).commit('vlrStore/save', ['cityInfo', c]), city);
 
 describe('home car blocks', () => {
   it('精选车辆: cards for the city, another city reloads them, a card opens the car and is reported', async () => {
@@ -50,7 +51,12 @@ describe('home car blocks', () => {
     const replied = page.waitForResponse((r) => r.url().includes(NEARBY));
     await setCity(page, { name: '上海市', code: '310100', latitude: 31.2304, longitude: 121.4737 });
     const asked = await h.gw.waitForRequest({ path: NEARBY }, { since });
-    expect(Object.fromEntries(new URLSearchParams(asked.query))).toMatchObject({ page: '0', size: '8', latitude: '31.2304', longitude: '121.4737' });
+    expect(Object.fromEntries(new URLSearchParams(asked.query))).toMatchObject({
+      page: '0',
+      size: '8',
+      latitude: '31.2304',
+      longitude: '121.4737',
+    });
 
     // the city's cards replace the block's once their reply is in; the tap finds the card again if it is redrawn
     await replied;
@@ -69,23 +75,15 @@ describe('home car blocks', () => {
     const block = await scrollToHomeBlock(page, '[data-component="placeholder-product-change"]');
     const lists = block.locator('[data-change-list]');
     await expect.poll(() => lists.count()).toBe(2);
-    expect(await lists.nth(0).locator('img').count()).toBe(5);
-    expect(await lists.nth(1).locator('img').count()).toBe(2);
-    expect(await lists.nth(1).locator('[data-blank]').count()).toBe(1);
-    // each picture takes the width its slide gives it (178rpx and up, the centre one scaled), side by side
-    const rpxPx = page.viewportSize()!.width / 750;
-    const pictures = lists.nth(0).locator('img');
-    await expect.poll(() => pictures.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true);
-    const boxes = await Promise.all((await pictures.all()).map((picture) => settledBox(picture)));
-    for (const [i, b] of boxes.entries()) {
-      expect(b.width, `picture ${i}`).toBeGreaterThanOrEqual(178 * rpxPx - 1);
-      expect(b.width, `picture ${i}`).toBeLessThanOrEqual(238 * 1.236 * rpxPx + 1);
-      for (const other of boxes.slice(i + 1)) expect(overlaps(b, other), `picture ${i}`).toBe(false);
-    }
+    // each item once, beside the copies the circle needs to fill the places around it
+    const own = (list: Locator) => list.locator('[data-item]:not([data-copy])');
+    expect(await own(lists.nth(0)).locator('img').count()).toBe(5);
+    expect(await own(lists.nth(1)).locator('img').count()).toBe(2);
+    expect(await own(lists.nth(1)).and(block.locator('[data-blank]')).count()).toBe(1);
 
     const next = block.locator('[data-change-next]');
     await next.tap();
-    await expect.poll(() => block.locator('[data-change-list] img').count()).toBe(11);
+    await expect.poll(() => own(block.locator('[data-change-list]')).locator('img').count()).toBe(11);
     expect(await lists.count()).toBe(3);
     await next.tap();
     await expect.poll(() => lists.count()).toBe(0);
@@ -95,6 +93,82 @@ describe('home car blocks', () => {
     await next.tap();
     await expect.poll(() => lists.count()).toBe(2);
     expect(await groupAsks()).toHaveLength(asked);
+  });
+
+  it('换一换: three cars at a time in a circle, the neighbours peeking in, following the finger', async () => {
+    const page = await openEntry(h);
+    const block = await scrollToHomeBlock(page, '[data-component="placeholder-product-change"]');
+    const list = block.locator('[data-change-list]').first();
+    await expect
+      .poll(() => list.locator('img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((img) => (img as HTMLImageElement).complete)))
+      .toBe(true);
+    await list.scrollIntoViewIfNeeded();
+    const strip = await box(list);
+    const place = (strip.width - 2 * 25) / 3;
+    const middle = strip.x + strip.width / 2;
+    /** The pictures on screen (over the strip or its edges), left to right: which car, its centre and width. */
+    const seen = () =>
+      list.locator('[data-item]').evaluateAll(
+        (cells, edges) =>
+          cells
+            .map((cell) => {
+              const img = cell.querySelector('img');
+              const r = img?.getBoundingClientRect();
+              return r
+                ? {
+                    item: Number((cell as HTMLElement).dataset.item),
+                    left: r.left,
+                    right: r.right,
+                    centre: r.left + r.width / 2,
+                    width: r.width,
+                  }
+                : null;
+            })
+            .filter((p): p is NonNullable<typeof p> => p !== null && p.right > edges.left && p.left < edges.right)
+            .sort((a, b) => a.left - b.left),
+        { left: strip.x, right: strip.x + strip.width },
+      );
+    const order = async () => (await seen()).map((p) => p.item);
+
+    // at rest on the first car: cars 1-3 in the three places (the second brought forward), 5 and 4 peeking in
+    await expect.poll(order).toEqual([4, 0, 1, 2, 3]);
+    const rest = await seen();
+    for (const [i, p] of rest.slice(1, 4).entries()) expect(Math.abs(p.centre - (middle + (i - 1) * place)), `place ${i}`).toBeLessThan(2);
+    expect(rest[0].right).toBeGreaterThan(strip.x);
+    expect(rest[0].right).toBeLessThanOrEqual(strip.x + 25);
+    expect(rest[4].left).toBeLessThan(strip.x + strip.width);
+    expect(rest[4].left).toBeGreaterThanOrEqual(strip.x + strip.width - 25);
+    // each picture takes the width its place gives it (178rpx and up, the centre one scaled), side by side
+    const rpxPx = page.viewportSize()!.width / 750;
+    for (const [i, p] of rest.entries()) {
+      expect(p.width, `picture ${i}`).toBeGreaterThanOrEqual(178 * rpxPx - 1);
+      expect(p.width, `picture ${i}`).toBeLessThanOrEqual(238 * 1.236 * rpxPx + 1);
+      if (i > 0) expect(p.left, `picture ${i}`).toBeGreaterThanOrEqual(rest[i - 1].right);
+    }
+    expect(rest[2].width).toBeGreaterThan(rest[1].width * 1.1);
+    expect(rest[2].width).toBeGreaterThan(rest[3].width * 1.1);
+
+    // a finger drawn one place to the left: the cars follow it, the third coming forward while it moves
+    const y = strip.y + strip.height / 2;
+    await touchDrag(page, { x: middle, y }, { x: middle - place, y }, async () => {
+      const held = await seen();
+      const third = held.find((p) => p.item === 2)!;
+      expect(Math.abs(third.centre - middle)).toBeLessThan(4);
+      expect(third.width).toBeGreaterThan(held.find((p) => p.item === 1)!.width * 1.1);
+    });
+    await expect.poll(() => list.getAttribute('data-active')).toBe('1');
+    await expect.poll(order).toEqual([0, 1, 2, 3, 4]);
+
+    // and round the circle the other way: two places to the right from the second car ends on the last
+    for (const _ of [1, 2]) {
+      const before = await list.getAttribute('data-active');
+      await touchDrag(page, { x: middle, y }, { x: middle + place, y });
+      await expect.poll(() => list.getAttribute('data-active')).not.toBe(before);
+    }
+    expect(await list.getAttribute('data-active')).toBe('4');
+    await expect.poll(order).toEqual([3, 4, 0, 1, 2]);
+    const settled = await seen();
+    expect(Math.abs(settled[2].centre - middle)).toBeLessThan(2);
   });
 
   it('product tabs: scrolled past, their row sticks right under the top bar, on a cold start and a warm one', async () => {
@@ -113,6 +187,12 @@ describe('home car blocks', () => {
     const page = await openEntry(h);
     const cold = await stuckRow(page);
     expect(cold.row).toBe(cold.bar);
+    // the titles stand apart, each a tab of its own
+    const titles = await Promise.all(
+      (await top(page).locator('.cms-tabs-header-item').all()).map((item) => textBox(item.locator('.cms-text').first())),
+    );
+    expect(titles).toHaveLength(3);
+    for (const [i, title] of titles.slice(1).entries()) expect(title.x - (titles[i].x + titles[i].width)).toBeGreaterThanOrEqual(16);
     await page.reload();
     await top(page).locator('[data-entry-page]').waitFor();
     const warm = await stuckRow(page);
@@ -151,7 +231,11 @@ describe('home car blocks', () => {
     await top(page).locator('[data-rank-row="SERIES"] .series-row__text').first().tap();
     await waitForTop(h, page, 'pages/index-page/index-page');
     await expect.poll(() => storeValue(h, page, 'activeTabbar')).toBe('categories');
-    const screen = await storeValue<{ filterCode: string; filterValueList: { filterValueCode: string }[] }[]>(h, page, 'screenArr.pageScreen');
+    const screen = await storeValue<{ filterCode: string; filterValueList: { filterValueCode: string }[] }[]>(
+      h,
+      page,
+      'screenArr.pageScreen',
+    );
     expect(screen.map((c) => c.filterCode)).toEqual(['unitPrice', 'categoryCode']);
     expect(screen[1].filterValueList[0].filterValueCode).toBe('BEILU_X3');
   });

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   calculateScale,
   cardProduct,
+  changeCellCount,
+  changeCellPositions,
   changeSlides,
   gatherBoardRows,
   productCards,
@@ -47,6 +49,38 @@ describe('change-list effect', () => {
     expect(nearest.opacity).toBeCloseTo(0.4 + 0.6 * (90 / 140));
     expect(effects[0].width).toBeGreaterThan(178);
     expect(effects[2].width).toBe(178);
+  });
+});
+
+describe('product-change carousel places', () => {
+  const W = 100;
+  /** The item in each place from the left peek to the right one: places -1 to 3, three shown between. */
+  const inView = (items: number, active: number) => {
+    const xs = changeCellPositions(changeCellCount(items), active, W, 0);
+    return [-1, 0, 1, 2, 3].map((place) => xs.findIndex((x) => Math.abs(x - place * W) < 0.5) % items);
+  };
+
+  it.each([
+    [5, 0, [4, 0, 1, 2, 3]],
+    [5, 4, [3, 4, 0, 1, 2]],
+    [3, 0, [2, 0, 1, 2, 0]],
+    [3, 1, [0, 1, 2, 0, 1]],
+    [2, 0, [1, 0, 1, 0, 1]],
+    [1, 0, [0, 0, 0, 0, 0]],
+  ])('%i items from item %i: every place has its neighbour, the peeks on both sides included', (items, active, expected) => {
+    expect(inView(items, active)).toEqual(expected);
+  });
+
+  it.each([5, 3, 1])('%i items: a drag moves every cell in sight with the finger, and cells wrap only out of sight', (items) => {
+    const cells = changeCellCount(items);
+    const rest = changeCellPositions(cells, 0, W, 0);
+    const seen = (x: number) => x + W > -25 && x < 3 * W + 25;
+    for (let dx = -W; dx <= W; dx += 10) {
+      const dragged = changeCellPositions(cells, 0, W, dx);
+      dragged.forEach((x, j) => {
+        if (seen(x) || seen(rest[j])) expect(x, `cell ${j} at ${dx}`).toBeCloseTo(rest[j] - dx);
+      });
+    }
   });
 });
 

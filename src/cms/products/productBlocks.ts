@@ -141,3 +141,25 @@ export function withSeriesCondition(pageScreen: unknown, seriesCode: unknown, se
     },
   ];
 }
+
+/** Cells a change carousel lays out: enough copies of its items that every place in view and beside it is filled. */
+export function changeCellCount(items: number): number {
+  return items > 0 ? items * Math.ceil(CHANGE_CELLS_AT_LEAST / items) : 0;
+}
+
+const CHANGE_CELLS_AT_LEAST = 7;
+
+/**
+ * Left edge (px, from the start of the three shown places) of each cell of a circular strip of `cells`
+ * cells `width` wide, when item `activeIndex` stands first in view and the strip is dragged `dx` px forward
+ * (the finger moving left). The cells wrap around in a band centred on the view, so a cell leaves one side
+ * only where nobody sees it and comes in on the other.
+ */
+export function changeCellPositions(cells: number, activeIndex: number, width: number, dx: number): number[] {
+  const span = cells * width;
+  const from = 1.5 * width - span / 2;
+  return Array.from({ length: cells }, (_, j) => {
+    const x = (j - activeIndex) * width - dx;
+    return from + ((((x - from) % span) + span) % span);
+  });
+}

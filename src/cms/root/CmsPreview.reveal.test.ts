@@ -15,6 +15,8 @@ interface View {
   watched: null | (() => void);
   margin: number;
   resizeWaits: number;
+  /** The page is shown (not under another page or in a hidden tab). */
+  laidOut: boolean;
 }
 
 const { view } = vi.hoisted((): { view: View } => ({
@@ -23,6 +25,7 @@ const { view } = vi.hoisted((): { view: View } => ({
     watched: null,
     margin: -1,
     resizeWaits: 0,
+    laidOut: true,
   },
 }));
 vi.mock('../app', () => ({ appCmsActionDeps: () => ({}) }));
@@ -49,6 +52,8 @@ vi.mock('@/platform/measure', () => ({
     return Promise.resolve();
   },
   queryBox: () => Promise.resolve(null),
+  isLaidOut: () => view.laidOut,
+  watchOnScreen: () => () => undefined,
 }));
 
 enableAutoUnmount(afterEach);
@@ -57,6 +62,7 @@ beforeEach(() => {
   view.watched = null;
   view.margin = -1;
   view.resizeWaits = 0;
+  view.laidOut = true;
 });
 
 const block = (id: string, height: number): CmsNode => {
@@ -102,6 +108,26 @@ describe('blocks revealed as the reader comes near', () => {
     await settle();
     expect(drawn()).toEqual(['a', 'b', 'c', 'd', 'e']);
     expect(wrapper.find('[data-cms-later]').exists()).toBe(false);
+  });
+
+  it('draws nothing new while its page is hidden, where everything measures at the top, and goes on once shown', async () => {
+    view.laidOut = false;
+    const { wrapper, drawn } = await render([block('a', 0), block('b', 0), block('c', 0)], 200);
+    expect(drawn()).toEqual([]);
+    expect(wrapper.find('[data-cms-later]').exists()).toBe(true);
+
+    // a pass under way when the page is covered stops at the next block
+    view.laidOut = true;
+    view.watched?.();
+    await flushPromises();
+    view.laidOut = false;
+    await settle();
+    expect(drawn().length).toBeLessThan(3);
+
+    view.laidOut = true;
+    view.watched?.();
+    await settle();
+    expect(drawn()).toEqual(['a', 'b', 'c']);
   });
 
   it('draws each block in a task of its own, so a long page never holds the phone in one go', async () => {

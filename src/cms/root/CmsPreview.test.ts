@@ -44,7 +44,8 @@ vi.mock('@/platform/device/systemInfo', async (original) => ({
   ...(await original<typeof import('@/platform/device/systemInfo')>()),
   getSystemInfoSync: () => ({ windowWidth: 375 }),
 }));
-vi.mock('@/platform/measure', () => ({
+vi.mock('@/platform/measure', async (original) => ({
+  ...(await original<typeof import('@/platform/measure')>()),
   queryBox: () => Promise.resolve({ top: 0, left: 0, right: 100, bottom: box.height, width: 100, height: box.height }),
 }));
 
@@ -91,6 +92,20 @@ describe('page root and dispatcher', () => {
     const { wrapper } = render([node('c1', 'text', { data: { text: 'x' } }), node('b1', 'banner')]);
     expect(wrapper.find('.c1').classes()).toEqual(['cms-text', 'cms-visual-editor-base-container', 'c1']);
     expect(wrapper.find('.cms-unbuilt').text()).toBe('未完成组件：banner');
+  });
+
+  it.each<[string, unknown]>([
+    ['a number', 5],
+    ['a text', 'str'],
+    ['a list', ['x']],
+    ['an empty entry', null],
+  ])('skips %s among the children, drawing its siblings', (_case, entry) => {
+    const row = node('row', 'rows-container', {
+      childrenData: [node('a', 'text', { data: { text: 'A' } }), entry as CmsNode, node('b', 'text', { data: { text: 'B' } })],
+    });
+    const { wrapper } = render([row, entry as CmsNode]);
+    expect(wrapper.find('.cms-unbuilt').exists()).toBe(false);
+    expect(wrapper.findAll('[data-component="text"]').map((el) => el.text())).toEqual(['A', 'B']);
   });
 
   it('binds a text to the car of the card around it', () => {

@@ -1,4 +1,5 @@
 import { appOrigin } from '@/platform/device/origin';
+import { CAMPAIGN_HOSTS, givenWebHosts } from './webHosts';
 
 // One block per environment, chosen at build time by VITE_APP_ENV (default "dev"). The dev block points at
 // the local gateway on the app's own origin; the other blocks read their addresses, ids and tokens from
@@ -94,12 +95,7 @@ function hostList(settings: EnvSettings, name: string, fallback: readonly string
   return given.length > 0 ? given : [...fallback];
 }
 
-const TOKEN_HOSTS: Record<EnvName, readonly string[]> = {
-  dev: ['activity-dev.luyu-auto.example'],
-  stage: ['activity-stage.luyu-auto.example'],
-  master: ['activity.luyu-auto.example'],
-  build: ['activity.luyu-auto.example'],
-};
+const TOKEN_HOSTS = CAMPAIGN_HOSTS;
 
 function hostOf(address: string): string {
   try {
@@ -305,9 +301,9 @@ export interface ResolvedEnv {
  * campaign hosts.
  */
 function webHostsOf(settings: EnvSettings, env: EnvName, block: EnvBlock): string[] {
-  const given = text(settings, `${env.toUpperCase()}_WEB_HOSTS`, text(settings, 'WEB_HOSTS', ''));
-  const hosts = given
-    ? given.split(',').map((host) => host.trim().toLowerCase())
+  const given = givenWebHosts(settings, env);
+  const hosts = given.length
+    ? given
     : [
         ...[block.WEB_URL, block.EXTERNAL_WEB_URL, block.CERTIFY_REPORT_URL, block.SEVEN_MOOR_URL, block.ESIGN_URL, block.OSS_URL].map(
           hostOf,

@@ -17,8 +17,8 @@ export function amountUnitParts(amount: unknown): AmountParts | null {
   const text = plainNumberText(n);
   const point = text.indexOf('.');
   const wholeLength = point === -1 ? text.length : point;
-  if (wholeLength <= 3) return { figure: n.toFixed(2), unit: '元' };
-  // on the amount's own digits, so 123456789 gives 1.23 and not a float artefact
+  // on the amount's own digits, so 1.005 gives 1.01 and 123456789 gives 1.23, not a float artefact
+  if (wholeLength <= 3) return { figure: shiftedFixed(text, 0, 2), unit: '元' };
   const figure = shiftedFixed(text, wholeLength > 8 ? 8 : 4, 2);
   return { figure, unit: wholeLength > 8 ? '亿' : '万' };
 }

@@ -6,9 +6,15 @@ import QvCarousel from './QvCarousel.vue';
 import QvCarouselItem from './QvCarouselItem';
 
 const box = vi.hoisted((): { width: number | null } => ({ width: 400 }));
+/** The on-screen watch of the carousel mounted last. */
+const screen = vi.hoisted((): { tell: ((onScreen: boolean) => void) | null } => ({ tell: null }));
 vi.mock('@/platform/measure', () => ({
   queryBox: () =>
     Promise.resolve(box.width === null ? null : { left: 0, top: 0, right: box.width, bottom: 200, width: box.width, height: 200 }),
+  watchOnScreen: (_element: Element, change: (onScreen: boolean) => void) => {
+    screen.tell = change;
+    return () => (screen.tell = null);
+  },
 }));
 
 enableAutoUnmount(afterEach);
@@ -98,6 +104,19 @@ describe('QVCarousel', () => {
   ])('plays by itself with autoPlay %s', async (_case, autoPlay, ms) => {
     const { active } = mountCarousel({ autoPlay });
     await vi.advanceTimersByTimeAsync(ms - 10);
+    expect(active()).toBe(0);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(active()).toBe(1);
+  });
+
+  it('stops playing while off screen (under another page, in a hidden tab) and plays afresh once back', async () => {
+    const { active } = mountCarousel({ autoPlay: true });
+    await vi.advanceTimersByTimeAsync(2000);
+    screen.tell!(false);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(active()).toBe(0);
+    screen.tell!(true);
+    await vi.advanceTimersByTimeAsync(2990);
     expect(active()).toBe(0);
     await vi.advanceTimersByTimeAsync(10);
     expect(active()).toBe(1);

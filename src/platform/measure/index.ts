@@ -131,6 +131,32 @@ export function whenInView(element: Element, run: () => void, marginPx = 0): () 
 }
 
 /**
+ * Tells `change` whether the element is on screen, at once and at every change: not while its page or tab
+ * is hidden (nothing of it is laid out) or it is scrolled out of the window. Answers the stop of the watch;
+ * without the phone's intersection watch it counts as always on screen.
+ */
+export function watchOnScreen(element: Element, change: (onScreen: boolean) => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    change(true);
+    return () => undefined;
+  }
+  let last: boolean | undefined;
+  const watch = new IntersectionObserver((entries) => {
+    const onScreen = entries.at(-1)?.isIntersecting === true;
+    if (onScreen === last) return;
+    last = onScreen;
+    change(onScreen);
+  });
+  watch.observe(element);
+  return () => watch.disconnect();
+}
+
+/** Whether anything of the element is laid out: not inside a hidden page, tab or block. */
+export function isLaidOut(element: Element | null | undefined): boolean {
+  return element ? element.getClientRects().length > 0 : false;
+}
+
+/**
  * Resolves once the element's size changes, or after `timeoutMs` at the latest (at once without the
  * phone's resize watch): for waiting until something inside it has drawn, never for good.
  */

@@ -584,3 +584,17 @@ export async function setPoster(h: Harness, kind: string): Promise<void> {
   });
   if (res.status !== 200) throw new Error(`roads: the gateway refused the poster ${kind} (${res.status})`);
 }
+
+/**
+ * Answers the page's requests to `origin` (an off-loopback host the app may open, such as a campaign host)
+ * with `html`, in place of the harness's refusal: the page stays local, and a frame of it shows what the
+ * app's own policy lets through.
+ */
+export async function serveOffOrigin(h: Harness, origin: string, html: string): Promise<string[]> {
+  const asked: string[] = [];
+  await h.context.route(`${origin}/**`, async (route) => {
+    asked.push(route.request().url());
+    await route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html });
+  });
+  return asked;
+}
