@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { requestUrl } from '../src/core/api/endpoints';
-import { MESSAGES } from './envelope';
+import { MESSAGES } from './shared/envelope';
 import { createApp } from './server';
 
 const SRC = fileURLToPath(new URL('../src', import.meta.url));

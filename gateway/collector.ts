@@ -1,8 +1,8 @@
 // The analytics collector: keeps what the app's analytics posts, in a buffer that stays bounded
 // however much arrives (the oldest batches go first).
 import { Hono } from 'hono';
-import type { GatewayEnv } from './context';
-import { ok } from './envelope';
+import type { GatewayEnv } from './shared/context';
+import { ok } from './shared/envelope';
 import type { CollectedEvent } from './state';
 
 /** Batches kept at once. */

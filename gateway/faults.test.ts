@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createGateway } from './server';
-import type { LoggedRequest } from './requestLog';
+import type { LoggedRequest } from './shared/requestLog';
 import { CLOCK_MIN } from './testRoutes';
 
 const SITE_QUERY = '/qvcms/v1/pub/pages/query-file';

@@ -1,9 +1,9 @@
 // Test-only fault injection: the next N calls of a path misbehave in a chosen way.
 import { createMiddleware } from 'hono/factory';
 import type { Context } from 'hono';
-import type { GatewayEnv } from './context';
-import { fail, MESSAGES } from './envelope';
-import { isTestRoute } from './requestLog';
+import type { GatewayEnv } from './shared/context';
+import { fail, MESSAGES } from './shared/envelope';
+import { isTestRoute } from './shared/requestLog';
 
 export const FAULT_KINDS = ['delay', 'http500', 'malformed', '401', '404', 'drop', 'reply'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];

@@ -5,9 +5,9 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Context, Hono } from 'hono';
-import type { GatewayEnv } from './context';
-import { fail, MESSAGES } from './envelope';
-import { OWN_REQUEST_HEADER, OWN_REQUEST_MARK } from './requestLog';
+import type { GatewayEnv } from './shared/context';
+import { fail, MESSAGES } from './shared/envelope';
+import { OWN_REQUEST_HEADER, OWN_REQUEST_MARK } from './shared/requestLog';
 
 /** One reply as the app's HTTP layer reads it. */
 export interface FirstReply {

@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { POSTER_PICTURES } from './commerce/posters';
+import { POSTER_PICTURES } from './coupons/posters';
 import { NOTE_DETAIL_PUB_PATH } from './routes/dynamic';
 import { FEED_PATH } from './routes/feed';
 import { createGateway } from './server';

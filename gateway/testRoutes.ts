@@ -1,23 +1,23 @@
 // /__test/*: only mounted when the gateway runs with GATEWAY_TEST=1.
 import { Hono } from 'hono';
-import type { GatewayEnv } from './context';
-import { ok, readJson, replyFail } from './envelope';
+import type { GatewayEnv } from './shared/context';
+import { ok, readJson, replyFail } from './shared/envelope';
 import { lastCodeFor } from './accounts/codes';
 import type { AiSocketHub } from './ai/socketHub';
 import { aiTestRoutes } from './ai/testRoutes';
 import { parseFaultSpec, type FaultTable } from './faults';
-import { findCar } from './commerce/records';
-import { POSTER_KINDS, type PosterKind } from './commerce/posters';
+import { findCar } from './shop/records';
+import { POSTER_KINDS, type PosterKind } from './coupons/posters';
 import { INDEX_VARIANTS, type IndexVariant } from './cms/content';
 import { SORT_TYPES_VARIANTS, type SortTypesVariant } from './state';
-import { manyCars, MANY_CARS_MAX } from './commerce/cars';
-import type { RequestLog } from './requestLog';
+import { manyCars, MANY_CARS_MAX } from './cars/cars';
+import type { RequestLog } from './shared/requestLog';
 import { changeSystemParam } from './params/systemParams';
-import { refreshOrder } from './commerce/orders';
-import { orderTestRoutes } from './commerce/orderTestRoutes';
+import { refreshOrder } from './orders/orders';
+import { orderTestRoutes } from './orders/orderTestRoutes';
 import { moveServiceOrder } from './owncars/serviceOrders';
-import { isRecord } from './commerce/validate';
-import { changeQuota } from './quotas';
+import { isRecord } from './shared/validate';
+import { changeQuota } from './shared/quotas';
 
 export interface TestHooks {
   faults: FaultTable;

@@ -1,8 +1,8 @@
 // Stand-in of the customer-service vendor's web chat: a page drawn by the server that shows the
 // fields the app sent, so a person (or a road) can see what reached the vendor. No script runs in it.
 import { Hono } from 'hono';
-import type { GatewayEnv } from './context';
-import { escapeHtml } from './commerce/esign';
+import type { GatewayEnv } from './shared/context';
+import { escapeHtml } from './orders/esign';
 
 export const WEB_CHAT_PATH = '/web/chat';
 

@@ -4,7 +4,7 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { carWorldOf } from '../gateway/commerce/carFiles';
+import { carWorldOf } from '../gateway/cars/carFiles';
 
 const fixtures = resolve(dirname(fileURLToPath(import.meta.url)), '../gateway/fixtures');
 const products = join(fixtures, 'oss/qvpcm/product/QV_DTC');

@@ -1,70 +1,15 @@
 // @vitest-environment node
 // Modules are wired from the start-up, never by a loop of imports: a module of src/ that reaches itself
-// again through its imports (the import of a type aside) fails here.
-import { readdirSync, readFileSync } from 'node:fs';
+// again through its imports (the import of a type aside) fails here. The gateway's folders import one way
+// too (entry -> route groups -> domains -> shared/), so a folder that reaches itself again fails as well.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { folderGraph, importGraph, importLoops, sourceFiles } from './lib/importGraph';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(path.join(ROOT, dir), { withFileTypes: true }).flatMap((entry) => {
-    const file = `${dir}/${entry.name}`;
-    if (entry.isDirectory()) return entry.name === 'test-support' ? [] : sourceFiles(file);
-    return /\.(ts|vue)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [file] : [];
-  });
-}
-
-const IMPORTS = [
-  /(?:^|\n)\s*(?:import|export)\s+(?!type\s)[^'";]*?\bfrom\s*['"]([^'"]+)['"]/g,
-  /(?:^|\n)\s*import\s*['"]([^'"]+)['"]/g,
-  /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g,
-];
-
-/** Each module of src/ to the modules it imports for their values. */
-function importGraph(files: string[], read: (file: string) => string): Map<string, string[]> {
-  const known = new Set(files);
-  const resolve = (from: string, specifier: string): string | undefined => {
-    const base = specifier.startsWith('@/')
-      ? `src/${specifier.slice(2)}`
-      : specifier.startsWith('.')
-        ? path.posix.join(path.posix.dirname(from), specifier)
-        : '';
-    return base ? [base, `${base}.ts`, `${base}.vue`, `${base}/index.ts`].find((file) => known.has(file)) : undefined;
-  };
-  const graph = new Map<string, string[]>();
-  for (const file of files) {
-    const text = read(file);
-    const targets = IMPORTS.flatMap((pattern) => [...text.matchAll(pattern)].map((m) => resolve(file, m[1])));
-    graph.set(file, [...new Set(targets.filter((t): t is string => t !== undefined))]);
-  }
-  return graph;
-}
-
-/** The loops of the graph (its strongly connected parts of more than one module, or a module importing itself). */
-function importLoops(graph: Map<string, string[]>): string[][] {
-  const index = new Map<string, number>();
-  const low = new Map<string, number>();
-  const stack: string[] = [];
-  const loops: string[][] = [];
-  const visit = (node: string): void => {
-    index.set(node, index.size);
-    low.set(node, index.get(node)!);
-    stack.push(node);
-    for (const next of graph.get(node) ?? []) {
-      if (!index.has(next)) {
-        visit(next);
-        low.set(node, Math.min(low.get(node)!, low.get(next)!));
-      } else if (stack.includes(next)) low.set(node, Math.min(low.get(node)!, index.get(next)!));
-    }
-    if (low.get(node) !== index.get(node)) return;
-    const loop = stack.splice(stack.indexOf(node));
-    if (loop.length > 1 || graph.get(node)?.includes(node)) loops.push(loop.sort());
-  };
-  for (const node of graph.keys()) if (!index.has(node)) visit(node);
-  return loops;
-}
+const readRepo = (file: string): string => readFileSync(path.join(ROOT, file), 'utf8');
 
 describe('import loops', () => {
   it('finds a loop of three modules and ignores an import of a type', () => {
@@ -82,8 +27,27 @@ describe('import loops', () => {
     ]);
   });
 
+  it('finds a loop of folders whose modules form none, and not one inside a folder', () => {
+    // orders/list -> shared/envelope -> shared/time -> orders/clock: no module comes back, the folders do
+    const files: Record<string, string> = {
+      'gateway/server.ts': "import { list } from './orders/list';\nimport { ok } from './shared/envelope';",
+      'gateway/orders/list.ts': "import { ok } from '../shared/envelope';\nimport { at } from './clock';",
+      'gateway/orders/clock.ts': 'export const at = 1;',
+      'gateway/shared/envelope.ts': "import { now } from './time';",
+      'gateway/shared/time.ts': "import { at } from '../orders/clock';",
+      'gateway/cars/cars.ts': "import { b } from './b';\nimport type { List } from '../orders/list';",
+      'gateway/cars/b.ts': "import { a } from './cars';",
+    };
+    const graph = importGraph(Object.keys(files), (file) => files[file]);
+    expect(importLoops(folderGraph(graph))).toEqual([['gateway/orders', 'gateway/shared']]);
+    expect(importLoops(graph)).toEqual([['gateway/cars/b.ts', 'gateway/cars/cars.ts']]);
+  });
+
   it('leaves src/ without any', () => {
-    const graph = importGraph(sourceFiles('src'), (file) => readFileSync(path.join(ROOT, file), 'utf8'));
-    expect(importLoops(graph)).toEqual([]);
+    expect(importLoops(importGraph(sourceFiles(ROOT, 'src'), readRepo))).toEqual([]);
+  });
+
+  it("leaves the gateway's folders without any", () => {
+    expect(importLoops(folderGraph(importGraph(sourceFiles(ROOT, 'gateway'), readRepo)))).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
 // so many within ten minutes, and a number (or address) receives only so many an hour and a day, however
 // many clients ask. Every time reads the gateway's clock.
 import { randomBytes, randomInt } from 'node:crypto';
-import { pushBounded, setBounded, takeRate, type RateLimit } from '../limits';
+import { pushBounded, setBounded, takeRate, type RateLimit } from '../shared/limits';
 import type { GatewayState } from '../state';
 import { maskEmail, maskPhone } from './customers';
 import type { CodeChannel, CodeScope, SentCode, VerificationCode } from './records';

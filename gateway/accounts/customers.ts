@@ -1,9 +1,9 @@
 // Customers of the auth service: lookup by phone, registration on first login, the customer record
 // the app reads after every login, and account deletion.
 import { createHash } from 'node:crypto';
-import { removeCustomerRecords } from '../customerRecords';
-import { MOBILE_PATTERN } from '../commerce/validate';
-import { matchesWithin } from '../limits';
+import { removeCustomerRecords } from '../shared/customerRecords';
+import { MOBILE_PATTERN } from '../shared/validate';
+import { matchesWithin } from '../shared/limits';
 import type { GatewayState, GatewayUser } from '../state';
 
 /** Longest e-mail address there is (RFC 5321). */

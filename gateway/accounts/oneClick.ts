@@ -9,8 +9,8 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
-import type { GatewayEnv } from '../context';
-import { matchesWithin, setBounded } from '../limits';
+import type { GatewayEnv } from '../shared/context';
+import { matchesWithin, setBounded } from '../shared/limits';
 import type { GatewayState } from '../state';
 import { grantOf, spendGrant } from './providers';
 

@@ -7,9 +7,9 @@
 // name an account itself ("bound" is the one bound to the first seeded customer).
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
-import type { GatewayEnv } from '../context';
-import { readJson, replyFail } from '../envelope';
-import { clientOf, matchesWithin, setBounded, takeRate, type RateLimit } from '../limits';
+import type { GatewayEnv } from '../shared/context';
+import { readJson, replyFail } from '../shared/envelope';
+import { clientOf, matchesWithin, setBounded, takeRate, type RateLimit } from '../shared/limits';
 import type { GatewayState } from '../state';
 import { isMobile, maskPhone } from './customers';
 import { deviceNumber } from './oneClick';

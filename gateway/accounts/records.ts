@@ -2,8 +2,8 @@
 // what the simulated outside providers issued, send rates and sales links. Re-seeded with the rest
 // of the gateway state.
 import { createHash } from 'node:crypto';
-import { joinCustomerRecords } from '../customerRecords';
-import { newRateRecords, type RateRecords } from '../limits';
+import { joinCustomerRecords } from '../shared/customerRecords';
+import { newRateRecords, type RateRecords } from '../shared/limits';
 
 /** The business a code is for: a code of one cannot be spent on another. */
 export type CodeScope = 'login' | 'logOffUser' | 'findCar' | 'salesCar' | 'booking' | 'services';

@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 import type { GatewayState } from '../state';
 import { grantOf, spendGrant } from './providers';
 import { providerIds, socialKey, type SocialAccount, type SocialProvider, type SocialToken } from './records';
-import { setBounded } from '../limits';
+import { setBounded } from '../shared/limits';
 
 export const SOCIAL_TOKEN_TTL_MS = 2 * 3600 * 1000;
 /** Outside tokens kept at once; the expired go first, then the oldest. */

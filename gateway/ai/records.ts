@@ -2,9 +2,9 @@
 // the customer and the login that asked for it), what their sockets did, and the speech requests.
 // Re-seeded with the rest of the gateway state.
 import { randomBytes } from 'node:crypto';
-import { joinCustomerRecords } from '../customerRecords';
-import type { Checked } from '../limits';
-import { admit, type Quotas } from '../quotas';
+import { joinCustomerRecords } from '../shared/customerRecords';
+import type { Checked } from '../shared/limits';
+import { admit, type Quotas } from '../shared/quotas';
 
 export interface AiConversation {
   /** `AppConversationID`: the conversation's identity in the socket address. */

@@ -7,8 +7,8 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import type { GatewayState } from '../state';
-import { refuseUpgrade, type SocketRoutes } from '../sockets';
-import { pushBounded } from '../limits';
+import { refuseUpgrade, type SocketRoutes } from '../shared/sockets';
+import { pushBounded } from '../shared/limits';
 import { MAX_QUESTIONS, type AiConversation, type AnswerPlan } from './records';
 import { piecesOf, scriptFor } from './scripts';
 

@@ -1,9 +1,9 @@
 // /__test/ai/*: the next answers of the conversation stand-in, holding, dropping and refusing its sockets,
 // the speech transcript, and what the service saw.
 import { Hono } from 'hono';
-import type { GatewayEnv } from '../context';
-import { isRecord } from '../commerce/validate';
-import { ok, readJson, replyFail } from '../envelope';
+import type { GatewayEnv } from '../shared/context';
+import { isRecord } from '../shared/validate';
+import { ok, readJson, replyFail } from '../shared/envelope';
 import type { AnswerPlan } from './records';
 import { AI_SCRIPTS } from './scripts';
 import type { AiSocketHub } from './socketHub';

@@ -1,9 +1,9 @@
 // The staff's side of deposit appeals: every appeal with its customer, and an open one completed once the
 // platform's service has dealt with it.
-import type { GatewayEnv } from '../context';
-import { replyFail } from '../envelope';
-import { TEXT_CAPS } from '../limits';
-import { APPEAL_MESSAGES, closeAppeal } from '../commerce/appeals';
+import type { GatewayEnv } from '../shared/context';
+import { replyFail } from '../shared/envelope';
+import { TEXT_CAPS } from '../shared/limits';
+import { APPEAL_MESSAGES, closeAppeal } from '../orders/appeals';
 import type { Context } from 'hono';
 import type { BackofficeGroup } from './group';
 

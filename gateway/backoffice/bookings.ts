@@ -1,11 +1,11 @@
 // The back office's side of viewing bookings: a store takes a booking, gives it a sales person, follows it
 // up and closes it. Each move raises the booking's version, so a change the customer made from an older copy is refused.
 import { isMobile } from '../accounts/customers';
-import { BOOKING_STATES, bookingReply, type BookingRecord } from '../commerce/bookings';
-import { storeByCode } from '../commerce/stores';
-import { isRecord, text } from '../commerce/validate';
-import { ok, readJson, replyFail } from '../envelope';
-import { storedText, TEXT_CAPS } from '../limits';
+import { BOOKING_STATES, bookingReply, type BookingRecord } from '../bookings/bookings';
+import { storeByCode } from '../stores/stores';
+import { isRecord, text } from '../shared/validate';
+import { ok, readJson, replyFail } from '../shared/envelope';
+import { storedText, TEXT_CAPS } from '../shared/limits';
 import type { BackofficeGroup } from './group';
 
 export const OFFICE_BOOKING_MESSAGES = {

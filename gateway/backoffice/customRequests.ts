@@ -2,15 +2,15 @@
 // after it), cars are found for it (a car of the mall by its code, or one found outside the mall), the
 // broker changes, a deal is made. Each step only from the state it belongs to.
 import type { Context } from 'hono';
-import type { GatewayEnv } from '../context';
+import type { GatewayEnv } from '../shared/context';
 import { isMobile, maskPhone } from '../accounts/customers';
-import { foundMallCar, OUTSIDE_CAR_TYPE, type Broker, type CustomFindRequest, type FoundCar } from '../commerce/customRequests';
-import { dateTimeOf } from '../commerce/footprints';
-import { DELIVERY_STORE_TYPES, storeByCode } from '../commerce/stores';
-import { WHOLE_COUNTRY_CODE } from '../commerce/storeCities';
-import { amount, isRecord, text } from '../commerce/validate';
-import { ok, readJson, replyFail } from '../envelope';
-import { storedText, TEXT_CAPS } from '../limits';
+import { foundMallCar, OUTSIDE_CAR_TYPE, type Broker, type CustomFindRequest, type FoundCar } from '../findcar/customRequests';
+import { dateTimeOf } from '../footprints/footprints';
+import { DELIVERY_STORE_TYPES, storeByCode } from '../stores/stores';
+import { WHOLE_COUNTRY_CODE } from '../stores/storeCities';
+import { amount, isRecord, text } from '../shared/validate';
+import { ok, readJson, replyFail } from '../shared/envelope';
+import { storedText, TEXT_CAPS } from '../shared/limits';
 import type { BackofficeGroup } from './group';
 
 export const OFFICE_REQUEST_PATH = '/customized-orders';

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { GatewayEnv } from '../context';
+import type { GatewayEnv } from '../shared/context';
 
 /** One set of back-office routes, registered on the router under /backoffice. */
 export interface BackofficeGroup {

@@ -4,8 +4,8 @@
 import { timingSafeEqual } from 'node:crypto';
 import { Hono } from 'hono';
 import { createMiddleware } from 'hono/factory';
-import type { GatewayEnv } from '../context';
-import { fail, MESSAGES } from '../envelope';
+import type { GatewayEnv } from '../shared/context';
+import { fail, MESSAGES } from '../shared/envelope';
 import { bookingsOffice } from './bookings';
 import { customRequestsOffice } from './customRequests';
 import { ordersOffice } from './orders';

@@ -1,11 +1,11 @@
 // The staff's side of the car orders: the contract after the store's check, the delivery once the balance
 // or the loan is settled.
 import type { Context } from 'hono';
-import type { GatewayEnv } from '../context';
-import { readJson, replyFail } from '../envelope';
-import { storedText, TEXT_CAPS } from '../limits';
-import { deliverCar, issueContract, orderReply, refreshOrder, type OrderRecord } from '../commerce/orders';
-import { isRecord } from '../commerce/validate';
+import type { GatewayEnv } from '../shared/context';
+import { readJson, replyFail } from '../shared/envelope';
+import { storedText, TEXT_CAPS } from '../shared/limits';
+import { deliverCar, issueContract, orderReply, refreshOrder, type OrderRecord } from '../orders/orders';
+import { isRecord } from '../shared/validate';
 import type { BackofficeGroup } from './group';
 
 export const ORDER_OFFICE_MESSAGES = { unknownOrder: '订单不存在' } as const;

@@ -1,7 +1,7 @@
 // The back office's side of after-sales bookings: a store takes a booking on, follows it up, completes or
 // closes it. A booking a store has taken is no longer the customer's to cancel.
-import { isRecord } from '../commerce/validate';
-import { ok, readJson, replyFail } from '../envelope';
+import { isRecord } from '../shared/validate';
+import { ok, readJson, replyFail } from '../shared/envelope';
 import { moveServiceOrder, serviceOrderView } from '../owncars/serviceOrders';
 import type { BackofficeGroup } from './group';
 

@@ -1,8 +1,8 @@
 // Content notes as their detail page reads them: the fixture's note, the counts of every customer's likes
 // and favourites on top of the fixture's own, and the caller's flags. A customer likes a note once.
-import { joinCustomerRecords } from '../customerRecords';
-import type { CarRecord } from '../commerce/cars';
-import { fileUrl, hostFileUrl } from '../commerce/cars';
+import { joinCustomerRecords } from '../shared/customerRecords';
+import type { CarRecord } from '../cars/cars';
+import { fileUrl, hostFileUrl } from '../cars/cars';
 
 export interface NoteDetailFixture {
   noteTitle: string;

@@ -2,8 +2,8 @@
 // The counts are the share service's; this gateway keeps them as seeded.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileUrl, type CarRecord } from '../commerce/cars';
-import { joinCustomerRecords } from '../customerRecords';
+import { fileUrl, type CarRecord } from '../cars/cars';
+import { joinCustomerRecords } from '../shared/customerRecords';
 
 export interface MiniStoreViewer {
   /** Null for a viewer who was not logged in. */

@@ -5,9 +5,9 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
-import { joinCustomerRecords } from '../customerRecords';
-import { putUpload, uploadUrl, type UploadStore } from '../uploads';
-import type { Quotas } from '../quotas';
+import { joinCustomerRecords } from '../shared/customerRecords';
+import { putUpload, uploadUrl, type UploadStore } from '../shared/uploads';
+import type { Quotas } from '../shared/quotas';
 
 export const COUPON_STATUSES = ['UNUSED', 'USED', 'INVALIDED'] as const;
 export type CouponStatus = (typeof COUPON_STATUSES)[number];

@@ -1,7 +1,7 @@
 // The own car a request names by its `lovelyCarCode` query, read for the bearer only.
 import type { Context } from 'hono';
-import type { GatewayEnv } from '../context';
-import { TEXT_CAPS } from '../limits';
+import type { GatewayEnv } from '../shared/context';
+import { TEXT_CAPS } from '../shared/limits';
 import { ownCarOf, type OwnCar } from './records';
 
 /** The caller's own car named by the query's `lovelyCarCode`; another customer's code finds nothing. */

@@ -3,10 +3,10 @@
 // the after-sales booking and the service-store lists all read this one set.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { joinCustomerRecords } from '../customerRecords';
-import type { OnlineShop } from '../commerce/cars';
-import { fileUrl } from '../commerce/cars';
-import { OwnedRecords, type OwnedRecord } from '../ownedRecords';
+import { joinCustomerRecords } from '../shared/customerRecords';
+import type { OnlineShop } from '../cars/cars';
+import { fileUrl } from '../cars/cars';
+import { OwnedRecords, type OwnedRecord } from '../shared/ownedRecords';
 
 /** A vehicle as the registration records know it, with the store that looks after it. */
 export interface VehicleRecord {

@@ -1,12 +1,12 @@
 // The after-sales side of the own cars: what each car's entitlements promise and until when, which stores
 // service a car, and the service bookings with the rules a booking must meet.
 import { randomInt } from 'node:crypto';
-import type { CommerceRecords } from '../commerce/records';
-import { fileUrl, shopDistanceKm } from '../commerce/cars';
-import { storeInfoOf, storePictureUrl, storesOf, type StoreRecord } from '../commerce/stores';
-import { dayOf } from '../commerce/footprints';
+import type { CommerceRecords } from '../shop/records';
+import { fileUrl, shopDistanceKm } from '../cars/cars';
+import { storeInfoOf, storePictureUrl, storesOf, type StoreRecord } from '../stores/stores';
+import { dayOf } from '../footprints/footprints';
 import { isMobile } from '../accounts/customers';
-import { matchesWithin, storedText, TEXT_CAPS, type Checked } from '../limits';
+import { matchesWithin, storedText, TEXT_CAPS, type Checked } from '../shared/limits';
 import type { OwnCar, OwnCarRecords, ServiceOrder } from './records';
 
 /** Status codes a booking moves through; a new one is `SUBMITTED`, the only one its customer may cancel. */

@@ -1,7 +1,7 @@
 // Group `AandV`: the RTC room token. Only a logged-in customer gets one, for the room asked, signed by the
 // gateway for the app's application id; the signalling socket checks it at every join.
-import { requireUser } from '../auth';
-import { okData, readJson, replyFail } from '../envelope';
+import { requireUser } from '../shared/auth';
+import { okData, readJson, replyFail } from '../shared/envelope';
 import { issueRoomToken, rtcSettings, type RtcSettings } from '../rtc/tokens';
 import { defineGroup, type RouteGroup } from './group';
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { shopTestClient, type ShopTestClient } from '../test-support/testClient';
 import { AI_MESSAGES, AI_PATHS, DEFAULT_TRANSCRIPT, MAX_RECORDING_BASE64 } from './ai';
 import { deleteCustomer } from '../accounts/customers';
-import { bodyLimitOf, LIMIT_MESSAGES, TEXT_CAPS } from '../limits';
+import { bodyLimitOf, LIMIT_MESSAGES, TEXT_CAPS } from '../shared/limits';
 
 const FIRST = { userId: 'C100000001', phone: '13800138001' };
 const SECOND = { userId: 'C100000002', phone: '13900139002' };

@@ -1,14 +1,14 @@
 // Group `AI`: the AI finder's conversation, its speech recognition and the customised find-car request it
 // hands on. The conversation service and the recognition are stand-ins: the answers are scripted, and the
 // recognition answers a set transcript for any well-formed mp3.
-import { requireUser } from '../auth';
+import { requireUser } from '../shared/auth';
 import { isMobile } from '../accounts/customers';
-import { isRecord, text } from '../commerce/validate';
-import { leadCodeOf, newRequestCode, type CustomFindRequest } from '../commerce/customRequests';
-import { ok, readJson, replyFail, MESSAGES } from '../envelope';
+import { isRecord, text } from '../shared/validate';
+import { leadCodeOf, newRequestCode, type CustomFindRequest } from '../findcar/customRequests';
+import { ok, readJson, replyFail, MESSAGES } from '../shared/envelope';
 import { AI_SOCKET_BASE } from '../ai/socketHub';
 import { issueConversation, MAX_SPEECH_LOG } from '../ai/records';
-import { matchesWithin, pushBounded, storedText, TEXT_CAPS } from '../limits';
+import { matchesWithin, pushBounded, storedText, TEXT_CAPS } from '../shared/limits';
 import { defineGroup } from './group';
 
 export const AI_PATHS = {

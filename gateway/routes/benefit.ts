@@ -1,7 +1,7 @@
 // Group `benefit`: the after-sales entitlements of the customer's own cars. The booking's car choice lists
 // the garage cars that carry at least one.
-import { requireUser } from '../auth';
-import { okData, replyFail } from '../envelope';
+import { requireUser } from '../shared/auth';
+import { okData, replyFail } from '../shared/envelope';
 import { queriedOwnCar } from '../owncars/query';
 import { ownCarsOf, ownCarView } from '../owncars/records';
 import { entitlementViews, lastEntitlementDay, SERVICE_MESSAGES } from '../owncars/serviceOrders';

@@ -3,19 +3,19 @@
 // opens, changes and cancels their own viewing bookings.
 import { randomInt } from 'node:crypto';
 import type { Context } from 'hono';
-import { requireUser } from '../auth';
-import type { GatewayEnv } from '../context';
-import { ok, readJson, replyFail, MESSAGES } from '../envelope';
+import { requireUser } from '../shared/auth';
+import type { GatewayEnv } from '../shared/context';
+import { ok, readJson, replyFail, MESSAGES } from '../shared/envelope';
 import { checkCode, issueCode, spendCode } from '../accounts/codes';
 import type { VerificationCode } from '../accounts/records';
-import { BOOKED_STATES, bookingReply, CANCELLABLE_STATES, VIEWING_TYPE, type BookingRecord } from '../commerce/bookings';
-import { availabilityOf, CAR_REFUSALS, type CarRecord } from '../commerce/cars';
-import { dayOf } from '../commerce/footprints';
-import { findCar } from '../commerce/records';
-import { flag, isRecord, text } from '../commerce/validate';
+import { BOOKED_STATES, bookingReply, CANCELLABLE_STATES, VIEWING_TYPE, type BookingRecord } from '../bookings/bookings';
+import { availabilityOf, CAR_REFUSALS, type CarRecord } from '../cars/cars';
+import { dayOf } from '../footprints/footprints';
+import { findCar } from '../shop/records';
+import { flag, isRecord, text } from '../shared/validate';
 import { isMobile } from '../accounts/customers';
-import { clientOf, matchesWithin, TEXT_CAPS } from '../limits';
-import { admit } from '../quotas';
+import { clientOf, matchesWithin, TEXT_CAPS } from '../shared/limits';
+import { admit } from '../shared/quotas';
 import { defineGroup } from './group';
 
 /** The state of a booking no store has taken yet. */

@@ -2,13 +2,13 @@
 // the purchase plan the customer then fills in. A car that is sold, booked or off sale is refused; one
 // held by the buyer's own unpaid order is answered with that order.
 import { randomBytes } from 'node:crypto';
-import { requireUser } from '../auth';
-import { ok, readJson, replyFail, MESSAGES } from '../envelope';
-import { availabilityOf, CAR_REFUSALS } from '../commerce/cars';
-import { orderHoldingCar, ownOrder, type TradeOrder } from '../commerce/orders';
-import { findCar, type PlanFields, type TemporaryOrder } from '../commerce/records';
-import { amount, flag, isRecord, text } from '../commerce/validate';
-import { storedRecord, storedText, TEXT_CAPS, type Checked } from '../limits';
+import { requireUser } from '../shared/auth';
+import { ok, readJson, replyFail, MESSAGES } from '../shared/envelope';
+import { availabilityOf, CAR_REFUSALS } from '../cars/cars';
+import { orderHoldingCar, ownOrder, type TradeOrder } from '../orders/orders';
+import { findCar, type PlanFields, type TemporaryOrder } from '../shop/records';
+import { amount, flag, isRecord, text } from '../shared/validate';
+import { storedRecord, storedText, TEXT_CAPS, type Checked } from '../shared/limits';
 import { defineGroup } from './group';
 
 export const BUY_NOW_PATH = '/qvckt/v1/order-settlements/buy-now';

@@ -1,8 +1,8 @@
 // Campaign data of CMS pages and activity pages: the consult phone, live rooms and the promo codes that
 // can still be had (the coupons are the coupon store's). All public reads over the CMS fixture.
-import { ok, readJson, replyFail, MESSAGES } from '../envelope';
-import { pageResult, readPaging } from '../commerce/paging';
-import { isRecord, text } from '../commerce/validate';
+import { ok, readJson, replyFail, MESSAGES } from '../shared/envelope';
+import { pageResult, readPaging } from '../shared/paging';
+import { isRecord, text } from '../shared/validate';
 import { defineGroup } from './group';
 
 export const ACTIVITY_PHONE_PATH = '/qvcum/v1/pub/newYearActivity/getPhone';

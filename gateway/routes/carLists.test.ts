@@ -7,7 +7,7 @@ import { shopTestClient, type Json, type ShopTestClient } from '../test-support/
 import { FEED_PATH } from './feed';
 import { PROVINCE_OF_CITY_PATH } from './location';
 import { SEARCH_PATH } from './search';
-import { manyCars } from '../commerce/cars';
+import { manyCars } from '../cars/cars';
 import { cardPrice } from '../test-support/cardPrice';
 
 let t: ShopTestClient;

@@ -1,10 +1,10 @@
 // Group `cart`: the merge of an anonymous cart into the account after a login. No anonymous cart is
 // ever filled in this app, so a merge moves nothing; it still checks who asks and for which cart.
-import { requireUser } from '../auth';
-import { availabilityOf, CAR_REFUSALS } from '../commerce/cars';
-import { isRecord, text } from '../commerce/validate';
-import { joinCustomerRecords } from '../customerRecords';
-import { ok, okData, readJson, replyFail, MESSAGES } from '../envelope';
+import { requireUser } from '../shared/auth';
+import { availabilityOf, CAR_REFUSALS } from '../cars/cars';
+import { isRecord, text } from '../shared/validate';
+import { joinCustomerRecords } from '../shared/customerRecords';
+import { ok, okData, readJson, replyFail, MESSAGES } from '../shared/envelope';
 import { defineGroup } from './group';
 
 export const MERGE_CARTS_PATH = '/qvcart/v1/carts/merge';

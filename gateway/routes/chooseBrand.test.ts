@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { catalogue } from '../commerce/catalogue';
+import { catalogue } from '../cars/catalogue';
 import siteConfig from '../fixtures/oss/qvcms/site/QV_DTC/zh_CN/site-config.json';
 import { shopTestClient } from '../test-support/testClient';
 import { MODEL_INFO_PATH, SERIES_INFO_PATH } from './chooseBrand';

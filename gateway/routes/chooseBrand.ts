@@ -1,8 +1,8 @@
 // Group `chooseBrand`: the series of a brand and the models of a series, for the series and model choosers.
-import { fileUrl } from '../commerce/cars';
-import { modelsOfSeries, seriesOfBrand } from '../commerce/catalogue';
-import { ok, readJson, replyFail, MESSAGES } from '../envelope';
-import { isRecord, text } from '../commerce/validate';
+import { fileUrl } from '../cars/cars';
+import { modelsOfSeries, seriesOfBrand } from '../cars/catalogue';
+import { ok, readJson, replyFail, MESSAGES } from '../shared/envelope';
+import { isRecord, text } from '../shared/validate';
 import { defineGroup } from './group';
 
 export const SERIES_INFO_PATH = '/qvpcm/v1/pub/velora-product/get-series-info';

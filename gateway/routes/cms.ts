@@ -1,10 +1,10 @@
 // Group `cms`: which file on the file host holds a configuration or a page, the mini-program links of
 // CMS nodes and the content notes of note lists.
 import type { Context } from 'hono';
-import type { GatewayEnv } from '../context';
+import type { GatewayEnv } from '../shared/context';
 import { cmsConfigList, CMS_CONFIG_FILE } from '../cms/content';
-import { isRecord, text } from '../commerce/validate';
-import { fail, ok, okData, readJson, replyFail, MESSAGES } from '../envelope';
+import { isRecord, text } from '../shared/validate';
+import { fail, ok, okData, readJson, replyFail, MESSAGES } from '../shared/envelope';
 import { defineGroup } from './group';
 
 export const QUERY_FILE_PATH = '/qvcms/v1/pub/pages/query-file';

@@ -1,14 +1,14 @@
 // Favourites of group `collection` (the same resource as `vlrWish.getWishList`): add, remove, list, state.
 // Every call needs a customer; the list of one customer is invisible to another.
 import type { Context } from 'hono';
-import { requireUser } from '../auth';
-import type { GatewayEnv } from '../context';
-import { ok, okData, readJson, replyFail, MESSAGES } from '../envelope';
-import { carListItem, type CarRecord } from '../commerce/cars';
-import { favouritesOf, findCar, type FavouriteEntry } from '../commerce/records';
-import { pageResult, readPaging } from '../commerce/paging';
-import { isRecord, text } from '../commerce/validate';
-import { storedAmount } from '../limits';
+import { requireUser } from '../shared/auth';
+import type { GatewayEnv } from '../shared/context';
+import { ok, okData, readJson, replyFail, MESSAGES } from '../shared/envelope';
+import { carListItem, type CarRecord } from '../cars/cars';
+import { favouritesOf, findCar, type FavouriteEntry } from '../shop/records';
+import { pageResult, readPaging } from '../shared/paging';
+import { isRecord, text } from '../shared/validate';
+import { storedAmount } from '../shared/limits';
 import { defineGroup } from './group';
 
 export const FAVOURITES_PATH = '/qvwl/v1/favorites';

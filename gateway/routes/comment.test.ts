@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shopTestClient, type Json, type ShopTestClient } from '../test-support/testClient';
 import { orderFor, type NewOrder } from '../test-support/orders';
-import { forceStatus, type OrderRecord } from '../commerce/orders';
-import { removeCustomerRecords } from '../customerRecords';
+import { forceStatus, type OrderRecord } from '../orders/orders';
+import { removeCustomerRecords } from '../shared/customerRecords';
 import { COMMENT_MESSAGES, CREATE_COMMENT_PATH, EVALUATION_DETAIL_PATH } from './comment';
 
 let t: ShopTestClient;

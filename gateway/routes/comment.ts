@@ -1,11 +1,11 @@
 // Group `comment`: what a customer writes: the evaluation of a completed purchase (once per order) and
 // general feedback, and the evaluations of one order read back. The phone is the token's customer's.
-import { requireUser } from '../auth';
-import { MESSAGES, ok, readJson, replyFail } from '../envelope';
-import { storedText, TEXT_CAPS } from '../limits';
-import { COMMENT_LENGTH, COMMENT_TYPES, evaluationOf, newCommentCode, type CommentType } from '../commerce/comments';
-import { ownOrder, PAY_REFUSALS, type OrderRecord } from '../commerce/orders';
-import { isRecord, text } from '../commerce/validate';
+import { requireUser } from '../shared/auth';
+import { MESSAGES, ok, readJson, replyFail } from '../shared/envelope';
+import { storedText, TEXT_CAPS } from '../shared/limits';
+import { COMMENT_LENGTH, COMMENT_TYPES, evaluationOf, newCommentCode, type CommentType } from '../comments/comments';
+import { ownOrder, PAY_REFUSALS, type OrderRecord } from '../orders/orders';
+import { isRecord, text } from '../shared/validate';
 import { defineGroup } from './group';
 
 export const CREATE_COMMENT_PATH = '/qvcmt/v1/product-comment/b2c/create';

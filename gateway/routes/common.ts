@@ -1,6 +1,6 @@
 // System parameters of group `common`: one record per code, as the back office set them (the gateway
 // state, seeded from the fixture).
-import { ok, replyFail } from '../envelope';
+import { ok, replyFail } from '../shared/envelope';
 import { defineGroup } from './group';
 
 export type { SystemParamEntry, SystemParamRecord } from '../params/systemParams';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { removeCustomerRecords } from '../customerRecords';
+import { removeCustomerRecords } from '../shared/customerRecords';
 import { shopTestClient, type Json, type ShopTestClient } from '../test-support/testClient';
 import { CHANGE_COUPON_STORE_PATH, CLAIM_COUPON_PATH, COUPONS_AVAILABLE_PATH, RECEIVED_COUPONS_PATH } from './coupon';
 

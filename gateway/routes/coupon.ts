@@ -1,9 +1,9 @@
 // The coupon wallet's part of group `promotion`: the claimable definitions, the customer's coupons by
 // status, the claim at a store and the one change of a claimed coupon's store.
-import { currentUser, requireUser } from '../auth';
-import { ok, readJson, replyFail, MESSAGES } from '../envelope';
-import { findStore } from '../commerce/stores';
-import { isRecord, text } from '../commerce/validate';
+import { currentUser, requireUser } from '../shared/auth';
+import { ok, readJson, replyFail, MESSAGES } from '../shared/envelope';
+import { findStore } from '../stores/stores';
+import { isRecord, text } from '../shared/validate';
 import {
   COUPON_MESSAGES,
   COUPON_STATUSES,

@@ -1,6 +1,6 @@
 // Unread customer-service chats of the logged-in customer (group `customerService`).
-import { requireUser } from '../auth';
-import { ok } from '../envelope';
+import { requireUser } from '../shared/auth';
+import { ok } from '../shared/envelope';
 import { unreadChatCount } from '../ucenter/records';
 import { defineGroup } from './group';
 

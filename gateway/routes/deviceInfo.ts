@@ -3,10 +3,10 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { requireUser } from '../auth';
-import { isRecord } from '../commerce/validate';
-import { ok, readJson, replyFail, MESSAGES } from '../envelope';
-import { matchesWithin } from '../limits';
+import { requireUser } from '../shared/auth';
+import { isRecord } from '../shared/validate';
+import { ok, readJson, replyFail, MESSAGES } from '../shared/envelope';
+import { matchesWithin } from '../shared/limits';
 import { saveDevice } from '../ucenter/records';
 import { defineGroup } from './group';
 

@@ -1,10 +1,10 @@
 // Group `dynamic`: content notes on their detail page. The public and the customer's detail, the related
 // products, and likes and favourites kept per customer (the counts come from them, never from the app).
 import type { Context } from 'hono';
-import { requireUser } from '../auth';
-import type { GatewayEnv } from '../context';
+import { requireUser } from '../shared/auth';
+import type { GatewayEnv } from '../shared/context';
 import { noteDetail, noteSku, react, type NoteReaction } from '../cms/notes';
-import { fail, okData, replyFail } from '../envelope';
+import { fail, okData, replyFail } from '../shared/envelope';
 import { defineGroup } from './group';
 
 export const NOTE_DETAIL_PUB_PATH = '/qvcms/v1/pub/cms-note/detail/';

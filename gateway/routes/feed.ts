@@ -1,11 +1,11 @@
 // The home feed of group `products` (`waterfallList`): public, in the feed's own reply {code "sucess",
 // message, data}; a logged-in caller sees its own favourite marks.
-import { currentUser } from '../auth';
-import { carListItem } from '../commerce/cars';
-import { storePictureUrl } from '../commerce/stores';
-import { feedCars, feedPage, feedStores, type FeedEntry } from '../commerce/feed';
-import { isFavourite } from '../commerce/records';
-import { readPaging } from '../commerce/paging';
+import { currentUser } from '../shared/auth';
+import { carListItem } from '../cars/cars';
+import { storePictureUrl } from '../stores/stores';
+import { feedCars, feedPage, feedStores, type FeedEntry } from '../search/feed';
+import { isFavourite } from '../shop/records';
+import { readPaging } from '../shared/paging';
 import { defineGroup } from './group';
 import { positionOf } from './recommend';
 

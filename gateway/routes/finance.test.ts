@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shopTestClient, type Json, type ShopTestClient } from '../test-support/testClient';
-import { firstPayment, monthlyPayment } from '../commerce/finance';
+import { firstPayment, monthlyPayment } from '../cars/finance';
 import { FINANCE_SECTION_PATH } from './finance';
 
 let t: ShopTestClient;

@@ -1,10 +1,10 @@
 // The finance service: a car's instalment section (`products.getSection`), from the shop's one finance
 // table. The back end prices the car itself: the selling price a caller sends is not taken.
-import { ok, readJson, replyFail, MESSAGES } from '../envelope';
-import { CAR_REFUSALS } from '../commerce/cars';
-import { financeSectionOf } from '../commerce/finance';
-import { findCar } from '../commerce/records';
-import { isRecord, text } from '../commerce/validate';
+import { ok, readJson, replyFail, MESSAGES } from '../shared/envelope';
+import { CAR_REFUSALS } from '../cars/cars';
+import { financeSectionOf } from '../cars/finance';
+import { findCar } from '../shop/records';
+import { isRecord, text } from '../shared/validate';
 import { defineGroup } from './group';
 
 export const FINANCE_SECTION_PATH = '/velora/v1/pub/finance-configs/getFinanceParameterConfig';

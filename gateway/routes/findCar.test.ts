@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { lastCodeFor } from '../accounts/codes';
 import { BACKOFFICE_KEY_HEADER } from '../backoffice';
-import { FIND_CAR_MESSAGES } from '../commerce/customRequestForms';
-import { LIMIT_MESSAGES } from '../limits';
+import { FIND_CAR_MESSAGES } from '../findcar/customRequestForms';
+import { LIMIT_MESSAGES } from '../shared/limits';
 import { TINY_PNG, uploadForm } from '../test-support/images';
 import { shopTestClient, type Json, type ShopTestClient } from '../test-support/testClient';
 import { FIND_CAR_PATHS, UPLOAD_IMAGE_PATH } from './findCar';

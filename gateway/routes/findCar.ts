@@ -4,19 +4,19 @@
 // file service takes one multipart file ("file") into a known directory ("directory"), checked by its
 // bytes and its directory's size bound, kept in the one upload store and served by the file host.
 import type { Context } from 'hono';
-import type { GatewayEnv } from '../context';
-import { currentUser, requireUser } from '../auth';
+import type { GatewayEnv } from '../shared/context';
+import { currentUser, requireUser } from '../shared/auth';
 import { checkCode, issueCode, spendCode } from '../accounts/codes';
 import { findOrRegister, findUserByMobile, isMobile } from '../accounts/customers';
-import { checkFindCarForm, checkSimpleRequest, FIND_CAR_MESSAGES } from '../commerce/customRequestForms';
-import { leadCodeOf, newRequestCode, requestDetail, requestListItem, type CustomFindRequest } from '../commerce/customRequests';
-import { pageResult, readPaging } from '../commerce/paging';
-import { storeByCode } from '../commerce/stores';
-import { isRecord, positionOf, text } from '../commerce/validate';
-import { ok, readJson, replyFail, MESSAGES } from '../envelope';
-import { clientOf, TEXT_CAPS, type Checked } from '../limits';
+import { checkFindCarForm, checkSimpleRequest, FIND_CAR_MESSAGES } from '../findcar/customRequestForms';
+import { leadCodeOf, newRequestCode, requestDetail, requestListItem, type CustomFindRequest } from '../findcar/customRequests';
+import { pageResult, readPaging } from '../shared/paging';
+import { storeByCode } from '../stores/stores';
+import { isRecord, positionOf, text } from '../shared/validate';
+import { ok, readJson, replyFail, MESSAGES } from '../shared/envelope';
+import { clientOf, TEXT_CAPS, type Checked } from '../shared/limits';
 import type { GatewayUser } from '../state';
-import { putUpload, sniffImageType, uploadUrl } from '../uploads';
+import { putUpload, sniffImageType, uploadUrl } from '../shared/uploads';
 import { defineGroup } from './group';
 
 export const UPLOAD_IMAGE_PATH = '/velora/v1/file/uploads';

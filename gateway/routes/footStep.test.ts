@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shopTestClient, type Json, type ShopTestClient } from '../test-support/testClient';
-import { DAY_MS, dayOf } from '../commerce/footprints';
-import { removeCustomerRecords } from '../customerRecords';
+import { DAY_MS, dayOf } from '../footprints/footprints';
+import { removeCustomerRecords } from '../shared/customerRecords';
 import { CAR_FOOTSTEPS_PATH, DELETE_FOOTSTEPS_PATH, STORE_FOOTSTEPS_PATH } from './footStep';
 import { CREATE_FOOTSTEP_PATH } from './products';
 

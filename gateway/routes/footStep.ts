@@ -1,11 +1,11 @@
 // Group `footStep`: the customer's own car and store footprints, newest first, pages from 0.
-import { requireUser } from '../auth';
-import { okData, readJson, replyFail, MESSAGES } from '../envelope';
-import { shopDistanceKm } from '../commerce/cars';
-import { carFootprintView, storeFootprintView, withoutFootprints, type FootprintTarget } from '../commerce/footprints';
-import { readPaging, recordPage } from '../commerce/paging';
-import { findCar, footprintsOf, isFavourite, type CommerceRecords } from '../commerce/records';
-import { isRecord, text } from '../commerce/validate';
+import { requireUser } from '../shared/auth';
+import { okData, readJson, replyFail, MESSAGES } from '../shared/envelope';
+import { shopDistanceKm } from '../cars/cars';
+import { carFootprintView, storeFootprintView, withoutFootprints, type FootprintTarget } from '../footprints/footprints';
+import { readPaging, recordPage } from '../shared/paging';
+import { findCar, footprintsOf, isFavourite, type CommerceRecords } from '../shop/records';
+import { isRecord, text } from '../shared/validate';
 import { defineGroup } from './group';
 import { positionOf } from './recommend';
 

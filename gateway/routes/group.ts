@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { GatewayEnv } from '../context';
+import type { GatewayEnv } from '../shared/context';
 
 export interface RouteGroup {
   name: string;

@@ -5,8 +5,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Context } from 'hono';
-import type { GatewayEnv } from '../context';
-import { ok, okData, replyFail } from '../envelope';
+import type { GatewayEnv } from '../shared/context';
+import { ok, okData, replyFail } from '../shared/envelope';
 import { defineGroup, type RouteGroup } from './group';
 
 export const LBS_INFO_PATH = '/qvmd/v1/pub/lbs-info';

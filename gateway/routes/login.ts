@@ -2,9 +2,9 @@
 // one-click login with the phone's own number, the chat-app / Apple / short-video exchanges, phone
 // binding, the customer record, logout and account deletion. Tokens are random and revocable.
 import type { Context } from 'hono';
-import type { GatewayEnv } from '../context';
-import { requireUser } from '../auth';
-import { fail, ok, readJson, replyFail, MESSAGES } from '../envelope';
+import type { GatewayEnv } from '../shared/context';
+import { requireUser } from '../shared/auth';
+import { fail, ok, readJson, replyFail, MESSAGES } from '../shared/envelope';
 import { checkCode, issueCode, spendCode } from '../accounts/codes';
 import {
   customerRecord,
@@ -19,7 +19,7 @@ import { asOneClickAuth, numberOf, rememberDeviceNumber, spendOneClick } from '.
 import type { SocialAccount, SocialProvider } from '../accounts/records';
 import { authSettingsFromEnv, type AuthSettings } from '../accounts/settings';
 import { accountOfToken, appleAccount, exchangeCode, hasProviderAccount, NOT_BOUND_CODES, spendSocialToken } from '../accounts/social';
-import { clientOf } from '../limits';
+import { clientOf } from '../shared/limits';
 import type { GatewayState, GatewayUser } from '../state';
 import { defineGroup, type RouteGroup } from './group';
 

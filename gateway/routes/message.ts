@@ -1,10 +1,10 @@
 // Site messages of the logged-in customer (group `message`): the count of the unread ones, the inbox ten
 // to a page, and the read mark a message gets when its customer opens it. Another customer's message is
 // as good as missing.
-import { requireUser } from '../auth';
-import { readPaging, pageResult } from '../commerce/paging';
-import { ok, replyFail, MESSAGES } from '../envelope';
-import { matchesWithin } from '../limits';
+import { requireUser } from '../shared/auth';
+import { readPaging, pageResult } from '../shared/paging';
+import { ok, replyFail, MESSAGES } from '../shared/envelope';
+import { matchesWithin } from '../shared/limits';
 import { inboxOf, unreadMessageCount } from '../ucenter/records';
 import { defineGroup } from './group';
 

@@ -2,11 +2,11 @@
 // from 1) and who viewed one car. The customer is the token's; a `userId` naming anyone else is refused,
 // since the app sends the customer's login name there.
 import type { Context } from 'hono';
-import { requireUser } from '../auth';
-import type { GatewayEnv } from '../context';
-import { okData, replyFail, MESSAGES } from '../envelope';
-import { readPaging, recordPage } from '../commerce/paging';
-import { findCar } from '../commerce/records';
+import { requireUser } from '../shared/auth';
+import type { GatewayEnv } from '../shared/context';
+import { okData, replyFail, MESSAGES } from '../shared/envelope';
+import { readPaging, recordPage } from '../shared/paging';
+import { findCar } from '../shop/records';
 import { miniStoreProduct, shareSum, sharesOf } from '../coupons/miniStore';
 import { defineGroup } from './group';
 

@@ -2,15 +2,15 @@
 // bearer's customer; a save keeps only what a customer may change about a car (plate, mileage, photo) and
 // touches only the cars of that customer's garage; a removal likewise. Anything else is refused in Chinese.
 import type { Context } from 'hono';
-import { requireUser } from '../auth';
-import type { GatewayEnv } from '../context';
-import { ok, okData, readJson, replyFail, MESSAGES } from '../envelope';
+import { requireUser } from '../shared/auth';
+import type { GatewayEnv } from '../shared/context';
+import { ok, okData, readJson, replyFail, MESSAGES } from '../shared/envelope';
 import { queriedOwnCar } from '../owncars/query';
-import { isRecord, text } from '../commerce/validate';
-import { base64Length, matchesWithin, PICTURE_JSON_ENDPOINTS, storedText } from '../limits';
+import { isRecord, text } from '../shared/validate';
+import { base64Length, matchesWithin, PICTURE_JSON_ENDPOINTS, storedText } from '../shared/limits';
 import { nextOwnCarCode, ownCarOf, ownCarsOf, ownCarView, vehicleOfCustomer, vehicleView, type OwnCar } from '../owncars/records';
-import { isSafeFilePath } from '../files';
-import { isDecodablePhoto } from '../uploads';
+import { isSafeFilePath } from '../shared/files';
+import { isDecodablePhoto } from '../shared/uploads';
 import { defineGroup } from './group';
 
 export const LOVELY_CAR_PATH = '/velora/v1/lovely-car';

@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shopTestClient, type Json, type ShopTestClient } from '../test-support/testClient';
 import { orderFor, pay, report, appPayRequestIn, SHANGHAI_CAR, type NewOrder } from '../test-support/orders';
-import { CONFIRM_CAR_REFUSED, CONTRACT_PATHS, ORDER_STATUSES, type OrderRecord, type OrderStatus } from '../commerce/orders';
-import { ESIGN_SIGN_PATH, ESIGN_TEXTS } from '../commerce/esign';
+import { CONFIRM_CAR_REFUSED, CONTRACT_PATHS, ORDER_STATUSES, type OrderRecord, type OrderStatus } from '../orders/orders';
+import { ESIGN_SIGN_PATH, ESIGN_TEXTS } from '../orders/esign';
 import { BACKOFFICE_KEY_HEADER } from '../backoffice';
 import { ORDER_NOT_FOUND_CODE } from './order';
 

@@ -1,8 +1,8 @@
 // Group `order`: the caller's orders page by page, one order, a change of its pick-up plan, and the
 // buyer's confirmation that the car was received. Another customer's order is as unknown as a made-up code.
-import { requireUser } from '../auth';
-import { MESSAGES, ok, okData, readJson, replyFail } from '../envelope';
-import { TEXT_CAPS } from '../limits';
+import { requireUser } from '../shared/auth';
+import { MESSAGES, ok, okData, readJson, replyFail } from '../shared/envelope';
+import { TEXT_CAPS } from '../shared/limits';
 import {
   changePickup,
   CONFIRM_CAR_REFUSED,
@@ -16,12 +16,12 @@ import {
   pickupEditable,
   PICKUP_REFUSED,
   type OrderRecord,
-} from '../commerce/orders';
-import { deliveryStoreOf, readDelivery } from '../commerce/settlements';
-import { storeInfoOf } from '../commerce/stores';
-import { isRecord, text } from '../commerce/validate';
+} from '../orders/orders';
+import { deliveryStoreOf, readDelivery } from '../orders/settlements';
+import { storeInfoOf } from '../stores/stores';
+import { isRecord, text } from '../shared/validate';
 import type { Context } from 'hono';
-import type { GatewayEnv } from '../context';
+import type { GatewayEnv } from '../shared/context';
 import { defineGroup } from './group';
 
 export const ORDER_LIST_PATH = '/qvord-b2c/v1/new-order-trades';

@@ -2,9 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shopTestClient, type Json, type ShopTestClient } from '../test-support/testClient';
 import { orderFor, type NewOrder } from '../test-support/orders';
-import { forceStatus, PICKUP_REFUSED, type OrderRecord, type OrderStatus } from '../commerce/orders';
-import { SUBMIT_MESSAGES } from '../commerce/settlements';
-import { deliveryStoresOf } from '../commerce/stores';
+import { forceStatus, PICKUP_REFUSED, type OrderRecord, type OrderStatus } from '../orders/orders';
+import { SUBMIT_MESSAGES } from '../orders/settlements';
+import { deliveryStoresOf } from '../stores/stores';
 import { ORDER_LIST_PATH, UPDATE_ORDER_PATH } from './order';
 
 let t: ShopTestClient;

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shopTestClient, type ShopTestClient } from '../test-support/testClient';
 import { appPayRequestIn, orderFor, pay, report, type NewOrder } from '../test-support/orders';
-import { DEPOSIT_CHANNELS, PAY_REFUSALS, PAYMENT_SUBJECTS } from '../commerce/orders';
+import { DEPOSIT_CHANNELS, PAY_REFUSALS, PAYMENT_SUBJECTS } from '../orders/orders';
 import { FIXTURES_DIR } from '../server';
 
 let t: ShopTestClient;

@@ -1,11 +1,11 @@
 // Group `pay`: the deposit payment of an order and its status. A payment is made for the caller's own
 // unpaid order, for its deposit, through a deposit channel; who pays and from which phone come from the
 // token, never from the request. The phone's payment app settles it through the simulated provider.
-import { requireUser } from '../auth';
-import { ok, readJson, replyFail, MESSAGES } from '../envelope';
-import { TEXT_CAPS } from '../limits';
-import { isPaid, openPayment, ownOrder, PAY_REFUSALS, PAYMENT_SUBJECTS, type Payment } from '../commerce/orders';
-import { amount, isRecord, text } from '../commerce/validate';
+import { requireUser } from '../shared/auth';
+import { ok, readJson, replyFail, MESSAGES } from '../shared/envelope';
+import { TEXT_CAPS } from '../shared/limits';
+import { isPaid, openPayment, ownOrder, PAY_REFUSALS, PAYMENT_SUBJECTS, type Payment } from '../orders/orders';
+import { amount, isRecord, text } from '../shared/validate';
 import { defineGroup } from './group';
 
 export const PAY_PATH = '/qvord-b2c/v1/order-trades/pay';

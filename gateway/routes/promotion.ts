@@ -1,10 +1,10 @@
 // Pop-up campaigns of group `promotion`: the poster on offer, whether the customer has already drawn
 // a rule's coupons, and the one-tap claim of a poster's coupons.
-import { requireUser } from '../auth';
-import { okData, readJson, replyFail, MESSAGES } from '../envelope';
-import { isRecord, text } from '../commerce/validate';
-import { posterReply, type CouponClaimItem } from '../commerce/posters';
-import { findStore } from '../commerce/stores';
+import { requireUser } from '../shared/auth';
+import { okData, readJson, replyFail, MESSAGES } from '../shared/envelope';
+import { isRecord, text } from '../shared/validate';
+import { posterReply, type CouponClaimItem } from '../coupons/posters';
+import { findStore } from '../stores/stores';
 import { claimCoupon, claimRefusal, definitionOf, heldOf } from '../coupons/records';
 import { defineGroup } from './group';
 

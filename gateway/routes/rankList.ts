@@ -5,13 +5,13 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { currentUser } from '../auth';
-import { okData, replyFail, MESSAGES } from '../envelope';
-import { availabilityOf, carListItem, fileUrl, type CarRecord } from '../commerce/cars';
-import { catalogue } from '../commerce/catalogue';
-import { readPaging } from '../commerce/paging';
-import { isFavourite } from '../commerce/records';
-import { text } from '../commerce/validate';
+import { currentUser } from '../shared/auth';
+import { okData, replyFail, MESSAGES } from '../shared/envelope';
+import { availabilityOf, carListItem, fileUrl, type CarRecord } from '../cars/cars';
+import { catalogue } from '../cars/catalogue';
+import { readPaging } from '../shared/paging';
+import { isFavourite } from '../shop/records';
+import { text } from '../shared/validate';
 import { defineGroup } from './group';
 
 export const RANK_LIST_PATH = '/qvpcm/v1/pub/velora-product/rank-list';

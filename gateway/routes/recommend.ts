@@ -2,14 +2,14 @@
 // and the cars related to one car (`products.getRecommendProduct`). Both are public; a logged-in caller
 // sees its own favourite marks.
 import type { Context } from 'hono';
-import { currentUser } from '../auth';
-import type { GatewayEnv } from '../context';
-import { ok, replyFail, MESSAGES } from '../envelope';
-import { availabilityOf, carListItem, shopDistanceKm, type CarRecord } from '../commerce/cars';
-import { findCar, isFavourite, type CommerceRecords } from '../commerce/records';
-import { searchCars } from '../commerce/search';
+import { currentUser } from '../shared/auth';
+import type { GatewayEnv } from '../shared/context';
+import { ok, replyFail, MESSAGES } from '../shared/envelope';
+import { availabilityOf, carListItem, shopDistanceKm, type CarRecord } from '../cars/cars';
+import { findCar, isFavourite, type CommerceRecords } from '../shop/records';
+import { searchCars } from '../search/search';
 import { searchWorld } from './search';
-import { amount, text } from '../commerce/validate';
+import { amount, text } from '../shared/validate';
 import { defineGroup } from './group';
 
 export const RECOMMEND_PATH = '/qvpcm/v1/pub/product/recommend';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { lastCodeFor, RESEND_INTERVAL_MS } from '../accounts/codes';
-import { SEEDED_LEAD_TOTAL } from '../commerce/valuationLeads';
+import { SEEDED_LEAD_TOTAL } from '../valuations/valuationLeads';
 import { valuationLead } from '../test-support/leads';
 import { shopTestClient, type Json, type ShopTestClient } from '../test-support/testClient';
 import { SALES_CAR_MESSAGES, SALES_CAR_PATHS } from './salesCar';

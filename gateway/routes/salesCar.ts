@@ -2,18 +2,18 @@
 // is accepted only for a phone the request proves: an unused code sent to it, the carrier's one-click
 // result for it, or the bearer of the account whose phone it is. The list shows the account phone's leads.
 import type { Context } from 'hono';
-import type { GatewayEnv } from '../context';
-import { currentUser, requireUser } from '../auth';
-import { okData, readJson, replyFail, MESSAGES } from '../envelope';
+import type { GatewayEnv } from '../shared/context';
+import { currentUser, requireUser } from '../shared/auth';
+import { okData, readJson, replyFail, MESSAGES } from '../shared/envelope';
 import { checkCode, issueCode, spendCode } from '../accounts/codes';
 import { findUserByMobile, isMobile } from '../accounts/customers';
 import { asOneClickAuth, numberOf, spendOneClick } from '../accounts/oneClick';
 import { authSettingsFromEnv, type AuthSettings } from '../accounts/settings';
 import { BOOKING_CHANNELS } from './bookingOrders';
-import { isRecord } from '../commerce/validate';
-import { pageResult, readPaging } from '../commerce/paging';
-import { addValuationLead, leadsOfPhone, leadView, type LeadCar, type LeadProof } from '../commerce/valuationLeads';
-import { clientOf, matchesWithin, storedText, TEXT_CAPS } from '../limits';
+import { isRecord } from '../shared/validate';
+import { pageResult, readPaging } from '../shared/paging';
+import { addValuationLead, leadsOfPhone, leadView, type LeadCar, type LeadProof } from '../valuations/valuationLeads';
+import { clientOf, matchesWithin, storedText, TEXT_CAPS } from '../shared/limits';
 import type { GatewayState } from '../state';
 import { defineGroup, type RouteGroup } from './group';
 

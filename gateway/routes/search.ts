@@ -3,15 +3,15 @@
 // listed cars, the car counts of brands and the cars nearest to a position. All public; a logged-in
 // caller sees its own favourite marks.
 import type { Context } from 'hono';
-import { currentUser } from '../auth';
-import type { GatewayEnv } from '../context';
-import { ok, readJson, replyFail, MESSAGES } from '../envelope';
-import { availabilityOf, carListItem, fileUrl, shopDistanceKm, type CarRecord } from '../commerce/cars';
-import { footprintsOf, isFavourite, type CommerceRecords } from '../commerce/records';
-import { readCarQuery, relatedWords, searchCars, type CarQuery, type FoundCar, type SearchWorld } from '../commerce/search';
-import { filterGroups, readCouponScope } from '../commerce/searchFilters';
-import { pageResult, readPaging } from '../commerce/paging';
-import { amount, isRecord, text } from '../commerce/validate';
+import { currentUser } from '../shared/auth';
+import type { GatewayEnv } from '../shared/context';
+import { ok, readJson, replyFail, MESSAGES } from '../shared/envelope';
+import { availabilityOf, carListItem, fileUrl, shopDistanceKm, type CarRecord } from '../cars/cars';
+import { footprintsOf, isFavourite, type CommerceRecords } from '../shop/records';
+import { readCarQuery, relatedWords, searchCars, type CarQuery, type FoundCar, type SearchWorld } from '../search/search';
+import { filterGroups, readCouponScope } from '../search/searchFilters';
+import { pageResult, readPaging } from '../shared/paging';
+import { amount, isRecord, text } from '../shared/validate';
 import { defineGroup } from './group';
 
 export const SEARCH_PATH = '/qvsrh/v1/pub/platform-products/search';

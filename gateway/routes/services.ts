@@ -2,15 +2,15 @@
 // bearer's garage that carries entitlements, a store that services it and a day within the entitlement
 // period; another contact phone than the account's needs an SMS code sent to it. The customer lists,
 // opens and cancels only their own bookings, and cancels only one no store has taken yet.
-import { requireUser } from '../auth';
-import { ok, okData, readJson, replyFail, MESSAGES } from '../envelope';
+import { requireUser } from '../shared/auth';
+import { ok, okData, readJson, replyFail, MESSAGES } from '../shared/envelope';
 import { checkCode, issueCode, spendCode } from '../accounts/codes';
 import { isMobile } from '../accounts/customers';
 import type { VerificationCode } from '../accounts/records';
-import { readPaging, pageResult } from '../commerce/paging';
-import { isRecord, positionOf, text } from '../commerce/validate';
-import { clientOf, TEXT_CAPS } from '../limits';
-import { admit } from '../quotas';
+import { readPaging, pageResult } from '../shared/paging';
+import { isRecord, positionOf, text } from '../shared/validate';
+import { clientOf, TEXT_CAPS } from '../shared/limits';
+import { admit } from '../shared/quotas';
 import { queriedOwnCar } from '../owncars/query';
 import { ownCarOf, type ServiceOrder } from '../owncars/records';
 import {
@@ -27,8 +27,8 @@ import {
   serviceOrderView,
   STATUS_GROUPS,
 } from '../owncars/serviceOrders';
-import { findStore, storeInfoOf } from '../commerce/stores';
-import { shopDistanceKm } from '../commerce/cars';
+import { findStore, storeInfoOf } from '../stores/stores';
+import { shopDistanceKm } from '../cars/cars';
 import { defineGroup } from './group';
 
 export const SERVICE_PATHS = {

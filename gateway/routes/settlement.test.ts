@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shopTestClient, type Json, type ShopTestClient } from '../test-support/testClient';
-import { DEFAULT_ORDER_SETTINGS } from '../commerce/orders';
-import { SUBMIT_MESSAGES } from '../commerce/settlements';
+import { DEFAULT_ORDER_SETTINGS } from '../orders/orders';
+import { SUBMIT_MESSAGES } from '../orders/settlements';
 import { BUY_NOW_PATH, TEMPORARY_ORDER_TTL_MS } from './buyNow';
 import { SETTLEMENT_DETAIL_PATH, SUBMIT_ORDER_PATH } from './settlement';
 

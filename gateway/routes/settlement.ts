@@ -1,16 +1,16 @@
 // Group `settlement`: the purchase plan of a temporary order and the order submitted from it, and the
 // sales person a customer came through, linked to the account after a login.
-import { requireUser } from '../auth';
-import { ok, readJson, replyFail, MESSAGES } from '../envelope';
-import { storedText, TEXT_CAPS } from '../limits';
-import { availabilityOf, CAR_REFUSALS } from '../commerce/cars';
-import { termsOf } from '../commerce/finance';
-import { newOrderRecord, orderHoldingCar, orderOfSettlement, orderSettingsFromEnv, type OrderSettings } from '../commerce/orders';
-import { findCar, type CommerceRecords, type TemporaryOrder } from '../commerce/records';
-import { deliveryStoreOf, readSubmission, stagesOffered, SUBMIT_MESSAGES, tempOrderInfoOf, tradeOrderOf, type OrderChoices } from '../commerce/settlements';
-import { findStore, storeByCode, type StoreRecord } from '../commerce/stores';
-import { isRecord, text } from '../commerce/validate';
-import type { CarRecord } from '../commerce/cars';
+import { requireUser } from '../shared/auth';
+import { ok, readJson, replyFail, MESSAGES } from '../shared/envelope';
+import { storedText, TEXT_CAPS } from '../shared/limits';
+import { availabilityOf, CAR_REFUSALS } from '../cars/cars';
+import { termsOf } from '../cars/finance';
+import { newOrderRecord, orderHoldingCar, orderOfSettlement, orderSettingsFromEnv, type OrderSettings } from '../orders/orders';
+import { findCar, type CommerceRecords, type TemporaryOrder } from '../shop/records';
+import { deliveryStoreOf, readSubmission, stagesOffered, SUBMIT_MESSAGES, tempOrderInfoOf, tradeOrderOf, type OrderChoices } from '../orders/settlements';
+import { findStore, storeByCode, type StoreRecord } from '../stores/stores';
+import { isRecord, text } from '../shared/validate';
+import type { CarRecord } from '../cars/cars';
 import { defineGroup, type RouteGroup } from './group';
 
 export const SAVE_SALES_PATH = '/qvckt/v1/order-settlements/save-sales';

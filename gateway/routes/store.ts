@@ -1,9 +1,9 @@
 // Group `store`: the store-region file on the file host, and one store of the store set by its shop.
 import { defineGroup } from './group';
-import { ok, okData, replyFail, MESSAGES } from '../envelope';
-import { storeByCode } from '../commerce/stores';
-import { detailStoreOf } from '../commerce/carDetail';
-import { positionOf } from '../commerce/validate';
+import { ok, okData, replyFail, MESSAGES } from '../shared/envelope';
+import { storeByCode } from '../stores/stores';
+import { detailStoreOf } from '../shop/carDetail';
+import { positionOf } from '../shared/validate';
 
 export const STORE_REGION_FILE_PATH = '/qvsto/v1/pub/store/query-file';
 export const STORE_REGION_FILE = '/qvsto/region/QV_DTC/store-region-20250318.json';

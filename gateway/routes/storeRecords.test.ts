@@ -7,8 +7,8 @@ import { SETTLEMENT_DETAIL_PATH, SUBMIT_ORDER_PATH } from './settlement';
 import { STORE_FOOTSTEPS_PATH } from './footStep';
 import { STORE_LIST_PATH } from './vlrStore';
 import { FEED_PATH } from './feed';
-import { withStorePictures } from '../commerce/stores';
-import type { OnlineShop } from '../commerce/cars';
+import { withStorePictures } from '../stores/stores';
+import type { OnlineShop } from '../cars/cars';
 
 let t: ShopTestClient;
 

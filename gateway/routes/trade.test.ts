@@ -2,10 +2,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shopTestClient, type Json, type ShopTestClient } from '../test-support/testClient';
 import { orderFor, type NewOrder } from '../test-support/orders';
-import { forceStatus, type OrderRecord, type OrderStatus } from '../commerce/orders';
-import { APPEAL_MESSAGES } from '../commerce/appeals';
-import { LIMIT_MESSAGES } from '../limits';
-import { removeCustomerRecords } from '../customerRecords';
+import { forceStatus, type OrderRecord, type OrderStatus } from '../orders/orders';
+import { APPEAL_MESSAGES } from '../orders/appeals';
+import { LIMIT_MESSAGES } from '../shared/limits';
+import { removeCustomerRecords } from '../shared/customerRecords';
 import { BACKOFFICE_KEY_HEADER } from '../backoffice';
 import { APPEAL_CANCEL_PATH, APPEAL_CREATE_PATH, APPEAL_DETAIL_PATH } from './trade';
 

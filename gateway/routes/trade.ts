@@ -1,12 +1,12 @@
 // Group `trade`: deposit appeals of the caller's orders: filed for the paid deposit before the contract is
 // signed, read back by their code or their order's, withdrawn while open. Another customer's appeal or
 // order is as unknown as a made-up code.
-import { requireUser } from '../auth';
-import { MESSAGES, ok, readJson, replyFail } from '../envelope';
-import { storedAmount, storedText, TEXT_CAPS } from '../limits';
-import { APPEAL_MESSAGES, appealOfOrder, closeAppeal, fileAppeal, MAX_APPEAL_REASON, type AppealRecord } from '../commerce/appeals';
-import { ownOrder, PAY_REFUSALS } from '../commerce/orders';
-import { isRecord, text } from '../commerce/validate';
+import { requireUser } from '../shared/auth';
+import { MESSAGES, ok, readJson, replyFail } from '../shared/envelope';
+import { storedAmount, storedText, TEXT_CAPS } from '../shared/limits';
+import { APPEAL_MESSAGES, appealOfOrder, closeAppeal, fileAppeal, MAX_APPEAL_REASON, type AppealRecord } from '../orders/appeals';
+import { ownOrder, PAY_REFUSALS } from '../orders/orders';
+import { isRecord, text } from '../shared/validate';
 import { defineGroup } from './group';
 
 export const APPEAL_CREATE_PATH = '/qvtrd-b2c/v1/order-cost-appeals/create';

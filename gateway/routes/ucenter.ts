@@ -1,12 +1,12 @@
 // Group `ucenter`: the customer's own profile. A change names one field (nick name or gender) and is
 // checked as the app checks it; the avatar is an image file kept in the upload store; the use counts are
 // those of the records the gateway holds for the bearer.
-import { requireUser } from '../auth';
+import { requireUser } from '../shared/auth';
 import { customerRecord } from '../accounts/customers';
-import { favouritesOf, footprintsOf } from '../commerce/records';
-import { isRecord } from '../commerce/validate';
-import { ok, readJson, replyFail, MESSAGES } from '../envelope';
-import { putUpload, sniffImageType } from '../uploads';
+import { favouritesOf, footprintsOf } from '../shop/records';
+import { isRecord } from '../shared/validate';
+import { ok, readJson, replyFail, MESSAGES } from '../shared/envelope';
+import { putUpload, sniffImageType } from '../shared/uploads';
 import { defineGroup } from './group';
 
 export const UCENTER_PATHS = {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
 import { SHARE_CONTENT_PATH, SHARE_MESSAGES } from './products';
 import { shopTestClient } from '../test-support/testClient';
-import { removeCustomerRecords } from '../customerRecords';
+import { removeCustomerRecords } from '../shared/customerRecords';
 import { FIND_HOME_STORE_PATH, SET_FIRST_STORE_PATH, STORE_CITY_PATH, STORE_LIST_PATH, STORES_BY_CAR_PATH } from './vlrStore';
 
 const client = shopTestClient();

@@ -1,20 +1,20 @@
 // Group `vlrStore`: the cities that have stores (the city chooser's list), the stores of a city, and the
 // store the home page recommends: nearest to the caller's position (among the stores of the asked city
 // when it has any), else the first store of the city, else the brand's default store (VL_DEFAULT_STORE).
-import { ok, okData, replyFail, MESSAGES } from '../envelope';
-import { readPaging } from '../commerce/paging';
-import { requireUser } from '../auth';
+import { ok, okData, replyFail, MESSAGES } from '../shared/envelope';
+import { readPaging } from '../shared/paging';
+import { requireUser } from '../shared/auth';
 import { queriedOwnCar } from '../owncars/query';
 import { servingStores, SERVICE_MESSAGES } from '../owncars/serviceOrders';
-import { readStoreTypes, storeCityGroups, storePage } from '../commerce/storeCities';
-import { shopDistanceKm } from '../commerce/cars';
-import { DELIVERY_STORE_TYPES, findStore, storesOf, type StoreRecord } from '../commerce/stores';
-import { positionOf, text } from '../commerce/validate';
-import { guaranteeShownFor } from '../commerce/carDetail';
-import { findCar } from '../commerce/records';
+import { readStoreTypes, storeCityGroups, storePage } from '../stores/storeCities';
+import { shopDistanceKm } from '../cars/cars';
+import { DELIVERY_STORE_TYPES, findStore, storesOf, type StoreRecord } from '../stores/stores';
+import { positionOf, text } from '../shared/validate';
+import { guaranteeShownFor } from '../shop/carDetail';
+import { findCar } from '../shop/records';
 import { saveFirstStore } from '../ucenter/records';
 import type { Context } from 'hono';
-import type { GatewayEnv } from '../context';
+import type { GatewayEnv } from '../shared/context';
 import type { GatewayState } from '../state';
 import { defineGroup } from './group';
 

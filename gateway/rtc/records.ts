@@ -1,6 +1,6 @@
 // What the RTC service keeps: who is in which room now, and the record of joins, leaves and refusals.
 // Both are re-seeded with the rest of the state; a socket keeps the records of the state it joined under.
-import { joinCustomerRecords } from '../customerRecords';
+import { joinCustomerRecords } from '../shared/customerRecords';
 
 export type RtcEventKind = 'join' | 'leave' | 'refused';
 

@@ -7,8 +7,8 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
-import { pushBounded } from '../limits';
-import type { SocketRoutes } from '../sockets';
+import { pushBounded } from '../shared/limits';
+import type { SocketRoutes } from '../shared/sockets';
 import type { GatewayState } from '../state';
 import { MAX_ROOM_MEMBERS, MAX_ROOMS, MAX_RTC_EVENTS, type RtcEvent, type RtcMember, type RtcRecords } from './records';
 import { checkRoomToken, rtcSettings, type RtcSettings } from './tokens';

@@ -3,8 +3,8 @@
 // chats, the phone registered for push messages, and the look-car notice already given.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DAY_MS, dateTimeOf, dayOf } from '../commerce/footprints';
-import { joinCustomerRecords } from '../customerRecords';
+import { DAY_MS, dateTimeOf, dayOf } from '../footprints/footprints';
+import { joinCustomerRecords } from '../shared/customerRecords';
 
 export interface SiteMessage {
   messageId: string;

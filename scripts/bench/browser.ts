@@ -8,7 +8,7 @@ import { join, relative, sep } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { textFiles } from '../lib/precompress.mjs';
 import { createGateway, FIXTURES_DIR, REPO_ROOT, startGateway, type RunningGateway } from '../../gateway/server';
-import type { LoggedRequest } from '../../gateway/requestLog';
+import type { LoggedRequest } from '../../gateway/shared/requestLog';
 import { findChromium, LAUNCH_ARGS, PHONE_CONTEXT } from '../../tests/e2e/harness';
 import { PERSISTED_STATE_KEY } from '../../src/core/storageKeys';
 import { ms, saveRows, type BudgetRow } from './results';

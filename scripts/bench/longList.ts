@@ -4,7 +4,7 @@
 // may take more than 50 ms meanwhile. Card pictures load as they come into view.
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { manyCars } from '../../gateway/commerce/cars';
+import { manyCars } from '../../gateway/cars/cars';
 import { REPO_ROOT, startGateway } from '../../gateway/server';
 import { findChromium, LAUNCH_ARGS, PHONE_CONTEXT } from '../../tests/e2e/harness';
 import { ms, saveRows } from './results';

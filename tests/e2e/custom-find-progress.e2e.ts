@@ -3,7 +3,7 @@
 // records; a request waiting for its store, cancelled after a declined dialog and a failed try.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { MESSAGES } from '../../gateway/envelope';
+import { MESSAGES } from '../../gateway/shared/envelope';
 import { useHarness } from './harness';
 import { DETAIL_PATH, FIND_CAR } from './support/customFind';
 import { loginByApi, openRoute, openRouteOn, quiet, toast, top, waitForPage, type Customer } from './support/roads';

@@ -8,10 +8,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vi
 import { BACKOFFICE_KEY_HEADER, BACKOFFICE_MOUNT } from '../../gateway/backoffice';
 import { REPO_ROOT, startGateway, type RunningGateway } from '../../gateway/server';
 import type { FaultSpec } from '../../gateway/faults';
-import type { LoggedRequest } from '../../gateway/requestLog';
+import type { LoggedRequest } from '../../gateway/shared/requestLog';
 import { expectNoRpxLeaks, RPX_GUARD } from './support/rpxGuard';
 
-export type { LoggedRequest } from '../../gateway/requestLog';
+export type { LoggedRequest } from '../../gateway/shared/requestLog';
 export type { FaultSpec, FaultKind } from '../../gateway/faults';
 
 export const LAUNCH_ARGS = [

@@ -2,7 +2,7 @@
 // street; cancelled; and overtaken by the order moving on meanwhile.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { deliveryStoresOf } from '../../gateway/commerce/stores';
+import { deliveryStoresOf } from '../../gateway/stores/stores';
 import { useHarness, type Harness } from './harness';
 import { loginByApi, quiet, storeValue, toastGone, toastSeen, type Customer } from './support/roads';
 import { appFor, gatewayOrder, openOrderDetail, ORDER_DETAIL, orderByApi, paidByApi, setOrder } from './support/orders';

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import gcoord from 'gcoord';
 import type { Locator, Page } from 'playwright-core';
-import type { BookingRecord } from '../../../gateway/commerce/bookings';
+import type { BookingRecord } from '../../../gateway/bookings/bookings';
 import { REPO_ROOT } from '../../../gateway/server';
 import type { Harness } from '../harness';
 import { openFinanceReckon } from './carPages';

@@ -2,7 +2,7 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { Harness } from '../harness';
-import type { ValuationLead } from '../../../gateway/commerce/valuationLeads';
+import type { ValuationLead } from '../../../gateway/valuations/valuationLeads';
 import { openRoute, top, waitForPage, type Customer } from './roads';
 
 export const FORM_PAGE = '/pagesA/salesCar/salesCarIndex';
