@@ -163,10 +163,13 @@ describe('the payment app reporting to the provider', () => {
     // a payment confirming beside it, as one opened before this gateway kept one at a time
     const [paid] = payments();
     payments().push({ ...paid, paymentNo: 'PAY0000000000000000000001', confirmAt: paid.confirmAt! + 500 });
-    t.g.state.setClock(t.g.state.now() + 5000);
+    const settledBy = t.g.state.now() + 5000;
+    t.g.state.setClock(settledBy);
     expect((await status()).body.paidFlag).toBe(true);
     expect(payments().map((p) => p.state)).toEqual(['SETTLED', 'REFUNDED']);
-    expect(payments()[1].refundedAt).toBe(t.g.state.now());
+    // the gateway clock runs on from the time set: the refund is dated when the status was asked
+    expect(payments()[1].refundedAt).toBeGreaterThanOrEqual(settledBy);
+    expect(payments()[1].refundedAt).toBeLessThanOrEqual(t.g.state.now());
   });
 
   it('refuses the payment of an order closed by its window, and answers what the closed order was paid', async () => {
