@@ -150,3 +150,22 @@ describe('leaderboard title grounds', () => {
     },
   );
 });
+
+describe('the CMS page files', () => {
+  // the app holds a picture's place with the size its page file records: a missing or stale one moves the page
+  it('record the size of every picture they draw, as the file is', async () => {
+    const { cmsPageFiles, imageNodes, pictureFile, pictureSize } = await import('../scripts/lib/cmsPictureSizes.mjs');
+    const wrong: string[] = [];
+    for (const path of cmsPageFiles(FIXTURES)) {
+      for (const node of imageNodes(JSON.parse(readFileSync(path, 'utf8')))) {
+        const file = pictureFile(FIXTURES, node.data.url);
+        if (!file) continue;
+        const { width, height } = await pictureSize(file);
+        if (node.data.naturalWidth !== width || node.data.naturalHeight !== height)
+          wrong.push(`${relative(FIXTURES, path)}: ${String(node.data.url)} is ${width} x ${height}`);
+      }
+    }
+    // `node scripts/cms-picture-sizes.mjs` writes them
+    expect(wrong).toEqual([]);
+  });
+});

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { openRoute, toast, top, waitForTop } from './support/roads';
+import { box, openRoute, toast, top, waitForTop } from './support/roads';
 
 const h = useHarness();
 
@@ -45,6 +45,29 @@ describe('campaign page', () => {
     expect(second.options).toEqual({ pageTypeCode: 'CLP', pageCode: 'CLP_RICH' });
     await expect.poll(() => title(again).textContent()).toBe('品质好车');
     await top(again).locator('.rich-title').waitFor();
+  });
+
+  it("holds the hero picture's place before it arrives, so nothing below it moves", async () => {
+    const hero = '**/clp-basic-hero.svg*';
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await h.context.route(hero, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await openCampaign('CLP_BASIC');
+    const picture = top(page).locator('.cms-image__picture[src*="clp-basic-hero"]');
+    await picture.waitFor();
+    const intro = top(page).locator('.basic-intro');
+    await intro.waitFor();
+    const before = await Promise.all([box(picture), box(intro)]);
+    expect(await picture.evaluate((img) => (img as HTMLImageElement).complete)).toBe(false);
+    // the page file records the picture as 750 x 420
+    expect(before[0].height).toBeCloseTo((before[0].width * 420) / 750, 0);
+    release();
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect((await box(intro)).y).toBe(before[1].y);
+    await h.context.unroute(hero);
   });
 
   it('names itself "活动页" and says the shop has not decorated it when its code has no page', async () => {
