@@ -165,7 +165,11 @@ describe('page not built', () => {
     stack = mountStack({ pages: { 'pages/home/home': pagesOf(log)['pages/home/home'] } });
     await stack.router.push('home');
     await stack.router.push({ name: 'detail', params: { id: 'A 1', tags: ['x'] } });
-    await stack.flush();
+    // the view's code loads when a route first needs it
+    await vi.waitFor(async () => {
+      await stack.flush();
+      expect(stack.wrapper.find('[data-page-not-built]').exists()).toBe(true);
+    });
     const view = stack.wrapper.find('[data-page-not-built]');
     expect(view.find('[data-field="name"]').text()).toBe('detail');
     expect(view.find('[data-field="path"]').text()).toBe('/pages/detail/detail');
