@@ -126,3 +126,8 @@ export function slideTap(i: number, counts: GalleryCounts): { group: PhotoGroup;
   if (counts.show360 && i === T) return 'panorama';
   return null;
 }
+
+/** What the page calls on its gallery: the photo viewer's photo, followed while the page opened it. */
+export interface DetailGalleryHandle {
+  appearanceChange(event: unknown): void;
+}

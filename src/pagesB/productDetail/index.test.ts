@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { reactive } from 'vue';
+import { defineComponent, h, reactive, type Component } from 'vue';
 import { requestUrl } from '@/core/api';
 import { envConfig } from '@/core/config/env';
 import { createRootStore } from '@/core/store';
+import { saveField } from '@/core/store/fields';
 import { createEventHub } from '@/platform/app/events';
 import { callHook } from '@/platform/app/hooks';
 import { fakeHttp, type Answer } from '@/test-support/fakeHttp';
@@ -41,11 +42,15 @@ type Page = {
   barState: { kind: string };
   toRealBeat(tab: string, index: number): void;
   carRecord(typeId: number, forOrder: boolean): { mileage: unknown };
+  consult(index: number): void;
+  NowOrder(index: 1 | 2): void;
+  makePhone(phone: string): void;
+  openSharePopup(): void;
 };
 
 const wrappers: VueWrapper[] = [];
 
-function mountPage(answers: Record<string, Answer>) {
+function mountPage(answers: Record<string, Answer>, stubs: Record<string, Component> = {}) {
   const store = createRootStore({ persist: false });
   const table: Record<string, Answer> = {
     [requestUrl.products.getJsonFileName]: { product: FILE, vcode: 'v1' },
@@ -82,6 +87,7 @@ function mountPage(answers: Record<string, Answer>) {
         VlrAuthDialog: true,
         ScrollTop: true,
         EasyTitle: true,
+        ...stubs,
       },
       mocks: {
         $http: http,
@@ -246,5 +252,31 @@ describe('the lead record of the car', () => {
     c.load();
     await c.show();
     expect(c.page.carRecord(2, false).mileage).toBe(mileage);
+  });
+});
+
+describe('the popups that mount after the first frame', () => {
+  it.each([
+    { tap: 'a condition lead', run: (p: Page) => p.consult(2), child: 'VlrInfoRetention', method: 'open', args: [] },
+    { tap: 'a plan lead', run: (p: Page) => p.NowOrder(2), child: 'VlrInfoOrder', method: 'open', args: [] },
+    { tap: 'the store phone', run: (p: Page) => p.makePhone('021-1'), child: 'VlrAuthDialog', method: 'authDialog', args: ['021-1'] },
+    { tap: 'share', run: (p: Page) => p.openSharePopup(), child: 'DetailShareSheet', method: 'open', args: [] },
+  ])('opens the one $tap asks for even before that frame', async ({ run, child, method, args }) => {
+    const called = vi.fn();
+    const stand = defineComponent({
+      expose: [method],
+      methods: {
+        [method]: (...given: unknown[]) => {
+          called(...given);
+        },
+      },
+      render: () => h('i'),
+    });
+    const c = mountPage({}, { [child]: stand });
+    saveField(c.store, 'login', 'token', 'T1');
+    // no frame has been painted yet: the popups are not mounted
+    run(c.page);
+    await flushPromises();
+    expect(called).toHaveBeenCalledWith(...args);
   });
 });

@@ -166,9 +166,10 @@ describe('page not built', () => {
     await stack.router.push('home');
     await stack.router.push({ name: 'detail', params: { id: 'A 1', tags: ['x'] } });
     // the view's code loads when a route first needs it
+    const mounted = stack;
     await vi.waitFor(async () => {
-      await stack.flush();
-      expect(stack.wrapper.find('[data-page-not-built]').exists()).toBe(true);
+      await mounted.flush();
+      expect(mounted.wrapper.find('[data-page-not-built]').exists()).toBe(true);
     });
     const view = stack.wrapper.find('[data-page-not-built]');
     expect(view.find('[data-field="name"]').text()).toBe('detail');

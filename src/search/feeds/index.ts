@@ -3,4 +3,11 @@ import StoreCard from './StoreCard.vue';
 import Waterfall from './Waterfall.vue';
 
 export { SingleWaterfall, StoreCard, Waterfall };
+
+/** What a page calls on the feed it holds by ref. */
+export interface WaterfallHandle {
+  readonly isFinish: boolean;
+  getData(reset?: boolean): Promise<void>;
+  loadMore(): void;
+}
 export { FeedPager, placeItems, buildFeedQuery, FEED_PAGE_SIZE, FEED_FAILED_TEXT } from './feedPager';
