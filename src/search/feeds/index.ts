@@ -1,6 +1,6 @@
 import SingleWaterfall from './SingleWaterfall.vue';
-import StoreCard from './StoreCard.vue';
+import FeedStoreCard from './FeedStoreCard.vue';
 import Waterfall from './Waterfall.vue';
 
-export { SingleWaterfall, StoreCard, Waterfall };
+export { SingleWaterfall, FeedStoreCard, Waterfall };
 export { FeedPager, placeItems, buildFeedQuery, FEED_PAGE_SIZE, FEED_FAILED_TEXT } from './feedPager';
