@@ -1,8 +1,8 @@
-import ResultPopup from './ResultPopup.vue';
+import FindCarResultPopup from './FindCarResultPopup.vue';
 
-export { ResultPopup };
+export { FindCarResultPopup };
 
 /** What the form calls on its success sheet once a request is sent. */
-export interface ResultPopupHandle {
+export interface FindCarResultPopupHandle {
   open(): void;
 }
