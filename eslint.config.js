@@ -7,7 +7,7 @@ import path from 'node:path';
 
 // Layers of src/, lowest first: platform, core, kit, subsystem folders and cms, pages. Nothing imports
 // upwards, layers reach each other by the @/ alias, and only the platform touches the browser.
-const SUBSYSTEMS = ['account', 'search', 'detail', 'reservation', 'purchase', 'home', 'ucenter', 'services', 'compare', 'owncar'];
+const SUBSYSTEMS = ['account', 'search', 'detail', 'reservation', 'purchase', 'campaign', 'customer-service', 'ucenter', 'services', 'compare', 'owncar'];
 const PAGES = ['pages', 'pagesA', 'pagesB', 'pagesC', 'pagesCLP'];
 const STARTUP = ['main', 'App', 'pages.registry'];
 const BROWSER_GLOBALS = ['window', 'document', 'localStorage', 'navigator', 'fetch', 'history', 'WebSocket'];
@@ -61,7 +61,7 @@ const SIDE_BY_SIDE = [...SUBSYSTEMS, 'cms'];
 const BESIDE_KEPT = {
   // the me tab hosts a CMS page; the campaign page reads the CMS data source
   ucenter: ['cms/types', 'cms/page/CmsPage.vue'],
-  home: ['cms/app'],
+  campaign: ['cms/app'],
   // the CMS filter list shows the buy list's screen box
   cms: ['search/screen-box'],
 };

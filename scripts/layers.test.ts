@@ -55,7 +55,7 @@ describe('layer rules', () => {
     ['a subsystem importing another', 'src/ucenter/x.ts', "import { CarCard } from '@/search/car-card';"],
     ['a subsystem re-exporting another', 'src/compare/x.ts', "export { markedParts } from '@/search/pickerRules';"],
     ['a subsystem loading another on demand', 'src/cms/x.ts', "export const load = () => import('@/ucenter/Mine.vue');"],
-    ['a subsystem importing a type of the CMS engine', 'src/home/x.ts', "import type { CmsEnv } from '@/cms/types';"],
+    ['a subsystem importing a type of the CMS engine', 'src/campaign/x.ts', "import type { CmsEnv } from '@/cms/types';"],
     ['the CMS engine importing a subsystem', 'src/cms/lists/x.ts', "import { interceptLogin } from '@/account/interceptLogin';"],
     ['a subsystem test importing another', 'src/detail/x.test.ts', "import { openLoginGate } from '@/account/interceptLogin';"],
   ])('keeps subsystem folders apart: refuses %s', async (_case, file, code) => {

@@ -39,7 +39,7 @@ function mountForm(answers: Answers) {
   const wrapper = mount(AddServices, {
     global: {
       plugins: [store],
-      stubs: { QvNavBar: true, DatePickers: true, StoreCard: true, CarInfo: true, VlrDialog: true },
+      stubs: { QvNavBar: true, ServiceDatePicker: true, BookingStoreCard: true, BookingCarCard: true, VlrDialog: true },
       mocks: {
         $http: http,
         $requestUrl: requestUrl,

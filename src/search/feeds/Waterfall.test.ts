@@ -8,7 +8,7 @@ import type { CityInfo } from '@/core/store/types';
 import { appEvents } from '@/platform/app/events';
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage';
 import SingleWaterfall from './SingleWaterfall.vue';
-import StoreCard from './StoreCard.vue';
+import FeedStoreCard from './FeedStoreCard.vue';
 import Waterfall from './Waterfall.vue';
 
 const { http, location, platformToast, scrollTo } = vi.hoisted(() => ({
@@ -168,7 +168,7 @@ describe('the waterfall feed shows', () => {
       const items = [carItem(1), storeGroup(), ...Array.from({ length: 8 }, (_, i) => carItem(i + 2))];
       feeds()[0].answer(feedPage(items));
       await flushPromises();
-      expect(wrapper.findAllComponents(StoreCard)).toHaveLength(hideStore ? 0 : 1);
+      expect(wrapper.findAllComponents(FeedStoreCard)).toHaveLength(hideStore ? 0 : 1);
       expect(wrapper.findAll('.car-card')).toHaveLength(9);
       const columns = wrapper.findAll('.waterfall__column').map((c) => c.element.children.length);
       expect(columns).toEqual(hideStore ? [5, 4] : [5, 5]);
@@ -207,7 +207,7 @@ describe('a store card', () => {
     const store = createRootStore({ persist: false });
     saveField(store, 'screenArr', 'storeScreen', [{ filterCode: 'markedPrice' }]);
     const push = vi.fn();
-    const wrapper = mount(StoreCard, {
+    const wrapper = mount(FeedStoreCard, {
       props: { info: { type: 1, item: stores } },
       global: { plugins: [store], mocks: { $Router: { push } } },
     });

@@ -1,8 +1,8 @@
 import SingleWaterfall from './SingleWaterfall.vue';
-import StoreCard from './StoreCard.vue';
+import FeedStoreCard from './FeedStoreCard.vue';
 import Waterfall from './Waterfall.vue';
 
-export { SingleWaterfall, StoreCard, Waterfall };
+export { SingleWaterfall, FeedStoreCard, Waterfall };
 
 /** What a page calls on the feed it holds by ref. */
 export interface WaterfallHandle {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createRootStore } from '@/core/store';
-import CarInfo from './CarInfo.vue';
+import PaymentSchemeCard from './PaymentSchemeCard.vue';
 
 // the worked example of the scheme card: 100000 at 30 % over 36 months, 0.5 % a month
 const PAYMENT = {
@@ -27,7 +27,7 @@ const ORDER = {
 
 async function mountCard(props: Record<string, unknown> = {}) {
   const showToast = vi.fn();
-  const wrapper = mount(CarInfo, {
+  const wrapper = mount(PaymentSchemeCard, {
     props: {
       paymentData: PAYMENT,
       orderInfo: ORDER,

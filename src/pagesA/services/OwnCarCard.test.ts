@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import CarCard from './CarCard.vue';
+import OwnCarCard from './OwnCarCard.vue';
 
 describe('the services car card', () => {
   it.each([
@@ -8,7 +8,7 @@ describe('the services car card', () => {
     ['the series alone', { seriesName: 'S5' }, 'S5'],
     ['the model alone', { modelName: '2021款 2.0T 四驱旗舰版' }, '2021款 2.0T 四驱旗舰版'],
   ])('names %s', (_case, names, title) => {
-    const wrapper = mount(CarCard, {
+    const wrapper = mount(OwnCarCard, {
       props: { data: { lovelyCarCode: 'LC1', ...names } },
       global: { stubs: { QvImage: { template: '<img alt="" />' }, QvIcon: true }, mocks: { $Router: { push: () => undefined } } },
     });
