@@ -85,6 +85,25 @@ export function wholeRecord<In extends RouteQuery = RouteQuery>(): ParamsParser<
   return { parse: (query) => ({ ...query }) };
 }
 
+/** A parser of the record `unwrap` gives of the page's own (the hand-over inside it, say). */
+function within<Out, In>(unwrap: (query: RouteQuery) => RouteQuery, parser: ParamsParser<Out, In>): ParamsParser<Out, In> {
+  return { parse: (query) => parser.parse(unwrap(query)) };
+}
+
+/** The results page's parameters: in the JSON of `query` when an opener gave them so, else the record itself. */
+function resultsHandOver(query: RouteQuery): RouteQuery {
+  const raw = query.query;
+  if (typeof raw === 'string' && raw.length <= 4000) {
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      if (typeof parsed === 'object' && parsed !== null) return parsed as RouteQuery;
+    } catch {
+      // not the JSON hand-over: the record holds the parameters
+    }
+  }
+  return query;
+}
+
 /** An earlier caller hands a record over as its JSON text. */
 function recordOrJson(value: unknown): Record<string, unknown> {
   if (isRecord(value)) return { ...value };
@@ -99,16 +118,13 @@ function recordOrJson(value: unknown): Record<string, unknown> {
   return {};
 }
 
-const text = param.text;
-const string = param.string;
-
 /** The codes of an order's car that the evaluation pages read: each one '' when missing. */
 const evaluationFields = {
-  platformOrderCode: text(),
-  platformOrderEntryCode: text(),
-  platformSkuCode: text(),
-  platformSkuTitle: text(),
-  catalogVersionCode: text(),
+  platformOrderCode: param.text(),
+  platformOrderEntryCode: param.text(),
+  platformSkuCode: param.text(),
+  platformSkuTitle: param.text(),
+  catalogVersionCode: param.text(),
 };
 
 /** The appeal form and detail: the defaults are a deposit appeal of 0 元. */
@@ -116,59 +132,66 @@ const appealFields = fields({
   trackParam: param.custom<Record<string, unknown>, Record<string, unknown>>((value) => (isRecord(value) ? value : {})),
   appealTypeCode: param.custom<string, string>((value) => scalarText(value) || 'DEPOSIT'),
   depositAmount: param.custom<number, number | string>((value) => toAmountNumber(value) ?? 0),
-  platformOrderCode: text(),
-  appealCode: text(),
+  platformOrderCode: param.text(),
+  appealCode: param.text(),
 });
 
 /** The detail page's price, year and mileage travel with the car record to the pages it opens. */
 const carHandOver = {
   productDetail: param.recordCopy(),
   financeData: param.recordCopy(),
-  year: text(),
-  mileage: text(),
+  year: param.text(),
+  mileage: param.text(),
   showPay: param.flag(),
   paymentNow: param.flag(),
 };
 
 export const routeParams = {
   moreFilter: fields({
-    showPage: string(),
+    showPage: param.string(),
     carLevel: param.custom<string, string>((value) => stringText(value) || 'selected'),
     cmsPramData: param.custom<Record<string, unknown> | null, Record<string, unknown>>((value) => (isRecord(value) ? value : null)),
-    searchContent: string(),
-    searchSource: string(),
-    isOnlineShopCode: string(),
+    searchContent: param.string(),
+    searchSource: param.string(),
+    isOnlineShopCode: param.string(),
   }),
-  model: fields({ showPage: text(), brandCode: text(), brandName: text(), seriesCode: text(), seriesName: text(), seriesId: text() }),
-  carSeries: fields({ categoryCode: text(), categoryId: text(), categoryName: text(), showPage: text() }),
+  model: fields({
+    showPage: param.text(),
+    brandCode: param.text(),
+    brandName: param.text(),
+    seriesCode: param.text(),
+    seriesName: param.text(),
+    seriesId: param.text(),
+  }),
+  carSeries: fields({ categoryCode: param.text(), categoryId: param.text(), categoryName: param.text(), showPage: param.text() }),
   chooseBrand: fields({
-    showPage: string(),
+    showPage: param.string(),
     notSeries: param.flag(),
     getBrandType: param.custom<0 | 1 | undefined, 0 | 1>((value) => (value === 0 || value === 1 ? value : undefined)),
   }),
-  getCity: fields({ flagString: string(), pageFrom: string(), searchSource: string() }),
+  getCity: fields({ flagString: param.string(), pageFrom: param.string(), searchSource: param.string() }),
   search: wholeRecord(),
-  services: fields({ lovelyCarCode: string() }),
-  addServices: fields({ lovelyCarCode: text() }),
-  servicesDetail: fields({ serviceOrderCode: string() }),
+  services: fields({ lovelyCarCode: param.string() }),
+  addServices: fields({ lovelyCarCode: param.text() }),
+  servicesDetail: fields({ serviceOrderCode: param.string() }),
   serviceStore: fields(
-    { pageFrom: string(), lovelyCarCode: string(), cityCode: string(), onlineShopCodeList: param.strings() },
+    { pageFrom: param.string(), lovelyCarCode: param.string(), cityCode: param.string(), onlineShopCodeList: param.strings() },
     carried<{ queryRange: string }>(),
   ),
   // the detail page hands on the store record's code as it came
   serviceStoreDetail: fields({ onlineShopCode: param.custom<string, unknown>(stringText) }, carried<{ storeCode: unknown }>()),
   settlement: fields({
-    paymentText: text(),
-    monthText: text(),
+    paymentText: param.text(),
+    monthText: param.text(),
     settlementCode: param.maybeString(),
     programme: param.oneOf(['ALL', 'BY_STAGES']),
     financeData: param.recordCopy(),
     isFinFixedPrice: param.custom<boolean, boolean | 'true'>((value) => value === true || value === 'true'),
-    pageSourceName: string(),
+    pageSourceName: param.string(),
   }),
   // the plan hands over the whole pay order; the page reads the order from the store
   pay: fields(
-    { carId: text() },
+    { carId: param.text() },
     carried<{
       platformOrderCode: string;
       merchantOrderNum: string | null;
@@ -178,39 +201,39 @@ export const routeParams = {
     }>(),
   ),
   vlrLogin: fields({ trackParam: param.custom<Record<string, unknown>, Record<string, unknown> | string>(recordOrJson) }),
-  reservationCar: fields({ orderinfo: param.record(), skuCode: text(), onlineShopCode: text() }),
-  reservationDetail: fields({ bookingOrderCode: string() }),
-  lookPicture: fields({ img: text() }),
-  recommendedList: fields({ rankingCode: string() }),
+  reservationCar: fields({ orderinfo: param.record(), skuCode: param.text(), onlineShopCode: param.text() }),
+  reservationDetail: fields({ bookingOrderCode: param.string() }),
+  lookPicture: fields({ img: param.text() }),
+  recommendedList: fields({ rankingCode: param.string() }),
   // the CMS page reads the page type of its host
   cmsCLP: fields(
     {
       // given at all (even empty), the title is the page's own
       updateNavTitle: param.custom<string | undefined, string | number>((value) => (value === undefined ? undefined : scalarText(value))),
-      pageCode: text(),
-      onlineShopCode: text(),
+      pageCode: param.text(),
+      onlineShopCode: param.text(),
       inverted: param.custom<boolean, boolean>(Boolean),
     },
     carried<{ pageTypeCode: string }>(),
   ),
-  customizedOrderDetail: fields({ code: string() }),
-  addCarCompare: fields({ carIdList: param.strings(), fromProduct: param.flag(), pageSourceName: string() }),
+  customizedOrderDetail: fields({ code: param.string() }),
+  addCarCompare: fields({ carIdList: param.strings(), fromProduct: param.flag(), pageSourceName: param.string() }),
   carCompare: fields({
     carIdList: param.custom<unknown[], readonly string[]>((value) => (Array.isArray(value) ? value : [])),
     fromProduct: param.flag(),
-    pageSourceName: string(),
+    pageSourceName: param.string(),
   }),
   // the page takes only the file host's or an http(s) address of whatever it is given
   imageViewer: fields({ imageSrc: param.custom<string, unknown>(stringText) }),
   realBeat: fields({
-    title: text(),
+    title: param.text(),
     price: param.custom<number | string, number | string | null>((value) => (typeof value === 'number' ? value : scalarText(value))),
-    tab: text(),
+    tab: param.text(),
     changeIndex: param.custom<number, number>((value) => {
       const index = scalarNumber(value);
       return Number.isInteger(index) && index >= 0 ? index : 0;
     }),
-    videoUrl: string(),
+    videoUrl: param.string(),
   }),
   carConfig: fields({
     ...carHandOver,
@@ -220,36 +243,36 @@ export const routeParams = {
     youparam2: param.recordCopy(),
     youparam3: param.recordCopy(),
     youparam4: param.recordCopy(),
-    storeTel: text(),
-    car_marketing_tag: text(),
+    storeTel: param.text(),
+    car_marketing_tag: param.text(),
   }),
   financeReckon: fields({
     ...carHandOver,
-    pageSourceName: text(),
+    pageSourceName: param.text(),
   }),
   addCar: wholeRecord(),
   myLoveCar: fields({
-    pageFrom: string(),
-    currenPage: string(),
+    pageFrom: param.string(),
+    currenPage: param.string(),
     trackParam: param.record(),
     authFlag: param.custom<boolean, boolean | string | number>((value) => Boolean(value) && value !== 'false' && value !== '0'),
   }),
-  '360Viewer': fields({ carId: text(), title: text() }),
+  '360Viewer': fields({ carId: param.text(), title: param.text() }),
   webPage: fields({
-    scene: string(),
-    title: string(),
-    path: string(),
+    scene: param.string(),
+    title: param.string(),
+    path: param.string(),
     // the ticket of an address the opener keeps in memory
-    [WEB_PAGE_HANDOVER_PARAM]: string(),
-    tacCode: string(),
-    tacType: string(),
+    [WEB_PAGE_HANDOVER_PARAM]: param.string(),
+    tacCode: param.string(),
+    tacType: param.string(),
     cmsAction: param.maybeFlag(),
     showCopy: param.maybeFlag(),
     v1: param.maybeFlag(),
   }),
-  '/pagesB/webview/webview': fields({ url: string() }),
-  sincereService: fields({ serviceType: string() }),
-  qualityReport: fields({ qualityReport: string() }),
+  '/pagesB/webview/webview': fields({ url: param.string() }),
+  sincereService: fields({ serviceType: param.string() }),
+  qualityReport: fields({ qualityReport: param.string() }),
   benefitDetail: fields({
     title: param.custom<string, string>((value) => stringText(value) || '权益细则'),
     url: param.custom<unknown, string>((value) => value),
@@ -259,38 +282,55 @@ export const routeParams = {
     changeFlag: param.flag(),
   }),
   operationResult: fields({
-    couponCode: text(),
+    couponCode: param.text(),
     showTitle: param.custom<string, string>((value) => scalarText(value) || '领取成功'),
     writeOffFlage: param.flag(),
   }),
-  mycoupon: fields({ currentTab: string(), couponCode: string() }),
-  scanCodeResult: fields({ onlineShopCode: text() }),
-  productList: wholeRecord(),
+  mycoupon: fields({ currentTab: param.string(), couponCode: param.string() }),
+  scanCodeResult: fields({ onlineShopCode: param.text() }),
+  productList: within(
+    resultsHandOver,
+    fields(
+      {
+        searchContent: param.text(),
+        searchKeywordsType: param.text(),
+        searchSource: param.custom<string, string>((value) => scalarText(value) || '搜索结果页'),
+        title: param.custom<string, string>((value) => scalarText(value) || '搜索'),
+      },
+      carried<{ query: string }>(),
+    ),
+  ),
   appealOrder: appealFields,
   createAppealOrder: appealFields,
   userEvaluation: fields(evaluationFields),
-  userEvaluationSuccess: fields({ platformOrderCode: text(), platformOrderEntryCode: text() }),
-  userEvaluationDetail: fields({ platformOrderCode: text(), platformOrderEntryCode: text() }),
-  dynamicDetail: fields({ noteCode: string(), onlineShopCode: string() }),
-  cmsPLP: fields({ pageCode: string(), prevPageName: string() }, carried<{ pageTypeCode: string }>()),
-  paySuccess: fields({ payType: text(), paidAmount: text(), platformOrderCode: text(), pageFrom: text(), carId: text() }),
+  userEvaluationSuccess: fields({ platformOrderCode: param.text(), platformOrderEntryCode: param.text() }),
+  userEvaluationDetail: fields({ platformOrderCode: param.text(), platformOrderEntryCode: param.text() }),
+  dynamicDetail: fields({ noteCode: param.string(), onlineShopCode: param.string() }),
+  cmsPLP: fields({ pageCode: param.string(), prevPageName: param.string() }, carried<{ pageTypeCode: string }>()),
+  paySuccess: fields({
+    payType: param.text(),
+    paidAmount: param.text(),
+    platformOrderCode: param.text(),
+    pageFrom: param.text(),
+    carId: param.text(),
+  }),
   orderDetail: fields({ platformOrderCode: param.maybeString() }),
   miniStoreDetail: fields(
     { product: param.record() },
     carried<{ platformProductCode: unknown; onlineShopCode: unknown; currenPage: string }>(),
   ),
-  messageDetail: fields({ content: text() }),
-  writeOffResult: fields({ status: text() }),
+  messageDetail: fields({ content: param.text() }),
+  writeOffResult: fields({ status: param.text() }),
   productDetail: fields(
     {
       // any value that is not empty, false or 0 opens the booking
       showAppoint: param.custom<boolean, boolean | number>(Boolean),
-      platformProductCode: text(),
-      onlineShopCode: text(),
-      pageFrom: text(),
+      platformProductCode: param.text(),
+      onlineShopCode: param.text(),
+      pageFrom: param.text(),
       currenPage: param.custom<string, string>((value) => scalarText(value) || '首页'),
-      page_source_name: text(),
-      page_session_id: text(),
+      page_source_name: param.text(),
+      page_session_id: param.text(),
     },
     carried<{ title: unknown; skuCode: string }>(),
   ),

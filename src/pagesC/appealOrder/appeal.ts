@@ -2,7 +2,7 @@
 import { formatThousands, toAmountNumber } from '@/core/utils/formatMoney';
 import type { ParamsOf } from '@/core/router';
 import { isRecord } from '@/core/utils/isRecord';
-import { textOf } from '@/purchase/tradeOrder';
+import { scalarText } from '@/core/utils/scalarText';
 
 export const APPEAL_REASON_MAX = 200;
 export const HOTLINE_CODE = 'VL_400_SERVICE_HOTLINE';
@@ -19,7 +19,7 @@ export function amountText(value: unknown): string {
 
 /** The appeal of a detail reply, or undefined for a reply without `appealCode` (it changes nothing). */
 export function appealOf(body: unknown): Record<string, unknown> | undefined {
-  return isRecord(body) && textOf(body.appealCode) !== '' ? body : undefined;
+  return isRecord(body) && scalarText(body.appealCode) !== '' ? body : undefined;
 }
 
 /** The first `max` characters of `text` (a character outside the basic plane counts one). */
