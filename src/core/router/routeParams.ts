@@ -167,7 +167,8 @@ export const routeParams = {
   chooseBrand: fields({
     showPage: param.string(),
     notSeries: param.flag(),
-    getBrandType: param.custom<0 | 1 | undefined, 0 | 1>((value) => (value === 0 || value === 1 ? value : undefined)),
+    // the campaign list takes it as given; only 0 and 1 are kept for the next visit
+    getBrandType: param.custom<unknown, 0 | 1>((value) => value),
   }),
   getCity: fields({ flagString: param.string(), pageFrom: param.string(), searchSource: param.string() }),
   search: wholeRecord(),
@@ -230,7 +231,7 @@ export const routeParams = {
     price: param.custom<number | string, number | string | null>((value) => (typeof value === 'number' ? value : scalarText(value))),
     tab: param.text(),
     changeIndex: param.custom<number, number>((value) => {
-      const index = scalarNumber(value);
+      const index = Number(value);
       return Number.isInteger(index) && index >= 0 ? index : 0;
     }),
     videoUrl: param.string(),
