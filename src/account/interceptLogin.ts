@@ -37,6 +37,7 @@ import {
 import { isRecord } from '@/core/utils/isRecord';
 import { LOGIN_ROUTE } from '@/core/router/routeNames';
 import { saveField } from '@/core/store/fields';
+import { stringText } from '@/core/utils/scalarText';
 
 export type { TrackParam } from './trackParam';
 
@@ -70,10 +71,6 @@ export interface LoginGate {
   interceptLogin: (record?: TrackParam) => void;
   /** The same flow, settling once it has run to its end (the 1000 ms return timers excepted). */
   start: (record?: TrackParam) => Promise<void>;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 export function createLoginGate(deps: InterceptLoginDeps): LoginGate {
@@ -121,10 +118,10 @@ export function createLoginGate(deps: InterceptLoginDeps): LoginGate {
 
   /** Advert actions (step 7); false when the record names none. */
   async function advertAction(record: TrackParam, nextPage: string): Promise<boolean> {
-    switch (text(record.actionTypeId)) {
+    switch (stringText(record.actionTypeId)) {
       case '2':
         close();
-        openMiniProgram(text(record.appId), nextPage);
+        openMiniProgram(stringText(record.appId), nextPage);
         return true;
       case '0': {
         const params = { url: nextPage, ...routeParamsOf(record) };
@@ -159,7 +156,7 @@ export function createLoginGate(deps: InterceptLoginDeps): LoginGate {
       const reply = await deps.http2.post(
         requestUrl.products.createTemporaryOrder,
         { ...routeParamsOf(record), hiddenToast: true },
-        { headers: { 'x-online-shop': text(record.onlineShopCode) } },
+        { headers: { 'x-online-shop': stringText(record.onlineShopCode) } },
       );
       close();
       await router.push({
@@ -178,7 +175,7 @@ export function createLoginGate(deps: InterceptLoginDeps): LoginGate {
   }
 
   async function nextAction(record: TrackParam | undefined): Promise<void> {
-    const nextPage = text(record?.nextPage);
+    const nextPage = stringText(record?.nextPage);
     if (!record || !nextPage) {
       setTimeout(() => {
         if (!removeDetailedRoute()) void router.back(1);
@@ -200,7 +197,7 @@ export function createLoginGate(deps: InterceptLoginDeps): LoginGate {
       close();
       await router.push({ path: page.route.path, params: { ...page.query, trackParam: routeParamsOf(record) } });
     }
-    const callbackName = text(record.callbackName);
+    const callbackName = stringText(record.callbackName);
     if (callbackName) bus.$emit(callbackName, callbackName);
     bus.$emit(OPEN_MINE_MONITOR_NOTICE, '');
   }

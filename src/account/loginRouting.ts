@@ -9,6 +9,7 @@ import { failureMessage, replyField } from '@/core/http/replyFields';
 import { CMS_CLP_PAGE, pagePath, settlementPairOf, WEBVIEW_PAGE, type TrackParam } from './trackParam';
 import { ENTRY_ROUTE } from '@/core/router/routeNames';
 import { leaveAdvertHandover } from '@/core/advertHandover';
+import { stringText } from '@/core/utils/scalarText';
 
 export const ROUTING_DELAY_MS = 1000;
 
@@ -31,10 +32,6 @@ export interface LoginRoutingDeps {
   delay(ms: number): Promise<void>;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** A record's target is opened only when it is a page of the route table (or, for the web view, an allowlisted web address). */
 function linkKind(deps: Pick<LoginRoutingDeps, 'router' | 'webHosts'>, target: string): 'page' | 'web' | 'refused' {
   return resolveLinkTarget(target, { routes: deps.router.routes, webHosts: deps.webHosts }).kind;
@@ -53,23 +50,23 @@ export type NextAction =
   | null;
 
 export function nextActionOf(params: TrackParam, deps: Pick<LoginRoutingDeps, 'router' | 'webHosts'>): NextAction {
-  const nextPage = text(params.nextPage);
+  const nextPage = stringText(params.nextPage);
   if (!nextPage) return null;
   const known = (target: string) => linkKind(deps, target) === 'page';
-  const action = text(params.actionTypeId);
+  const action = stringText(params.actionTypeId);
   if (params.couponCode && action === '4') return known(nextPage) ? { kind: 'coupon' } : null;
   if (action === '1') return known(nextPage) ? { kind: 'page' } : null;
-  if (action === '2') return text(params.appId) ? { kind: 'miniProgram' } : null;
+  if (action === '2') return stringText(params.appId) ? { kind: 'miniProgram' } : null;
   // only web addresses go to the web view
   if (action === '0') return linkKind(deps, nextPage) === 'web' ? { kind: 'webview' } : null;
   if (action === '3') return { kind: 'cms' };
-  const currentPage = text(params.currentPage);
+  const currentPage = stringText(params.currentPage);
   const samePage = pagePath(currentPage) === pagePath(nextPage);
   if (currentPage && !samePage) {
     const pair = settlementPairOf(currentPage, nextPage);
     if (pair) return known(nextPage) ? { kind: 'settlement', failureEvent: pair.failureEvent } : null;
   }
-  if ((!currentPage || samePage) && text(params.callbackName)) return { kind: 'callback' };
+  if ((!currentPage || samePage) && stringText(params.callbackName)) return { kind: 'callback' };
   return known(nextPage) ? { kind: 'route' } : null;
 }
 
@@ -80,12 +77,12 @@ async function leave(deps: LoginRoutingDeps): Promise<void> {
 }
 
 async function settle(params: TrackParam, deps: LoginRoutingDeps): Promise<void> {
-  const nextPage = text(params.nextPage);
+  const nextPage = stringText(params.nextPage);
   try {
     const reply = await deps.http2.post(
       requestUrl.products.createTemporaryOrder,
       { ...params, hiddenToast: true },
-      { headers: { 'x-online-shop': text(params.onlineShopCode) } },
+      { headers: { 'x-online-shop': stringText(params.onlineShopCode) } },
     );
     deps.closeAuthPage();
     const planParams: RouteQuery = {
@@ -110,7 +107,7 @@ async function settle(params: TrackParam, deps: LoginRoutingDeps): Promise<void>
  */
 export async function routeAfterLogin(params: TrackParam, deps: LoginRoutingDeps): Promise<void> {
   const action = nextActionOf(params, deps);
-  const nextPage = text(params.nextPage);
+  const nextPage = stringText(params.nextPage);
   if (!action) {
     await deps.delay(ROUTING_DELAY_MS);
     if (params.replace === true) await deps.router.replace({ name: ENTRY_ROUTE });
@@ -137,7 +134,7 @@ export async function routeAfterLogin(params: TrackParam, deps: LoginRoutingDeps
       await deps.router.replace({ path: nextPage, params: { ...params, currentTab: 'UNUSED' } });
       return;
     case 'miniProgram':
-      deps.openMiniProgram(text(params.appId), nextPage);
+      deps.openMiniProgram(stringText(params.appId), nextPage);
       return;
     case 'webview':
       await deps.router.replace({ path: WEBVIEW_PAGE, params: { ...params, url: nextPage } });
@@ -154,7 +151,7 @@ export async function routeAfterLogin(params: TrackParam, deps: LoginRoutingDeps
     return;
   }
   if (action.kind === 'callback') {
-    const callbackName = text(params.callbackName);
+    const callbackName = stringText(params.callbackName);
     deps.emit(callbackName, callbackName);
     await leave(deps);
     return;

@@ -8,6 +8,7 @@ import type { ChatAppSignInResult } from '@/platform/plugins/chatAppSignIn';
 import type { ShortVideoAuthOptions, ShortVideoAuthResult } from '@/platform/plugins/shortVideoLogin';
 import type { ThirdPartyAuth } from './thirdPartyHandover';
 import { isRecord } from '@/core/utils/isRecord';
+import { scalarText } from '@/core/utils/scalarText';
 
 export type LoginType = 'weixin' | 'toutiao' | 'apple';
 export type Provider = 'wechat' | 'apple';
@@ -22,10 +23,6 @@ export const NOT_BOUND_CODES: readonly string[] = ['zorv.social.providerNotBindU
 
 const LOGIN_FAILED = '登录失败';
 const THIRD_PARTY_WAY: Record<string, string> = { wechat: '微信', apple: '苹果', byteDance: '抖音' };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** A random version-4 UUID in lower-case hex; `randomByte` answers 0 to 255. */
 export function uuidV4(randomByte: () => number = () => Math.floor(Math.random() * 256)): string {
@@ -58,7 +55,7 @@ export function thirdPartyTokenRequest(provider: Provider, identity: OutsideIden
 
 /** `success` true with one of the not-bound codes. */
 export function isNotBound(body: unknown): boolean {
-  return isRecord(body) && body.success === true && NOT_BOUND_CODES.includes(text(body.code));
+  return isRecord(body) && body.success === true && NOT_BOUND_CODES.includes(scalarText(body.code));
 }
 
 /** A failed body that the HTTP client let through. */
@@ -128,7 +125,7 @@ async function tokenLogin(deps: SocialLoginDeps, provider: Provider, loginType: 
     deps.openBindPhone({ ...identity, loginType });
     return;
   }
-  const accessToken = isRecord(body) ? text(body.accessToken) : '';
+  const accessToken = isRecord(body) ? scalarText(body.accessToken) : '';
   if (markedFailed(body) || !accessToken) {
     toast(deps, LOGIN_FAILED);
     deps.reportResult({ regist_way: '第三方认证登录', third_party_way: way, user_regist_result: '失败', failure_reason: LOGIN_FAILED });
@@ -164,9 +161,9 @@ async function chatAppLogin(deps: SocialLoginDeps): Promise<void> {
     return;
   }
   await tokenLogin(deps, 'wechat', 'weixin', {
-    openAccessToken: text(body.access_token),
-    openId: text(body.openid),
-    unionId: text(body.unionid),
+    openAccessToken: scalarText(body.access_token),
+    openId: scalarText(body.openid),
+    unionId: scalarText(body.unionid),
   });
 }
 
@@ -215,9 +212,9 @@ async function shortVideoLogin(deps: SocialLoginDeps): Promise<void> {
   }
   if (isNotBound(body)) {
     deps.openBindPhone({
-      openId: text(body.openId),
-      unionId: text(body.unionId),
-      openAccessToken: text(body.openAccessToken),
+      openId: scalarText(body.openId),
+      unionId: scalarText(body.unionId),
+      openAccessToken: scalarText(body.openAccessToken),
       loginType: 'toutiao',
     });
     return;
@@ -226,13 +223,13 @@ async function shortVideoLogin(deps: SocialLoginDeps): Promise<void> {
     failed(LOGIN_FAILED);
     return;
   }
-  const accessToken = text(body.accessToken);
+  const accessToken = scalarText(body.accessToken);
   if (body.success === true && accessToken) {
     deps.saveToken(accessToken);
     deps.afterLogin({ regist_way: '第三方认证登录', third_party_way: '抖音', user_regist_result: '成功' });
     return;
   }
-  failed(text(body.message) || LOGIN_FAILED);
+  failed(scalarText(body.message) || LOGIN_FAILED);
 }
 
 /** Runs one outside-account login to its end (the agreement gate is the page's). */

@@ -5,6 +5,7 @@ import { REACH_BOTTOM_EVENT } from '@/core/events';
 import { pageScrollProvider } from '@/core/mixins';
 import { watchPreviewMode } from '@/core/startup/preview';
 import { appEvents } from '@/platform/app/events';
+import { pageQueryRecord } from '@/platform/router/query';
 
 export const cmsHostPageMixin = defineComponent({
   mixins: [pageScrollProvider],
@@ -12,7 +13,7 @@ export const cmsHostPageMixin = defineComponent({
     return { stopPreviewNotice: null };
   },
   onLoad(options) {
-    this.stopPreviewNotice = watchPreviewMode(options);
+    this.stopPreviewNotice = watchPreviewMode(pageQueryRecord(options));
   },
   onUnload() {
     this.stopPreviewNotice?.();

@@ -4,6 +4,7 @@ import { formatFixed2, toAmountNumber } from '@/core/utils/formatMoney';
 import { isRecord } from '@/core/utils/isRecord';
 import { COMPARE_TEXTS, MAX_COMPARE_CARS } from '@/core/compareList';
 import { comparePictures } from './pictures';
+import { scalarText } from '@/core/utils/scalarText';
 
 export const NO_ACCIDENT_LABEL = 'label_vmq_no_accidents';
 
@@ -75,8 +76,6 @@ export function groupByDay<T>(entries: readonly T[], dayOf: (entry: T) => string
   return [...groups].map(([day, list]) => ({ day, entries: list }));
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 function labelsOf(value: unknown): string[] {
   return Array.isArray(value)
     ? value.flatMap((label) => (isRecord(label) && typeof label.labelCode === 'string' ? [label.labelCode] : []))
@@ -139,23 +138,23 @@ const FOOTPRINT_FIELDS: OwnRecordFields = {
 };
 
 function ownRecordEntry(record: Record<string, unknown>, selection: readonly string[], fields: OwnRecordFields): PickerEntry {
-  const code = textOf(record[fields.code]);
+  const code = scalarText(record[fields.code]);
   const sold = Boolean(record.selloutFlag);
   const locked = sold || record[fields.shelf] === 'OFF';
   return entryOf(
     record,
     code,
-    textOf(record[fields.twin]) || code,
+    scalarText(record[fields.twin]) || code,
     locked,
     {
-      picture: textOf(record[fields.picture]),
+      picture: scalarText(record[fields.picture]),
       booked: noStock(record.stockLevel) && !sold,
       veiled: locked,
       dimmed: locked,
-      title: textOf(record.title),
-      year: yearText(textOf(record.carProductiveTime).slice(0, 4)),
+      title: scalarText(record.title),
+      year: yearText(scalarText(record.carProductiveTime).slice(0, 4)),
       mileage: mileageText(record.carKilometer),
-      city: textOf(record.cityName) || '-',
+      city: scalarText(record.cityName) || '-',
       mark: priceMark(record.labelList),
       price: record[fields.price],
     },
@@ -173,7 +172,7 @@ export const footprintEntry = (record: Record<string, unknown>, selection: reado
 
 /** A search result (`productDetail`): every car can be picked, a sold one too. */
 export function searchEntry(record: Record<string, unknown>, selection: readonly string[]): PickerEntry {
-  const code = textOf(record.platformProductCode);
+  const code = scalarText(record.platformProductCode);
   const sold = Boolean(record.selloutFlag);
   const stock = record.stockFlag;
   const booked = stock === undefined || stock === null || stock === false || stock === 0 || stock === '0' || stock === '';
@@ -183,14 +182,14 @@ export function searchEntry(record: Record<string, unknown>, selection: readonly
     code,
     false,
     {
-      picture: textOf(record.imageUrl),
+      picture: scalarText(record.imageUrl),
       booked: booked && !sold,
       veiled: sold,
       dimmed: sold,
-      title: textOf(record.title),
-      year: yearText(textOf(record.carYear)),
+      title: scalarText(record.title),
+      year: yearText(scalarText(record.carYear)),
       mileage: mileageText(record.mileage),
-      city: textOf(record.carCity) || '-',
+      city: scalarText(record.carCity) || '-',
       mark: priceMark(record.labelInfo),
       price: record.markedPrice,
     },

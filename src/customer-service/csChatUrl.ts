@@ -1,5 +1,6 @@
 // What the customer-service chat is opened with: the vendor's address with the app's access id, the
 // customer and what the agent should see about them, in the vendor's order; and the unread badge.
+import { scalarText } from '@/core/utils/scalarText';
 
 export const BADGE_CAP = 99;
 const FOOTPRINTS = 10;
@@ -44,14 +45,12 @@ export interface CustomFieldParts {
   robot: boolean;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** The gender's meaning in its data set, compared as text; the code itself when the set has none. */
 export function genderMeaning(code: unknown, set: unknown): unknown {
   if (code === undefined || code === null || code === '') return undefined;
   for (const entry of Array.isArray(set) ? (set as unknown[]) : []) {
     const record = entry as { value?: unknown; meaning?: unknown } | null;
-    if (record && text(record.value) === text(code)) return record.meaning;
+    if (record && scalarText(record.value) === scalarText(code)) return record.meaning;
   }
   return code;
 }
@@ -62,8 +61,8 @@ export function customFieldOf(parts: CustomFieldParts): Record<string, unknown> 
   return {
     车辆浏览记录: parts.footprints
       .slice(0, FOOTPRINTS)
-      .map((r) => `${text(r.brandName)}-${text(r.seriesName)}-${text(r.modelName)}`),
-    地理位置: parts.place ? `${text(parts.place.province)}-${text(parts.place.city)}` : undefined,
+      .map((r) => `${scalarText(r.brandName)}-${scalarText(r.seriesName)}-${scalarText(r.modelName)}`),
+    地理位置: parts.place ? `${scalarText(parts.place.province)}-${scalarText(parts.place.city)}` : undefined,
     性别: genderMeaning(parts.genderCode, parts.genderSet),
     历史搜索记录: history.slice(-SEARCHES),
     user_labels: { robot: parts.robot ? 'true' : 'false' },
@@ -79,7 +78,7 @@ const ENTRY_TAB_NAMES: Readonly<Record<string, string>> = {
 
 /** The page name of `urlTitle` when the entry has no title: by tab on the entry page, else the route's title. */
 export function chatPageName(routeName: unknown, activeTab: unknown, routeTitle: string): string {
-  if (routeName === 'index') return ENTRY_TAB_NAMES[text(activeTab)] ?? '';
+  if (routeName === 'index') return ENTRY_TAB_NAMES[scalarText(activeTab)] ?? '';
   return routeTitle;
 }
 

@@ -2,7 +2,8 @@
 // and on a closed order that had an appeal; it opens the appeal form, or the appeal the order has.
 import { dataSetLabel } from '@/core/utils/dataSetLabel';
 import type { DataSetItem } from '@/core/store/types';
-import { firstEntry, shopOf, textOf, type TradeOrder } from './tradeOrder';
+import { firstEntry, shopOf, type TradeOrder } from './tradeOrder';
+import { scalarText } from '@/core/utils/scalarText';
 
 export const APPEAL_FORM_ROUTE = 'createAppealOrder';
 export const APPEAL_DETAIL_ROUTE = 'appealOrder';
@@ -34,8 +35,8 @@ export function appealTrackParam(order: TradeOrder, dataSets: AppealDataSets): R
     car_brand_type: '',
     car_sale_price: order.totalAmount,
     car_store: shopOf(order).onlineShopName,
-    car_buy_part: dataSetLabel(dataSets['VLSOMC.ORDER_BUY_SUBJECT'], textOf(order.buySubject)),
-    car_buy_option: dataSetLabel(dataSets['VLSOMC.ORDER_BUY_PROGRAMME'], textOf(order.buyPlan)),
+    car_buy_part: dataSetLabel(dataSets['VLSOMC.ORDER_BUY_SUBJECT'], scalarText(order.buySubject)),
+    car_buy_option: dataSetLabel(dataSets['VLSOMC.ORDER_BUY_PROGRAMME'], scalarText(order.buyPlan)),
     car_discount_amount: order.promotionAmount,
     car_earnest_payment: order.paidAmount,
     car_final_payment: order.dueAmount,
@@ -45,8 +46,8 @@ export function appealTrackParam(order: TradeOrder, dataSets: AppealDataSets): R
 
 /** The entry of the order's appeal, or null where none is offered. */
 export function appealEntry(order: TradeOrder, dataSets: AppealDataSets): AppealEntry | null {
-  const status = textOf(order.veloraOrderStatus);
-  const hasAppeal = HAS_APPEAL.includes(textOf(order.appealStatusCode));
+  const status = scalarText(order.veloraOrderStatus);
+  const hasAppeal = HAS_APPEAL.includes(scalarText(order.appealStatusCode));
   const open = APPEALABLE.includes(status);
   if (!open && !(hasAppeal && status === 'TRADE_CLOSED')) return null;
   const params = {

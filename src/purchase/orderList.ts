@@ -2,7 +2,8 @@
 // order seen) and a page number, merged so that an order the next page repeats is listed once.
 import { mergeUniqueBy } from '@/core/utils/mergeUnique';
 import { isRecord } from '@/core/utils/isRecord';
-import { textOf, type TradeOrder } from './tradeOrder';
+import { type TradeOrder } from './tradeOrder';
+import { scalarText } from '@/core/utils/scalarText';
 
 export const ORDER_PAGE_SIZE = 10;
 
@@ -39,7 +40,7 @@ export function mergeOrderPage(cursor: OrderCursor, body: unknown): MergedPage |
   const orderList = mergeUniqueBy(cursor.orderList, data, (order: TradeOrder) => order.platformOrderCode);
   // a page of only orders already listed would be asked for again and again
   const stalled = data.length > 0 && orderList.length === cursor.orderList.length;
-  const count = typeof body.count === 'number' ? body.count : Number(textOf(body.count) || NaN);
+  const count = typeof body.count === 'number' ? body.count : Number(scalarText(body.count) || NaN);
   const last: unknown = data.at(-1);
   const score = isRecord(last) ? last.score : undefined;
   return {
@@ -60,10 +61,10 @@ export type CardAction = 'pay' | 'sign' | 'evaluate';
  * a completed, unevaluated order.
  */
 export function cardButtons(order: TradeOrder): CardAction[] {
-  const status = textOf(order.veloraOrderStatus);
+  const status = scalarText(order.veloraOrderStatus);
   const actions: CardAction[] = [];
   if (status === 'WAIT_PAID') actions.push('pay');
-  if (status === 'TO_SIGN_CONTRACT' && textOf(order.contractLink) !== '') actions.push('sign');
+  if (status === 'TO_SIGN_CONTRACT' && scalarText(order.contractLink) !== '') actions.push('sign');
   if (status === 'TRADE_COMPLETED' && order.commentFlag === 0) actions.push('evaluate');
   return actions;
 }

@@ -3,18 +3,19 @@
 import { envConfig, fetchPaymentChannels } from '@/core/config';
 import type { PayOrderInfo } from '@/core/store/types';
 import { isRecord } from '@/core/utils/isRecord';
-import { textOf, type TradeOrder } from './tradeOrder';
+import { type TradeOrder } from './tradeOrder';
+import { scalarText } from '@/core/utils/scalarText';
 
 /** Who hands the order over; the cashier's back arrow returns to the order pages, and opens the order otherwise. */
 export type PayOpener = 'myOrder' | 'orderDetail' | 'productDetail';
 
 /** An order whose deposit is still due can go to its cashier. */
-export const awaitsPayment = (order: TradeOrder): boolean => textOf(order.veloraOrderStatus) === 'WAIT_PAID';
+export const awaitsPayment = (order: TradeOrder): boolean => scalarText(order.veloraOrderStatus) === 'WAIT_PAID';
 
 /** The hand-over of the order: exactly the five fields the cashier reads. */
 export function orderHandOver(order: TradeOrder, pageFrom: PayOpener): PayOrderInfo {
   const first = Array.isArray(order.payInfos) ? order.payInfos[0] : undefined;
-  const merchantOrderNum = isRecord(first) ? textOf(first.merchantOrderNum) : '';
+  const merchantOrderNum = isRecord(first) ? scalarText(first.merchantOrderNum) : '';
   return {
     platformOrderCode: order.platformOrderCode,
     merchantOrderNum: merchantOrderNum === '' ? null : merchantOrderNum,

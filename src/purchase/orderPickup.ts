@@ -3,7 +3,8 @@
 import type { StoreInfo } from '@/core/store/types';
 import { isRecord } from '@/core/utils/isRecord';
 import { DELIVERY_TYPES, type DeliveryTypeCode } from './pickupPlan';
-import { textOf, type TradeOrder } from './tradeOrder';
+import { type TradeOrder } from './tradeOrder';
+import { scalarText } from '@/core/utils/scalarText';
 
 export const PICKUP_MESSAGES = {
   deliveryTypeCode: '请填写提车方式信息',
@@ -15,7 +16,7 @@ export const PICKUP_MESSAGES = {
 const EDITABLE: readonly string[] = ['CREATED', 'TO_VALIDATE_CAR', 'TO_SIGN_CONTRACT'];
 
 export function pickupEditable(order: TradeOrder): boolean {
-  return EDITABLE.includes(textOf(order.veloraOrderStatus));
+  return EDITABLE.includes(scalarText(order.veloraOrderStatus));
 }
 
 export interface PickupForm {
@@ -37,9 +38,9 @@ export function pickupFormOf(order: TradeOrder): PickupForm {
   const pickUp = isRecord(order.pickUpInfo) ? order.pickUpInfo : {};
   const store: StoreInfo = isRecord(pickUp.pickUpStore) ? { ...pickUp.pickUpStore } : {};
   const address = isRecord(order.addressInfo) ? order.addressInfo : {};
-  const cityName = textOf(order.deliveryVehicleCityName);
-  const cityCode = textOf(order.deliveryVehicleCityCode);
-  const type = textOf(order.deliveryTypeCode);
+  const cityName = scalarText(order.deliveryVehicleCityName);
+  const cityCode = scalarText(order.deliveryVehicleCityCode);
+  const type = scalarText(order.deliveryTypeCode);
   return {
     deliveryVehicleCityName: cityName,
     cityName,
@@ -47,9 +48,9 @@ export function pickupFormOf(order: TradeOrder): PickupForm {
     cityCode,
     deliveryTypeCode: DELIVERY_CODES.includes(type) ? (type as DeliveryTypeCode) : '',
     consumeStore: store,
-    consumeStoreCode: textOf(store.storeCode),
-    consumeStoreName: textOf(store.storeNickName),
-    streetName: textOf(address.streetName),
+    consumeStoreCode: scalarText(store.storeCode),
+    consumeStoreName: scalarText(store.storeNickName),
+    streetName: scalarText(address.streetName),
   };
 }
 

@@ -3,7 +3,8 @@
 // buttons of the action bar. The order detail and the order list read their rules here.
 import { dataSetLabel } from '@/core/utils/dataSetLabel';
 import type { DataSetItem } from '@/core/store/types';
-import { firstEntry, textOf, type TradeOrder } from './tradeOrder';
+import { firstEntry, type TradeOrder } from './tradeOrder';
+import { scalarText } from '@/core/utils/scalarText';
 
 export type MarkerColour = 'red' | 'black' | 'grey';
 
@@ -73,9 +74,9 @@ const isPayState = (value: string): value is PayState => (PAY_STATES as readonly
  * marked by its payment state, and claims nothing when the back end does not say it.
  */
 export function priceMarker(type: 'top' | 'bottom', order: Pick<TradeOrder, 'veloraOrderStatus' | 'payStatusCode'>): PriceMarker {
-  const key = textOf(order.veloraOrderStatus);
+  const key = scalarText(order.veloraOrderStatus);
   if (key === 'TRADE_CLOSED') {
-    const paid = textOf(order.payStatusCode);
+    const paid = scalarText(order.payStatusCode);
     return isPayState(paid) ? CLOSED_MARKERS[type][paid] : NONE;
   }
   const table = PRICE_MARKERS[type];
@@ -84,7 +85,7 @@ export function priceMarker(type: 'top' | 'bottom', order: Pick<TradeOrder, 'vel
 
 /** The label of the order's status in the store's `orderStatusMap` ('' for a status without one). */
 export function statusLabel(map: Readonly<Record<string, string>>, order: TradeOrder): string {
-  const status = textOf(order.veloraOrderStatus);
+  const status = scalarText(order.veloraOrderStatus);
   return Object.hasOwn(map, status) ? map[status] : '';
 }
 
@@ -104,22 +105,22 @@ const HEAD_TEXTS: Readonly<Record<string, string>> = {
  * closed order gives its reason's meaning, or the code itself when the loaded set lacks it.
  */
 export function headText(order: TradeOrder, closeReasons: readonly DataSetItem[] | undefined): string {
-  const status = textOf(order.veloraOrderStatus);
+  const status = scalarText(order.veloraOrderStatus);
   if (status === 'TO_SIGN_INVALID_CONTRACT') {
     return order.contractLink ? '确认退车方案并完成购车合同作废签署' : '销售顾问将与您沟通退车方案并签署作废合同';
   }
   if (status === 'TRADE_CLOSED') {
-    const reason = textOf(order.closedReason);
+    const reason = scalarText(order.closedReason);
     return reason && Array.isArray(closeReasons) ? dataSetLabel(closeReasons, reason) : '';
   }
   return Object.hasOwn(HEAD_TEXTS, status) ? HEAD_TEXTS[status] : '';
 }
 
-const isIn = (order: TradeOrder, statuses: readonly string[]): boolean => statuses.includes(textOf(order.veloraOrderStatus));
+const isIn = (order: TradeOrder, statuses: readonly string[]): boolean => statuses.includes(scalarText(order.veloraOrderStatus));
 
 /** The receiving account card: a payment is due and the order has an account to transfer to. */
 export function showsAccount(order: TradeOrder): boolean {
-  return isIn(order, ['WAIT_PAID', 'BALANCE_TO_PAY']) && Boolean(order.isEnableSecurityMoney) && textOf(order.receiveAccount) !== '';
+  return isIn(order, ['WAIT_PAID', 'BALANCE_TO_PAY']) && Boolean(order.isEnableSecurityMoney) && scalarText(order.receiveAccount) !== '';
 }
 
 /** The deposit-rules entry of the order information card. */
@@ -152,7 +153,7 @@ const SIGNING: readonly string[] = ['TO_SIGN_CONTRACT', 'TO_SIGN_INVALID_CONTRAC
 
 /** The action bar's buttons, left to right; an unpaid order offers its payment alone. */
 export function barButtons(order: TradeOrder): BarButton[] {
-  const status = textOf(order.veloraOrderStatus);
+  const status = scalarText(order.veloraOrderStatus);
   if (status === 'WAIT_PAID') return [{ action: 'pay', caption: '去支付', type: 'primary' }];
   const hasContract = Boolean(order.contractLink);
   const buttons: BarButton[] = [];

@@ -1,5 +1,6 @@
 // The car order (`tradeOrder`) as every order page reads it, and the small readings of it they share.
 import { isRecord } from '@/core/utils/isRecord';
+import { scalarText } from '@/core/utils/scalarText';
 
 type Amount = number | string;
 
@@ -95,16 +96,14 @@ export function tradeOrderOf(value: unknown): TradeOrder {
   return isRecord(value) ? value : {};
 }
 
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** The query of the evaluation pages for the order's car. */
 export function evaluationQueryOf(order: TradeOrder): Record<string, string> {
   const entry = firstEntry(order);
   return {
-    platformOrderCode: textOf(order.platformOrderCode),
-    platformOrderEntryCode: textOf(entry.platformOrderEntryCode),
-    platformSkuCode: textOf(entry.platformSkuCode),
-    platformSkuTitle: textOf(entry.skuTitle),
-    catalogVersionCode: textOf(order.catalogVersionCode),
+    platformOrderCode: scalarText(order.platformOrderCode),
+    platformOrderEntryCode: scalarText(entry.platformOrderEntryCode),
+    platformSkuCode: scalarText(entry.platformSkuCode),
+    platformSkuTitle: scalarText(entry.skuTitle),
+    catalogVersionCode: scalarText(order.catalogVersionCode),
   };
 }

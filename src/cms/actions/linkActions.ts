@@ -16,6 +16,7 @@ import type { RouteQuery } from '@/platform/router/types';
 import type { ActionCallback, ActionRegistry } from '../root/actionRegistry';
 import type { CmsNode } from '../types';
 import { isRecord } from '@/core/utils';
+import { scalarText } from '@/core/utils/scalarText';
 
 export const LOGIN_FIRST_TEXT = '请先登录';
 
@@ -47,10 +48,6 @@ export interface CmsActionDeps extends FieldCommitter {
   handOverWebPath(path: string): string;
   /** The call page's own entry: fetches the room token the page reads, then opens it. */
   openAudioAndVideo(): Promise<unknown>;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function recordAt(record: unknown, key: string): PlainRecord {
@@ -157,7 +154,7 @@ export function registerCmsActions(registry: ActionRegistry, deps: CmsActionDeps
   };
 
   const fixed = (node: CmsNode): void => {
-    const { url, pairs } = splitFixedUrl(textOf(node.action?.data));
+    const { url, pairs } = splitFixedUrl(scalarText(node.action?.data));
     if (pairs.get('isLogin') === 'true' && !loggedIn()) {
       deps.openLoginGate();
       return;
@@ -178,7 +175,7 @@ export function registerCmsActions(registry: ActionRegistry, deps: CmsActionDeps
   const weappPage = (node: CmsNode): void => {
     const data = isRecord(node.action?.data) ? node.action.data : {};
     const page = recordAt(data, 'page');
-    const code = textOf(page.code);
+    const code = scalarText(page.code);
     const params = typeof data.params === 'string' ? data.params : '';
     const record = weappParamRecord(params);
     switch (code) {
@@ -284,7 +281,11 @@ export function registerCmsActions(registry: ActionRegistry, deps: CmsActionDeps
     if (!info.brandCode) return;
     deps.track(OPERATION_BUTTON_CLICK, { current_page: '首页', operation_type: '金刚区', operation_name: info.brandName });
     void deps.dispatch('screenArr/overWritePlpScreen', [
-      condition('brandCode', '品牌', { key: info.brandCode, name: `${textOf(info.brandName)}/选择车系`, code: textOf(info.brandCode) }),
+      condition('brandCode', '品牌', {
+        key: info.brandCode,
+        name: `${scalarText(info.brandName)}/选择车系`,
+        code: scalarText(info.brandCode),
+      }),
     ]);
     push('productList');
   };
@@ -293,7 +294,7 @@ export function registerCmsActions(registry: ActionRegistry, deps: CmsActionDeps
     if (miniProgramBusy) return;
     miniProgramBusy = true;
     try {
-      const programCode = textOf(recordAt(node.action, 'data').programCode);
+      const programCode = scalarText(recordAt(node.action, 'data').programCode);
       if (!programCode) return;
       let body: unknown;
       try {
@@ -304,10 +305,10 @@ export function registerCmsActions(registry: ActionRegistry, deps: CmsActionDeps
       }
       if (!isRecord(body) || body.failed || !isRecord(body.data)) return;
       const link = body.data as MiniProgramLink;
-      const path = textOf(link.path);
-      const params = textOf(link.params);
+      const path = scalarText(link.path);
+      const params = scalarText(link.params);
       try {
-        await deps.navigateToMiniProgram({ appId: textOf(link.appId), path: params ? `${path}?${params}` : path });
+        await deps.navigateToMiniProgram({ appId: scalarText(link.appId), path: params ? `${path}?${params}` : path });
       } catch (error) {
         // declining the jump is the person's own choice
         if (!isRecord(error) || error.errMsg !== MINI_PROGRAM_CANCEL) deps.showToast({ title: JUMP_FAILED_TEXT, icon: 'none' });

@@ -10,6 +10,7 @@ import { LOCATION_BUTTON_RESULT } from '@/core/analytics/eventNames';
 import { LOCATION_TEXTS } from '@/core/location';
 import type { ModalOptions, ModalResult } from '@/platform/ui';
 import { CHOOSE_A_CITY } from '@/core/analytics/eventNames';
+import { scalarText } from '@/core/utils/scalarText';
 
 /** The city code the location flows write for the whole country; requests send it as an empty code. */
 export const WHOLE_COUNTRY_CODE = '100000';
@@ -22,33 +23,31 @@ export type StoreSource = 'storeInit' | 'changeStoreInitFlag' | 'cityInfo.name' 
 
 export type ShownStore = StoreInfo & { storeDistance?: string; fullAddress: string; storeImage?: string };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** "1.50km" above 1000 m (two decimals, halves up), else the metres as given with "m"; none for no distance. */
 export function distanceText(distance: unknown): string | undefined {
   if (distance === undefined || distance === null || distance === '') return undefined;
   const metres = Number(distance);
   if (!Number.isFinite(metres) || metres === 0) return undefined;
   if (metres > 1000) return `${new Decimal(metres).div(1000).toFixed(2, Decimal.ROUND_HALF_UP)}km`;
-  return `${text(distance)}m`;
+  return `${scalarText(distance)}m`;
 }
 
 /** Region (left out when it is the city, as for a municipality), city, district and street; "-" when all are empty. */
 export function fullAddressOf(store: Record<string, unknown>): string {
-  const region = text(store.regionName);
-  const city = text(store.cityName);
-  const joined = [region === city ? '' : region, city, text(store.districtName), text(store.streetName)].join('');
+  const region = scalarText(store.regionName);
+  const city = scalarText(store.cityName);
+  const joined = [region === city ? '' : region, city, scalarText(store.districtName), scalarText(store.streetName)].join('');
   return joined || '-';
 }
 
 export function shownStoreOf(reply: Record<string, unknown>, noDataImage: string): ShownStore {
-  const image = text(reply.storeImage);
+  const image = scalarText(reply.storeImage);
   return { ...reply, storeDistance: distanceText(reply.distance), fullAddress: fullAddressOf(reply), storeImage: image || noDataImage };
 }
 
 /** The city code a store query carries: none for the whole country. */
 export function requestCityCode(city: Pick<CityInfo, 'code'> | null | undefined): string {
-  const code = text(city?.code);
+  const code = scalarText(city?.code);
   return code === WHOLE_COUNTRY_CODE ? '' : code;
 }
 
@@ -113,7 +112,7 @@ export function createStoreSetup(deps: StoreSetupDeps): StoreSetup {
     const place: PlaceNames = await location.wxGetLocation(`${latitude},${longitude}`);
     const list: RegionItem[] = await location.searchAddress();
     const { cityCode } = location.getRegionCode({ province: place.province, city: place.city, district: place.district }, list);
-    deps.saveCity({ code: text(cityCode), name: place.city, latitude, longitude });
+    deps.saveCity({ code: scalarText(cityCode), name: place.city, latitude, longitude });
   };
 
   const refusalFlow = async (): Promise<void> => {
@@ -210,7 +209,7 @@ export function createStoreSetup(deps: StoreSetupDeps): StoreSetup {
         deps.track(CHOOSE_A_CITY, {
           current_page: CURRENT_PAGE,
           choose_a_city_name: city?.name,
-          have_citystore: text(data.cityCode) === cityCode ? '有' : '无',
+          have_citystore: scalarText(data.cityCode) === cityCode ? '有' : '无',
         });
       }
       return true;

@@ -1,5 +1,7 @@
 // The common header set as a table, and the pure routine that turns it into one request's headers.
 
+import { scalarText } from '@/core/utils/scalarText';
+
 export const API_VERSION = 'V_TRANSPARENCY_PRICE_0319';
 export const NATIONWIDE = '全国';
 
@@ -57,21 +59,14 @@ export interface HeaderRule {
   value(context: HeaderContext, url: string): string | undefined;
 }
 
-// Values come from server data and storage: anything but a non-empty text or a number counts as absent.
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-const present = (value: unknown): string | undefined => text(value) || undefined;
+const present = (value: unknown): string | undefined => scalarText(value) || undefined;
 
 export const headerTable: readonly HeaderRule[] = [
-  { name: 'x-site', audience: 'any', value: ({ state, env }) => text(state.siteInfo?.siteCode) || env.SITE_CODE },
+  { name: 'x-site', audience: 'any', value: ({ state, env }) => scalarText(state.siteInfo?.siteCode) || env.SITE_CODE },
   { name: 'x-channel-type', audience: 'any', value: ({ env }) => env.CHANNEL_TYPE_CODE },
-  { name: 'x-brand-type', audience: 'any', value: ({ device }) => text(device.brand) },
+  { name: 'x-brand-type', audience: 'any', value: ({ device }) => scalarText(device.brand) },
   { name: 'x-api-version', audience: 'any', value: () => API_VERSION },
-  { name: 'x-cityname', audience: 'any', value: ({ state }) => encodeURIComponent(text(state.cityName) || NATIONWIDE) },
+  { name: 'x-cityname', audience: 'any', value: ({ state }) => encodeURIComponent(scalarText(state.cityName) || NATIONWIDE) },
   { name: 'x-ssid', audience: 'apiHost', value: ({ device }) => present(device.ssid) },
   { name: 'x-webid', audience: 'apiHost', value: ({ device }) => present(device.webid) },
   { name: 'x-deviceid', audience: 'apiHost', value: ({ device }) => present(device.deviceid) },
@@ -80,20 +75,20 @@ export const headerTable: readonly HeaderRule[] = [
   {
     name: 'x-lang',
     audience: 'any',
-    value: ({ state }) => text(state.currentLang) || text(state.siteInfo?.defLanguageCode) || 'zh_CN',
+    value: ({ state }) => scalarText(state.currentLang) || scalarText(state.siteInfo?.defLanguageCode) || 'zh_CN',
   },
   {
     name: 'x-currency',
     audience: 'any',
-    value: ({ state }) => text(state.currentCurrency) || text(state.siteInfo?.defCurrencyCode) || 'CNY',
+    value: ({ state }) => scalarText(state.currentCurrency) || scalarText(state.siteInfo?.defCurrencyCode) || 'CNY',
   },
-  { name: 'x-preview', audience: 'any', value: ({ state }) => (text(state.siteInfo?.previewFilePath) ? 'true' : undefined) },
+  { name: 'x-preview', audience: 'any', value: ({ state }) => (scalarText(state.siteInfo?.previewFilePath) ? 'true' : undefined) },
   { name: 'x-tenant', audience: 'any', value: ({ state }) => present(state.siteInfo?.tenantId) },
   {
     name: 'Authorization',
     audience: 'apiHost',
     value: ({ state, env }, url) => {
-      const token = text(state.token);
+      const token = scalarText(state.token);
       if (!token || (env.OSS_URL && url.includes(env.OSS_URL))) return undefined;
       return `Bearer ${token}`;
     },

@@ -20,6 +20,7 @@ import { formatCityName } from './formatCityName';
 import { getRegionCode, type RegionCodes, type RegionItem, type RegionNames } from './getRegionCode';
 import { isRecord } from '../utils/isRecord';
 import { LOCATION_BUTTON_RESULT } from '../analytics/eventNames';
+import { stringText } from '@/core/utils/scalarText';
 
 export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
 /** A fix counts as fresh this long. */
@@ -93,8 +94,6 @@ export interface LocationDeps {
   /** The page in front: the page a flow started on owns its prompts, even once another page covers it. */
   promptOwner?(): number | undefined;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
@@ -285,14 +284,14 @@ export function createLocationUtils(deps: LocationDeps): LocationUtils {
       const reply = await deps.http.get(deps.lbsPath, { latitude, longitude });
       const body = isRecord(reply.data) && isRecord(reply.data.data) ? reply.data.data : reply.data;
       if (!isRecord(body)) return { province: '', city: '', district: '', recommend: '', adcode: '' };
-      const cityName = text(body.cityName);
-      const adcode = text(body.adcode);
+      const cityName = stringText(body.cityName);
+      const adcode = stringText(body.adcode);
       await mergeLocatedSalesCity(deps.store, { carCity: cityName, longitude, latitude, carCityCode: adcode });
       return {
-        province: text(body.provinceName),
+        province: stringText(body.provinceName),
         city: cityName,
-        district: text(body.districtName),
-        recommend: text(body.address),
+        district: stringText(body.districtName),
+        recommend: stringText(body.address),
         adcode,
       };
     },
@@ -300,7 +299,7 @@ export function createLocationUtils(deps: LocationDeps): LocationUtils {
     async searchAddress(options = {}) {
       const stored = regionListOf(storage.get(REGION_LIST_KEY));
       if (stored?.length && !options.forceQuery) return stored;
-      const path = text(deps.store.state.siteInfo?.regionResourceUrl);
+      const path = stringText(deps.store.state.siteInfo?.regionResourceUrl);
       if (!path) return stored ?? [];
       const reply = await deps.http.get(deps.ossUrl + path);
       const list = regionListOf(reply.data) ?? [];

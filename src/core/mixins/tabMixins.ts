@@ -3,7 +3,8 @@
 /* eslint-disable vue/one-component-per-file -- mixins, not components */
 import { defineComponent, markRaw, nextTick, type ComponentPublicInstance } from 'vue';
 import { PAGE_LOAD_EVENT, PAGE_SHOW_EVENT, TAB_ITEM_HIDE_EVENT, TAB_ITEM_SHOW_EVENT } from '../events';
-import type { RouteQuery } from '@/platform/router/types';
+import { pageQueryRecord } from '@/platform/router/query';
+import type { PageQuery, RouteQuery } from '@/platform/router/types';
 import { appEvents } from '@/platform/app/events';
 import { createChildMountedHub, onEvent, type ChildMountedHub } from './hubs';
 import { tabPageOf } from './tabPage';
@@ -38,7 +39,9 @@ export const tabContainerMixin = defineComponent({
     onEvent(this, appEvents, TAB_ITEM_HIDE_EVENT, (tab) => this.relayTabItemHide(tab));
     this.childMountedEvent.on(this, (name) => this.relayLateTabItemShow(name));
   },
-  onLoad(options: RouteQuery) {
+  onLoad(query: PageQuery) {
+    // each tab reads what it needs of the entry page's record
+    const options = pageQueryRecord(query);
     void nextTick(() => appEvents.$emit(PAGE_LOAD_EVENT, { options } satisfies PageLoadPayload));
   },
   onShow() {

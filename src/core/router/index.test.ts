@@ -15,8 +15,9 @@ afterEach(() => {
 
 describe('app router', () => {
   it('opens a page by route name with the route title', async () => {
-    await expect(appRouter.push({ name: 'vlrLogin', params: { from: 'mine' } })).resolves.toBe(true);
-    expect(appRouter.currentRoute).toMatchObject({ name: 'vlrLogin', path: '/pagesA/login/login', title: '登录', query: { from: 'mine' } });
+    const params = { trackParam: { from: 'mine' } };
+    await expect(appRouter.push({ name: 'vlrLogin', params })).resolves.toBe(true);
+    expect(appRouter.currentRoute).toMatchObject({ name: 'vlrLogin', path: '/pagesA/login/login', title: '登录', query: params });
   });
 
   it('refuses the navigation held by a failed bootstrap and navigates again once a bootstrap succeeds', async () => {

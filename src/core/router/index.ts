@@ -6,14 +6,18 @@ import { createRouter, type PlatformRouter } from '@/platform/router';
 import type { AppRouter, CurrentRoute } from '@/platform/router/types';
 import { routerLaunch } from './launch';
 import { createPageTitleOf } from './pageTitle';
+import type { ParamInputs } from './paramInputs';
 import { ENTRY_PAGE_PATH, routeTable, type RouteName, type RouteTarget } from './routes';
 
-/** The router as the app navigates with it: only the route table's names and paths, and the unlisted names. */
-export type TypedRouter = AppRouter<RouteTarget, RouteName>;
+/**
+ * The router as the app navigates with it: only the route table's names and paths, and the unlisted names,
+ * each with the parameters its page reads.
+ */
+export type TypedRouter = AppRouter<RouteTarget, RouteName, ParamInputs>;
 /** The current route of a page. */
 export type AppRoute = CurrentRoute<RouteName>;
 
-export const appRouter: PlatformRouter<RouteTarget, RouteName> = createRouter({
+export const appRouter: PlatformRouter<RouteTarget, RouteName, ParamInputs> = createRouter({
   routes: routeTable,
   encodeQuery: true,
   // the window settings load with the first page the router opens, in parallel with its chunk
@@ -38,6 +42,8 @@ export {
   type UnlistedRouteName,
 } from './routes';
 export { ENTRY_ROUTE, LOGIN_ROUTE, CMS_PREVIEW_ROUTE } from './routeNames';
+// types only: the parsers load with the pages that read them (from ./routeParams)
+export type { ParamsOf, ParamRoute } from './routeParams';
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -11,6 +11,7 @@ import { resolveLinkTarget, type LinkTarget } from './linkTarget';
 import { isRecord } from '../utils/isRecord';
 import { CMS_CLP_ROUTE, ENTRY_ROUTE, MALL_ENTRY_ROUTE } from '../router/routeNames';
 import { saveRootField } from '../store/fields';
+import { scalarText } from '@/core/utils/scalarText';
 
 export const JUMP_FAILED_TEXT = '跳转失败';
 export const LINK_REFUSED_TEXT = '链接无法打开';
@@ -65,10 +66,6 @@ function readRecord(text: unknown): Record<string, unknown> | null {
   }
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 export function createTabSwitching(deps: TabSwitchingDeps): TabSwitching {
   const refuse = (): void => deps.showToast({ title: LINK_REFUSED_TEXT, icon: 'none' });
   const linkTarget = (link: unknown, webHosts?: readonly string[]): LinkTarget =>
@@ -90,7 +87,7 @@ export function createTabSwitching(deps: TabSwitchingDeps): TabSwitching {
       refuse();
       return;
     }
-    const tab = TAB_LINK_CODES[textOf(link.code)];
+    const tab = TAB_LINK_CODES[scalarText(link.code)];
     if (tab !== undefined) {
       saveRootField(deps.store, 'activeTabbar', tab);
       await deps.router.replaceAll({ name: ENTRY_ROUTE });
@@ -102,7 +99,7 @@ export function createTabSwitching(deps: TabSwitchingDeps): TabSwitching {
       return;
     }
     const query = { ...target.query };
-    const pair = textOf(extra.params);
+    const pair = scalarText(extra.params);
     if (pair) {
       const [key, value = ''] = pair.split('=');
       // the router encodes the record; nothing is pasted into the address
@@ -117,11 +114,11 @@ export function createTabSwitching(deps: TabSwitchingDeps): TabSwitching {
       refuse();
       return;
     }
-    const base = textOf(url);
-    const query = textOf(extra.params);
+    const base = scalarText(url);
+    const query = scalarText(extra.params);
     const path = base && query ? `${base}?${query}` : base;
     try {
-      await deps.openMiniProgram({ appId: textOf(extra.appId), path });
+      await deps.openMiniProgram({ appId: scalarText(extra.appId), path });
     } catch (error) {
       const message = isRecord(error) ? error.errMsg : undefined;
       if (message !== MINI_PROGRAM_CANCEL) deps.showToast({ title: JUMP_FAILED_TEXT, icon: 'none' });
@@ -130,7 +127,7 @@ export function createTabSwitching(deps: TabSwitchingDeps): TabSwitching {
 
   const openActivityPage = async (params: unknown): Promise<void> => {
     const extra = readRecord(params);
-    const pageCode = extra ? textOf(extra.pageCode) : '';
+    const pageCode = extra ? scalarText(extra.pageCode) : '';
     if (!pageCode) {
       refuse();
       return;

@@ -7,6 +7,7 @@ import { envConfig } from '../config/env';
 import { rootStore, type RootState } from '../store';
 import { isRecord } from '../utils/isRecord';
 import { uploadFile, UPLOAD_TIMEOUT_MS, type UploadFileOptions, type UploadFileResult } from '@/platform/media';
+import { scalarText } from '@/core/utils/scalarText';
 
 export interface FileServiceDeps {
   store: Store<RootState>;
@@ -24,18 +25,16 @@ export interface FileUpload {
   formData?: Readonly<Record<string, string>>;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** The headers of an upload: the bearer, the site's language, the channel, the online shop and the tenant. */
 export function uploadHeaders(state: RootState, channelTypeCode: string): Record<string, string> {
   const site = state.siteInfo;
   const token = state.login?.token;
   return {
     ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    'x-lang': text(site?.defLanguageCode),
+    'x-lang': scalarText(site?.defLanguageCode),
     'x-channel-type': channelTypeCode,
-    'x-online-shop': text(site?.onlineShopCode),
-    'x-tenant': text(site?.tenantId),
+    'x-online-shop': scalarText(site?.onlineShopCode),
+    'x-tenant': scalarText(site?.tenantId),
   };
 }
 
@@ -87,10 +86,12 @@ export type FileUploadOutcome =
 export function readFileUploadReply(data: unknown, needs: 'fileUrl' | 'filePath'): FileUploadOutcome {
   const body = uploadReplyBody(data);
   if (!body) return { ok: false, reason: 'unreadable', message: '' };
-  const message = text(body.message);
+  const message = scalarText(body.message);
   if (body.failed === true) return { ok: false, reason: 'failed', message };
   const first: unknown = Array.isArray(body.files) ? body.files[0] : undefined;
-  const file = isRecord(first) ? { fileUrl: text(first.fileUrl), filePath: text(first.filePath) } : { fileUrl: '', filePath: '' };
+  const file = isRecord(first)
+    ? { fileUrl: scalarText(first.fileUrl), filePath: scalarText(first.filePath) }
+    : { fileUrl: '', filePath: '' };
   if (!file[needs]) return { ok: false, reason: 'noFile', message };
   return { ok: true, ...file };
 }

@@ -3,6 +3,7 @@
 // count, the more-filter count), and how they are reported to analytics.
 import type { TrackProps } from '@/core/analytics/track';
 import type { CityInfo, FilterCondition } from '@/core/store/types';
+import { scalarText } from '@/core/utils/scalarText';
 
 export const AREA_SORT_CODE = 'areaType';
 export const BRAND_CODE = 'brandCode';
@@ -173,8 +174,6 @@ export function positionParams(city: CityInfo | null | undefined, device: Positi
   return present(source.longitude) && present(source.latitude) ? { longitude: source.longitude, latitude: source.latitude } : null;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** The area and the sort held by a list's area-and-sort condition. */
 export function areaSortValues(conditions: readonly FilterCondition[]): { area?: string; sort?: string } {
   const condition = conditions.find((c) => c.filterCode === AREA_SORT_CODE);
@@ -191,7 +190,7 @@ export function areaSortValues(conditions: readonly FilterCondition[]): { area?:
 export function sortSlotCode(slot: unknown): string {
   const entries = conditionsOf(slot);
   const entry = entries.find((c) => c.filterCode === 'composite') ?? entries[0];
-  return text(valuesOf(entry ?? {})[0]?.filterValueCode);
+  return scalarText(valuesOf(entry ?? {})[0]?.filterValueCode);
 }
 
 export interface SenderQuery {
@@ -272,7 +271,7 @@ export function carListQuery(input: CarListInput): CarListQuery {
   if (haveCarSources && present(areaType)) params.carSources = input.carSources;
   const position = positionParams(city, input.device);
   if (position) Object.assign(params, position);
-  if (cityChosen(city)) params.cityAdCode = position && present(city.regionCode) ? text(city.regionCode) : city.code;
+  if (cityChosen(city)) params.cityAdCode = position && present(city.regionCode) ? scalarText(city.regionCode) : city.code;
   searchResultsParams(input, params);
   const needFilter =
     input.showPage === BUY_LIST_SLOT &&
@@ -308,8 +307,8 @@ export function panelCountQuery(input: PanelCountInput): SenderQuery {
   searchResultsParams(input, params);
   let cityAdCode = '';
   // the chosen city's region code, or that of the city record when only the device is located
-  if (position) cityAdCode = text(city?.regionCode);
-  if (!cityAdCode) cityAdCode = text(params.cityCode) || text(city?.code);
+  if (position) cityAdCode = scalarText(city?.regionCode);
+  if (!cityAdCode) cityAdCode = scalarText(params.cityCode) || scalarText(city?.code);
   params.cityAdCode = cityAdCode;
   if (input.carLevel) params.vehicleSourceType = levelCode(input.carLevel);
   return { url, params, headers: { 'x-online-shop': input.shopCode ?? '' } };
@@ -333,7 +332,7 @@ export function moreFilterCountQuery(input: MoreFilterCountInput): SenderQuery {
   const position = positionParams(input.city, input.device);
   if (position) Object.assign(params, position);
   searchResultsParams(input, params);
-  params.cityAdCode = text(params.cityCode) || text(input.city?.code) || text(input.city?.regionCode);
+  params.cityAdCode = scalarText(params.cityCode) || scalarText(input.city?.code) || scalarText(input.city?.regionCode);
   params.vehicleSourceType = levelCode(input.carLevel || 'selected');
   return { url, params, headers: input.shopCode ? { 'x-online-shop': input.shopCode } : undefined };
 }

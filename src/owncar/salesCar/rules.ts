@@ -2,6 +2,7 @@
 // it posts, the counter above it, and what an own car handed over by the me tab writes into the lead.
 import type { SalesCarBaseData } from '@/core/store/modules/salesCar';
 import { formatThousands, toAmountNumber } from '@/core/utils/formatMoney';
+import { stringText } from '@/core/utils/scalarText';
 
 export const SALES_TEXTS = {
   badPhone: '请填写正确联系电话',
@@ -118,28 +119,26 @@ export interface LeadForm extends PhoneState {
   authResult: { openid?: unknown; access_token?: unknown };
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The body of the lead (`salesCarLead`): the stored lead, the form's copies and the phone's proof. */
 export function salesCarLead(baseData: SalesCarBaseData, form: LeadForm): Record<string, unknown> {
   const oneClick = isLocalNumber(form) && (!form.loggedIn || !isAccountPhone(form));
-  const month = textOf(baseData.registerDate);
+  const month = stringText(baseData.registerDate);
   return {
     ...baseData,
     mileage: form.mileage,
     customerName: form.customerName,
     customerPhone: form.phone,
-    openid: oneClick ? textOf(form.authResult.openid) : '',
-    access_token: oneClick ? textOf(form.authResult.access_token) : '',
+    openid: oneClick ? stringText(form.authResult.openid) : '',
+    access_token: oneClick ? stringText(form.authResult.access_token) : '',
     ...(captchaRowShows(form) ? { captcha: form.captcha, captchaKey: form.captchaKey } : {}),
     registerDate: month ? `${month}-01` : '',
-    carCityCode: textOf(baseData.carCityCode) || WHOLE_COUNTRY_CODE,
+    carCityCode: stringText(baseData.carCityCode) || WHOLE_COUNTRY_CODE,
   };
 }
 
 /** The brand, series and model names run together, as the brand row shows them. */
 export function carTitle(baseData: SalesCarBaseData): string {
-  return [baseData.brandName, baseData.seriesName, baseData.modelName].map(textOf).join('');
+  return [baseData.brandName, baseData.seriesName, baseData.modelName].map(stringText).join('');
 }
 
 /** The lead counter: thousands separated; no count, or none, is "0". */
@@ -154,7 +153,7 @@ const MONTH = /^\d{4}-\d{2}$/;
 
 /** A registration date as the month it began: "YYYY-MM" stays, a longer date keeps its month, anything else is none. */
 export function registerMonth(value: unknown): string {
-  const text = textOf(value);
+  const text = stringText(value);
   const month = text.length > 7 ? text.slice(0, 7) : text;
   return MONTH.test(month) ? month : '';
 }
@@ -163,15 +162,15 @@ export function registerMonth(value: unknown): string {
 export function leadOfOwnCar(record: Record<string, unknown>): SalesCarBaseData {
   return {
     mileage: record.mileage,
-    carCity: textOf(record.cityName),
-    carCityCode: textOf(record.cityCode),
+    carCity: stringText(record.cityName),
+    carCityCode: stringText(record.cityCode),
     registerDate: registerMonth(record.registerDate),
-    brandCode: textOf(record.brandCode),
-    brandName: textOf(record.brandName),
-    seriesCode: textOf(record.seriesCode),
-    seriesName: textOf(record.seriesName),
-    modelCode: textOf(record.modelCode),
-    modelName: textOf(record.modelName),
+    brandCode: stringText(record.brandCode),
+    brandName: stringText(record.brandName),
+    seriesCode: stringText(record.seriesCode),
+    seriesName: stringText(record.seriesName),
+    modelCode: stringText(record.modelCode),
+    modelName: stringText(record.modelName),
     customerName: '',
   };
 }

@@ -1,6 +1,7 @@
 // The campaign poster of the entry page as plain rules: its record, the coupon list it carries, when
 // it is asked for, and what a tap on it does.
 import { isRecord } from '@/core/utils/isRecord';
+import { scalarText } from '@/core/utils/scalarText';
 
 export interface AdvertPoster {
   pictureAddress: string | null;
@@ -38,8 +39,6 @@ export function popupActName(actionTypeId: unknown): string {
   return (typeof actionTypeId === 'string' && ACT_NAMES[actionTypeId]) || 'be_null';
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** The coupon entries of a JSON text; a missing or unreadable text is an empty list. */
 export function couponEntries(json: unknown): Record<string, unknown>[] {
   if (typeof json !== 'string' || json === '') return [];
@@ -55,7 +54,7 @@ export function couponEntries(json: unknown): Record<string, unknown>[] {
 export function formatCouponCode(json: unknown): string {
   let joined = '';
   for (const entry of couponEntries(json)) {
-    const code = text(entry.couponDefineCode);
+    const code = scalarText(entry.couponDefineCode);
     joined = joined ? `${joined},${code}` : code;
   }
   return joined;
@@ -69,8 +68,8 @@ export function claimItemsOf(storeCouponCode: unknown): CouponClaimItem[] {
 /** The poster of a reply's `data`, its coupons formatted; null when there is none. */
 export function posterOf(data: unknown): AdvertPoster | null {
   if (!isRecord(data) || Object.keys(data).length === 0) return null;
-  const poster = { ...data, pictureAddress: text(data.pictureAddress) || null } as AdvertPoster;
-  if (text(data.actionTypeId) === '4') {
+  const poster = { ...data, pictureAddress: scalarText(data.pictureAddress) || null } as AdvertPoster;
+  if (scalarText(data.actionTypeId) === '4') {
     poster.store_couponCode = typeof data.couponCode === 'string' ? data.couponCode : '';
     poster.couponCode = formatCouponCode(data.couponCode);
   }
@@ -79,7 +78,7 @@ export function posterOf(data: unknown): AdvertPoster | null {
 
 /** Types "3" and "4" wait for their campaign record before they show. */
 export function needsCampaignRecord(poster: AdvertPoster): boolean {
-  return (poster.actionTypeId === '3' || poster.actionTypeId === '4') && text(poster.jumpUrl) !== '';
+  return (poster.actionTypeId === '3' || poster.actionTypeId === '4') && scalarText(poster.jumpUrl) !== '';
 }
 
 export interface AskState {
@@ -104,7 +103,7 @@ export type TapAction = 'web' | 'page' | 'miniProgram' | 'campaign' | 'coupon' |
 /** What a tap on the picture runs (the poster closes in every case). */
 export function tapAction(poster: AdvertPoster, loggedIn: boolean): TapAction {
   if (poster.siteType !== '0' && poster.siteType !== '2') return null;
-  const type = text(poster.actionTypeId);
+  const type = scalarText(poster.actionTypeId);
   if (!(type in ACT_NAMES)) return null;
   if (!loggedIn) return 'login';
   return ({ '0': 'web', '1': 'page', '2': 'miniProgram', '3': 'campaign', '4': 'coupon' } as const)[type as '0'];

@@ -9,6 +9,7 @@ import { rootStore } from '@/core/store';
 import type { SiteInfo } from '@/core/store/types';
 import { loadedSiteRecord } from '@/core/siteRecord';
 import { getStorageSync } from '@/platform/storage';
+import { stringText } from '@/core/utils/scalarText';
 
 /** A brand as the hot-brand reply (brandCode, brandName, logoUrl) or the brand file (category fields) gives it. */
 export interface BrandRecord {
@@ -47,20 +48,19 @@ const BRAND_FILE_SUFFIX = '-brand.json';
 export const ALL_BRANDS = 'all-brand';
 export const HOT_BRANDS = 'hot-brand';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const isRow = (value: unknown): value is BrandRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The brand's code, name and the id handed to the series chooser, from either shape. */
-export const brandCodeOf = (brand: BrandRecord): string => text(brand.brandCode) || text(brand.categoryCode);
-export const brandNameOf = (brand: BrandRecord): string => text(brand.brandName) || text(brand.categoryName);
-export const brandIdOf = (brand: BrandRecord): string => text(brand.brandCode) || text(brand.categoryId);
+export const brandCodeOf = (brand: BrandRecord): string => stringText(brand.brandCode) || stringText(brand.categoryCode);
+export const brandNameOf = (brand: BrandRecord): string => stringText(brand.brandName) || stringText(brand.categoryName);
+export const brandIdOf = (brand: BrandRecord): string => stringText(brand.brandCode) || stringText(brand.categoryId);
 
 /** Groups in the order their initials first occur; each brand a copy with `children` null. */
 export function groupBrandsByInitial(rows: readonly BrandRecord[]): BrandGroup[] {
   const groups: BrandGroup[] = [];
   rows.forEach((row, index) => {
     const copy: BrandRecord = { ...row, children: null };
-    const initial = text(row.brandInitial);
+    const initial = stringText(row.brandInitial);
     const group = groups.find((g) => g.brandInitial === initial);
     if (group) group.children.push(copy);
     else groups.push({ id: index, brandInitial: initial, children: [copy] });
@@ -70,9 +70,9 @@ export function groupBrandsByInitial(rows: readonly BrandRecord[]): BrandGroup[]
 
 /** The brand file of the site: a campaign list for type 0 or 1 when the site names one, else the catalogue's. */
 export function brandFilePath(site: SiteInfo | null | undefined, brandType: unknown): string | null {
-  const all = text(site?.categoryResourceUrl);
-  const tab0 = text(site?.tab0ActivityBrandUrl);
-  const tab1 = text(site?.tab1ActivityBrandUrl);
+  const all = stringText(site?.categoryResourceUrl);
+  const tab0 = stringText(site?.tab0ActivityBrandUrl);
+  const tab1 = stringText(site?.tab1ActivityBrandUrl);
   if (!all && !tab0 && !tab1) return null;
   const type = Number(brandType === '' || brandType === null ? NaN : brandType);
   const source = type === 0 && tab0 ? tab0 : type === 1 && tab1 ? tab1 : all;

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import type { DataSetItem, PayOrderInfo } from '@/core/store/types';
 import { isRecord } from '@/core/utils/isRecord';
 import type { TrackProps } from '@/core/analytics/track';
+import { scalarText } from '@/core/utils/scalarText';
 
 export type PayType = 'WECHAT' | 'ALIPAY' | 'UNIONPAY';
 
@@ -124,14 +125,12 @@ export function payStatusOf(body: unknown): PayStatus {
 /** The opener decides the back arrow: the order pages get their page back, the purchase road the new order. */
 export const returnsToOpener = (pageFrom: unknown): boolean => pageFrom === 'myOrder' || pageFrom === 'orderDetail';
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /** The payload of `car_payment_success`: the purchase plan hands the ratio and the term over (full payment has neither). */
 export function paymentTrackPayload(info: PayOrderInfo): TrackProps {
-  const ratio = text(info.down_payment_ratio);
-  const term = text(info.payment_periods);
+  const ratio = scalarText(info.down_payment_ratio);
+  const term = scalarText(info.payment_periods);
   return {
-    page_source_name: text(info.page_source_name),
+    page_source_name: scalarText(info.page_source_name),
     ...(ratio !== '' && { down_payment_ratio: `首付${ratio}%` }),
     ...(term !== '' && { payment_periods: `${term}期` }),
   };

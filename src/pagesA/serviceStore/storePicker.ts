@@ -2,6 +2,7 @@
 // changed here, and where a tapped store goes.
 import type { RootState } from '@/core/store';
 import type { StoreInfo } from '@/core/store/types';
+import { stringText } from '@/core/utils/scalarText';
 
 export const PAGE_SIZE = 5;
 const WHOLE_COUNTRY = '100000';
@@ -45,19 +46,17 @@ export function pickerOf(pageFrom: unknown): Picker {
 
 type ListState = Pick<RootState, 'vlrStore' | 'findCar' | 'settle'>;
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The city the list shows, by caller: the purchase plan's pick-up city (else the route's), the find-car form's, or the app's. */
 export function listCityCode(from: PickerFrom, state: ListState, routeCityCode: string): { code: string; name: string } {
   if (from === 'findCar') {
     const data = state.findCar.baseData;
-    return { code: textOf(data.locationCityCode), name: textOf(data.locationCityName) };
+    return { code: stringText(data.locationCityCode), name: stringText(data.locationCityName) };
   }
   if (from === 'settlement') {
     const city = state.settle.pickupCityObj ?? {};
-    return { code: textOf(city.code) || routeCityCode, name: textOf(city.name) };
+    return { code: stringText(city.code) || routeCityCode, name: stringText(city.name) };
   }
-  return { code: textOf(state.vlrStore.cityInfo?.code), name: textOf(state.vlrStore.cityInfo?.name) };
+  return { code: stringText(state.vlrStore.cityInfo?.code), name: stringText(state.vlrStore.cityInfo?.name) };
 }
 
 export interface ListQueryInput {

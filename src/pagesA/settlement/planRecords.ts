@@ -4,6 +4,7 @@ import type { TrackProps } from '@/core/analytics/track';
 import type { PayOrderInfo, StoreInfo } from '@/core/store/types';
 import { isRecord } from '@/core/utils/isRecord';
 import type { PaymentData as FinanceSection } from '@/detail/finance-payment/financeMaths';
+import { scalarText } from '@/core/utils/scalarText';
 
 type Amount = number | string;
 
@@ -80,11 +81,9 @@ export function shopOf(order: PlanOrder): OnlineShopInfo {
   return isRecord(order.onlineShopInfo) ? order.onlineShopInfo : {};
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /** The shop's address: city, region, district and street joined without separators. */
 export function shopAddress(shop: OnlineShopInfo): string {
-  return [shop.cityName, shop.regionName, shop.districtName, shop.detailAddress].map(textOf).join('');
+  return [shop.cityName, shop.regionName, shop.districtName, shop.detailAddress].map(scalarText).join('');
 }
 
 /** What the plan's cards hold when it tracks or submits. */
@@ -123,8 +122,8 @@ export function planTrackPayload({ pageSourceName, car, shop, temp, choices }: T
     car_earnest_payment: trackValue(temp.depositAmount),
     car_final_payment: trackValue(temp.dueAmount),
     car_payment: trackValue(temp.paidAmount),
-    down_payment_ratio: `首付${textOf(choices.currentDown)}%`,
-    payment_periods: `${textOf(choices.currentMonth)}期`,
+    down_payment_ratio: `首付${scalarText(choices.currentDown)}%`,
+    payment_periods: `${scalarText(choices.currentMonth)}期`,
   };
   return withoutTermsOnFullPayment(payload);
 }

@@ -2,6 +2,7 @@
 // path the site configuration names, with the cache-buster `v1` added as a query parameter (after an
 // existing query, before a fragment) so that it never changes the address's own last parameter.
 import { ossFileUrl } from '@/core/utils/ossPath';
+import { stringText } from '@/core/utils/scalarText';
 
 export interface WebPageParams {
   title?: string;
@@ -30,7 +31,6 @@ export interface WebPageAddress {
 export const CLAUSE_SUFFIX = 'STORE.html';
 export const COPY_SUFFIX = 'noTip&app';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const flag = (value: unknown, fallback: boolean): boolean =>
   value === undefined || value === null ? fallback : value === true || value === 'true';
 
@@ -54,10 +54,10 @@ export function webPageAddress(
   ossUrl: string,
   now: number,
 ): WebPageAddress {
-  const path = text(params.path);
+  const path = stringText(params.path);
   const cmsAction = flag(params.cmsAction, false);
-  const named = params.tacCode ? text(site?.[params.tacCode]) : '';
-  const clause = named || text(params.tacType);
+  const named = params.tacCode ? stringText(site?.[params.tacCode]) : '';
+  const clause = named || stringText(params.tacType);
   let address = path;
   if (!cmsAction && clause) {
     const file = ossFileUrl(`${clause}${CLAUSE_SUFFIX}`, ossUrl);

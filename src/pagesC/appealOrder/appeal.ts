@@ -1,30 +1,15 @@
 // What the appeal pages read of their route record and of an appeal the back end returns.
 import { formatThousands, toAmountNumber } from '@/core/utils/formatMoney';
+import type { ParamsOf } from '@/core/router';
 import { isRecord } from '@/core/utils/isRecord';
-import { textOf } from '@/purchase/tradeOrder';
+import { scalarText } from '@/core/utils/scalarText';
 
 export const APPEAL_REASON_MAX = 200;
 export const HOTLINE_CODE = 'VL_400_SERVICE_HOTLINE';
 export const WITHDRAW_SECONDS = 5;
 
-export interface AppealQuery {
-  trackParam: Record<string, unknown>;
-  appealTypeCode: string;
-  depositAmount: number;
-  platformOrderCode: string;
-  appealCode: string;
-}
-
-/** The route record, with the defaults the form starts from: a deposit appeal of 0 元. */
-export function appealQueryOf(query: Record<string, unknown>): AppealQuery {
-  return {
-    trackParam: isRecord(query.trackParam) ? query.trackParam : {},
-    appealTypeCode: textOf(query.appealTypeCode) || 'DEPOSIT',
-    depositAmount: toAmountNumber(query.depositAmount) ?? 0,
-    platformOrderCode: textOf(query.platformOrderCode),
-    appealCode: textOf(query.appealCode),
-  };
-}
+/** What the appeal pages read of their route record (the form starts as a deposit appeal of 0 元). */
+export type AppealQuery = ParamsOf<'appealOrder'>;
 
 /** An amount with thousands separators, its decimals as they are ("1,234.5"). */
 export function amountText(value: unknown): string {
@@ -34,7 +19,7 @@ export function amountText(value: unknown): string {
 
 /** The appeal of a detail reply, or undefined for a reply without `appealCode` (it changes nothing). */
 export function appealOf(body: unknown): Record<string, unknown> | undefined {
-  return isRecord(body) && textOf(body.appealCode) !== '' ? body : undefined;
+  return isRecord(body) && scalarText(body.appealCode) !== '' ? body : undefined;
 }
 
 /** The first `max` characters of `text` (a character outside the basic plane counts one). */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CONSENT_TOAST, evaluationProblem, evaluationQueryOf, hintOf, modeOf, orderCommentOf } from './evaluation';
+import { pageParams } from '@/core/router/routeParams';
+import { CONSENT_TOAST, evaluationProblem, hintOf, modeOf, orderCommentOf } from './evaluation';
 
 describe('the checks of a submission', () => {
   it.each<[string, string, 'order' | 'feedback', boolean, string]>([
@@ -18,7 +19,7 @@ describe('the checks of a submission', () => {
 
 describe('the form by its route', () => {
   it('evaluates an order when it has a code, posting the codes; feedback posts none', () => {
-    const query = evaluationQueryOf({ platformOrderCode: 'LYO1', platformSkuCode: 'LYS1', extra: 'x', catalogVersionCode: 7 });
+    const query = pageParams('userEvaluation', { platformOrderCode: 'LYO1', platformSkuCode: 'LYS1', extra: 'x', catalogVersionCode: 7 });
     expect(modeOf(query)).toBe('order');
     const context = { terminalType: 'APP', customerPhone: '13800138001', appVersion: '1.0.26' };
     expect(orderCommentOf(query, '很满意', context)).toEqual({
@@ -32,7 +33,7 @@ describe('the form by its route', () => {
       platformSkuTitle: '',
       catalogVersionCode: '7',
     });
-    const feedback = evaluationQueryOf(undefined);
+    const feedback = pageParams('userEvaluation', {});
     expect(modeOf(feedback)).toBe('feedback');
     expect(orderCommentOf(feedback, '建议', context)).not.toHaveProperty('platformOrderCode');
     expect(hintOf('feedback')).toBe('请输入您要反馈的问题(3~500字以内)');

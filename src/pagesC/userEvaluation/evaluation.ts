@@ -1,7 +1,6 @@
 // One form, two purposes: the evaluation of a completed order (opened with its codes) and general
 // feedback (opened without). What differs by mode, and the checks a submission passes.
-import { isRecord } from '@/core/utils/isRecord';
-import { textOf } from '@/purchase/tradeOrder';
+import type { ParamsOf } from '@/core/router';
 
 export type EvaluationMode = 'order' | 'feedback';
 
@@ -28,21 +27,8 @@ export const CONSENT_TOAST = '请仔细阅读并同意《个人信息保护声�
 /** Every tracking event of the form names this page, whatever the mode. */
 export const EVALUATION_PAGE_NAME = '我要反馈';
 
-export const EVALUATION_QUERY_KEYS = [
-  'platformOrderCode',
-  'platformOrderEntryCode',
-  'platformSkuCode',
-  'platformSkuTitle',
-  'catalogVersionCode',
-] as const;
-
-export type EvaluationQuery = Record<(typeof EVALUATION_QUERY_KEYS)[number], string>;
-
-/** The route record with every field defaulting to the empty text. */
-export function evaluationQueryOf(query: unknown): EvaluationQuery {
-  const record = isRecord(query) ? query : {};
-  return Object.fromEntries(EVALUATION_QUERY_KEYS.map((key) => [key, textOf(record[key])])) as EvaluationQuery;
-}
+/** The route record of the form, every field defaulting to the empty text. */
+export type EvaluationQuery = ParamsOf<'userEvaluation'>;
 
 export const modeOf = (query: EvaluationQuery): EvaluationMode => (query.platformOrderCode !== '' ? 'order' : 'feedback');
 

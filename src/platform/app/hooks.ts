@@ -1,7 +1,7 @@
 // Page and app hooks are component options (like lifecycle hooks): mixins and the component each add theirs.
 
 import type { App, ComponentPublicInstance } from 'vue';
-import type { RouteQuery } from '../router/types';
+import type { PageQuery, RouteQuery } from '../router/types';
 
 export interface PageScrollEvent {
   scrollTop: number;
@@ -26,8 +26,8 @@ export interface LaunchOptions {
 // Augmented on runtime-core: through 'vue' the hooks lose their parameter and `this` types in defineComponent.
 declare module '@vue/runtime-core' {
   interface ComponentCustomOptions {
-    /** Page: opened, with the decoded parameter record. */
-    onLoad?(options: RouteQuery): void;
+    /** Page: opened, with the decoded parameter record (read through the route's parser). */
+    onLoad?(options: PageQuery): void;
     /** Page: came to the top (or the app to the foreground). App root: the app came to the foreground. */
     onShow?(): void;
     /** Page: covered by another page (or the app went to the background). App root: the app went to the background. */

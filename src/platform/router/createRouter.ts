@@ -26,7 +26,8 @@ const PageNotBuilt = defineAsyncComponent(() => import('../app/PageNotBuilt.vue'
 
 export type RouterSettings = Pick<RouterOptions, 'pages' | 'pageSettings' | 'entryPagePath'>;
 
-export interface PlatformRouter<Target extends string = string, Name extends string = string> extends AppRouter<Target, Name> {
+export interface PlatformRouter<Target extends string = string, Name extends string = string, Inputs = Record<never, never>>
+  extends AppRouter<Target, Name, Inputs> {
   readonly stack: PageStack;
   /** True while the launch loading view is up. */
   readonly launching: boolean;

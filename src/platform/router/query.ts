@@ -1,6 +1,6 @@
 // The parameter record of a navigation travels as JSON, URI-component encoded, in the one URL parameter `query`.
 
-import type { RouteQuery } from './types';
+import type { PageQuery, RouteQuery } from './types';
 import { isRecord } from '../shared/isRecord';
 
 /** The encoded parameter text, or '' when the record is empty (an empty record adds nothing to the URL). */
@@ -55,4 +55,9 @@ export function parseUrl(url: string): { path: string; query: RouteQuery } {
   // Raw, un-encoded JSON may itself hold "&": then the parameter runs on to the end of the text.
   const query = readQuery(value) ?? readQuery(pairs.slice(at).join('&').slice(KEY.length)) ?? {};
   return { path, query };
+}
+
+/** The whole record a page's onLoad was given, for what hands it on to readers of their own parameters. */
+export function pageQueryRecord(options: PageQuery | RouteQuery): RouteQuery {
+  return isRecord(options) ? { ...options } : {};
 }

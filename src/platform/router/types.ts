@@ -4,6 +4,12 @@ import type { Component } from 'vue';
 
 export type RouteQuery = Record<string, unknown>;
 
+declare const pageQueryBrand: unique symbol;
+/** What a page's onLoad is given: its parameter record, read through its route's parser only. */
+export interface PageQuery {
+  readonly [pageQueryBrand]: true;
+}
+
 export interface RouteRecord {
   path: string;
   name?: string;
@@ -35,6 +41,14 @@ export interface CurrentRoute<Name extends string = string> {
   query: RouteQuery;
 }
 
+/** The parameter record a navigation to `T` gives: as `Inputs` types it, any record for a target it leaves out. */
+export type ParamsFor<T extends string, Inputs> = T extends keyof Inputs ? Inputs[T] : RouteQuery;
+
+/** A navigation to `T`: the bare target, or a location with the parameters `Inputs` allows it. */
+export type NavigationTo<T extends string, Inputs> =
+  | T
+  | { name?: T; path?: T; params?: ParamsFor<T, Inputs>; query?: ParamsFor<T, Inputs> };
+
 export type NavigationType = 'push' | 'replace' | 'replaceAll' | 'back';
 
 /** Called by the guard: no argument lets the navigation go on, false ends it. */
@@ -42,12 +56,15 @@ export type GuardNext = (go?: false) => void;
 
 export type NavigationGuard = (to: CurrentRoute, from: CurrentRoute, next: GuardNext) => void;
 
-/** A router over a route table: `Target` is what a navigation may name, `Name` a route name. */
-export interface AppRouter<Target extends string = string, Name extends string = string> {
+/**
+ * A router over a route table: `Target` is what a navigation may name, `Name` a route name, `Inputs` the
+ * parameter record each target takes (by target; one it leaves out takes any record).
+ */
+export interface AppRouter<Target extends string = string, Name extends string = string, Inputs = Record<never, never>> {
   /** Resolve true when the page opened, false when the navigation was refused. Never rejects. */
-  push(to: RouteLocation<Target> | Target): Promise<boolean>;
-  replace(to: RouteLocation<Target> | Target): Promise<boolean>;
-  replaceAll(to: RouteLocation<Target> | Target): Promise<boolean>;
+  push<T extends Target>(to: NavigationTo<T, Inputs>): Promise<boolean>;
+  replace<T extends Target>(to: NavigationTo<T, Inputs>): Promise<boolean>;
+  replaceAll<T extends Target>(to: NavigationTo<T, Inputs>): Promise<boolean>;
   back(n?: number): Promise<boolean>;
   /** Resolves once no navigation runs (at once when none does): a page hook asks for its own navigation after this. */
   whenIdle(): Promise<void>;

@@ -18,6 +18,7 @@ import { offNetworkStatusChange, onNetworkStatusChange, type NetworkStatus, type
 import { showPlatformToast } from '@/platform/ui';
 import { parseAnswer, type AiCarLink } from './markers';
 import { MAX_TEXT_LENGTH, readSession, reconnectDelay, sessionRecord, type AiMessage } from './session';
+import { stringText } from '@/core/utils/scalarText';
 
 export const aiWelcomeTexts = [
   'Hi,欢迎进入智能寻车新纪元，您可爱的AI小屿已上线！说出您喜爱的品牌、用车的场景及预算等，让小屿为您定位爱车吧~',
@@ -101,8 +102,6 @@ export function parseFrame(data: string): AiStreamEvent | null {
   }
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The socket of a conversation; null when the address is not on the AI socket host. */
 export function socketAddress(
   websocketUri: string,
@@ -147,7 +146,7 @@ export const aiConversationMixin = defineComponent({
   },
   computed: {
     customerId(): string {
-      return text(this.$store.state.user.userInfo?.customerCode);
+      return stringText(this.$store.state.user.userInfo?.customerCode);
     },
   },
   mounted() {
@@ -198,9 +197,9 @@ export const aiConversationMixin = defineComponent({
         return;
       }
       if (seq !== this.conversationSeq || this.destroyed || !reply) return;
-      this.UserID = text(reply.UserID);
-      this.WebsocketUri = text(reply.WebsocketUri);
-      this.AppConversationID = text(reply.Conversation?.AppConversationID);
+      this.UserID = stringText(reply.UserID);
+      this.WebsocketUri = stringText(reply.WebsocketUri);
+      this.AppConversationID = stringText(reply.Conversation?.AppConversationID);
       this.closeSocket();
       this.reconnectAttempt = 0;
       this.connectSocketInit();
@@ -246,7 +245,7 @@ export const aiConversationMixin = defineComponent({
         this.inputDisabled = false;
         if (streaming) this.finishAnswer(streaming, false);
       } else if (streaming && streaming.text.length < MAX_TEXT_LENGTH) {
-        streaming.text += text(frame.answer);
+        streaming.text += stringText(frame.answer);
       }
       this.scrollToBottom();
       this.heart();
@@ -383,7 +382,7 @@ export const aiConversationMixin = defineComponent({
         const place = await locationUtils.wxGetLocation(`${latitude},${longitude}`);
         const regions = await locationUtils.searchAddress();
         const codes = locationUtils.getRegionCode({ province: place.province, city: place.city }, regions);
-        return { name: text(place.city), code: text(codes.cityCode) };
+        return { name: stringText(place.city), code: stringText(codes.cityCode) };
       } catch {
         // the request still goes out, without a city
         return { name: '', code: '' };
@@ -400,7 +399,7 @@ export const aiConversationMixin = defineComponent({
         const city = await this.cityOfPosition();
         const request: AiCustomFindRequest = {
           commonConversationID: this.AppConversationID,
-          customerPhone: text(this.$store.state.user.userInfo?.mobilePhone),
+          customerPhone: stringText(this.$store.state.user.userInfo?.mobilePhone),
           locationCityName: city.name,
           locationCityCode: city.code,
           customizedChannelCode: envConfig.CHANNEL_TYPE_CODE,

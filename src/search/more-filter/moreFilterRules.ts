@@ -5,6 +5,7 @@ import { isRangeCode, PRICE_PRESETS, RANGE_SCALES, type RangeFilterCode } from '
 import { withoutBrandConditions } from '../filterSlots';
 import { withoutChip, type Chip } from '../screen-box/listRules';
 import { ACTIVITY_VALUE, type FilterOptionGroup } from './moreFilterTable';
+import { scalarText } from '@/core/utils/scalarText';
 
 export const HOT_BRANDS_KEPT = 7;
 export const BRAND_TILES = 6;
@@ -18,8 +19,6 @@ export interface BrandRecord {
   logoUrl?: unknown;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** Puts the hot brands (the first seven), the price chips and the slider settings into the copy. */
 export function fillGroups(groups: FilterOptionGroup[], brands: unknown): void {
   const list = Array.isArray(brands) ? (brands as BrandRecord[]).slice(0, HOT_BRANDS_KEPT) : [];
@@ -27,10 +26,10 @@ export function fillGroups(groups: FilterOptionGroup[], brands: unknown): void {
     if (group.filterCode === BRAND_GROUP) {
       group.filterValueList = list.map((brand) => ({
         choiceFlag: 0,
-        filterValueKey: text(brand.brandCode),
-        filterValueCode: text(brand.brandCode),
-        filterValueName: text(brand.brandName),
-        param1: text(brand.logoUrl),
+        filterValueKey: scalarText(brand.brandCode),
+        filterValueCode: scalarText(brand.brandCode),
+        filterValueName: scalarText(brand.brandName),
+        param1: scalarText(brand.logoUrl),
       }));
     } else if (group.filterCode === 'markedPrice') {
       group.filterValueList = PRICE_PRESETS.map((preset) => ({
@@ -132,6 +131,6 @@ export function headerBrand(list: readonly FilterCondition[]): { code: string; n
   const held = list.find((c) => c.filterCode === BRAND_GROUP || c.filterCode === SERIES_GROUP);
   const value = held?.filterValueList?.[0];
   if (!held || !value) return null;
-  if (held.filterCode === BRAND_GROUP) return { code: text(value.filterValueCode), name: text(value.filterValueName) };
-  return { code: text(value.brandCode), name: text(value.brandName) };
+  if (held.filterCode === BRAND_GROUP) return { code: scalarText(value.filterValueCode), name: scalarText(value.filterValueName) };
+  return { code: scalarText(value.brandCode), name: scalarText(value.brandName) };
 }

@@ -1,6 +1,7 @@
 // The ranking strip's boards: two a batch, strictly one board after another, each board paged until it
 // holds ten rows or its pages end. A failed request ends its batch; later batches still load.
 import type { RankingEntry } from '@/core/search/searchWords';
+import { stringText } from '@/core/utils/scalarText';
 
 export const RANK_PAGE_SIZE = 10;
 export const RANK_ROWS = 10;
@@ -34,8 +35,6 @@ export interface RankPage {
 }
 
 export type FetchRankPage = (rankingCode: string, page: number) => Promise<RankPage>;
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A reply body of `getRankList` as a page. */
 export function rankPageOf(body: unknown): RankPage {
@@ -101,10 +100,10 @@ export class RankingLoader {
       if (rows.length >= RANK_ROWS || page >= reply.totalPages - 1) {
         const first = reply.content[0];
         this.onBoard({
-          rankingName: text(first.rankingName),
-          rankTypeCode: text(first.rankTypeCode),
+          rankingName: stringText(first.rankingName),
+          rankTypeCode: stringText(first.rankTypeCode),
           list: rows.slice(0, RANK_ROWS),
-          bgImage: text(first.backgroundUrl),
+          bgImage: stringText(first.backgroundUrl),
         });
         return;
       }

@@ -12,6 +12,7 @@ import { getStorageSync } from '@/platform/storage';
 import { showPlatformToast } from '@/platform/ui';
 import { authorizeInSettings } from '../storeLocation';
 import { storeDistance } from '../storeTexts';
+import { stringText } from '@/core/utils/scalarText';
 
 export const NO_PLACE = '未获取到地理位置';
 const WHOLE_COUNTRY = { name: '全国', code: '' };
@@ -51,8 +52,6 @@ interface Data {
   loading: boolean;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 export const storeChoiceMixin = defineComponent({
   data(): Data {
     return {
@@ -77,7 +76,7 @@ export const storeChoiceMixin = defineComponent({
     },
   },
   onLoad() {
-    this.firstStoreCode = textOf(this.$store.state.vlrStore.defaultStoreInfo?.storeCode);
+    this.firstStoreCode = stringText(this.$store.state.vlrStore.defaultStoreInfo?.storeCode);
     const consent = locationUtils.authorizeLocation();
     this.consent = consent;
     void consent.then(async (granted) => {
@@ -92,7 +91,7 @@ export const storeChoiceMixin = defineComponent({
   },
   onShow() {
     const city = this.$store.state.vlrStore.cityInfo;
-    const next = { name: textOf(city?.name) || WHOLE_COUNTRY.name, code: textOf(city?.code) };
+    const next = { name: stringText(city?.name) || WHOLE_COUNTRY.name, code: stringText(city?.code) };
     const changed = next.name !== this.chooseCity.name;
     this.chooseCity = next;
     if (changed && this.started) {
