@@ -13,7 +13,7 @@ import ActivityPage from './ActivityPage.vue';
 const car = (code: string) => ({ platformProductCode: code, onlineShopCode: 'LY_OS_00001', title: code, labelInfo: [] });
 const cars = (prefix: string, n: number) => Array.from({ length: n }, (_v, i) => car(`${prefix}${i}`));
 
-type Answer = { query: Record<string, unknown>; resolve: (cars: unknown) => void; reject: (error: unknown) => void };
+type Answer = { query: Record<string, unknown>; resolve: (cars: Record<string, unknown>[]) => void; reject: (error: unknown) => void };
 
 const wrappers: VueWrapper[] = [];
 afterEach(() => {
