@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ActivityLoads, activityCarOf, formatMarkedPrice, formatPrice, instalmentText, orderedLabels } from './activityCars';
+import { activityCarOf, formatMarkedPrice, formatPrice, instalmentText, orderedLabels } from './activityCars';
 
 const labels = (...codes: string[]) => codes.map((labelCode) => ({ labelCode, labelName: labelCode }));
 
@@ -40,13 +40,4 @@ describe('campaign cars', () => {
     [null, '--'],
     [0, '--'],
   ])('instalment reduction %s reads %s', (value, text) => expect(instalmentText(value)).toBe(text));
-
-  it('drops the reply of a load begun before a reset, keeps later pages of the same list', () => {
-    const loads = new ActivityLoads();
-    const atLoad = loads.begin(true);
-    const reset = loads.begin(true);
-    expect([loads.current(atLoad), loads.current(reset)]).toEqual([false, true]);
-    const nextPage = loads.begin(false);
-    expect([loads.current(reset), loads.current(nextPage)]).toEqual([true, true]);
-  });
 });

@@ -1,5 +1,4 @@
-// The cars of the two campaign pages: label order, prices, and the list loads whose replies count only
-// for the list they were asked for.
+// The cars of the two campaign pages: label order and prices.
 import Decimal from 'decimal.js';
 import type { PlainRecord } from '@/core/store/types';
 
@@ -73,22 +72,4 @@ export function formatPrice(value: unknown): string {
 export function instalmentText(value: unknown): string {
   const d = amountOf(value);
   return d ? d.div(TEN_THOUSAND).toFixed(2) : '--';
-}
-
-/** The list loads of a page, numbered: a reply of a load begun before a reset or a zone change is dropped. */
-export class ActivityLoads {
-  private issued = 0;
-  private validFrom = 0;
-
-  /** A number for a new load; `reset` drops every load begun before it. */
-  begin(reset: boolean): number {
-    this.issued += 1;
-    if (reset) this.validFrom = this.issued;
-    return this.issued;
-  }
-
-  /** The reply of load `n` still counts. */
-  current(n: number): boolean {
-    return n >= this.validFrom;
-  }
 }

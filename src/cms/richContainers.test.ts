@@ -338,6 +338,41 @@ describe('product tabs', () => {
     expect(wrapper.find('.cms-tabs__status').text()).toBe('没有更多了');
   });
 
+  it('offers a retry for a failed first page in place of "暂无数据", and the retry asks the same cursor', async () => {
+    vi.useFakeTimers();
+    const { loader, calls } = groupsLoader({ HOT: 25 });
+    // the loader turns a failed request into a page without a count
+    loader.mockImplementationOnce((args) => {
+      calls.push(args);
+      return Promise.resolve({ data: [] });
+    });
+    const { wrapper } = await render([productTabs()], { getTabProducts: loader });
+    await vi.advanceTimersByTimeAsync(73);
+    expect(wrapper.find('.cms-tabs__status').text()).toBe('');
+    await wrapper.find('[data-paging-retry]').trigger('click');
+    await vi.advanceTimersByTimeAsync(73);
+    expect(calls.map((c) => c.maxScore)).toEqual([0, 0]);
+    expect(wrapper.findAll('.cms-tabs__block > .cms-rows-container')).toHaveLength(10);
+    expect(wrapper.find('[data-paging-retry]').exists()).toBe(false);
+  });
+
+  it('pages only the tab shown at a page bottom, each tab on its own cursor', async () => {
+    vi.useFakeTimers();
+    const { loader, calls } = groupsLoader({ HOT: 25, NONE: 15 });
+    const { wrapper } = await render([productTabs()], { getTabProducts: loader });
+    await vi.advanceTimersByTimeAsync(73);
+    await wrapper.findAll('[role="tab"]')[1].trigger('click');
+    await vi.advanceTimersByTimeAsync(73);
+    appEvents.$emit(REACH_BOTTOM_EVENT);
+    await vi.advanceTimersByTimeAsync(73);
+    await wrapper.findAll('[role="tab"]')[0].trigger('click');
+    await vi.advanceTimersByTimeAsync(73);
+    appEvents.$emit(REACH_BOTTOM_EVENT);
+    await vi.advanceTimersByTimeAsync(73);
+    expect(calls.map((c) => `${c.code}@${c.maxScore}`)).toEqual(['HOT@0', 'NONE@0', 'NONE@10', 'HOT@10']);
+    expect(wrapper.findAll('.cms-tabs__block > .cms-rows-container')).toHaveLength(20);
+  });
+
   it('keeps the first tab loading on a host without the loader (the me tab)', async () => {
     const { wrapper } = await render([productTabs()], {});
     await new Promise((resolve) => setTimeout(resolve, 100));

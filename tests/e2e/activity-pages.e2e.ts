@@ -85,6 +85,20 @@ describe('new-year activity page', () => {
     await searchAfter(mark, (p) => p.get('page') === '1');
     await expect.poll(() => cars(page).count()).toBe(20);
   });
+
+  it('offers a retry for a failed first page instead of an empty list, and the retry brings the cars', async () => {
+    await h.gw.fault({ path: SEARCH_PATH, kind: 'http500' });
+    const page = await openRoute(h, 'newYearActivities', {});
+    const retry = top(page).locator('[data-activity-list]').getByRole('button', { name: '重新加载' });
+    await retry.waitFor();
+    await toast(page, '系统繁忙，请稍后再试');
+    expect(await top(page).locator('[data-list-end]').count()).toBe(0);
+    const mark = await logMark(h);
+    await retry.tap();
+    await searchAfter(mark, (p) => p.get('page') === '0' && p.get('isActivityCar') === '0');
+    await expect.poll(() => cars(page).count()).toBe(10);
+    expect(await retry.count()).toBe(0);
+  });
 });
 
 describe('campaign cards', () => {

@@ -134,6 +134,19 @@ describe('product tabs', () => {
     expect(await cards(page).count()).toBe(0);
   });
 
+  it('offers a retry for a failed first page, not "暂无数据", and the retry brings the cars', async () => {
+    await h.gw.fault({ path: RECOMMEND, kind: 'http500', query: { maxScore: '0', recommendCode: 'CMS_TAB_HOT' } });
+    const page = await openRich();
+    const retry = top(page).locator('.cms-tabs').getByRole('button', { name: '重新加载' });
+    await retry.waitFor();
+    expect(await top(page).locator('.cms-tabs').getByText('加载失败，请稍后重试').isVisible()).toBe(true);
+    expect(await status(page).textContent()).toBe('');
+    await retry.tap();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    expect(await retry.count()).toBe(0);
+    expect(await cursors()).toEqual(['0', '0']);
+  });
+
   it('asks a failed page again at the next bottom and still ends with every car of the group', async () => {
     await h.gw.fault({ path: RECOMMEND, kind: 'http500', query: { maxScore: '10' } });
     const page = await openRich();

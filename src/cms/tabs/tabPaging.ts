@@ -18,6 +18,8 @@ export interface ProductTab extends PlainRecord {
   total: number;
   /** The cursor sent with the next load. */
   maxScore: number;
+  /** The last load failed with no car shown: the list offers its retry, not "暂无数据". */
+  failed: boolean;
   list: PlainRecord[];
 }
 
@@ -34,11 +36,12 @@ export function productTabsOf(groups: unknown): ProductTab[] {
     page: 0,
     total: 0,
     maxScore: 0,
+    failed: false,
     list: [],
   }));
 }
 
-const countOf = (reply: TabProductsResult | undefined): number | null => {
+export const countOf = (reply: TabProductsResult | undefined): number | null => {
   const count = Number(reply?.count);
   return reply?.count !== undefined && reply?.count !== null && Number.isFinite(count) ? count : null;
 };
@@ -55,6 +58,6 @@ export function afterReply(tab: ProductTab, reply: TabProductsResult | undefined
 /** The tab when its loading state closes (73 ms after the reply). */
 export function afterLoad(tab: ProductTab, reply: TabProductsResult | undefined): ProductTab {
   const count = countOf(reply);
-  if (count === null) return { ...tab, loading: false, total: 0, noMore: false };
-  return { ...tab, loading: false, total: count, noMore: TAB_PAGE_SIZE * tab.page > count };
+  if (count === null) return { ...tab, loading: false, total: 0, noMore: false, failed: tab.list.length === 0 };
+  return { ...tab, loading: false, total: count, noMore: TAB_PAGE_SIZE * tab.page > count, failed: false };
 }

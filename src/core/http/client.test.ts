@@ -62,6 +62,8 @@ describe('reply judging', () => {
     ['failed with a Chinese message', { failed: true, message: chinese }, {}, 'reject', chinese],
     ['failed with a mixed message', { failed: true, message: 'E1002: 手机号格式错误' }, {}, 'reject', 'E1002: 手机号格式错误'],
     ['code "F" without a message', { code: 'F' }, {}, 'reject', FALLBACK_FAILURE_MESSAGE],
+    ['failed with the gateway\'s request line', { failed: true, message: '接口不存在：POST /qvxx/v1/no-such-endpoint' }, {}, 'reject', FALLBACK_FAILURE_MESSAGE],
+    ['failed with an address in it', { failed: true, message: '请求失败 https://api.example.com/x' }, {}, 'reject', FALLBACK_FAILURE_MESSAGE],
     ['success 0', { success: 0, message: chinese }, {}, 'reject', chinese],
     ['success "0"', { success: '0' }, {}, 'reject', FALLBACK_FAILURE_MESSAGE],
     ['success false', { success: false }, {}, 'reject', FALLBACK_FAILURE_MESSAGE],

@@ -28,6 +28,10 @@ describe('the message of a failure the client did not show', () => {
   it.each([
     ['an error status without a Chinese message', transport({ message: 'Internal Server Error' }), '系统繁忙'],
     ['an error status with one', transport({ message: '页面不存在' }, 404), '页面不存在'],
+    ['a 404 naming the request line', transport({ message: '接口不存在：GET /oss/qvcms/pages/QV_DTC/index/home.json' }, 404), '系统繁忙'],
+    ['a message with a lower-case method', transport({ message: '接口不存在：get /qvxx/v1/cars' }, 404), '系统繁忙'],
+    ['a message naming an address', transport({ message: '无法访问 http://10.0.0.2:8080/cms' }, 502), '系统繁忙'],
+    ['a message that only mentions a word like GET', transport({ message: '请先GET验证码' }, 500), '请先GET验证码'],
     ['a failed body', new ReplyFailure({ data: { failed: true, message: '验证码错误' }, status: 200, headers: {}, request }), ''],
     ['no answer at all', new TransportFailure('Network Error', { request }), ''],
   ])('with a fallback, %s', (_case, error, message) => {
@@ -67,6 +71,14 @@ describe('ending a failed request', () => {
     ['clears the overlay of a refusal the client left silent', refused(false), false, {}, 1, []],
     ["tells the server message of an error status in the overlay's place", status500, false, {}, 0, ['系统繁忙，请稍后再试']],
     ['tells the server message of an error status even while offline', status500, true, {}, 0, ['系统繁忙，请稍后再试']],
+    [
+      "tells Chinese words, not the gateway's request line, of an unknown endpoint",
+      errorStatusOf(404, { failed: true, message: '接口不存在：GET /oss/qvcms/pages/QV_DTC/index/home.json' }),
+      false,
+      {},
+      0,
+      ['系统开小差了，请您稍后再试'],
+    ],
     ['clears the overlay of a failure nobody explained', noReply, false, {}, 1, []],
     ['leaves the offline toast of a failure while offline in place', noReply, true, {}, 0, []],
     ["shows the page's own text in place of the client's toast", refused(true), false, { toast: own }, 0, ['查询失败']],

@@ -3,21 +3,19 @@
 // its body carries the server's message. A page speaks for what the client left silent, or in the client's
 // place with words of its own.
 import { getNetworkType } from '@/platform/device/network';
-import { FALLBACK_FAILURE_MESSAGE } from './judge';
+import { FALLBACK_FAILURE_MESSAGE, isCustomerMessage } from './judge';
 import { ReplyFailure, TransportFailure, type ApiEnvelope } from './types';
 
-const CHINESE = /[\u4e00-\u9fff]/;
-
 /**
- * The server's message of a failure the client showed nothing of, else `fallback`; '' when the client spoke
+ * The server's message of a failure the client showed nothing of (when it is one for a customer), else `fallback`; '' when the client spoke
  * already (or no answer came, which is the offline toast's or nobody's to tell).
  */
 export function untoastedMessage(error: unknown, fallback = ''): string {
   if (error instanceof ReplyFailure || !(error instanceof TransportFailure)) return '';
   if (error.status === undefined || error.status === 401) return '';
   const body = error.response?.data as ApiEnvelope | null | undefined;
-  const message = typeof body === 'object' && body !== null && typeof body.message === 'string' ? body.message : '';
-  return CHINESE.test(message) ? message : fallback;
+  const message = typeof body === 'object' && body !== null ? body.message : undefined;
+  return isCustomerMessage(message) ? message : fallback;
 }
 
 /**

@@ -7,6 +7,13 @@ export const FALLBACK_FAILURE_MESSAGE = '系统开小差了，请您稍后再试
 export const PASS_THROUGH_CODES: readonly string[] = ['zorv.social.userNotBind', 'qvcum.phone_is_bind_error'];
 
 const CHINESE = /[\u4e00-\u9fff]/;
+/** A method and path, or an address: the gateway's own words ("接口不存在：GET /…"), not a customer's. */
+const REQUEST_LINE = /\b(GET|POST|PUT|PATCH|DELETE|HEAD|OPTIONS)\s+\/|https?:\/\//i;
+
+/** Whether a server's message may reach a customer's toast: Chinese words, without a request line in them. */
+export function isCustomerMessage(message: unknown): message is string {
+  return typeof message === 'string' && CHINESE.test(message) && !REQUEST_LINE.test(message);
+}
 
 export type Verdict =
   | { outcome: 'resolve' }
@@ -27,7 +34,7 @@ export function isFailureBody(body: Record<string, unknown>): boolean {
 
 /**
  * Judges a reply body. A failed body gets its `message` replaced in place by the fallback when the message
- * holds no Chinese, so the toast and the caller's rejection read the same text.
+ * is not one for a customer (no Chinese, or a request line), so the toast and the caller's rejection read the same text.
  */
 export function judgeReply(body: unknown, request: { interceptFlag: boolean; hiddenToast: boolean }): Verdict {
   if (body === undefined || body === null) return { outcome: 'reject', toast: null };
@@ -35,7 +42,6 @@ export function judgeReply(body: unknown, request: { interceptFlag: boolean; hid
   if (typeof body.code === 'string' && PASS_THROUGH_CODES.includes(body.code)) return { outcome: 'resolve' };
   if (request.interceptFlag) return { outcome: 'resolve' };
   if (!isFailureBody(body)) return { outcome: 'resolve' };
-  const message = typeof body.message === 'string' ? body.message : '';
-  if (!CHINESE.test(message)) body.message = FALLBACK_FAILURE_MESSAGE;
+  if (!isCustomerMessage(body.message)) body.message = FALLBACK_FAILURE_MESSAGE;
   return { outcome: 'reject', toast: request.hiddenToast ? null : String(body.message) };
 }

@@ -9,7 +9,7 @@ import { yuanToWan, yuanToWanText } from './yuanToWan';
 describe('amount helpers side by side', () => {
   it.each([
     // amount,   formatMoney,      yuanToWan, yuanToWanText, shortAmountText(2), formatAmountUnit
-    [1.005, '1.00', '0.01', '0.00', '1.005元', '1.01元'],
+    [1.005, '1.01', '0.01', '0.00', '1.005元', '1.01元'],
     [2.675, '2.68', '0.01', '0.00', '2.675元', '2.68元'],
     [99, '99.00', '0.01', '0.01', '99元', '99.00元'],
     [9999, '9,999.00', '1.00', '1.00', '9999元', '1.00万'],

@@ -41,14 +41,15 @@ export function shiftedFixed(text: string, shift: number, decimals: number): str
   return negative ? `-${figure}` : figure;
 }
 
+/**
+ * Two decimals, halves rounded up on the value's own digits (a float `* 100` turns 1.005 into 100.4999…).
+ * A value that rounds to nothing reads "0.00", never "-0.00".
+ */
 export function formatFixed2(value: unknown): string {
   const n = toAmountNumber(value);
   if (n === null) return '0';
-  const v = Math.round(n * 100) / 100;
-  let text = plainNumberText(v);
-  if (!text.includes('.')) text += '.';
-  while (text.length - text.indexOf('.') - 1 < 2) text += '0';
-  return text;
+  const text = shiftedFixed(plainNumberText(n), 0, 2);
+  return /^-0\.00$/.test(text) ? '0.00' : text;
 }
 
 export function formatThousands(text: string): string {

@@ -1,3 +1,6 @@
+import QvCodeInput from './QvCodeInput.vue';
+
+export { QvCodeInput };
 export * from './codeClock';
 export * from './phoneRule';
 export * from './localNumber';

@@ -161,6 +161,17 @@ describe('qv-list', () => {
     expect(list.asked()).toEqual([0, 1, 0]);
   });
 
+  it('inside a page tab, follows the app-wide event only while its tab is the one shown', async () => {
+    const list = mountList({ reachEvent: 'listBottomForTest', i: 1, index: 1 });
+    list.last().resolve(['a', 'b']);
+    await flushPromises();
+    const hidden = mountList({ reachEvent: 'listBottomForTest', i: 0, index: 1 });
+    appEvents.$emit('listBottomForTest');
+    // the hidden tab's list has not even started: the bottom of another tab's list is none of its business
+    expect([list.asked(), hidden.asked()]).toEqual([[0, 1], []]);
+    hidden.wrapper.unmount();
+  });
+
   it('follows the app-wide event it is given, and lets go of it and the page bottom when it goes', async () => {
     const list = mountList({ reachEvent: 'listBottomForTest' });
     list.last().resolve(['a', 'b']);

@@ -3,6 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { createRootStore } from '@/core/store';
 import { QvPopup } from '.';
 import { openPopupCount } from './openPopups';
+import { setDeviceProfile } from '@/platform/simulation/deviceProfile';
+import { clearTestSettings } from '@/platform/simulation/testState';
 
 type Popup = InstanceType<typeof QvPopup>;
 
@@ -66,6 +68,23 @@ describe('qv-popup opening', () => {
     expect(wrapper.find('.qv-popup__header').exists()).toBe(false);
     expect(wrapper.find('.qv-popup__footer').exists()).toBe(false);
     expect(panel(wrapper).attributes('style')).toContain('padding-bottom: 0px');
+  });
+
+  it.each([
+    [34, true, '34px'],
+    [0, true, '0px'],
+    [21, false, '0px'],
+  ])("reads the phone's inset of %o px for the footer and (hasSafeArea %o) the bottom panel", async (inset, hasSafeArea, panelPad) => {
+    setDeviceProfile({ safeAreaBottom: inset });
+    try {
+      const { wrapper, popup } = track(setup({ hasSafeArea }));
+      popup.open('bottom');
+      await wrapper.vm.$nextTick();
+      expect(wrapper.find('.qv-popup__footer').attributes('style')).toContain(`--qv-popup-safe-bottom: ${inset}px`);
+      expect(panel(wrapper).attributes('style')).toContain(`padding-bottom: ${panelPad}`);
+    } finally {
+      clearTestSettings();
+    }
   });
 
   it('draws a transparent body for the dialog type and the given colour otherwise', async () => {

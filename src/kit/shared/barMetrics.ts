@@ -20,7 +20,7 @@ export function navBarHeightOf(vm: object): number {
   return mixinNumber(vm, 'navBarHeight') ?? NAV_BAR_HEIGHT;
 }
 
-/** Bottom safe-area inset, px. */
+/** Bottom safe-area inset, px: the kit's one reading of it, for bars and popups alike. */
 export function safeAreaBottomOf(vm: object): number {
-  return mixinNumber(vm, 'safeArea') ?? safeAreaBottom();
+  return Math.max(0, mixinNumber(vm, 'safeArea') ?? safeAreaBottom());
 }

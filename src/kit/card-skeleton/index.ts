@@ -1,0 +1,4 @@
+import CardSkeleton from './CardSkeleton.vue';
+
+export { CardSkeleton };
+export default CardSkeleton;
