@@ -1,6 +1,7 @@
 // What the lead sheets share (the lead-capture popup and the purchase-plan popup): the customer's own
 // phone, the consent tick, the form or success view, opening and closing, and sending one lead with the
 // loading overlay. A host component names its sheet `leadPopup` and declares the `closePopup` event.
+import { refOf } from '@/platform/app/refs';
 import { defineComponent } from 'vue';
 import { PURCHASE_LEAD } from '@/core/analytics/eventNames';
 import { track } from '@/core/analytics/track';
@@ -58,7 +59,7 @@ export const leadFormMixin = defineComponent({
   },
   methods: {
     leadPopup(): PopupRef | undefined {
-      return this.$refs.leadPopup as PopupRef | undefined;
+      return refOf<PopupRef>(this, 'leadPopup');
     },
     open(): void {
       this.leadPopup()?.open('bottom');
