@@ -4,7 +4,8 @@ import { createRootStore } from '@/core/store';
 import { QvPopup } from '.';
 import { openPopupCount } from './openPopups';
 
-type Popup = InstanceType<typeof QvPopup>;
+// the tap rules are the popup's own, reached past its handle
+type Popup = InstanceType<typeof QvPopup> & { onBodyTap(): void; onTap(): void };
 
 function setup(props: Record<string, unknown> = {}, store = createRootStore({ persist: false })) {
   const wrapper = mount(QvPopup, {
@@ -12,7 +13,7 @@ function setup(props: Record<string, unknown> = {}, store = createRootStore({ pe
     slots: { default: '<p class="body-text">内容</p>' },
     global: { plugins: [store], mocks: { $Router: { push: vi.fn() } } },
   });
-  return { wrapper, store, popup: wrapper.vm as Popup };
+  return { wrapper, store, popup: wrapper.vm as unknown as Popup };
 }
 
 const mounted: VueWrapper[] = [];

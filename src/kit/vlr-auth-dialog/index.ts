@@ -4,4 +4,8 @@ import VlrAuthDialog from './VlrAuthDialog.vue';
 export { VlrAuthDialog, VlrAuthDialog as vlrAuthDialog };
 export const vlrAuthDialogNames = ['vlrAuthDialog', 'VlrAuthDialog'] as const;
 export { cleanPhoneNumber } from './cleanPhoneNumber';
+/** What a page calls on the call-the-store dialog it holds by ref. */
+export interface VlrAuthDialogHandle {
+  authDialog(phone?: string | number): void;
+}
 export default VlrAuthDialog;

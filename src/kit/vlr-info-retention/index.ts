@@ -16,4 +16,9 @@ export {
 export { leadFormMixin } from './leadForm';
 export { default as LeadConsent } from './LeadConsent.vue';
 export const vlrInfoRetentionNames = ['vlrInfoRetention'] as const;
+/** What a host calls on the lead form it holds by ref. */
+export interface VlrInfoRetentionHandle {
+  open(): void;
+  close(): void;
+}
 export default VlrInfoRetention;

@@ -8,10 +8,8 @@ import { track } from '@/core/analytics/track';
 import { requestUrl } from '@/core/api/endpoints';
 import { $http } from '@/core/http';
 import { PERSONAL_INFO_STATEMENT, WEB_PAGE_ROUTE } from '@/core/router/routeNames';
-import type { QvPopup } from '../qv-popup';
+import type { QvPopupHandle } from '../qv-popup';
 import { FAILURE_LOADING_MS, leadTypeOf, maskPhone, type LeadBooking } from './lead';
-
-type PopupRef = InstanceType<typeof QvPopup>;
 
 interface LeadFormData {
   mobilePhone: string;
@@ -58,8 +56,8 @@ export const leadFormMixin = defineComponent({
     }
   },
   methods: {
-    leadPopup(): PopupRef | undefined {
-      return refOf<PopupRef>(this, 'leadPopup');
+    leadPopup(): QvPopupHandle | undefined {
+      return refOf<QvPopupHandle>(this, 'leadPopup');
     },
     open(): void {
       this.leadPopup()?.open('bottom');

@@ -1,6 +1,7 @@
 // A store choice page: the stores of the chosen city by distance, five to a page, with the location
 // consent asked once when the page opens (the first show waits for the same answer). The page says what
 // choosing a store does; the find-car store chooser and the preferred-store choice are such pages.
+import type { VlrAuthDialogHandle } from '@/kit/vlr-auth-dialog';
 import { refOf } from '@/platform/app/refs';
 import { defineComponent } from 'vue';
 import { endFailedRequest } from '@/core/http/failureMessage';
@@ -197,7 +198,7 @@ export const storeChoiceMixin = defineComponent({
         return;
       }
       const phone = store.phoneNumber;
-      void this.$nextTick(() => refOf<{ authDialog(phone?: string): void }>(this, 'authDialog')?.authDialog(phone));
+      void this.$nextTick(() => refOf<VlrAuthDialogHandle>(this, 'authDialog')?.authDialog(phone));
     },
   },
 });
