@@ -34,6 +34,7 @@ it('the type-check refuses a call a kit handle does not offer', () => {
   const holder = { $refs: {} as Record<string, unknown> };
   // a missing child reads as undefined, so none of these calls runs
   refOf<QvPopupHandle>(holder, 'popup')?.open('bottom');
+  /* eslint-disable @typescript-eslint/no-unsafe-call -- each call below is one the type-check refuses */
   // @ts-expect-error the popup's tap rules are its own
   refOf<QvPopupHandle>(holder, 'popup')?.onTap();
   // @ts-expect-error the layer opens with show(), not open()
@@ -42,5 +43,6 @@ it('the type-check refuses a call a kit handle does not offer', () => {
   refOf<QvPlpFilterHandle>(holder, 'filter')?.toggle();
   // @ts-expect-error the dialog dials through authDialog only
   refOf<VlrAuthDialogHandle>(holder, 'dialog')?.call('400');
+  /* eslint-enable @typescript-eslint/no-unsafe-call */
   expect(refOf(holder, 'popup')).toBeUndefined();
 });
