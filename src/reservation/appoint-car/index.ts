@@ -6,4 +6,9 @@ export interface AppointCarHandle {
   open(): void;
   close(): void;
 }
+
+/** What the booking sheet calls on its day and time chooser. */
+export interface CarDateHandle {
+  handleDistanceTip(): void;
+}
 export default AppointCar;
