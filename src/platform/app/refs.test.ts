@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a child and the host that holds it by ref */
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { mount } from '@vue/test-utils';
