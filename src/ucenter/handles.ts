@@ -2,3 +2,8 @@
 export interface SwipeRowsHandle {
   closeAll(): void;
 }
+
+/** What the footprints page calls on its notes tab when a note changed elsewhere. */
+export interface NotesListHandle {
+  reload(): void;
+}
