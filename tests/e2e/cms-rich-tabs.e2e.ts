@@ -78,7 +78,8 @@ describe('tab container', () => {
     // under another page it rests, and goes on once back on top
     await openRouteOn(h, page, 'productDetail', { platformProductCode: 'LYC2024000000000001', onlineShopCode: 'LY_OS_00001' });
     await waitForTop(h, page, 'pagesB/productDetail/index');
-    const covered = page.locator('video.dom-html-video');
+    // the campaign's own video, now under the detail page (which plays one of its own)
+    const covered = page.locator('video.dom-html-video[src*="rich-drive"]');
     await expect.poll(() => covered.evaluate((el: HTMLVideoElement) => el.paused)).toBe(true);
     await h.appHandle(page).evaluate(({ app }) => (app!.router as { back(): Promise<boolean> }).back());
     await waitForTop(h, page, 'pagesB/cmsCLP/index');

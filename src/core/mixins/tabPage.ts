@@ -2,6 +2,7 @@
 // by the tab value (ref="home" ...), whether that element is a plain element or a component. A tab body
 // whose code loads later is found once it has loaded: its loader's wrapper is not the page.
 import { isVNode, type ComponentPublicInstance, type VNode } from 'vue';
+import { refOf } from '@/platform/app/refs';
 
 function childrenOf(vnode: VNode): VNode[] {
   if (vnode.component) return [vnode.component.subTree];
@@ -33,8 +34,7 @@ function isInstance(value: unknown): value is ComponentPublicInstance {
 }
 
 export function tabPageOf(container: ComponentPublicInstance, refName: string): ComponentPublicInstance | null {
-  const found: unknown = container.$refs[refName];
-  const target: unknown = Array.isArray(found) ? found[0] : found;
+  const target = refOf<unknown>(container, refName);
   if (!target) return null;
   // a component's own root vnode is walked from its render tree
   if (isInstance(target)) return firstComponentBelow(target.$.vnode);

@@ -9,3 +9,8 @@ export {
   type SimilarCar,
   type SimilarRequestSource,
 } from './findSimilarRequest';
+/** What the favourites list calls on the find-similar popup. */
+export interface FindCarPopupHandle {
+  open(): void;
+  close(): void;
+}

@@ -6,7 +6,8 @@ import { openPopupCount } from './openPopups';
 import { setDeviceProfile } from '@/platform/simulation/deviceProfile';
 import { clearTestSettings } from '@/platform/simulation/testState';
 
-type Popup = InstanceType<typeof QvPopup>;
+// the tap rules are the popup's own, reached past its handle
+type Popup = InstanceType<typeof QvPopup> & { onBodyTap(): void; onTap(): void };
 
 function setup(props: Record<string, unknown> = {}, store = createRootStore({ persist: false })) {
   const wrapper = mount(QvPopup, {
@@ -14,7 +15,7 @@ function setup(props: Record<string, unknown> = {}, store = createRootStore({ pe
     slots: { default: '<p class="body-text">内容</p>' },
     global: { plugins: [store], mocks: { $Router: { push: vi.fn() } } },
   });
-  return { wrapper, store, popup: wrapper.vm as Popup };
+  return { wrapper, store, popup: wrapper.vm as unknown as Popup };
 }
 
 const mounted: VueWrapper[] = [];

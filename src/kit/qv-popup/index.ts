@@ -9,5 +9,7 @@ export { popupTypes, type PopupType } from './layout';
 export interface QvPopupHandle {
   open(direction?: string): void;
   close(): void;
+  /** Content that answers for itself (a dialog) keeps the mask from closing the popup. */
+  disableMask(): void;
 }
 export default QvPopup;

@@ -1,3 +1,4 @@
+import { unionProp } from './unionProp';
 // The text or field of the popup dialogs (qv-popup-dialog, basic-popup-dialog): in input mode the field
 // starts from `value` and follows later changes of it; a cancelled answer puts it back to `value`.
 import { defineComponent, type PropType } from 'vue';
@@ -10,7 +11,7 @@ interface DialogField {
 export const dialogFieldMixin = defineComponent({
   props: {
     /** "base": a text; "input": a text field. */
-    mode: { type: String, default: 'base' },
+    mode: unionProp(['base', 'input'] as const, 'base'),
     value: { type: [String, Number] as PropType<string | number>, default: '' },
   },
   data(): DialogField {

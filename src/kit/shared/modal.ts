@@ -1,5 +1,6 @@
 // What the parent-driven modals (vlr-dialog, vlr-popup) share: shown while `visible`, drawn with their
 // opening animation and removed at once without a closing one, and no drag of the page behind them.
+import { refOf } from '@/platform/app/refs';
 import { defineComponent } from 'vue';
 import { blockDragOutside } from './scrollGuard';
 
@@ -28,7 +29,7 @@ export const modalStateMixin = defineComponent({
   methods: {
     // only the modal's own scrolling content (ref "content") may move under a drag
     onTouchMove(event: TouchEvent): void {
-      blockDragOutside(event, this.$refs.content as HTMLElement | undefined);
+      blockDragOutside(event, refOf<HTMLElement>(this, 'content'));
     },
   },
 });

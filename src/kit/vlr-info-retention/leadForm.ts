@@ -1,16 +1,15 @@
 // What the lead sheets share (the lead-capture popup and the purchase-plan popup): the customer's own
 // phone, the consent tick, the form or success view, opening and closing, and sending one lead with the
 // loading overlay. A host component names its sheet `leadPopup` and declares the `closePopup` event.
+import { refOf } from '@/platform/app/refs';
 import { defineComponent } from 'vue';
 import { PURCHASE_LEAD } from '@/core/analytics/eventNames';
 import { track } from '@/core/analytics/track';
 import { requestUrl } from '@/core/api/endpoints';
 import { $http } from '@/core/http';
 import { PERSONAL_INFO_STATEMENT, WEB_PAGE_ROUTE } from '@/core/router/routeNames';
-import type { QvPopup } from '../qv-popup';
+import type { QvPopupHandle } from '../qv-popup';
 import { FAILURE_LOADING_MS, leadTypeOf, maskPhone, type LeadBooking } from './lead';
-
-type PopupRef = InstanceType<typeof QvPopup>;
 
 interface LeadFormData {
   mobilePhone: string;
@@ -57,8 +56,8 @@ export const leadFormMixin = defineComponent({
     }
   },
   methods: {
-    leadPopup(): PopupRef | undefined {
-      return this.$refs.leadPopup as PopupRef | undefined;
+    leadPopup(): QvPopupHandle | undefined {
+      return refOf<QvPopupHandle>(this, 'leadPopup');
     },
     open(): void {
       this.leadPopup()?.open('bottom');

@@ -1,5 +1,6 @@
 // What the hosts of the valuation form (the sell tab, its page copy and the route page) share: the form
 // under the reference `sales`, and its four requests answered by opening a page.
+import { refOf } from '@/platform/app/refs';
 import { defineComponent } from 'vue';
 import { PERSONAL_INFO_STATEMENT, SALES_CAR_LIST_ROUTE, WEB_PAGE_ROUTE } from '@/core/router/routeNames';
 
@@ -18,7 +19,7 @@ export const salesCarHostMixin = defineComponent({
   },
   methods: {
     salesForm(): SalesCarForm | null {
-      return (this.$refs.sales as SalesCarForm | undefined) ?? null;
+      return refOf<SalesCarForm>(this, 'sales') ?? null;
     },
     /** Runs a show step of the form, or keeps it for the form's mount (the fuller step wins). */
     showForm(step: ShowStep): void {

@@ -10,4 +10,5 @@ export { default as PageStackView } from './PageStackView.vue';
 export { default as PageLoadFailed } from './PageLoadFailed.vue';
 export { getLaunchOptionsSync, readLaunchScene } from './launch';
 export { PAGE_WINDOW_KEY, createPageWindow, type PageWindow } from './pageWindow';
+export { refOf, refsOf, mountedRefOf, exposeOf, type RefHolder } from './refs';
 export { holdPrompt, promptOwner, promptInFront, type PromptHandle } from './pagePrompts';

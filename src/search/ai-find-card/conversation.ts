@@ -3,6 +3,7 @@
 // the car links. A lost socket unlocks the input, marks the unfinished answer as interrupted and is
 // reconnected while the finder lives (at once when the phone is back online); a conversation the service
 // no longer knows starts anew.
+import { refOf } from '@/platform/app/refs';
 import { defineComponent, nextTick } from 'vue';
 import { SEARCHCAR_CLOSE, SEARCHCAR_LAUNCH } from '@/core/analytics/eventNames';
 import { envConfig } from '@/core/config/env';
@@ -167,7 +168,7 @@ export const aiConversationMixin = defineComponent({
     onNetworkStatusChange(this.networkListener);
     if (!this.isHalfScreen) this.$Rangers.rangersTrack(SEARCHCAR_LAUNCH, { searchcar_page_type: '全屏页面' });
     void nextTick(() => {
-      const area = this.$refs.dialogue as Element | undefined;
+      const area = refOf<Element>(this, 'dialogue');
       if (area) this.scrollViewHeight = measureBox(area).height || this.scrollViewHeight;
       this.scrollToBottom();
     });
@@ -368,7 +369,7 @@ export const aiConversationMixin = defineComponent({
     /** After the next render: the dialogue scrolled to its end, then the session written. */
     scrollToBottom(): void {
       void nextTick(() => {
-        const area = this.$refs.dialogue as HTMLElement | undefined;
+        const area = refOf<HTMLElement>(this, 'dialogue');
         // the true end, padding and the last entry's margin included, so the last line clears the input bar
         this.scrollTop = scrollEnd(area);
         if (area) area.scrollTop = this.scrollTop;
@@ -414,7 +415,7 @@ export const aiConversationMixin = defineComponent({
       }
     },
     closeCustomPopup(): void {
-      (this.$refs.customSearchPopup as QvPopupHandle | undefined)?.close();
+      refOf<QvPopupHandle>(this, 'customSearchPopup')?.close();
     },
     goProductDetail(carId: string, onlineShopCode: string): void {
       if (!carId || !onlineShopCode) {

@@ -2,6 +2,7 @@
 // explanation), recording while the finger is down, the cancel and edit zones of the overlay, and the
 // recognised text sent or offered for editing. A release always stops the recorder; a recording that ends
 // while an answer streams, or one started only to raise the phone's question, is dropped unsent.
+import { refOf } from '@/platform/app/refs';
 import { defineComponent, nextTick } from 'vue';
 import { IS_RECORD_KEY } from '@/core/storageKeys';
 import { checkPermission, getDeviceProfile, requestPermission, visitAppSettings } from '@/platform/device';
@@ -153,8 +154,8 @@ export const aiVoiceMixin = defineComponent({
         this.animationShow = true;
         this.recordingShown = true;
         void nextTick(() => {
-          this.cancelPage = zoneOf(this.$refs.cancelButton as Element | undefined);
-          this.editPage = zoneOf(this.$refs.editButton as Element | undefined);
+          this.cancelPage = zoneOf(refOf<Element>(this, 'cancelButton'));
+          this.editPage = zoneOf(refOf<Element>(this, 'editButton'));
         });
         getVoiceRecorder().start({ format: 'mp3' });
         return;

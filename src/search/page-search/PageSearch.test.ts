@@ -41,7 +41,8 @@ function mountSearch() {
       stubs: { RecommendedList: true, QvIcon: true },
     },
   });
-  const vm = wrapper.vm as unknown as Vm;
+  // the body's own state, past the handle a page sees
+  const vm = wrapper.vm.$.proxy as unknown as Vm;
   const related = () => wrapper.findAll('[data-related] [data-word]').map((w) => w.attributes('data-word'));
   return { wrapper, vm, pending, router, toast, related };
 }

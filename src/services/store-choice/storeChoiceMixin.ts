@@ -1,6 +1,8 @@
 // A store choice page: the stores of the chosen city by distance, five to a page, with the location
 // consent asked once when the page opens (the first show waits for the same answer). The page says what
 // choosing a store does; the find-car store chooser and the preferred-store choice are such pages.
+import type { VlrAuthDialogHandle } from '@/kit/vlr-auth-dialog';
+import { refOf } from '@/platform/app/refs';
 import { defineComponent } from 'vue';
 import { endFailedRequest } from '@/core/http/failureMessage';
 import { replyField } from '@/core/http/replyFields';
@@ -195,7 +197,7 @@ export const storeChoiceMixin = defineComponent({
         return;
       }
       const phone = store.phoneNumber;
-      void this.$nextTick(() => (this.$refs.authDialog as { authDialog(phone?: string): void } | undefined)?.authDialog(phone));
+      void this.$nextTick(() => refOf<VlrAuthDialogHandle>(this, 'authDialog')?.authDialog(phone));
     },
   },
 });

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import { childRefs } from './childRefs';
+import { childRefs } from './refs';
 
 interface SheetHandle {
   open(): void;
