@@ -28,15 +28,22 @@ const preloads = preloadPlan(COLD_START);
 // compiled whole as they stream in: what a cold start runs before its first page, with the router's page
 // windows and the CMS page the home tab draws
 const compileHints = compileHintsPlugin([...COLD_START, 'src/core/router/pageWindows.ts', 'src/cms/page/CmsPage.vue']);
-// the entry page with the home tab's CMS engine: asked for by the page itself, beside the entry chunk
-const firstScreen = firstScreenPreloads([
-  'src/pages/index-page/index-page.vue',
-  'src/core/router/pageWindows.ts',
-  'src/core/config/appSiteBootstrap.ts',
-  'src/cms/page/CmsPage.vue',
-  'src/cms/app.ts',
-  'src/cms/install.ts',
-]);
+// the first screens a cold start may open, each preloaded beside the entry chunk: the entry page with the
+// home tab's CMS engine, the buy list, the car list, the car detail and the campaign pages
+const CMS_ENGINE = ['src/cms/page/CmsPage.vue', 'src/cms/app.ts', 'src/cms/install.ts'];
+const firstScreen = firstScreenPreloads(
+  {
+    common: ['src/core/router/pageWindows.ts', 'src/core/config/appSiteBootstrap.ts'],
+    pages: {
+      '': ['src/pages/index-page/index-page.vue', ...CMS_ENGINE],
+      'pages/screen-box/index': ['src/pages/screen-box/index.vue'],
+      'pagesB/productList/productList': ['src/pagesB/productList/productList.vue'],
+      'pagesB/productDetail/index': ['src/pagesB/productDetail/index.vue'],
+      'pagesB/cmsCLP/index': ['src/pagesB/cmsCLP/index.vue', ...CMS_ENGINE],
+    },
+  },
+  'pages/index-page/index-page',
+);
 // the layers every page shares load as one chunk, not as dozens of small ones
 const chunks = chunkPlan(['src/kit', 'src/core', 'src/platform']);
 

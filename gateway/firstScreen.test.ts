@@ -40,6 +40,8 @@ describe("the app's page with the first screen's replies", () => {
         'GET /oss/qvcms/site/QV_DTC/zh_CN/site-config.json',
         'GET /oss/qvcms/config/QV_DTC/cms-config.json',
         'GET /oss/qvcms/pages/QV_DTC/index/home.json',
+        'GET /oss/qvmd/lov/QV_DTC/zh_CN/lov-20250318.json',
+        'GET /oss/qvcms/i18n/QV_DTC/zh_CN/messages-20250318.json',
         'GET /api/qvsrh/v1/vel-ora/pub/platform-products/select-vehicle',
         'GET /api/qvsto/v1/pub/store/find-home-store',
       ]),

@@ -68,6 +68,12 @@ function homeFiles(config: unknown, now: number): string[] {
     .filter((path): path is string => typeof path === 'string' && path.startsWith('/'));
 }
 
+/** The value list and text files the site record names. */
+function siteDictionaries(site: unknown): string[] {
+  const record = site as { pubLovResourceUrl?: unknown; multilanguageUrl?: unknown } | undefined;
+  return [record?.pubLovResourceUrl, record?.multilanguageUrl].filter((path): path is string => typeof path === 'string' && path.startsWith('/'));
+}
+
 /** Asks the gateway for what a first start of the home page asks, in the order the app would. */
 export async function firstScreenReplies(app: App, now: number): Promise<FirstReply[]> {
   const query = '/api/qvcms/v1/pub/pages/query-file';
@@ -83,8 +89,12 @@ export async function firstScreenReplies(app: App, now: number): Promise<FirstRe
     sitePath ? ask(app, 'GET', OSS + sitePath) : undefined,
     cmsPath ? ask(app, 'GET', OSS + cmsPath) : undefined,
   ]);
-  const pages = await Promise.all(homeFiles(cmsFile?.data, now).map((path) => ask(app, 'GET', OSS + path)));
-  return [siteName, cmsName, siteFile, cmsFile, ...pages, ...rest].filter((reply): reply is FirstReply => reply !== undefined);
+  const [pages, dictionaries] = await Promise.all([
+    Promise.all(homeFiles(cmsFile?.data, now).map((path) => ask(app, 'GET', OSS + path))),
+    // every page reads the site's value lists and texts before it draws
+    Promise.all(siteDictionaries(siteFile?.data).map((path) => ask(app, 'GET', OSS + path))),
+  ]);
+  return [siteName, cmsName, siteFile, cmsFile, ...dictionaries, ...pages, ...rest].filter((reply): reply is FirstReply => reply !== undefined);
 }
 
 /** The replies as a data block for the page: inert JSON, with nothing in it that could end the block. */

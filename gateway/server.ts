@@ -26,7 +26,7 @@ import { RequestLog, requestLogMiddleware } from './shared/requestLog';
 import { routeGroups, type RouteGroup } from './routes';
 import { cmsConfigFile } from './routes/cms';
 import { CMS_CONFIG_FILE } from './cms/content';
-import { closeAfterUnreadBody, requestGuard, securityHeaders } from './shared/security';
+import { closeAfterUnreadBody, pageScriptHashes, requestGuard, securityHeaders } from './shared/security';
 import { gatewaySettingsFromEnv, type GatewaySettings } from './shared/settings';
 import { SocketRoutes, type SocketCaps } from './shared/sockets';
 import { createState, type GatewayState } from './state';
@@ -202,8 +202,17 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   });
   const firstScreenOn = (c: Context<GatewayEnv>) => (options.firstScreenReplies ?? !testMode) || c.get('state').records.cms.firstScreenReplies;
   const withReplies = firstScreenPage(distDir, app);
-  app.get('/', compressedReplies(/^text\/html\b/i), (c) => (firstScreenOn(c) ? withReplies(c) : serveApp(c)));
-  app.get('/*', (c) => (isApiPath(c.req.path) ? c.notFound() : serveApp(c)));
+  // the page's own inline script (the opened route's preloads) may run: its policy names it by hash
+  const appPageHashes = pageScriptHashes(join(distDir, 'index.html'));
+  app.get('/', compressedReplies(/^text\/html\b/i), (c) => {
+    c.set('scriptHashes', appPageHashes());
+    return firstScreenOn(c) ? withReplies(c) : serveApp(c);
+  });
+  app.get('/*', (c) => {
+    if (isApiPath(c.req.path)) return c.notFound();
+    if (c.req.path === '/index.html') c.set('scriptHashes', appPageHashes());
+    return serveApp(c);
+  });
 
   app.notFound((c) => {
     const path = c.req.path;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { firstScreenChunks, hoistedImports, keptPreloads, type ChunkFacts } from './preload-plugin';
+import { runInNewContext } from 'node:vm';
+import { firstScreenChunks, hoistedImports, keptPreloads, routePreloadScript, type ChunkFacts } from './preload-plugin';
 
 const chunk = (fileName: string, imports: string[], extra: Partial<ChunkFacts> = {}): ChunkFacts => ({
   fileName,
@@ -68,5 +69,30 @@ describe('the first screen preloads of the page', () => {
     ['a module no chunk holds', ['src/missing.ts'], []],
   ])('%s', (_label, modules, expected) => {
     expect(firstScreenChunks(modules, files, '/app')).toEqual(expected);
+  });
+});
+
+describe('the page preloads the chunks of the route it opens', () => {
+  const script = routePreloadScript(
+    { '': ['assets/home.js', 'assets/cms.js'], 'pagesB/detail/index': ['assets/detail.js', 'assets/cms.js'] },
+    'pages/home/home',
+    '/base/',
+  );
+  const preloaded = (hash: string) => {
+    const links: { rel: string; href: string; crossOrigin: string | null }[] = [];
+    runInNewContext(script, {
+      location: { hash },
+      document: { createElement: () => ({ rel: '', href: '', crossOrigin: null }), head: { appendChild: (link: (typeof links)[number]) => links.push(link) } },
+    });
+    expect(links.every((link) => link.rel === 'modulepreload' && link.crossOrigin === '')).toBe(true);
+    return links.map((link) => link.href);
+  };
+  it.each([
+    ['no hash: the entry page', '', ['/base/assets/home.js', '/base/assets/cms.js']],
+    ["the entry page's own path", '#/pages/home/home', ['/base/assets/home.js', '/base/assets/cms.js']],
+    ['a page with its query', '#/pagesB/detail/index?query=%7B%7D', ['/base/assets/detail.js', '/base/assets/cms.js']],
+    ['a page it keeps no list for', '#/pagesA/login/login', []],
+  ])('%s', (_label, hash, expected) => {
+    expect(preloaded(hash)).toEqual(expected);
   });
 });

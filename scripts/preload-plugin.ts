@@ -125,8 +125,39 @@ export function firstScreenChunks(
   return [...new Set(files)].filter((file) => !started.has(file) && file.endsWith('.js'));
 }
 
-/** Writes a modulepreload link into the app's page for each chunk the first screen loads lazily. */
-export function firstScreenPreloads(modules: readonly string[]): Plugin {
+/** The first screens a cold start may open: the modules every first page loads, and each page's own. */
+export interface FirstScreens {
+  /** Loaded by whichever page opens first: preloaded by a link of the page itself. */
+  common: readonly string[];
+  /** By the page's route path ("pagesB/productDetail/index"); "" is the entry page, also opened without a hash. */
+  pages: Readonly<Record<string, readonly string[]>>;
+}
+
+/**
+ * An inline script for the page's head: it reads the route from the URL hash and preloads that page's chunks
+ * (a hash naming a page not in `files` preloads nothing). The hash never reaches the server, so only the page
+ * itself can tell which first screen it opens.
+ */
+export function routePreloadScript(files: Readonly<Record<string, readonly string[]>>, entryPath: string, base: string): string {
+  const names = [...new Set(Object.values(files).flat())];
+  const table = Object.fromEntries(Object.entries(files).map(([path, list]) => [path, list.map((file) => names.indexOf(file))]));
+  return [
+    '(function(){',
+    `var n=${JSON.stringify(names)},t=${JSON.stringify(table)};`,
+    'var m=/^#\\/?([^?]*)/.exec(location.hash),p=m?m[1]:"";',
+    `if(p===${JSON.stringify(entryPath)})p="";`,
+    'var l=t[p]||[];',
+    'for(var i=0;i<l.length;i++){var e=document.createElement("link");e.rel="modulepreload";e.crossOrigin="";',
+    `e.href=${JSON.stringify(base)}+n[l[i]];document.head.appendChild(e)}`,
+    '})();',
+  ].join('');
+}
+
+/**
+ * Preloads the chunks the first screen loads lazily, beside the entry chunk: those every first page loads by
+ * links in the page, and the opened page's own by a small script in it (`routePreloadScript`).
+ */
+export function firstScreenPreloads(screens: FirstScreens, entryPath: string): Plugin {
   let root = '';
   let base = '/';
   return {
@@ -152,11 +183,19 @@ export function firstScreenPreloads(modules: readonly string[]): Plugin {
             moduleIds: item.moduleIds,
           });
         }
-        return firstScreenChunks(modules, chunks, root).map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head',
-        }));
+        const common = firstScreenChunks(screens.common, chunks, root);
+        const pages = Object.fromEntries(
+          Object.entries(screens.pages).map(([path, modules]) => [path, firstScreenChunks(modules, chunks, root).filter((file) => !common.includes(file))]),
+        );
+        return [
+          // in the page, so its links start as it is read (the page's policy names the script by hash)
+          { tag: 'script', children: routePreloadScript(pages, entryPath, base), injectTo: 'head' },
+          ...common.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };

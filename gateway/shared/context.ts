@@ -17,5 +17,7 @@ export interface GatewayEnv {
     session: Session;
     /** Set by fault injection on the request it misbehaves for. */
     fault: FaultKind;
+    /** The hashes of the inline scripts of the page being served, which its policy lets run. */
+    scriptHashes?: readonly string[];
   };
 }

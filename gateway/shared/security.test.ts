@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,7 +7,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lastCodeFor } from '../accounts/codes';
 import { ok } from './envelope';
 import { defineGroup, routeGroups } from '../routes';
-import { appCsp, FILE_HOST_CSP } from './security';
+import { appCsp, FILE_HOST_CSP, inlineScriptHashes } from './security';
 import { gatewaySettingsFromEnv } from './settings';
 import { createGateway } from '../server';
 
@@ -15,13 +16,15 @@ const PHONE = '13712345678';
 const SEND = `/api/oauth/public/send-phone-captcha-always?phone=${PHONE}&user_type=C`;
 const UPLOAD = '/api/test/upload';
 
+const PAGE_SCRIPT = 'preload()';
+const PAGE_HASH = `sha256-${createHash('sha256').update(PAGE_SCRIPT).digest('base64')}`;
 const tmp = mkdtempSync(join(tmpdir(), 'gateway-security-'));
 afterAll(() => rmSync(tmp, { recursive: true, force: true }));
 
 function gateway() {
   const dist = join(tmp, 'dist');
   mkdirSync(dist, { recursive: true });
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>');
+  writeFileSync(join(dist, 'index.html'), `<!doctype html><script>${PAGE_SCRIPT}</script><div id="app"></div>`);
   const extra = defineGroup('extra', (api) => {
     api.post('/test/upload', (c) => c.json(ok({ uploaded: true })));
     api.get('/test/boom', () => {
@@ -111,8 +114,10 @@ describe('security headers', () => {
     const g = gateway();
     const res = await g.app.request(path, init);
     const policy = res.headers.get('content-security-policy');
-    expect(policy).toBe(appCsp(g.settings.webHosts));
-    expect(policy).toMatch(/script-src 'self'(;|$)/);
+    // the app's page lets its own inline script run, and no other page names one
+    const hashes = path === '/' ? [PAGE_HASH] : [];
+    expect(policy).toBe(appCsp(g.settings.webHosts, hashes));
+    expect(policy).toMatch(path === '/' ? `script-src 'self' '${PAGE_HASH}';` : /script-src 'self'(;|$)/);
     expect(policy).toContain("frame-ancestors 'self'");
     // the campaign page the app opens in its web view is not blocked by the app's own page
     expect(policy).toContain("frame-src 'self' https://activity-dev.luyu-auto.example;");
@@ -178,5 +183,22 @@ describe('replies before the body is read', () => {
     const res = await gateway().app.request('/providers/wechat/authorize', json('{}'));
     expect(res.status).toBe(200);
     expect(res.headers.get('connection')).toBeNull();
+  });
+});
+
+describe('inline script hashes', () => {
+  it('names the scripts a page runs inline, as a browser hashes them, and no data block or file', () => {
+    const html = `<head>
+      <script>alert(1)</script>
+      <script type="module">import './a.js'</script>
+      <script type="application/json" id="data">{"a":1}</script>
+      <script async src="/assets/a.js"></script>
+    </head>`;
+    expect(inlineScriptHashes(html)).toEqual([
+      `sha256-${createHash('sha256').update('alert(1)').digest('base64')}`,
+      `sha256-${createHash('sha256').update("import './a.js'").digest('base64')}`,
+    ]);
+    // as the policy names it (a browser compares the base64 digest of the script's text)
+    expect(inlineScriptHashes('<script>alert(1)</script>')).toEqual(['sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI=']);
   });
 });

@@ -1,5 +1,7 @@
 // Security headers on every reply, and the rule that state-changing requests come from the app's own
 // pages with the endpoint's own content type, so a form or beacon of another site cannot reach them.
+import { createHash } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
 import type { Context, MiddlewareHandler } from 'hono';
 import type { GatewayEnv } from './context';
 import { fail } from './envelope';
@@ -8,14 +10,15 @@ import { isTestRoute } from './requestLog';
 import { ownOrigins, type GatewaySettings } from './settings';
 
 /**
- * The app and the gateway's own pages: scripts only from files of this origin, framed only by it. They may
- * frame this origin and the https pages of the web-host allowlist, which the app's web view opens.
+ * The app and the gateway's own pages: scripts only from files of this origin (and the page's own inline
+ * scripts, named by their hashes), framed only by it. They may frame this origin and the https pages of the
+ * web-host allowlist, which the app's web view opens.
  */
-export function appCsp(webHosts: readonly string[] = []): string {
+export function appCsp(webHosts: readonly string[] = [], scriptHashes: readonly string[] = []): string {
   const frames = [...new Set(webHosts.filter((host) => /^[a-z0-9.-]+(:\d+)?$/.test(host)).map((host) => `https://${host}`))];
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes.map((hash) => `'${hash}'`)].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
@@ -38,13 +41,37 @@ export const FILE_HOST_CSP = [
   "frame-ancestors 'self'",
 ].join('; ');
 
+/** The hashes (`sha256-…`) of a page's inline scripts; data blocks and scripts with a source are not run inline. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const [, attrs, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc=/i.test(attrs) || (/\btype=/i.test(attrs) && !/\btype=["']?(module|text\/javascript)["']?/i.test(attrs))) continue;
+    hashes.push(`sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}`);
+  }
+  return hashes;
+}
+
+/** The inline script hashes of a page file, read again when the file changes (a new build). */
+export function pageScriptHashes(file: string): () => readonly string[] {
+  let seen: { mtimeMs: number; hashes: string[] } | undefined;
+  return () => {
+    try {
+      const { mtimeMs } = statSync(file);
+      if (seen?.mtimeMs !== mtimeMs) seen = { mtimeMs, hashes: inlineScriptHashes(readFileSync(file, 'utf8')) };
+      return seen.hashes;
+    } catch {
+      return [];
+    }
+  };
+}
+
 const isFileHost = (path: string) => /^\/(oss|img)(\/|$)/.test(path);
 
 export function securityHeaders(): MiddlewareHandler<GatewayEnv> {
   return async (c, next) => {
     await next();
     const headers = c.res.headers;
-    headers.set('content-security-policy', isFileHost(c.req.path) ? FILE_HOST_CSP : appCsp(c.get('settings').webHosts));
+    headers.set('content-security-policy', isFileHost(c.req.path) ? FILE_HOST_CSP : appCsp(c.get('settings').webHosts, c.get('scriptHashes')));
     headers.set('x-content-type-options', 'nosniff');
     headers.set('x-frame-options', 'SAMEORIGIN');
     headers.set('referrer-policy', 'same-origin');

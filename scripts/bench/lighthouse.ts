@@ -18,6 +18,10 @@ const EMPTY_DIST = join(REPO_ROOT, 'test-output', 'bench-empty');
 const BUDGET = { performance: 95, accessibility: 95, bestPractices: 100, cls: 0.1, throttledLcpRatio: 3.0 };
 // applied throttling is slow (about 8 s a page): fewer runs keep the bench within minutes
 const THROTTLED_RUNS = Math.max(1, Math.ceil(RUNS / 2));
+// BENCH_PAGES=detail,buy measures only the pages whose names hold one of the words (and skips applied
+// throttling unless the entry page is among them): for working on one page
+const ONLY = (process.env.BENCH_PAGES ?? '').split(',').filter(Boolean);
+const chosen = (name: string) => !ONLY.length || ONLY.some((word) => name.includes(word));
 
 interface Target {
   name: string;
@@ -144,7 +148,7 @@ async function main(): Promise<void> {
     gateways.push(empty);
     await Promise.all(gateways.map((g) => g.warmCompression()));
 
-    const built = TARGETS.filter(isBuilt);
+    const built = TARGETS.filter((t) => isBuilt(t) && chosen(t.name));
     const runs = new Map<string, Run[]>([['empty', []], ...built.map((t) => [t.name, []] as [string, Run[]])]);
     for (let i = 0; i < RUNS; i++) {
       // by turns, so a slower moment of the machine falls on both
@@ -155,9 +159,9 @@ async function main(): Promise<void> {
       }
     }
 
-    const entry = built.find((t) => !t.page)!;
+    const entry = built.find((t) => !t.page);
     const throttled = { empty: [] as Run[], entry: [] as Run[] };
-    for (let i = 0; i < THROTTLED_RUNS; i++) {
+    for (let i = 0; entry && i < THROTTLED_RUNS; i++) {
       throttled.empty.push(await lighthouse(`${empty.url}/`, join(BENCH_OUT, `lighthouse-throttled-empty-${i + 1}.json`), true));
       throttled.entry.push(await lighthouse(`${app.url}/${entry.hash}`, join(BENCH_OUT, `lighthouse-throttled-entry-${i + 1}.json`), true));
     }
@@ -171,7 +175,7 @@ async function main(): Promise<void> {
       );
     line('empty Vue + Vuex page', floor);
     const rows: BudgetRow[] = [];
-    for (const target of TARGETS) {
+    for (const target of TARGETS.filter((t) => chosen(t.name))) {
       if (!built.includes(target)) {
         console.log(`  ${target.name.padEnd(22)} not built yet`);
         rows.push({ budget: `Lighthouse on the ${target.name}`, measured: 'page not built yet', limit: '—', ok: null });
@@ -210,6 +214,10 @@ async function main(): Promise<void> {
           ok: s.bestPractices >= BUDGET.bestPractices,
         },
       );
+    }
+    if (!entry) {
+      saveRows('lighthouse', rows);
+      return;
     }
     const slowFloor = summarise(throttled.empty);
     const slow = summarise(throttled.entry);

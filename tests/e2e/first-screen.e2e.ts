@@ -13,6 +13,8 @@ const ANSWERED = [
   { method: 'GET', path: '/oss/qvcms/site/QV_DTC/zh_CN/site-config.json' },
   { method: 'GET', path: '/oss/qvcms/config/QV_DTC/cms-config.json' },
   { method: 'GET', path: '/oss/qvcms/pages/QV_DTC/index/home.json' },
+  { method: 'GET', path: '/oss/qvmd/lov/QV_DTC/zh_CN/lov-20250318.json' },
+  { method: 'GET', path: '/oss/qvcms/i18n/QV_DTC/zh_CN/messages-20250318.json' },
   { method: 'GET', path: '/api/qvsrh/v1/vel-ora/pub/platform-products/select-vehicle', query: 'page=0&size=8&longitude=&latitude=' },
   { method: 'GET', path: '/api/qvsto/v1/pub/store/find-home-store' },
 ];
@@ -37,4 +39,15 @@ describe('the first screen from the page', () => {
     // the page itself was asked for
     expect(sent.some((e) => e.method === 'GET' && e.path === '/')).toBe(true);
   });
+
+  it("preloads the opened page's own code as the page is read, and the page's policy lets that run", async () => {
+    const page = await h.openApp('#/pages/screen-box/index');
+    await top(page).locator('.car-card').first().waitFor();
+    const preloaded = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.href));
+    expect(preloaded.some((href) => /\/assets\/ScreenBoxPage-[\w-]+\.js$/.test(href))).toBe(true);
+    // the entry page's CMS engine is not the buy list's
+    expect(preloaded.some((href) => /\/assets\/CmsPage-[\w-]+\.js$/.test(href))).toBe(false);
+    expect(h.pageErrors.filter((e) => /Content Security Policy/i.test(e))).toEqual([]);
+  });
 });
+

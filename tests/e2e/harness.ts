@@ -248,6 +248,10 @@ const REQUESTS_IN_FLIGHT = `(() => {
   const answered = [];
   Object.defineProperty(window, '__requestsInFlight', { get: () => inFlight });
   Object.defineProperty(window, '__requestsAnswered', { get: () => answered.slice() });
+  // whether the page came with the first screen's replies: the app takes the block away as it reads it
+  document.addEventListener('readystatechange', () => {
+    if (document.readyState === 'interactive') window.__servedReplies = !!document.getElementById('first-replies');
+  });
   window.fetch = function (...args) {
     inFlight += 1;
     const url = String(args[0] instanceof Request ? args[0].url : args[0]);

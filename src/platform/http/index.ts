@@ -42,6 +42,13 @@ export class TransportError extends Error {
 
 export type Transport = (request: TransportRequest) => Promise<TransportResponse>;
 
+let inFlight = 0;
+
+/** Requests sent and not yet answered: while the first screen's data is on its way, its screen is not drawn. */
+export function requestsInFlight(): number {
+  return inFlight;
+}
+
 function parseText(text: string): unknown {
   if (!text) return text;
   try {
@@ -76,6 +83,7 @@ export const fetchTransport: Transport = async (request) => {
   const onAbort = () => controller.abort();
   if (signal?.aborted) controller.abort();
   else signal?.addEventListener('abort', onAbort, { once: true });
+  inFlight += 1;
   try {
     const response = await fetch(request.url, {
       method: request.method.toUpperCase(),
@@ -91,6 +99,7 @@ export const fetchTransport: Transport = async (request) => {
     if (controller.signal.aborted) throw new TransportError('canceled', 'ERR_CANCELED');
     throw new TransportError('Network Error', 'ERR_NETWORK');
   } finally {
+    inFlight -= 1;
     clearTimeout(timer);
     signal?.removeEventListener('abort', onAbort);
   }

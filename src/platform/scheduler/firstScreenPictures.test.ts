@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // What no first screen shows waits for the pictures in view: not for pictures of hidden pages or below the fold.
 import { afterEach, expect, it, vi } from 'vitest';
+import { fetchTransport } from '../http';
 import { firstScreenPictures } from './index';
 
 function picture({ inView, complete }: { inView: boolean; complete: boolean }): HTMLImageElement {
@@ -41,4 +42,23 @@ it('gives up waiting after its time-out, so a picture that never comes holds not
   expect(done).toBe(false);
   await vi.advanceTimersByTimeAsync(200);
   expect(done).toBe(true);
+});
+
+it("waits while the first screen's data is still on its way, though every picture in view is in", async () => {
+  vi.useFakeTimers();
+  let answer!: (response: Response) => void;
+  vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => (answer = resolve)));
+  try {
+    const reply = fetchTransport({ url: '/api/car', method: 'GET', headers: {}, timeout: 0, withCredentials: false, responseType: 'json' });
+    let done = false;
+    void firstScreenPictures(3000).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(done).toBe(false);
+    answer(new Response('{}'));
+    await reply;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(done).toBe(true);
+  } finally {
+    vi.unstubAllGlobals();
+  }
 });

@@ -1,4 +1,5 @@
 // When work runs relative to the screen: after the next frame is painted, or when the phone is idle.
+import { requestsInFlight } from '../http';
 
 /** Resolves in a task of its own: lets the page paint or handle input before the next piece of work. */
 export function nextTask(): Promise<void> {
@@ -96,9 +97,10 @@ function picturesInViewLoaded(): boolean {
 }
 
 /**
- * Resolves once every picture in view has arrived and none has been missing for a moment (blocks that draw
- * after their data add pictures of their own), or after `timeout` ms: what no first screen shows waits for
- * it, so that it does not share the phone's line with the first screen's pictures.
+ * Resolves once every picture in view has arrived, no request is on its way and neither has changed for a
+ * moment (blocks that draw after their data add pictures of their own), or after `timeout` ms: what no first
+ * screen shows waits for it, so that it does not share the phone's line with the first screen's data and
+ * pictures.
  */
 export function firstScreenPictures(timeout = 3000): Promise<void> {
   if (typeof document === 'undefined' || typeof window === 'undefined') return Promise.resolve();
@@ -107,7 +109,7 @@ export function firstScreenPictures(timeout = 3000): Promise<void> {
     let wholeSince: number | undefined;
     const check = (): void => {
       const now = Date.now();
-      if (!picturesInViewLoaded()) wholeSince = undefined;
+      if (requestsInFlight() > 0 || !picturesInViewLoaded()) wholeSince = undefined;
       else wholeSince ??= now;
       if (now >= until || (wholeSince !== undefined && now - wholeSince >= PICTURES_QUIET_MS)) resolve();
       else setTimeout(check, 50);

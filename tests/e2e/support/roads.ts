@@ -109,9 +109,12 @@ export async function quiet(page: Page, timeout = 10_000): Promise<void> {
  */
 export async function launchDone(h: Harness, page: Page): Promise<void> {
   await h.appHandle(page).ready();
-  await page.waitForFunction(() =>
-    ((window as unknown as { __requestsAnswered?: string[] }).__requestsAnswered ?? []).some((url) => url.includes('/i18n/')),
-  );
+  // the pack comes from the gateway, or from the page when it was served with the first screen's replies
+  await page.waitForFunction(() => {
+    const w = window as unknown as { __requestsAnswered?: string[]; __servedReplies?: boolean; __app?: { store: { state: { language?: object } } } };
+    if ((w.__requestsAnswered ?? []).some((url) => url.includes('/i18n/'))) return true;
+    return w.__servedReplies === true && Object.keys(w.__app?.store.state.language ?? {}).length > 0;
+  });
   // the app root resets the shown tab and the buy list's slots after the site load, once the first page has
   // painted: on a busy machine that can come after the language pack
   await page.waitForFunction(() => !(window as unknown as { __app: { launchUnderWay(): boolean } }).__app.launchUnderWay());
