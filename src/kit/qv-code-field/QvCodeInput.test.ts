@@ -66,4 +66,10 @@ describe('the looks of the code input', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(field.emitted('send')).toHaveLength(1);
   });
+
+  it.each(['enter', 'space'])('asks for a code by the %s key on the inline button, as on a native button', async (key) => {
+    const row = mount(QvCodeInput, { props: { caption: '获取验证码' } });
+    await row.find('[data-action="sendCode"]').trigger(`keydown.${key}`);
+    expect(row.emitted('send')).toHaveLength(1);
+  });
 });
