@@ -22,11 +22,6 @@ export const phoneFormMixin = defineComponent({
   data(): PhoneFormData {
     return { mobilePhone: '', captcha: '', submitFlag: false, submitTimer: null, closed: false };
   },
-  computed: {
-    canSendCode(): boolean {
-      return this.mobilePhone.length === 11 && !this.clockFlag;
-    },
-  },
   onUnload() {
     (this as unknown as { closeForm(): void }).closeForm();
   },

@@ -1,6 +1,7 @@
 import QvCodeInput from './QvCodeInput.vue';
 
 export { QvCodeInput };
+export * from './codeInputKinds';
 export * from './codeClock';
 export * from './phoneRule';
 export * from './localNumber';
