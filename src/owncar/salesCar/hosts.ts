@@ -5,6 +5,9 @@ import { defineComponent } from 'vue';
 import { PERSONAL_INFO_STATEMENT, SALES_CAR_LIST_ROUTE, WEB_PAGE_ROUTE } from '@/core/router/routeNames';
 import type { SalesCarFormHandle } from './index';
 
+/** Where the form is shown: "page" on the route page; the sell tab gives none. */
+export const SALES_FORM_HOSTS = ['', 'page'] as const;
+
 /** The form's show steps, as a host calls them. */
 type ShowStep = keyof SalesCarFormHandle;
 
