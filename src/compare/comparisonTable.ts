@@ -3,7 +3,7 @@
 import { defineComponent, type PropType } from 'vue';
 import { CARCONTRAST_PAGE_CLICK } from '@/core/analytics/eventNames';
 import { track } from '@/core/analytics/track';
-import { isRecord } from '@/core/utils/isRecord';
+import { pageParams } from '@/core/router/routeParams';
 import { scrollSideways } from '@/platform/measure';
 import { COMPARE_TEXTS, compareToast, MAX_COMPARE_CARS, readCompareList, writePinnedCode } from '@/core/compareList';
 import type { CompareCar } from './compareQuery';
@@ -97,8 +97,7 @@ export const comparisonTableMixin = defineComponent({
     },
     /** The compare page's `trackParam`, an empty record when it has none. */
     pageTrackParam(): Record<string, unknown> {
-      const given: unknown = this.$Route.query.trackParam;
-      return isRecord(given) ? given : {};
+      return pageParams('carCompare', this.$Route.query).trackParam;
     },
   },
 });

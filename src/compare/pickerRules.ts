@@ -6,6 +6,10 @@ import { COMPARE_TEXTS, MAX_COMPARE_CARS } from '@/core/compareList';
 import { comparePictures } from './pictures';
 import { scalarText } from '@/core/utils/scalarText';
 
+/** The customer's own records a picker lists: favourites, or footprints by day. */
+export const OWN_RECORD_KINDS = ['wish', 'footprint'] as const;
+export type OwnRecordKind = (typeof OWN_RECORD_KINDS)[number];
+
 export const NO_ACCIDENT_LABEL = 'label_vmq_no_accidents';
 
 /** One loaded entry of a picker: the server's record, its code in the selection and its mark. */

@@ -1,19 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, type Component } from 'vue';
-import { mount } from '@vue/test-utils';
+import type { Component } from 'vue';
 import { createRootStore } from '@/core/store';
 import { refOf } from '@/platform/app/refs';
+import { heldByRef } from '@/test-support/heldByRef';
 import { QvPopup, type QvPopupHandle } from './qv-popup';
 import { QvPopupLayer, type QvPopupLayerHandle } from './qv-popup-layer';
 import { QvPlpFilter, type QvPlpFilterHandle } from './qv-plp-filter';
 import { VlrAuthDialog, type VlrAuthDialogHandle } from './vlr-auth-dialog';
 
 function childOf(component: Component): Record<string, unknown> | undefined {
-  const wrapper = mount(
-    defineComponent({ render: () => h(component, { ref: 'child' }) }),
-    { global: { plugins: [createRootStore({ persist: false })], mocks: { $Router: { push: vi.fn() } } } },
-  );
-  return refOf<Record<string, unknown>>(wrapper.vm, 'child');
+  return heldByRef(component, { global: { plugins: [createRootStore({ persist: false })], mocks: { $Router: { push: vi.fn() } } } });
 }
 
 // each row: the child, what its handle offers, and a method of its own a parent must not reach

@@ -33,6 +33,7 @@ export function walletTabOf(value: unknown): WalletTab {
 
 /** Card types: the three tabs, the expired list, and the store change page's plain card. */
 export type CouponCardType = WalletTab | 'expired' | 'normal';
+export const COUPON_CARD_TYPES: readonly CouponCardType[] = [...WALLET_TABS.map((tab) => tab.key), 'expired', 'normal'];
 
 /** A claim's or a change's answer counts as success only as these say. */
 export const CHANGE_SUCCESS_CODE = 'info.success_msg';

@@ -37,9 +37,9 @@ function answers(changes: Answers = {}): Answers {
   };
 }
 
+// the tab's own members besides its handle: the test drives the tab as the entry page's hooks do
 type MineVm = InstanceType<typeof Mine> & {
-  initPage(): Promise<void>;
-  openMonitor(): void;
+  onTabItemShow(): void;
   carList: unknown[];
   unReadCount: number;
   lookCarVisible: boolean;

@@ -7,3 +7,14 @@ export interface SwipeRowsHandle {
 export interface NotesListHandle {
   reload(): void;
 }
+
+/** What the favourites page calls on its list when it opens. */
+export interface WishListHandle {
+  reload(): void;
+}
+
+/** What the hosts of the me tab call on it: the first load of a page of its own, and the garage watch. */
+export interface MineHandle {
+  initPage(): Promise<void>;
+  openMonitor(): void;
+}

@@ -4,6 +4,8 @@ import type { CmsPageSet, CmsScreenPage, CmsSubPage } from '../types';
 import { isRecord } from '@/core/utils';
 
 export const EMPTY_PAGE_TEXT = '商家暂未装修，敬请期待';
+/** The page types a host shows: the home tab's, the me tab's, and those of the CMS pages. */
+export const CMS_PAGE_TYPES = ['INDEX', 'CENTER', 'CLP', 'PLP', 'CATEGORY'] as const;
 /** The campaign page's title while its page names none. */
 export const DEFAULT_PAGE_TITLE = '活动页';
 

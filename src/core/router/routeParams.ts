@@ -223,6 +223,8 @@ export const routeParams = {
     carIdList: param.custom<unknown[], readonly string[]>((value) => (Array.isArray(value) ? value : [])),
     fromProduct: param.flag(),
     pageSourceName: param.string(),
+    // what a login hands the page it opens afterwards
+    trackParam: param.custom<Record<string, unknown>, Record<string, unknown>>((value) => (isRecord(value) ? value : {})),
   }),
   // the page takes only the file host's or an http(s) address of whatever it is given
   imageViewer: fields({ imageSrc: param.custom<string, unknown>(stringText) }),

@@ -3,14 +3,13 @@
 import { refOf } from '@/platform/app/refs';
 import { defineComponent } from 'vue';
 import { PERSONAL_INFO_STATEMENT, SALES_CAR_LIST_ROUTE, WEB_PAGE_ROUTE } from '@/core/router/routeNames';
+import type { SalesCarFormHandle } from './index';
+
+/** Where the form is shown: "page" on the route page; the sell tab gives none. */
+export const SALES_FORM_HOSTS = ['', 'page'] as const;
 
 /** The form's show steps, as a host calls them. */
-export interface SalesCarForm {
-  handleOnShow?: () => void;
-  onTabItemShow?: () => void;
-}
-
-type ShowStep = keyof SalesCarForm;
+type ShowStep = keyof SalesCarFormHandle;
 
 export const salesCarHostMixin = defineComponent({
   data(): { pendingShow: ShowStep | null } {
@@ -18,14 +17,14 @@ export const salesCarHostMixin = defineComponent({
     return { pendingShow: null };
   },
   methods: {
-    salesForm(): SalesCarForm | null {
-      return refOf<SalesCarForm>(this, 'sales') ?? null;
+    salesForm(): SalesCarFormHandle | null {
+      return refOf<SalesCarFormHandle>(this, 'sales') ?? null;
     },
     /** Runs a show step of the form, or keeps it for the form's mount (the fuller step wins). */
     showForm(step: ShowStep): void {
       const form = this.salesForm();
       if (form) {
-        form[step]?.();
+        form[step]();
         return;
       }
       if (this.pendingShow !== 'handleOnShow') this.pendingShow = step;
@@ -36,7 +35,7 @@ export const salesCarHostMixin = defineComponent({
       const form = this.salesForm();
       if (!step || !form) return;
       this.pendingShow = null;
-      form[step]?.();
+      form[step]();
     },
     goBrand(): void {
       void this.$Router.push({ name: 'chooseBrand', params: { showPage: 'salesCar' } });

@@ -64,8 +64,10 @@ export interface TempOrderInfo {
   [field: string]: unknown;
 }
 
-export type Programme = 'ALL' | 'BY_STAGES' | '';
-export type Entity = 'PERSON' | 'BUSINESS' | '';
+export const PROGRAMMES = ['ALL', 'BY_STAGES', ''] as const;
+export type Programme = (typeof PROGRAMMES)[number];
+export const ENTITIES = ['PERSON', 'BUSINESS', ''] as const;
+export type Entity = (typeof ENTITIES)[number];
 
 export function orderInfoOf(temp: TempOrderInfo): PlanOrder {
   const first = Array.isArray(temp.tempOrderList) ? temp.tempOrderList[0] : undefined;

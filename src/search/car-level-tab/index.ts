@@ -1,5 +1,5 @@
 import CarLevelTab from './CarLevelTab.vue';
 
 export { CarLevelTab };
-export { CAR_LEVELS, DEFAULT_CAR_LEVEL, carLevelOf } from './carLevels';
+export { CAR_LEVELS, CAR_LEVEL_VALUES, DEFAULT_CAR_LEVEL, carLevelOf, type CarLevel } from './carLevels';
 export default CarLevelTab;

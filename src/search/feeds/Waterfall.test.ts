@@ -10,6 +10,8 @@ import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/sto
 import SingleWaterfall from './SingleWaterfall.vue';
 import FeedStoreCard from './FeedStoreCard.vue';
 import Waterfall from './Waterfall.vue';
+import type { SingleWaterfallHandle } from './index';
+import { expectHandle, heldByRef } from '@/test-support/heldByRef';
 
 const { http, location, platformToast, scrollTo } = vi.hoisted(() => ({
   http: { get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() },
@@ -272,6 +274,26 @@ describe('the single-column recommendations', () => {
     expect(wrapper.emitted('downCallback')).toHaveLength(1);
     expect(feeds().map((a) => a.params.page)).toEqual([1, 1]);
     expect(wrapper.findAll('.car-card')).toHaveLength(0);
+  });
+});
+
+describe('the recommendations held by a list that found none', () => {
+  it('tell the list whether a page is on its way, reload on its pull, and keep their pager to themselves', async () => {
+    const store = createRootStore({ persist: false });
+    saveField(store, 'vlrStore', 'cityInfo', { name: '杭州市', code: '330100', prov: '浙江省' });
+    const held = heldByRef(SingleWaterfall, {
+      global: {
+        plugins: [store],
+        mocks: { $Route: { path: '/pagesB/productList/productList' }, $Router: { push: vi.fn() }, $showToast: vi.fn() },
+      },
+    }) as unknown as SingleWaterfallHandle & Record<string, unknown>;
+    expectHandle(held, ['isPending', 'loadMore', 'refresh'], ['pager', 'append', 'clear']);
+    expect(held.isPending).toBe(true);
+    feeds()[0].answer(feedPage([carItem(1)]));
+    await flushPromises();
+    expect(held.isPending).toBe(false);
+    held.refresh();
+    expect([held.isPending, feeds().map((a) => a.params.page)]).toEqual([true, [1, 1]]);
   });
 });
 

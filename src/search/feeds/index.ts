@@ -10,4 +10,12 @@ export interface WaterfallHandle {
   getData(reset?: boolean): Promise<void>;
   loadMore(): void;
 }
+
+/** What a car list that found none calls on the recommendations below it. */
+export interface SingleWaterfallHandle {
+  /** A page is on its way: a pull asks for none again. */
+  readonly isPending: boolean;
+  loadMore(): void;
+  refresh(): void;
+}
 export { FeedPager, placeItems, buildFeedQuery, FEED_PAGE_SIZE, FEED_FAILED_TEXT } from './feedPager';

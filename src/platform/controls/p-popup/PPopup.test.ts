@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, inject } from 'vue';
 import { mount } from '@vue/test-utils';
+import { expectHandle, heldByRef } from '@/test-support/heldByRef';
 import { PPopup, type BasicPopupHandle } from '.';
 
 type Popup = InstanceType<typeof PPopup>;
@@ -15,6 +16,10 @@ const Content = defineComponent({
 const mountPopup = (props: Record<string, unknown> = {}) => mount(PPopup, { props, slots: { default: () => h(Content) } });
 
 describe('p-popup', () => {
+  it('offers its holder the same handle as its content, and keeps its tap rules to itself', () => {
+    expectHandle(heldByRef(PPopup), ['open', 'close', 'disableMask'], ['onMaskTap', 'onPanelTap', 'mkclick']);
+  });
+
   it('offers itself to its content as popup, which can close it', async () => {
     const wrapper = mountPopup();
     (wrapper.vm as Popup).open();
