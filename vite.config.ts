@@ -29,7 +29,8 @@ const preloads = preloadPlan(COLD_START);
 // windows and the CMS page the home tab draws
 const compileHints = compileHintsPlugin([...COLD_START, 'src/core/router/pageWindows.ts', 'src/cms/page/CmsPage.vue']);
 // the first screens a cold start may open, each preloaded beside the entry chunk: the entry page with the
-// home tab's CMS engine, the buy list, the car list, the car detail and the campaign pages
+// home tab's CMS engine, the buy list, the car list, the car detail and the campaign pages (by route path;
+// "" is the entry page)
 const CMS_ENGINE = ['src/cms/page/CmsPage.vue', 'src/cms/app.ts', 'src/cms/install.ts'];
 const firstScreen = firstScreenPreloads(
   {
@@ -39,7 +40,8 @@ const firstScreen = firstScreenPreloads(
       'pages/screen-box/index': ['src/pages/screen-box/index.vue'],
       'pagesB/productList/productList': ['src/pagesB/productList/productList.vue'],
       'pagesB/productDetail/index': ['src/pagesB/productDetail/index.vue'],
-      'pagesB/cmsCLP/index': ['src/pagesB/cmsCLP/index.vue', ...CMS_ENGINE],
+      // a campaign page draws once all of its blocks' code is in, and its rich text is the largest of it
+      'pagesB/cmsCLP/index': ['src/pagesB/cmsCLP/index.vue', ...CMS_ENGINE, 'src/cms/elements/CmsRichText.vue'],
     },
   },
   'pages/index-page/index-page',

@@ -30,8 +30,8 @@ const FIRST_SEARCHES = [
   '/api/qvsrh/v1/vel-ora/pub/platform-products/select-vehicle?page=0&size=8&longitude=&latitude=',
   '/api/qvsto/v1/pub/store/find-home-store?size=1&page=0&longitude=&latitude=&cityCode=&apiType=0',
 ];
-// the system parameters the home page reads before its first car
-const FIRST_PARAMS = ['VLMD.NOT_LOGIN_SHOW', 'VL_DEFAULT_STORE', 'RECOMMEND_STORE_SHOW_FLAG'];
+// the system parameters the home page reads before its first car (the search bar's AI switch on every page)
+const FIRST_PARAMS = ['VLMD.NOT_LOGIN_SHOW', 'VLMD.AI_SHOW_CONTROL', 'VL_DEFAULT_STORE', 'RECOMMEND_STORE_SHOW_FLAG'];
 
 type App = Hono<GatewayEnv>;
 
