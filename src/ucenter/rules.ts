@@ -1,9 +1,8 @@
 // What the user centre decides, as plain rules: the name check, the gender shown and sent, the unread
 // badge, the trade-in mileage, the settings rows, the avatar reply and the masked device id.
-import Decimal from 'decimal.js';
 import { BADGE_MAX, BADGE_OVERFLOW } from '@/core/config/tabbarBadge';
 import { scalarText } from '@/core/utils/scalarText';
-import { toAmountNumber } from '@/core/utils/formatMoney';
+import { exactFixed, toAmountNumber } from '@/core/utils/formatMoney';
 import { uploadReplyBody } from '@/core/upload';
 import { isRecord } from '@/core/utils/isRecord';
 import { hasNameSpecialCharacter } from '@/core/utils/nameRule';
@@ -72,7 +71,7 @@ export function unreadBadge(count: number): string {
 export function tradeInMileage(mileage: unknown): string {
   const km = toAmountNumber(mileage);
   if (!km) return '';
-  return new Decimal(km).dividedBy(10_000).toFixed(2, Decimal.ROUND_HALF_UP);
+  return exactFixed(km, 4, 2);
 }
 
 /** The slide to show: a reload that shortened the list below it shows the last car. */

@@ -1,8 +1,8 @@
 // The rules of the CMS product blocks: the cards of the nearby-cars list and their layout, the slides
 // of the "换一换" groups and their carousel effect, the leaderboard's rows, and the series condition a
 // ranking row puts into the buy tab's conditions.
-import Decimal from 'decimal.js';
 import type { FilterCondition } from '@/core/store/types';
+import { exactFixed } from '@/core/utils/formatMoney';
 import type { StyleRecord } from '@/core/utils/styleToCss';
 import type { CmsNode, PlainRecord } from '../types';
 import { copiesOf, handDown } from '../tabs/tabCopies';
@@ -12,7 +12,7 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 /** The car as a card binds it: "-" for a missing year, the mileage to two decimals ("-" when empty or 0). */
 export function cardProduct(car: PlainRecord, labelTypes: unknown): PlainRecord {
   const mileage = car.mileage;
-  const miles = present(mileage) && Number(mileage) !== 0 && Number.isFinite(Number(mileage)) ? new Decimal(String(mileage)).toFixed(2) : '-';
+  const miles = present(mileage) && Number(mileage) !== 0 && Number.isFinite(Number(mileage)) ? exactFixed(typeof mileage === 'string' ? mileage.trim() : Number(mileage), 0, 2) : '-';
   return { ...car, carYear: present(car.carYear) ? car.carYear : '-', mileage: miles, labelTypes };
 }
 

@@ -1,6 +1,5 @@
 // The recommended store as the home page's store block shows it, and the block's start-up flow: the
 // location permission on the way, the city from the fix, then the store query.
-import Decimal from 'decimal.js';
 import type { CityInfo, StoreInfo } from '@/core/store/types';
 import type { LocationUtils, PlaceNames } from '@/core/location';
 import type { RegionItem } from '@/core/location/getRegionCode';
@@ -10,6 +9,7 @@ import { LOCATION_BUTTON_RESULT } from '@/core/analytics/eventNames';
 import { LOCATION_TEXTS } from '@/core/location';
 import type { ModalOptions, ModalResult } from '@/platform/ui';
 import { CHOOSE_A_CITY } from '@/core/analytics/eventNames';
+import { exactFixed } from '@/core/utils/formatMoney';
 import { scalarText } from '@/core/utils/scalarText';
 
 /** The city code the location flows write for the whole country; requests send it as an empty code. */
@@ -28,7 +28,7 @@ export function distanceText(distance: unknown): string | undefined {
   if (distance === undefined || distance === null || distance === '') return undefined;
   const metres = Number(distance);
   if (!Number.isFinite(metres) || metres === 0) return undefined;
-  if (metres > 1000) return `${new Decimal(metres).div(1000).toFixed(2, Decimal.ROUND_HALF_UP)}km`;
+  if (metres > 1000) return `${exactFixed(metres, 3, 2)}km`;
   return `${scalarText(distance)}m`;
 }
 

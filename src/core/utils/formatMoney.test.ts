@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import Decimal from 'decimal.js';
-import { formatFixed2, formatMoney, formatThousands, plainNumberText, shiftedFixed } from './formatMoney';
+import { exactFixed, formatFixed2, formatMoney, formatThousands, plainNumberText, shiftedFixed } from './formatMoney';
 import { formatAmountUnit } from './formatAmountUnit';
 
 describe('formatFixed2', () => {
@@ -114,5 +114,19 @@ describe('formatAmountUnit', () => {
     expect(formatAmountUnit(123456, { needUnit: false })).toBe('12.35');
     expect(formatAmountUnit(123456, { onlyUnit: true })).toBe('万');
     expect(formatAmountUnit(500, { onlyUnit: true })).toBe('元');
+  });
+});
+
+describe('exactFixed', () => {
+  // the decimal library the app uses for finance maths is the reference for these divisions
+  const values: (number | string)[] = [0, 1, 5, 49, 50, 99, 1.005, 2.675, 12345, 12349.99, 123456789, -1.005, -5, 0.000001, 1e21, 1.5e-7, '12.345', '0.125', '999999.995'];
+  it.each([0, 3, 4])('divides by 10^%i and rounds halves away from zero as the decimal library does', (shift) => {
+    for (const value of values) {
+      const expected = new Decimal(value).div(10 ** shift).toFixed(2, Decimal.ROUND_HALF_UP);
+      expect([value, exactFixed(value, shift, 2)]).toEqual([value, expected]);
+    }
+  });
+  it('keeps every digit of a plain decimal text', () => {
+    expect(exactFixed('0.12500000000000000001', 0, 2)).toBe('0.13');
   });
 });

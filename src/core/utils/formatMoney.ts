@@ -42,6 +42,16 @@ export function shiftedFixed(text: string, shift: number, decimals: number): str
 }
 
 /**
+ * A number (or a text that reads as one) divided by 10^`shift` and rounded half away from zero to `decimals`
+ * places, on its own decimal digits: what a decimal library gives for these divisions, without its code on the
+ * first screen. A plain decimal text keeps every digit it has.
+ */
+export function exactFixed(value: number | string, shift: number, decimals: number): string {
+  const text = typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value) ? value : plainNumberText(Number(value));
+  return shiftedFixed(text, shift, decimals);
+}
+
+/**
  * Two decimals, halves rounded up on the value's own digits (a float `* 100` turns 1.005 into 100.4999…).
  * A value that rounds to nothing reads "0.00", never "-0.00".
  */

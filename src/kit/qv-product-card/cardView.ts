@@ -1,7 +1,6 @@
 // What a car card draws from a car record: label flags, the info line and the price row.
-import Decimal from 'decimal.js';
 import { envConfig } from '@/core/config/env';
-import { formatFixed2, toAmountNumber } from '@/core/utils/formatMoney';
+import { exactFixed, formatFixed2, toAmountNumber } from '@/core/utils/formatMoney';
 import { yuanToWan } from '@/core/utils/yuanToWan';
 import type { ProductLabel } from '../c-label/labels';
 
@@ -102,7 +101,7 @@ export function firstStyleThumbnail(styleImageList: unknown): string | undefined
 /** Yuan in 万 rounded to two decimals. */
 export function wanPlain(value: unknown): string {
   const n = toAmountNumber(value) ?? 0;
-  return new Decimal(n).div(10000).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2);
+  return exactFixed(n, 4, 2);
 }
 
 /** A price shows only when it is set and above 0 in 万 at two decimals; otherwise "--". */
