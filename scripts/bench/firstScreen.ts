@@ -118,7 +118,12 @@ async function coldHome(browser: Browser, app: RunningGateway): Promise<{ steps?
     const requests = traceRequests(await slowed(page));
     const run = await load(page, requests, () => page.goto(`${app.url}/`));
     const lcpAt = run.origin + run.lcp.time / 1000;
-    const bytes = run.requests.filter((r) => r.end !== undefined && r.end <= lcpAt).reduce((n, r) => n + r.bytes, 0);
+    const before = run.requests.filter((r) => r.end !== undefined && r.end <= lcpAt);
+    const bytes = before.reduce((n, r) => n + r.bytes, 0);
+    // BENCH_VERBOSE=1 lists what arrived before the LCP, largest first
+    if (process.env.BENCH_VERBOSE) {
+      for (const r of [...before].sort((a, b) => b.bytes - a.bytes)) console.log(`    ${(r.bytes / 1000).toFixed(1).padStart(6)} kB  ${r.url.replace(app.url, '')}`);
+    }
     return { steps: run.lcp.url ? requestSteps(run.requests, /\/assets\/index-[^/]+\.js$/, run.lcp.url) : undefined, bytes, lcp: run.lcp };
   } finally {
     await context.close();

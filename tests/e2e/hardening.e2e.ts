@@ -1,5 +1,6 @@
 // Hardening roads: a broken stored id does not break the app, the shipped build carries no test
 // seams, pages run under the content security policy, and another site cannot make the gateway send codes.
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -44,7 +45,7 @@ describe('hardening roads', () => {
     ]);
   });
 
-  it('runs under a policy that allows only its own scripts, and the shipped page has no inline script', async () => {
+  it("runs under a policy that allows only its own scripts, and the page's inline script by its hash alone", async () => {
     await h.context.addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { __violations: string[] }).__violations = seen;
@@ -53,17 +54,19 @@ describe('hardening roads', () => {
     const page = await h.openApp('#/pagesA/login/login');
     await top(page).locator('[data-field="mobilePhone"]').waitFor();
     const reply = await page.request.get(`${h.baseUrl}/`);
-    expect(reply.headers()['content-security-policy']).toContain("script-src 'self'");
+    const policy = reply.headers()['content-security-policy'];
     expect(reply.headers()['x-content-type-options']).toBe('nosniff');
     expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
-    // an inline script would not run under the policy: the built pages must have none
+    // an inline script runs only where the policy names its text's hash: the page's own preloads, no other
     for (const dir of [DIST_DIR, E2E_DIST_DIR]) {
       const html = readFileSync(join(dir, 'index.html'), 'utf8');
       const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)];
-      expect(scripts.length).toBeGreaterThan(0);
-      for (const [, attributes, body] of scripts) {
-        expect(attributes).toMatch(/\bsrc=/);
-        expect(body.trim()).toBe('');
+      const inline = scripts.filter(([, attributes]) => !/\bsrc=/.test(attributes));
+      expect(scripts.length - inline.length).toBeGreaterThan(0);
+      expect(inline).toHaveLength(1);
+      if (dir === E2E_DIST_DIR) {
+        const hash = createHash('sha256').update(inline[0][2]).digest('base64');
+        expect(policy).toMatch(new RegExp(`script-src 'self' 'sha256-${hash.replace(/[+/=]/g, (c) => `\\${c}`)}';`));
       }
     }
   });
