@@ -66,6 +66,13 @@ interface Run {
   failing: string[];
 }
 
+// BENCH_PAGES=detail,list runs only the pages whose name holds one of the words: a quick look at one page
+const ONLY = (process.env.BENCH_PAGES ?? '')
+  .split(',')
+  .map((word) => word.trim())
+  .filter(Boolean);
+const wanted = (target: Target) => ONLY.length === 0 || ONLY.some((word) => target.name.includes(word));
+
 // the registry takes every page file named by its route path
 function isBuilt(target: Target): boolean {
   return !target.page || existsSync(join(REPO_ROOT, 'src', `${target.page}.vue`));
@@ -144,7 +151,7 @@ async function main(): Promise<void> {
     gateways.push(empty);
     await Promise.all(gateways.map((g) => g.warmCompression()));
 
-    const built = TARGETS.filter(isBuilt);
+    const built = TARGETS.filter(isBuilt).filter(wanted);
     const runs = new Map<string, Run[]>([['empty', []], ...built.map((t) => [t.name, []] as [string, Run[]])]);
     for (let i = 0; i < RUNS; i++) {
       // by turns, so a slower moment of the machine falls on both
@@ -155,9 +162,9 @@ async function main(): Promise<void> {
       }
     }
 
-    const entry = built.find((t) => !t.page)!;
+    const entry = built.find((t) => !t.page);
     const throttled = { empty: [] as Run[], entry: [] as Run[] };
-    for (let i = 0; i < THROTTLED_RUNS; i++) {
+    for (let i = 0; entry && i < THROTTLED_RUNS; i++) {
       throttled.empty.push(await lighthouse(`${empty.url}/`, join(BENCH_OUT, `lighthouse-throttled-empty-${i + 1}.json`), true));
       throttled.entry.push(await lighthouse(`${app.url}/${entry.hash}`, join(BENCH_OUT, `lighthouse-throttled-entry-${i + 1}.json`), true));
     }
@@ -171,7 +178,7 @@ async function main(): Promise<void> {
       );
     line('empty Vue + Vuex page', floor);
     const rows: BudgetRow[] = [];
-    for (const target of TARGETS) {
+    for (const target of TARGETS.filter(wanted)) {
       if (!built.includes(target)) {
         console.log(`  ${target.name.padEnd(22)} not built yet`);
         rows.push({ budget: `Lighthouse on the ${target.name}`, measured: 'page not built yet', limit: '—', ok: null });
@@ -210,6 +217,10 @@ async function main(): Promise<void> {
           ok: s.bestPractices >= BUDGET.bestPractices,
         },
       );
+    }
+    if (!entry) {
+      // a run of some pages only: the saved rows stay those of the last whole run
+      return;
     }
     const slowFloor = summarise(throttled.empty);
     const slow = summarise(throttled.entry);
