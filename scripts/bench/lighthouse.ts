@@ -19,7 +19,8 @@ const BUDGET = { performance: 95, accessibility: 95, bestPractices: 100, cls: 0.
 // applied throttling is slow (about 8 s a page): fewer runs keep the bench within minutes
 const THROTTLED_RUNS = Math.max(1, Math.ceil(RUNS / 2));
 // BENCH_PAGES=detail,buy measures only the pages whose names hold one of the words (and skips applied
-// throttling unless the entry page is among them): for working on one page
+// throttling unless the entry page is among them): for working on one page; the saved budget rows stay
+// those of the last whole run
 const ONLY = (process.env.BENCH_PAGES ?? '').split(',').filter(Boolean);
 const chosen = (name: string) => !ONLY.length || ONLY.some((word) => name.includes(word));
 
@@ -215,10 +216,7 @@ async function main(): Promise<void> {
         },
       );
     }
-    if (!entry) {
-      saveRows('lighthouse', rows);
-      return;
-    }
+    if (!entry) return;
     const slowFloor = summarise(throttled.empty);
     const slow = summarise(throttled.entry);
     const slowRatio = slow.lcp / slowFloor.lcp;
@@ -231,7 +229,7 @@ async function main(): Promise<void> {
       limit: `≤ ${BUDGET.throttledLcpRatio}`,
       ok: slowRatio <= BUDGET.throttledLcpRatio,
     });
-    saveRows('lighthouse', rows);
+    if (!ONLY.length) saveRows('lighthouse', rows);
   } finally {
     await Promise.all(gateways.map((g) => g.close()));
   }

@@ -280,3 +280,22 @@ describe('the popups that mount after the first frame', () => {
     expect(called).toHaveBeenCalledWith(...args);
   });
 });
+
+describe('what follows the first screen', () => {
+  it('mounts the sections below it once the gallery shows its photo, and shows the feed after them', async () => {
+    const gallery = defineComponent({ emits: ['shown'], render: () => h('i', { 'data-gallery': '' }) });
+    const c = mountPage({}, { DetailGallery: gallery });
+    c.load();
+    await c.show();
+    const below = () => ['settle-flow-stub', '[data-section="guarantee"]'].map((s) => c.wrapper.find(s).exists());
+    const feedShown = () => !(c.wrapper.find('easy-title-stub').attributes('style') ?? '').includes('display: none');
+    // the price is drawn with the load's end; nothing below it has mounted while the photo is on its way
+    expect(c.wrapper.find('[data-section="certified"], [data-price]').exists()).toBe(true);
+    expect([below(), feedShown()]).toEqual([[false, false], false]);
+
+    c.wrapper.findComponent(gallery).vm.$emit('shown');
+    await vi.advanceTimersByTimeAsync(200);
+    await flushPromises();
+    expect([below(), feedShown()]).toEqual([[true, true], true]);
+  });
+});
