@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- stand-in children declared beside the cases that use them */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, reactive, type Component } from 'vue';
