@@ -38,6 +38,10 @@ describe('the first screen from the page', () => {
     expect(answered.map((e) => `${e.method} ${e.path}?${e.query}`)).toEqual([]);
     // the page itself was asked for
     expect(sent.some((e) => e.method === 'GET' && e.path === '/')).toBe(true);
+    // the page preloads the home page's own share of the shared layers, not the rest
+    const preloaded = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.href));
+    expect(preloaded.some((url) => /\/assets\/shared-[\w-]+\.js$/.test(url) && !url.includes('shared-more'))).toBe(true);
+    expect(preloaded.filter((url) => url.includes('/assets/shared-more-'))).toEqual([]);
   });
 
   it("preloads the opened page's own code as the page is read, and the page's policy lets that run", async () => {
