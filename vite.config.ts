@@ -31,10 +31,11 @@ const compileHints = compileHintsPlugin([...COLD_START, 'src/core/router/pageWin
 // the first screens a cold start may open, each preloaded beside the entry chunk: the entry page with the
 // home tab's CMS engine, the buy list, the car list, the car detail and the campaign pages (by route path;
 // "" is the entry page)
+const FIRST_COMMON = ['src/core/router/pageWindows.ts', 'src/core/config/appSiteBootstrap.ts'];
 const CMS_ENGINE = ['src/cms/page/CmsPage.vue', 'src/cms/app.ts', 'src/cms/install.ts'];
 const firstScreen = firstScreenPreloads(
   {
-    common: ['src/core/router/pageWindows.ts', 'src/core/config/appSiteBootstrap.ts'],
+    common: FIRST_COMMON,
     pages: {
       '': ['src/pages/index-page/index-page.vue', ...CMS_ENGINE],
       'pages/screen-box/index': ['src/pages/screen-box/index.vue'],
@@ -46,8 +47,9 @@ const firstScreen = firstScreenPreloads(
   },
   'pages/index-page/index-page',
 );
-// the layers every page shares load as one chunk, not as dozens of small ones
-const chunks = chunkPlan(['src/kit', 'src/core', 'src/platform']);
+// the layers every page shares load as one chunk, not as dozens of small ones; the home page's share of them
+// is a chunk apart, so that its first screen does not fetch the rest
+const chunks = chunkPlan(['src/kit', 'src/core', 'src/platform'], [...FIRST_COMMON, 'src/pages/index-page/index-page.vue', ...CMS_ENGINE]);
 
 export default defineConfig(({ command, mode }) => {
   // the roads' build gets an access code of its own for the sibling app (a real build is given one)

@@ -121,16 +121,25 @@ export function isSharedModule(
  * relative to the root ("src/kit"); the start-up set is known once the module graph is built, before any
  * chunk is made.
  */
-export function chunkPlan(layers: readonly string[]): {
+export function chunkPlan(
+  layers: readonly string[],
+  /** The entry page's modules (paths from the root): the shared code they reach is a chunk apart, the rest another. */
+  firstScreen: readonly string[] = [],
+): {
   plugin: Plugin;
   groups: { name: string | ((id: string) => string | null); test: (id: string) => boolean; minShareCount?: number; priority: number }[];
 } {
   let startup = new Set<string>();
   let reached = new Map<string, ReadonlySet<string>>();
   let helpers = new Map<string, string>();
+  let first = new Set<string>();
+  let root = '';
   const plugin: Plugin = {
     name: 'velora-chunk-plan',
     apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
     buildEnd() {
       const ids = [...this.getModuleIds()];
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
@@ -139,6 +148,8 @@ export function chunkPlan(layers: readonly string[]): {
       reached = librariesReached(ids, importsOf, startup);
       const lazy = new Set(ids.filter((id) => (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0));
       helpers = libraryHelpers(ids, importsOf, reached, startup, lazy);
+      const firstIds = new Set(firstScreen.map((path) => `${root}/${path}`.replace(/\/+/g, '/')));
+      first = staticClosure(ids.filter((id) => firstIds.has(fileOf(id))), importsOf);
     },
   };
   return {
@@ -153,7 +164,13 @@ export function chunkPlan(layers: readonly string[]): {
         priority: 2,
       },
       // a module only one page uses stays with that page
-      { name: 'shared', test: (id) => isSharedModule(id, startup, layers, reached), minShareCount: 2, priority: 1 },
+      // the entry page's share of it comes first, the rest after: a cold start of the home page fetches only its own
+      {
+        name: (id) => (first.size === 0 || first.has(id) ? 'shared' : 'shared-more'),
+        test: (id) => isSharedModule(id, startup, layers, reached),
+        minShareCount: 2,
+        priority: 1,
+      },
     ],
   };
 }

@@ -1,5 +1,6 @@
 // A cold start served with the first screen's replies in its page: the home page, its store and its first
 // cars show as they always do, and the app asks the gateway for none of what the page already answered.
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
 import { launchDone, openEntry, top } from './support/roads';
@@ -48,6 +49,20 @@ describe('the first screen from the page', () => {
     // the entry page's CMS engine is not the buy list's
     expect(preloaded.some((href) => /\/assets\/CmsPage-[\w-]+\.js$/.test(href))).toBe(false);
     expect(h.pageErrors.filter((e) => /Content Security Policy/i.test(e))).toEqual([]);
+  });
+
+  it("names for the home page its own share of the shared layers, not the rest", async () => {
+    const page = await h.openApp();
+    const html = await (await page.request.get(`${h.baseUrl}/`)).text();
+    const links = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+    // what the page's own script adds for a start without a hash
+    const inline = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+    runInNewContext(inline, {
+      location: { hash: '' },
+      document: { createElement: () => ({}), head: { appendChild: (link: { href: string }) => links.push(link.href) }, getElementById: () => null },
+    });
+    expect(links.some((url) => /\/assets\/shared-[\w-]+\.js$/.test(url) && !url.includes('shared-more'))).toBe(true);
+    expect(links.filter((url) => url.includes('shared-more'))).toEqual([]);
   });
 });
 
