@@ -34,7 +34,8 @@ describe('car parameters page actions', () => {
       await screen(page).waitFor();
     }
     const before = (name: string) => collectedEvents(h).filter((e) => e.event === name).length;
-    expect(before('intercept_activate')).toBe(2);
+    // the analytics plug-in loads once the first screen is drawn: events made before it arrive with it
+    await expect.poll(() => before('intercept_activate')).toBe(2);
 
     await screen(page).locator('[data-action="consult"]').tap();
     await authPage.locator('[data-choice="同意协议并登录"]').tap();

@@ -80,6 +80,10 @@ describe('locating the phone', () => {
 
   it('declining the settings dialog is remembered: the next request answers at once without asking', async () => {
     const page = await openConsentedIphone('#/pagesB/productDetail/index');
+    // the page's feed asks for the location as it mounts: the system's question is declined first
+    const prompt = page.locator('[data-simulated-overlay]');
+    await prompt.locator('[data-choice="不允许"]').click();
+    await prompt.waitFor({ state: 'detached' });
     await h.appHandle(page).evaluate(({ platform }) => {
       (platform as { denyPermission(name: string, forever: boolean): void }).denyPermission('location', true);
     });
