@@ -49,7 +49,8 @@ const firstScreen = firstScreenPreloads(
 );
 // the layers every page shares load as one chunk, not as dozens of small ones; the home page's share of them
 // is a chunk apart, so that its first screen does not fetch the rest
-const chunks = chunkPlan(['src/kit', 'src/core', 'src/platform'], [...FIRST_COMMON, 'src/pages/index-page/index-page.vue', ...CMS_ENGINE]);
+// (the CMS engine whole: the home file's blocks load lazily, the product list among them)
+const chunks = chunkPlan(['src/kit', 'src/core', 'src/platform'], [...FIRST_COMMON, 'src/pages/index-page/index-page.vue', 'src/cms/']);
 
 export default defineConfig(({ command, mode }) => {
   // the roads' build gets an access code of its own for the sibling app (a real build is given one)

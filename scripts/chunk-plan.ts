@@ -123,7 +123,10 @@ export function isSharedModule(
  */
 export function chunkPlan(
   layers: readonly string[],
-  /** The entry page's modules (paths from the root): the shared code they reach is a chunk apart, the rest another. */
+  /**
+   * The entry page's modules (paths from the root; a folder ends in "/"): the shared code they reach is a chunk
+   * apart, the rest another.
+   */
   firstScreen: readonly string[] = [],
 ): {
   plugin: Plugin;
@@ -148,8 +151,10 @@ export function chunkPlan(
       reached = librariesReached(ids, importsOf, startup);
       const lazy = new Set(ids.filter((id) => (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0));
       helpers = libraryHelpers(ids, importsOf, reached, startup, lazy);
-      const firstIds = new Set(firstScreen.map((path) => `${root}/${path}`.replace(/\/+/g, '/')));
-      first = staticClosure(ids.filter((id) => firstIds.has(fileOf(id))), importsOf);
+      // a path ending in "/" names a folder: every module in it (the CMS engine's blocks load lazily)
+      const roots = firstScreen.map((path) => `${root}/${path}`.replace(/\/+/g, '/'));
+      const isRoot = (id: string) => roots.some((r) => (r.endsWith('/') ? fileOf(id).startsWith(r) : fileOf(id) === r));
+      first = staticClosure(ids.filter(isRoot), importsOf);
     },
   };
   return {
