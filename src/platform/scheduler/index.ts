@@ -97,22 +97,37 @@ function picturesInViewLoaded(): boolean {
 }
 
 /**
- * Resolves once every picture in view has arrived, no request is on its way and neither has changed for a
- * moment (blocks that draw after their data add pictures of their own), or after `timeout` ms: what no first
- * screen shows waits for it, so that it does not share the phone's line with the first screen's data and
- * pictures.
+ * Resolves once every picture in view has arrived, no request is on its way and no file has arrived for a
+ * moment (blocks that draw after their data or their code add pictures of their own), or after `timeout` ms:
+ * what no first screen shows waits for it, so that it does not share the phone's line with the first
+ * screen's data, code and pictures.
  */
 export function firstScreenPictures(timeout = 3000): Promise<void> {
   if (typeof document === 'undefined' || typeof window === 'undefined') return Promise.resolve();
   return new Promise((resolve) => {
     const until = Date.now() + timeout;
     let wholeSince: number | undefined;
+    // a file that arrived (a block's code, a picture) may bring the next step of the screen with it
+    let arrived = 0;
+    let observer: PerformanceObserver | undefined;
+    try {
+      observer = new PerformanceObserver((list) => {
+        arrived += list.getEntries().length;
+      });
+      observer.observe({ type: 'resource' });
+    } catch {
+      // no resource timing here: requests and pictures decide
+    }
+    let seen = arrived;
     const check = (): void => {
       const now = Date.now();
-      if (requestsInFlight() > 0 || !picturesInViewLoaded()) wholeSince = undefined;
+      if (requestsInFlight() > 0 || arrived !== seen || !picturesInViewLoaded()) wholeSince = undefined;
       else wholeSince ??= now;
-      if (now >= until || (wholeSince !== undefined && now - wholeSince >= PICTURES_QUIET_MS)) resolve();
-      else setTimeout(check, 50);
+      seen = arrived;
+      if (now >= until || (wholeSince !== undefined && now - wholeSince >= PICTURES_QUIET_MS)) {
+        observer?.disconnect();
+        resolve();
+      } else setTimeout(check, 50);
     };
     check();
   });
