@@ -208,3 +208,43 @@ describe('page settings that load beside the page', () => {
     expect(error.mock.calls[0].join(' ')).toContain('page settings failed to load');
   });
 });
+
+describe("a page's opening", () => {
+  function routerWith(module: PageModule, guard?: ReturnType<typeof heldGuard>) {
+    const router = createRouter({ routes: fixtureRoutes, encodeQuery: true, pages: { 'pages/list/list': () => Promise.resolve(module) } });
+    if (guard) router.beforeEach(guard.guard);
+    return router;
+  }
+
+  it('starts with the route record once the guard lets the navigation go, before the page is on the stack', async () => {
+    const guard = heldGuard();
+    let stackAtOpening = -1;
+    const router = routerWith({ default: { render: () => null }, opening: vi.fn(() => (stackAtOpening = router.stack.length)) }, guard);
+    const opened = router.push({ name: 'list', params: { id: '7' } });
+    await vi.waitFor(() => expect(guard.waiting).toHaveLength(1));
+    guard.waiting[0].next();
+    expect(await opened).toBe(true);
+    expect(stackAtOpening).toBe(0);
+    expect(router.stack.length).toBe(1);
+  });
+
+  it.each([
+    ['a refusing guard', true, 0, 0],
+    ['a throwing opening', false, 1, 1],
+  ])('%s: the page opens as it would without one', async (_case, refused, calls, stacked) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const guard = heldGuard();
+    const opening = vi.fn(() => {
+      throw new Error('no start');
+    });
+    const router = routerWith({ default: { render: () => null }, opening }, guard);
+    const opened = router.push({ name: 'list', params: { id: '7' } });
+    await vi.waitFor(() => expect(guard.waiting).toHaveLength(1));
+    guard.waiting[0].next(refused ? false : undefined);
+    expect(await opened).toBe(!refused);
+    expect(opening).toHaveBeenCalledTimes(calls);
+    if (calls) expect(opening).toHaveBeenCalledWith({ id: '7' });
+    expect(router.stack.length).toBe(stacked);
+    if (!refused) expect(error.mock.calls[0].join(' ')).toContain('page opening failed');
+  });
+});

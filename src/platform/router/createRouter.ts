@@ -4,6 +4,7 @@ import { defineAsyncComponent, ref, shallowRef, type Component } from 'vue';
 import PageLoadFailed from '../app/PageLoadFailed.vue';
 import { closeTopOverlay } from '../app/overlayStack';
 import { PageStack, resolveSettings, type StackChange } from '../app/pageStack';
+import { nextTask } from '../scheduler';
 import { createHashHistory, readHash, type HashHistory } from './history';
 import { findRoute } from './lookup';
 import { buildUrl, parseUrl } from './query';
@@ -12,6 +13,7 @@ import type {
   CurrentRoute,
   GuardNext,
   NavigationGuard,
+  PageModule,
   PageSettings,
   RouteLocation,
   RouteNameOf,
@@ -98,15 +100,30 @@ export function createRouter<R extends RouteRecord>(options: RouterOptions<R>): 
     });
   }
 
-  async function pageOf(record: RouteRecord): Promise<{ component: Component; props: Record<string, unknown> }> {
+  async function pageOf(record: RouteRecord, query: RouteQuery): Promise<{ component: Component; props: Record<string, unknown> }> {
     const loader = settings.pages?.[record.path.replace(/^\//, '')];
     if (!loader) return { component: PageNotBuilt, props: {} };
     const load = async () => (await loader()).default;
     try {
-      return { component: await load(), props: {} };
+      const module = await loader();
+      if (module.opening) {
+        startOpening(record.path, module.opening, query);
+        // a task for the page's first requests to go out before its mount holds the thread
+        await nextTask();
+      }
+      return { component: module.default, props: {} };
     } catch (error) {
       console.error('[router] page failed to load', record.path, error);
       return { component: PageLoadFailed, props: { load, loadError: error instanceof Error ? error.message : String(error) } };
+    }
+  }
+
+  // a failed start is the page's own to notice: it asks again when it mounts
+  function startOpening(path: string, opening: NonNullable<PageModule['opening']>, query: RouteQuery): void {
+    try {
+      opening(query);
+    } catch (error) {
+      console.error('[router] page opening failed', path, error);
     }
   }
 
@@ -149,7 +166,7 @@ export function createRouter<R extends RouteRecord>(options: RouterOptions<R>): 
       // the page reads back what the URL carries, so it gets exactly what a cold start on that URL would give
       const route = routeOf(found.record, parseUrl(url).query);
       if (!(await runGuard(route, current.value))) return false;
-      const [page, pageSettings] = await Promise.all([pageOf(found.record), settingsOf(route.path)]);
+      const [page, pageSettings] = await Promise.all([pageOf(found.record, route.query), settingsOf(route.path)]);
       current.value = route;
       await stack.open(change, { route, url, settings: resolveSettings(pageSettings), ...page });
       history?.write(url);

@@ -102,6 +102,11 @@ export type LaunchHook = (view: LaunchView) => void;
 /** A page module as a lazy chunk gives it. */
 export interface PageModule {
   default: Component;
+  /**
+   * Called once its navigation is decided (past the guard), before the page mounts: starts what its first
+   * screen waits on, which the page then takes instead of asking again.
+   */
+  opening?: (query: RouteQuery) => void;
 }
 
 /** Page path without the leading "/" (pagesB/productDetail/index) to its lazy loader. */
