@@ -120,6 +120,11 @@ export function firstScreenPictures(timeout = 3000): Promise<void> {
     }
     let seen = arrived;
     const check = (): void => {
+      // a page torn down meanwhile (a test's document) has no screen left to wait for
+      if (typeof window === 'undefined' || typeof document === 'undefined') {
+        resolve();
+        return;
+      }
       const now = Date.now();
       if (requestsInFlight() > 0 || arrived !== seen || !picturesInViewLoaded()) wholeSince = undefined;
       else wholeSince ??= now;
