@@ -9,8 +9,4 @@ export { DetailGuarantees, DetailPrice, DetailRows, DetailShareSheet, DetailStor
 export type { AttrRows, Entitlement, SiblingCar } from './types';
 export type { DetailGalleryHandle } from '../detailGallery';
 
-/** What the page calls on its share sheet. */
-export interface DetailShareSheetHandle {
-  open(): void;
-  close(): void;
-}
+export type { DetailShareSheetHandle } from './types';

@@ -20,3 +20,9 @@ export interface SiblingCar {
   stockFlag: unknown;
   selloutFlag: unknown;
 }
+
+/** What the page calls on its share sheet. */
+export interface DetailShareSheetHandle {
+  open(): void;
+  close(): void;
+}
