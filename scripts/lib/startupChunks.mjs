@@ -37,7 +37,7 @@ export function startupChunks(manifest, htmlScripts = [], preloads = []) {
 }
 
 /**
- * JS files named by index.html: scripts and modulepreload links (paths without the leading "/").
+ * JS files named by index.html: module scripts and modulepreload links (paths without the leading "/").
  * @param {string} html
  * @returns {string[]}
  */
@@ -45,8 +45,7 @@ export function htmlScripts(html, { preloadsOnly = false } = {}) {
   const files = [];
   const tag = /<(script|link)\b[^>]*>/g;
   for (const [t] of html.matchAll(tag)) {
-    // a classic script (no type) runs before the first page too
-    const isModule = /^<script/.test(t) && (/type=["']module["']/.test(t) || !/type=/.test(t));
+    const isModule = /^<script/.test(t) && /type=["']module["']/.test(t);
     const isPreload = /^<link/.test(t) && /rel=["']modulepreload["']/.test(t);
     const ref = /(?:src|href)=["']([^"']+)["']/.exec(t)?.[1];
     if ((isPreload || (isModule && !preloadsOnly)) && ref && !/^[a-z]+:/i.test(ref)) files.push(ref.replace(/^\.?\//, ''));

@@ -29,16 +29,14 @@ describe('startupChunks', () => {
 });
 
 describe('htmlScripts', () => {
-  it('reads scripts and modulepreload links, not data blocks, styles or outside addresses', () => {
+  it('reads module scripts and modulepreload links, not styles or outside addresses', () => {
     const html = `<head>
-      <script async src="/assets/first-screen-f.js"></script>
-      <script type="application/json" id="data">[]</script>
       <script type="module" crossorigin src="/assets/index-a.js"></script>
       <link rel="modulepreload" crossorigin href="/assets/vendor-b.js">
       <link rel="stylesheet" href="/assets/index-e.css">
       <script src="https://example.com/x.js"></script>
     </head>`;
-    expect(htmlScripts(html)).toEqual(['assets/first-screen-f.js', 'assets/index-a.js', 'assets/vendor-b.js']);
+    expect(htmlScripts(html)).toEqual(['assets/index-a.js', 'assets/vendor-b.js']);
     expect(htmlScripts(html, { preloadsOnly: true })).toEqual(['assets/vendor-b.js']);
   });
 });
